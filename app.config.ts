@@ -1,0 +1,84 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time configuration. Everything the app reads at run time is baked into
+// `extra` here, from the environment of the machine that builds the app.
+const env = process.env;
+
+function text(name: string): string | undefined {
+  const value = env[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+// App secrets: the runtime keys, then any ALVENTA_SECRET_<KEY> for free use.
+function appSecrets(): Record<string, unknown> {
+  const secrets: Record<string, unknown> = {};
+  const keys = [
+    'SUPABASE_URL',
+    'SUPABASE_ANON_KEY',
+    'ONESIGNAL_APP_ID',
+    '__OrvaneImageMap',
+    '__OrvaneDocumentMap',
+    '__OrvaneFontMap',
+    '__OrvaneAudioMap',
+    '__OrvaneVideoMap',
+    '__orvaneStatusBarBackgroundColor',
+    '__orvaneStatusBarStyle',
+    '__orvaneScreenStatusBar',
+    '__orvaneCodeStatusBar',
+  ];
+  for (const key of keys) {
+    const value = text(key);
+    if (value !== undefined) secrets[key] = value;
+  }
+  for (const [name, value] of Object.entries(env)) {
+    if (name.startsWith('ALVENTA_SECRET_') && value) secrets[name.slice('ALVENTA_SECRET_'.length)] = value;
+  }
+  return secrets;
+}
+
+// Demo builds ship one account per internal role; override with
+// ALVENTA_INTERNAL_DEMO_ACCOUNTS='{"admin":{"email":"…","password":"…"},"billing":{…}}'.
+const defaultDemoAccounts = {
+  admin: { email: 'admin@alventa.demo', password: 'AlventaAdmin#2026' },
+  billing: { email: 'billing@alventa.demo', password: 'AlventaBilling#2026' },
+};
+
+function internalDemoAccounts(): unknown {
+  const raw = text('ALVENTA_INTERNAL_DEMO_ACCOUNTS');
+  if (raw === undefined) return defaultDemoAccounts;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    throw new Error('ALVENTA_INTERNAL_DEMO_ACCOUNTS is not valid JSON');
+  }
+}
+
+const config: ExpoConfig = {
+  name: 'ALVENTA',
+  slug: 'alventa',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'alventa',
+  ios: { bundleIdentifier: 'com.alventa.app', supportsTablet: false },
+  android: { package: 'com.alventa.app' },
+  web: { bundler: 'metro', output: 'single', name: 'ALVENTA' },
+  plugins: [
+    'expo-status-bar',
+    'expo-splash-screen',
+    'expo-font',
+    'expo-asset',
+    'expo-sharing',
+    'expo-secure-store',
+    ['expo-location', { locationWhenInUsePermission: 'ALVENTA uses your location to find services near you.' }],
+  ],
+  extra: {
+    appSecrets: appSecrets(),
+    settings: {
+      contactEmail: text('ALVENTA_CONTACT_EMAIL') ?? 'support@alventa.health',
+      internalDemoAccounts: internalDemoAccounts(),
+    },
+  },
+};
+
+export default config;
