@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+
+export function DashboardScreen() {
+  return <PlaceholderScreen title="Dashboard" tab />;
+}

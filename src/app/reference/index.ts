@@ -1,0 +1,4 @@
+export * from './roles';
+export * from './networkFacilities';
+export * from './valueLists';
+export * from './regenerativeCategories';

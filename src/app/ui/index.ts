@@ -1,0 +1,11 @@
+export { BackRow } from './BackRow';
+export { Card } from './Card';
+export { Chip } from './Chip';
+export { ChipsRow } from './ChipsRow';
+export { filterPhone } from './filterPhone';
+export { InlineError } from './InlineError';
+export { LabelledField } from './LabelledField';
+export { OptionCard } from './OptionCard';
+export { PrimaryButton } from './PrimaryButton';
+export { ScreenScroll, useTabBottomPadding } from './ScreenScroll';
+export { SecondaryButton } from './SecondaryButton';

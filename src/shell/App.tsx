@@ -1,0 +1,63 @@
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+
+import { dataSourceQueryClient } from '../backend/dataSourceQueryClient';
+import { BarcodeScannerHost } from '../capabilities/barcode/BarcodeScannerHost';
+import { ComponentFunction } from '../app/ComponentFunction';
+import { ErrorBoundary } from './ErrorBoundary';
+import { OrvaneAppZeroTopInset } from './OrvaneAppZeroTopInset';
+import { OrvaneModalChromeProvider } from './modal/OrvaneModalChromeProvider';
+import { pinLightColorScheme } from './pinLightColorScheme';
+import { useStartupSplash } from './splash/useStartupSplash';
+import { setActiveCodeStatusBarRoute } from './statusBar/codeStatusBarStore';
+import { OrvaneStatusBarSpacer } from './statusBar/OrvaneStatusBarSpacer';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+pinLightColorScheme();
+
+function StartupGate() {
+  const ready = useStartupSplash();
+  if (!ready) return null;
+  return (
+    <OrvaneAppZeroTopInset>
+      <ComponentFunction />
+    </OrvaneAppZeroTopInset>
+  );
+}
+
+export default function App() {
+  const navigationRef = useNavigationContainerRef();
+  const [routeName, setRouteName] = useState<string | undefined>(undefined);
+  const trackRoute = useCallback(() => {
+    const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    setActiveCodeStatusBarRoute(name);
+    setRouteName(name);
+  }, [navigationRef]);
+
+  return (
+    <QueryClientProvider client={dataSourceQueryClient}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <NavigationContainer ref={navigationRef} onReady={trackRoute} onStateChange={trackRoute}>
+            <ErrorBoundary>
+              <View style={styles.fill}>
+                <OrvaneStatusBarSpacer routeName={routeName} />
+                <OrvaneModalChromeProvider routeName={routeName}>
+                  <StartupGate />
+                </OrvaneModalChromeProvider>
+              </View>
+              <BarcodeScannerHost />
+            </ErrorBoundary>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </QueryClientProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
