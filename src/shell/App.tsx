@@ -10,6 +10,7 @@ import { dataSourceQueryClient } from '../backend/dataSourceQueryClient';
 import { BarcodeScannerHost } from '../capabilities/barcode/BarcodeScannerHost';
 import { ComponentFunction } from '../app/ComponentFunction';
 import { ErrorBoundary } from './ErrorBoundary';
+import { TestRenderFault, exposeNavigationForTests } from './exposeNavigationForTests';
 import { OrvaneAppZeroTopInset } from './OrvaneAppZeroTopInset';
 import { OrvaneModalChromeProvider } from './modal/OrvaneModalChromeProvider';
 import { pinLightColorScheme } from './pinLightColorScheme';
@@ -32,6 +33,7 @@ function StartupGate() {
 
 export default function App() {
   const navigationRef = useNavigationContainerRef();
+  exposeNavigationForTests(navigationRef);
   const [routeName, setRouteName] = useState<string | undefined>(undefined);
   const trackRoute = useCallback(() => {
     const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
@@ -52,6 +54,7 @@ export default function App() {
                 </OrvaneModalChromeProvider>
               </View>
               <BarcodeScannerHost />
+              <TestRenderFault />
             </ErrorBoundary>
           </NavigationContainer>
         </SafeAreaProvider>

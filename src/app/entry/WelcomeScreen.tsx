@@ -1,7 +1,80 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { MaterialIcons, ScrollView, StyleSheet, Text, TouchableOpacity, View } from '../../shell/components';
+import { appStyles } from '../appStyles';
+import type { StackScreenProps } from '../navigation/routes';
+import { useColors } from '../theme/ThemeContext';
 
-export function WelcomeScreen() {
-  return <PlaceholderScreen title="Welcome" />;
+const links = [
+  { label: 'How It Works', route: 'HowItWorks', id: 'welcome-link-how' },
+  { label: 'About Us', route: 'About', id: 'welcome-link-about' },
+  { label: 'Contact', route: 'Contact', id: 'welcome-link-contact' },
+] as const;
+
+export function WelcomeScreen({ navigation }: StackScreenProps<'Welcome'>) {
+  const colors = useColors();
+  return (
+    <ScrollView
+      style={[appStyles.screen, { backgroundColor: colors.primary }]}
+      contentContainerStyle={appStyles.welcomeContainer}
+      testID="welcome-screen"
+    >
+      <View style={[appStyles.welcomeLogo, styles.iconWrap]} testID="welcome-icon-wrap">
+        <MaterialIcons name="local-hospital" size={56} color="#FFFFFF" />
+      </View>
+      <Text style={[appStyles.welcomeTitle, styles.white]} testID="welcome-title">
+        ALVENTA
+      </Text>
+      <Text style={[appStyles.welcomeTagline, styles.white]} testID="welcome-subtitle">
+        Healthcare coordination, referrals, and service networking — all in one secure platform.
+      </Text>
+      <View style={appStyles.welcomeButtons}>
+        <TouchableOpacity
+          style={styles.getStarted}
+          onPress={() => navigation.navigate('PortalSelection')}
+          testID="welcome-get-started"
+          accessibilityRole="button"
+        >
+          <Text style={[styles.getStartedText, { color: colors.primary }]}>Get Started</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          style={styles.explore}
+          onPress={() => navigation.navigate('ExploreApp')}
+          testID="welcome-explore-app"
+          accessibilityRole="button"
+        >
+          <Text style={styles.exploreText}>Explore ALVENTA</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.links} testID="welcome-links-row">
+        {links.map((link) => (
+          <TouchableOpacity
+            key={link.id}
+            onPress={() => navigation.navigate(link.route)}
+            testID={link.id}
+            accessibilityRole="link"
+          >
+            <Text style={[appStyles.welcomeLinkText, styles.link]}>{link.label}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  iconWrap: { backgroundColor: 'rgba(255,255,255,0.15)', borderRadius: 48 },
+  white: { color: '#FFFFFF' },
+  getStarted: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
+  getStartedText: { fontWeight: 'bold', fontSize: 16 },
+  explore: {
+    borderWidth: 1.5,
+    borderColor: 'rgba(255,255,255,0.6)',
+    borderRadius: 10,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  exploreText: { color: '#FFFFFF', fontWeight: '600', fontSize: 16 },
+  links: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%', maxWidth: 400, marginTop: 28 },
+  link: { color: '#FFFFFF', textDecorationLine: 'underline' },
+});
