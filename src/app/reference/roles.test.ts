@@ -1,0 +1,21 @@
+import { internalRoles, organizationRoles, portalRoles, roleLabel, roleLabels } from './roles';
+
+describe('roles', () => {
+  test.each([
+    ['equipment', 'Approved Medical Equipment & Devices'],
+    ['patient', 'Client / Patient'],
+    ['billing', 'Billing Department'],
+    ['nurse', undefined],
+    ['toString', undefined],
+    ['', undefined],
+    [42, undefined],
+  ])('roleLabel(%p) is %p', (id, label) => {
+    expect(roleLabel(id)).toBe(label);
+  });
+
+  test('ten roles, unique ids, groups drawn from them', () => {
+    expect(portalRoles).toHaveLength(10);
+    expect(Object.keys(roleLabels)).toHaveLength(10);
+    for (const id of [...organizationRoles, ...internalRoles]) expect(roleLabels[id]).toBeDefined();
+  });
+});

@@ -1,0 +1,46 @@
+import { handleGlobalError, installGlobalErrorHandler, UNCAUGHT_PREFIX } from './globalErrorHandler';
+
+describe('global error handler', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  test('a fatal error is logged once and never reaches the previous handler', () => {
+    const previous = jest.fn();
+    const error = new Error('fatal');
+    handleGlobalError(error, true, previous, false);
+    expect(previous).not.toHaveBeenCalled();
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    expect(consoleError.mock.calls[0][0]).toMatch(/^OrvaneTemplate uncaught.*:$/);
+    expect(consoleError.mock.calls[0][1]).toBe(error);
+  });
+
+  test.each([
+    ['non-fatal', false, false],
+    ['pass-through of a fatal', true, true],
+  ])('%s goes to the previous handler and a throw there is swallowed', (_label, fatal, passThrough) => {
+    const previous = jest.fn(() => {
+      throw new Error('handler broke');
+    });
+    const error = new Error('e');
+    expect(() => handleGlobalError(error, fatal, previous, passThrough)).not.toThrow();
+    expect(previous).toHaveBeenCalledWith(error, fatal);
+  });
+
+  test('install wraps the current handler', () => {
+    const previous = jest.fn();
+    let installed: ((e: unknown, f?: boolean) => void) | undefined;
+    installGlobalErrorHandler({ getGlobalHandler: () => previous, setGlobalHandler: (h) => (installed = h) });
+    installed?.(new Error('soft'), false);
+    expect(previous).toHaveBeenCalledTimes(1);
+    installed?.(new Error('hard'), true);
+    expect(previous).toHaveBeenCalledTimes(1);
+    expect(consoleError.mock.calls[0][0]).toBe(UNCAUGHT_PREFIX);
+  });
+
+  test('without the platform utility nothing is installed', () => {
+    expect(() => installGlobalErrorHandler(undefined)).not.toThrow();
+  });
+});
