@@ -11,7 +11,7 @@ const { serveDist } = require('./webServer');
 
 async function main() {
   const only = process.argv.slice(2);
-  const dist = path.join(ROOT, 'dist');
+  const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
   if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(dist, 'index.html'))) buildWeb(dist);
 
   const dir = path.join(__dirname, 'journeys');

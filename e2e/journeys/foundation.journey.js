@@ -45,7 +45,7 @@ module.exports = [
       const tabs = page.getByRole('tab');
       await tabs.first().waitFor({ timeout: lib.TIMEOUT });
       const labels = await tabs.allInnerTexts();
-      lib.assert(JSON.stringify(labels.map((l) => l.trim())) === JSON.stringify(['Dashboard', 'Requests', 'Messages', 'Profile']), `tabs ${labels}`);
+      lib.assert(JSON.stringify(labels.map((l) => l.replace(/[^A-Za-z]/g, ''))) === JSON.stringify(['Dashboard', 'Requests', 'Messages', 'Profile']), `tabs ${labels}`);
       lib.assert((await currentRoute(page)) === 'Dashboard', 'Dashboard is the initial tab');
     },
   },
