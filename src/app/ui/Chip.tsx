@@ -4,15 +4,17 @@ import { Text, TouchableOpacity } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useColors } from '../theme/ThemeContext';
 
-type Props = { label: string; selected: boolean; onPress: () => void; testID?: string };
+// `selectedColor` fills the chosen chip in another palette colour (default primary).
+type Props = { label: string; selected: boolean; onPress: () => void; testID?: string; selectedColor?: string };
 
-export function Chip({ label, selected, onPress, testID }: Props) {
+export function Chip({ label, selected, onPress, testID, selectedColor }: Props) {
   const colors = useColors();
+  const fill = selectedColor ?? colors.primary;
   return (
     <TouchableOpacity
       style={[
         appStyles.chip,
-        { borderColor: selected ? colors.primary : colors.border, backgroundColor: selected ? colors.primary : colors.card },
+        { borderColor: selected ? fill : colors.border, backgroundColor: selected ? fill : colors.card },
       ]}
       onPress={onPress}
       testID={testID}

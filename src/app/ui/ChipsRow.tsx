@@ -11,6 +11,7 @@ type Props = {
   selected: string | readonly string[] | null | undefined;
   onSelect: (value: string) => void;
   testIDPrefix?: string;
+  selectedColor?: string;
 };
 
 function toOption(option: Option | string): Option {
@@ -18,7 +19,7 @@ function toOption(option: Option | string): Option {
 }
 
 // One chip per option; `selected` may be one value or several.
-export function ChipsRow({ options, selected, onSelect, testIDPrefix }: Props) {
+export function ChipsRow({ options, selected, onSelect, testIDPrefix, selectedColor }: Props) {
   const isSelected = (value: string) =>
     Array.isArray(selected) ? selected.includes(value) : selected === value;
   return (
@@ -29,6 +30,7 @@ export function ChipsRow({ options, selected, onSelect, testIDPrefix }: Props) {
           label={option.label}
           selected={isSelected(option.value)}
           onPress={() => onSelect(option.value)}
+          selectedColor={selectedColor}
           testID={testIDPrefix ? `${testIDPrefix}${option.value}` : undefined}
         />
       ))}

@@ -11,10 +11,12 @@ type Props = {
   selected: boolean;
   onPress: () => void;
   testID?: string;
+  // The label is bold only on the chosen card (lists of names rather than titled options).
+  boldWhenSelected?: boolean;
 };
 
 // A selectable full-width card: tinted with a primary border while selected.
-export function OptionCard({ label, description, icon, selected, onPress, testID }: Props) {
+export function OptionCard({ label, description, icon, selected, onPress, testID, boldWhenSelected = false }: Props) {
   const colors = useColors();
   return (
     <TouchableOpacity
@@ -36,7 +38,15 @@ export function OptionCard({ label, description, icon, selected, onPress, testID
         <MaterialIcons name={icon as never} size={22} color={colors.primary} style={{ marginRight: 12 }} />
       ) : null}
       <View style={{ flex: 1 }}>
-        <Text style={[appStyles.cardTitle, { color: colors.textPrimary }]}>{label}</Text>
+        <Text
+          style={[
+            appStyles.cardTitle,
+            { color: colors.textPrimary },
+            boldWhenSelected && !selected && { fontWeight: 'normal' },
+          ]}
+        >
+          {label}
+        </Text>
         {description ? (
           <Text style={[appStyles.cardSubtitle, { color: colors.textSecondary }]}>{description}</Text>
         ) : null}

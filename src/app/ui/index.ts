@@ -1,7 +1,9 @@
 export { BackRow } from './BackRow';
+export { capitalizeWords } from './capitalizeWords';
 export { Card } from './Card';
 export { Chip } from './Chip';
 export { ChipsRow } from './ChipsRow';
+export { displayText } from './displayText';
 export { filterPhone } from './filterPhone';
 export { InlineError } from './InlineError';
 export { LabelledField } from './LabelledField';
@@ -9,3 +11,4 @@ export { OptionCard } from './OptionCard';
 export { PrimaryButton } from './PrimaryButton';
 export { ScreenScroll, useTabBottomPadding } from './ScreenScroll';
 export { SecondaryButton } from './SecondaryButton';
+export { useSubmitting } from './useSubmitting';
