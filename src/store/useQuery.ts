@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { StoredRecord } from './AsyncStorageAdapter';
+import { eventBus } from './eventBus';
+import {
+  failureMessage,
+  localStore,
+  STORAGE_UPDATED_EVENT,
+  type StorageUpdatedPayload,
+} from './localStore';
+import { isRecordObject, type QueryFilter, type QuerySort } from './tableQuery';
+import { useShownRef } from './useShownRef';
+
+/** How long a query waits after the last change event of its table before it reads again. */
+export const QUERY_REFRESH_DELAY_MS = 100;
+
+export interface QueryResult<T = StoredRecord> {
+  /** The last successful result; empty before the first. */
+  data: T[];
+  loading: boolean;
+  error: string | null;
+  /** Starts a new read at once. */
+  refetch: () => void;
+}
+
+const NO_RECORDS: never[] = [];
+
+function storeFilter(filterText: string): QueryFilter | undefined {
+  const filter: unknown = JSON.parse(filterText);
+  return isRecordObject(filter) && Object.keys(filter).length > 0 ? filter : undefined;
+}
+
+function storeSort(sortText: string): QuerySort | undefined {
+  const sort: unknown = JSON.parse(sortText);
+  if (!isRecordObject(sort) || typeof sort.column !== 'string' || sort.column === '') return undefined;
+  return { column: sort.column, ascending: (sort.ascending as boolean | null | undefined) ?? true };
+}
+
+/**
+ * The records of `table` that match `filter`, in `sort` order, read again 100 ms after the
+ * last write to the table from any screen.
+ */
+export function useQuery<T = StoredRecord>(
+  table: string,
+  filter?: QueryFilter | null,
+  sort?: QuerySort | null,
+): QueryResult<T> {
+  // Compared as JSON text, so a new but equal object on every draw causes no new read.
+  // (Something JSON cannot represent at all counts as no filter or sort.)
+  const filterText = JSON.stringify(filter ?? {}) ?? '{}';
+  const sortText = JSON.stringify(sort ?? {}) ?? '{}';
+
+  const [data, setData] = useState<T[]>(NO_RECORDS);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [refreshCount, setRefreshCount] = useState(0);
+  const shown = useShownRef();
+
+  useEffect(() => {
+    // Superseded by the next read or by closing the screen: its result is dropped.
+    let current = true;
+    setLoading(true);
+    setError(null);
+    localStore.query<T>(table, storeFilter(filterText), storeSort(sortText)).then(
+      (records) => {
+        if (!current) return;
+        setData(records);
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!current) return;
+        setError(failureMessage(failure, 'Unknown error'));
+        setLoading(false);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [table, filterText, sortText, refreshCount]);
+
+  useEffect(() => {
+    let pending: ReturnType<typeof setTimeout> | null = null;
+    const onChange = (payload?: StorageUpdatedPayload) => {
+      if (!payload || payload.tableName !== table) return;
+      if (pending !== null) clearTimeout(pending);
+      pending = setTimeout(() => {
+        pending = null;
+        setRefreshCount((count) => count + 1);
+      }, QUERY_REFRESH_DELAY_MS);
+    };
+    const stopListening = eventBus.on(STORAGE_UPDATED_EVENT, onChange);
+    return () => {
+      stopListening();
+      if (pending !== null) clearTimeout(pending);
+    };
+  }, [table]);
+
+  const refetch = useCallback(() => {
+    if (shown.current) setRefreshCount((count) => count + 1);
+  }, [shown]);
+
+  return { data, loading, error, refetch };
+}
