@@ -20,7 +20,7 @@ export {
 } from 'react-native';
 export type { StyleProp, TextStyle, ViewStyle, ImageStyle, TextInputProps } from 'react-native';
 export { SafeAreaView as OrvaneSafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-export { Ionicons, MaterialIcons } from '@expo/vector-icons';
+export { Ionicons, MaterialIcons } from './icons';
 export { showAlert } from './alert/showAlert';
 export type { AlertButton } from './alert/alertTypes';
 export { AlertHost } from './alert/AlertHost';
