@@ -2,7 +2,6 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 
@@ -10,6 +9,7 @@ import { dataSourceQueryClient } from '../backend/dataSourceQueryClient';
 import { BarcodeScannerHost } from '../capabilities/barcode/BarcodeScannerHost';
 import { ComponentFunction } from '../app/ComponentFunction';
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 import { TestRenderFault, exposeNavigationForTests } from './exposeNavigationForTests';
 import { OrvaneAppZeroTopInset } from './OrvaneAppZeroTopInset';
 import { OrvaneModalChromeProvider } from './modal/OrvaneModalChromeProvider';
@@ -43,7 +43,7 @@ export default function App() {
 
   return (
     <QueryClientProvider client={dataSourceQueryClient}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <NavigationContainer ref={navigationRef} onReady={trackRoute} onStateChange={trackRoute}>
             <ErrorBoundary>
@@ -58,7 +58,7 @@ export default function App() {
             </ErrorBoundary>
           </NavigationContainer>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </QueryClientProvider>
   );
 }
