@@ -4,6 +4,7 @@ export { Card } from './Card';
 export { Chip } from './Chip';
 export { ChipsRow } from './ChipsRow';
 export { displayText } from './displayText';
+export { errorMessage } from './errorMessage';
 export { filterPhone } from './filterPhone';
 export { InlineError } from './InlineError';
 export { LabelledField } from './LabelledField';

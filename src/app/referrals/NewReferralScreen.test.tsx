@@ -1,0 +1,85 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { localStore } from '../../store';
+import { renderScreenForTest } from '../ui/renderScreenForTest';
+import { NewReferralScreen } from './NewReferralScreen';
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const stored = () => localStore.query('referral_requests');
+
+function open() {
+  return renderScreenForTest('NewReferral', NewReferralScreen);
+}
+
+describe('NewReferralScreen', () => {
+  it('files the chosen facility and priority, announces success and goes back', async () => {
+    const { currentRoute } = open();
+    fireEvent.press(screen.getByTestId('referral-type-Equipment Request'));
+    fireEvent.press(screen.getByTestId('referral-facility-fac-4'));
+    fireEvent.press(screen.getByTestId('referral-priority-urgent'));
+    fireEvent.changeText(screen.getByTestId('input-service-needed'), ' Wheelchair fitting ');
+    fireEvent.changeText(screen.getByTestId('input-patient-ref'), 'ref-9');
+    fireEvent.press(screen.getByTestId('new-referral-submit'));
+
+    await waitFor(() => expect(currentRoute()).toBe('Previous'));
+    expect(alertSpy).toHaveBeenCalledWith('Success', 'Referral submitted', undefined);
+    const records = await stored();
+    expect(records).toHaveLength(1);
+    expect(records[0]).toMatchObject({
+      request_type: 'Equipment Request',
+      service_needed: 'Wheelchair fitting (Recipient: Harbor Home Health Services)',
+      patient_reference_id: 'ref-9',
+      priority: 'urgent',
+      status: 'pending',
+    });
+    expect(String(records[0].id)).toMatch(/^local_/);
+  });
+
+  it('stores one record however fast the button is pressed', async () => {
+    const { currentRoute } = open();
+    fireEvent.changeText(screen.getByTestId('input-service-needed'), 'Lab work');
+    const submit = screen.getByTestId('new-referral-submit');
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await waitFor(() => expect(currentRoute()).toBe('Previous'));
+    expect(await stored()).toHaveLength(1);
+  });
+
+  it('refuses a blank service needed and stays', async () => {
+    const { currentRoute } = open();
+    fireEvent.changeText(screen.getByTestId('input-service-needed'), '   ');
+    fireEvent.press(screen.getByTestId('new-referral-submit'));
+    expect(alertSpy).toHaveBeenCalledWith('Missing Info', 'Please describe the service needed.', undefined);
+    expect(currentRoute()).toBe('NewReferral');
+    expect(await stored()).toHaveLength(0);
+  });
+
+  it('reports a failed insert and keeps every entry for another try', async () => {
+    jest.spyOn(localStore, 'add').mockRejectedValueOnce(new Error('Disk full'));
+    const { currentRoute } = open();
+    fireEvent.changeText(screen.getByTestId('input-service-needed'), 'Lab work');
+    fireEvent.changeText(screen.getByTestId('input-details'), 'Fasting');
+    fireEvent.press(screen.getByTestId('new-referral-submit'));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Disk full', undefined));
+    expect(currentRoute()).toBe('NewReferral');
+    expect(screen.getByTestId('input-service-needed').props.value).toBe('Lab work');
+    expect(screen.getByTestId('input-details').props.value).toBe('Fasting');
+
+    fireEvent.press(screen.getByTestId('new-referral-submit'));
+    await waitFor(() => expect(currentRoute()).toBe('Previous'));
+    expect(await stored()).toHaveLength(1);
+  });
+});

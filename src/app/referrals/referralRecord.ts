@@ -1,0 +1,33 @@
+export type ReferralForm = {
+  requestType: string;
+  facilityName: string;
+  serviceNeeded: string;
+  patientReference: string;
+  details: string;
+  priority: string;
+};
+
+export type ReferralRecord = {
+  created_by: 'local-user';
+  request_type: string;
+  service_needed: string;
+  patient_reference_id: string;
+  request_details: string;
+  status: 'pending';
+  priority: string;
+  requested_date: string;
+};
+
+// The recipient has no field of its own: it travels inside `service_needed`, by name.
+export function buildReferralRecord(form: ReferralForm, now: Date = new Date()): ReferralRecord {
+  return {
+    created_by: 'local-user',
+    request_type: form.requestType,
+    service_needed: `${form.serviceNeeded.trim()} (Recipient: ${form.facilityName})`,
+    patient_reference_id: form.patientReference.trim(),
+    request_details: form.details.trim(),
+    status: 'pending',
+    priority: form.priority,
+    requested_date: now.toISOString(),
+  };
+}
