@@ -1,13 +1,17 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { createClient } from '@supabase/supabase-js';
 
-// The hosted backend is optional: without both URL and key there is no client.
-export function createBackendClient(secrets: Record<string, unknown>): SupabaseClient | null {
-  const url = secrets.SUPABASE_URL;
-  const key = secrets.SUPABASE_ANON_KEY;
-  if (typeof url !== 'string' || url === '' || typeof key !== 'string' || key === '') return null;
+import { readBackendConfig } from './backendConfig';
+
+type Globals = Record<string, unknown>;
+
+// Publishes the global `supabase`: the client when configured, else null.
+export function publishBackendClient(secrets: Record<string, unknown>, target: Globals): void {
+  const config = readBackendConfig(secrets);
+  target.supabase = null;
+  if (!config) return;
   try {
-    return createClient(url, key, { auth: { persistSession: false, autoRefreshToken: false } });
+    target.supabase = createClient(config.url, config.key, { auth: { persistSession: false, autoRefreshToken: false } });
   } catch {
-    return null;
+    target.supabase = null;
   }
 }

@@ -1,4 +1,4 @@
-import { createBackendClient } from '../backend/createBackendClient';
+import { publishBackendClient } from '../backend/createBackendClient';
 import { setPushNotificationsAppId } from '../capabilities/push/pushAppId';
 import { getAppSecrets } from './appSecrets';
 
@@ -48,6 +48,6 @@ export function bootstrap(target: Globals = globalThis as unknown as Globals): v
   target.__AppSecrets = secrets;
   setPushNotificationsAppId(secrets.ONESIGNAL_APP_ID);
   if (typeof target.Audio !== 'function') target.Audio = OrvaneAudioStub;
-  target.supabase = createBackendClient(secrets);
+  publishBackendClient(secrets, target);
   installBakedMaps(secrets, target);
 }
