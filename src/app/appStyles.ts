@@ -124,4 +124,8 @@ export const appStyles = StyleSheet.create({
   avatarInitial: { color: '#FFFFFF', fontSize: 28, fontWeight: 'bold' },
   serviceCategoryIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   inlineError: { fontSize: 13, marginTop: 6 },
+
+  // Bottom sheets: the dimmed screen behind and the sheet's rounded top.
+  sheetOverlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 20, maxHeight: '85%' },
 });
