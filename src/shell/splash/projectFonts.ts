@@ -1,0 +1,61 @@
+import * as Font from 'expo-font';
+
+import { parseAssetMarker } from '../assets/assetMarker';
+import { bundledAssetCachePath, bundledAssetLocation } from '../assets/bundledAssetPlatform';
+import { copyBundledAsset } from '../assets/copyBundledAsset';
+
+export const FONT_LOAD_DEADLINE_MS = 3000;
+const FONT_FILE = /\.(ttf|otf)$/i;
+
+// Family → its load. A failed load is forgotten so a later request tries again.
+const loads = new Map<string, Promise<void>>();
+const registeredFamilies = new Set<string>();
+
+async function registerFont(family: string, marker: unknown): Promise<void> {
+  if (typeof marker !== 'string') return;
+  const descriptor = parseAssetMarker(marker);
+  if (!descriptor || !FONT_FILE.test(descriptor.fileName)) return;
+  const cachePath = bundledAssetCachePath(descriptor);
+  await copyBundledAsset(descriptor, cachePath);
+  await Font.loadAsync(family, { uri: bundledAssetLocation(cachePath) });
+  registeredFamilies.add(family);
+}
+
+export function loadProjectFontFamily(family: string, marker: unknown): Promise<void> {
+  const existing = loads.get(family);
+  if (existing) return existing;
+  const load = registerFont(family, marker);
+  loads.set(family, load);
+  load.catch(() => {
+    if (loads.get(family) === load) loads.delete(family);
+  });
+  return load;
+}
+
+export async function loadProjectFonts(): Promise<void> {
+  const map = (globalThis as Record<string, unknown>).__OrvaneFontMap;
+  if (map === null || typeof map !== 'object') return;
+  await Promise.all(
+    Object.entries(map as Record<string, unknown>).map(([family, marker]) =>
+      loadProjectFontFamily(family, marker).catch(() => {}),
+    ),
+  );
+}
+
+// The app shows without fonts that are slower than the deadline; they register
+// when they finish.
+export async function waitForProjectFonts(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, FONT_LOAD_DEADLINE_MS);
+  });
+  try {
+    await Promise.race([loadProjectFonts().catch(() => {}), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function isRegisteredProjectFontFamily(name: unknown): boolean {
+  return typeof name === 'string' && registeredFamilies.has(name.trim());
+}
