@@ -1,3 +1,10 @@
 // The capability surface: app code reaches data and device services only through here.
 export { getAppSecret, getAppSecrets, getAppSettings } from '../shell/appSecrets';
 export { useMutation, useQuery, useStorage } from '../store';
+export { useShare, useShareSms } from './share';
+export type { ShareFileOptions, ShareOptions, ShareResult, UseShareResult, UseShareSmsResult } from './share';
+export { useLocation } from './location';
+export type { GeocodedPlace, LocationFix, UseLocationResult } from './location';
+export { useSensors } from './sensors/useSensors';
+export type { UseSensorsResult } from './sensors/useSensors';
+export { useKeepAwake } from './keepAwake/useKeepAwake';

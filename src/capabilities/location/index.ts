@@ -1,0 +1,2 @@
+export { useLocation } from './useLocation';
+export type { GeocodedPlace, LocationFix, UseLocationResult } from './locationTypes';

@@ -1,0 +1,56 @@
+// The web variant, imported by its own name since jest resolves the phone files.
+import { openShareSheet } from './shareSheet.web';
+
+const mockSetString = jest.fn();
+jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockSetString(text) }));
+
+// The phone test environment has no navigator; give it a browser-like one.
+const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+const nav: { share?: unknown } = {};
+beforeAll(() => Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true }));
+afterAll(() => {
+  if (original) Object.defineProperty(globalThis, 'navigator', original);
+  else delete (globalThis as { navigator?: unknown }).navigator;
+});
+
+function withBrowserShare(impl: (() => Promise<void>) | undefined) {
+  nav.share = impl;
+}
+
+afterEach(() => {
+  withBrowserShare(undefined);
+  mockSetString.mockReset();
+});
+
+describe('web share sheet', () => {
+  test('without navigator.share the text goes to the clipboard and counts as shared', async () => {
+    mockSetString.mockResolvedValue(true);
+    await expect(openShareSheet({ message: 'Request: REQ-1', url: 'https://x.test' })).resolves.toBe('shared');
+    expect(mockSetString).toHaveBeenCalledWith('Request: REQ-1\nhttps://x.test');
+  });
+
+  test('without navigator.share or a working clipboard it is unavailable', async () => {
+    mockSetString.mockRejectedValue(new Error('no clipboard'));
+    await expect(openShareSheet({ message: 'Hi' })).resolves.toBe('unavailable');
+  });
+
+  test.each([
+    ['resolves', () => Promise.resolve(), 'shared'],
+    ['is dismissed', () => Promise.reject(Object.assign(new Error('Share canceled'), { name: 'AbortError' })), 'dismissed'],
+  ])('navigator.share that %s gives %s', async (_name, impl, outcome) => {
+    withBrowserShare(jest.fn(impl));
+    await expect(openShareSheet({ message: 'Hi' })).resolves.toBe(outcome);
+    expect(mockSetString).not.toHaveBeenCalled();
+  });
+
+  test('navigator.share refused for want of a user gesture falls back to the clipboard', async () => {
+    withBrowserShare(jest.fn(() => Promise.reject(Object.assign(new Error('denied'), { name: 'NotAllowedError' }))));
+    mockSetString.mockResolvedValue(true);
+    await expect(openShareSheet({ message: 'Hi' })).resolves.toBe('shared');
+  });
+
+  test('any other navigator.share failure fails the sheet', async () => {
+    withBrowserShare(jest.fn(() => Promise.reject(new TypeError('bad data'))));
+    await expect(openShareSheet({ message: 'Hi' })).rejects.toThrow('bad data');
+  });
+});
