@@ -65,12 +65,12 @@ export class AsyncStorageAdapter {
   }
 
   getAll<T = StoredRecord>(table: string): Promise<T[]> {
-    return this.run(table, (key) => this.read(key) as Promise<T[]>);
+    return this.run(table, (key) => this.read(key, table) as Promise<T[]>);
   }
 
   get<T = StoredRecord>(table: string, id: unknown): Promise<T | null> {
     return this.run(table, async (key) => {
-      const records = await this.read(key);
+      const records = await this.read(key, table);
       const found = records.find((record) => fieldOf(record, 'id') === id);
       return found === undefined ? null : (found as T);
     });
@@ -85,7 +85,7 @@ export class AsyncStorageAdapter {
       if (filter !== undefined && filter !== null && !isRecordObject(filter)) {
         throw new Error(`Query filter for table ${table} must be an object`);
       }
-      return applyQuery(await this.read(key), filter, sort) as T[];
+      return applyQuery(await this.read(key, table), filter, sort) as T[];
     });
   }
 
@@ -145,20 +145,8 @@ export class AsyncStorageAdapter {
   }
 
   /** The table's records; an unreadable or malformed table reads as empty. */
-  private async read(key: string): Promise<unknown[]> {
-    let text: string | null;
-    try {
-      text = await this.storage.getItem(key);
-    } catch {
-      return [];
-    }
-    if (!text) return [];
-    try {
-      const parsed: unknown = JSON.parse(text);
-      return Array.isArray(parsed) ? parsed : [];
-    } catch {
-      return [];
-    }
+  private read(key: string, table: string): Promise<unknown[]> {
+    return this.readForWrite(key, table).catch(() => []);
   }
 
   /** The table's records for a change; fails, rather than reading as empty, when they cannot be known. */
