@@ -8,3 +8,4 @@ export type { GeocodedPlace, LocationFix, UseLocationResult } from './location';
 export { useSensors } from './sensors/useSensors';
 export type { UseSensorsResult } from './sensors/useSensors';
 export { useKeepAwake } from './keepAwake/useKeepAwake';
+export { hashPassword, verifyPassword } from './passwordHash';

@@ -1,0 +1,9 @@
+// Tests stand Node's crypto in for react-native-quick-crypto: the same pbkdf2 and
+// getRandomValues calls, backed by OpenSSL as on the phone.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nodeCrypto = require('crypto') as typeof import('crypto');
+
+export const quickCryptoOnNode = {
+  pbkdf2: nodeCrypto.pbkdf2,
+  getRandomValues: (array: Uint8Array) => nodeCrypto.getRandomValues(array),
+};
