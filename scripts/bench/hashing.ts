@@ -86,7 +86,7 @@ async function timeChromium(): Promise<{ hash: number; verify: number; page: str
     if (built) await page.getByText('ALVENTA', { exact: true }).first().waitFor({ timeout: 20000 });
     await page.addScriptTag({ content: await browserBundle() });
     const times = await page.evaluate(
-      async ({ password, runs }) => {
+      async ({ password, runs }: { password: string; runs: number }) => {
         const { hashPassword: hash, verifyPassword: verify } = (window as unknown as {
           __benchHashing: { hashPassword: (p: string) => Promise<string>; verifyPassword: (p: string, s: string) => Promise<boolean> };
         }).__benchHashing;

@@ -4,7 +4,7 @@ import { pbkdf2 } from './pbkdf2';
 import { pbkdf2Digest } from './pbkdf2Digest';
 import { randomBytes } from './randomBytes';
 
-type HashOptions = Partial<Pick<typeof PASSWORD_HASH_PARAMS, 'iterations'>>;
+type HashOptions = { iterations?: number };
 
 // The password's bytes are its UTF-8 text exactly as typed: no trimming, no normalisation.
 export async function hashPassword(password: string, options: HashOptions = {}): Promise<string> {

@@ -5,5 +5,5 @@ const nodeCrypto = require('crypto') as typeof import('crypto');
 
 export const quickCryptoOnNode = {
   pbkdf2: nodeCrypto.pbkdf2,
-  getRandomValues: (array: Uint8Array) => nodeCrypto.getRandomValues(array),
+  getRandomValues: (array: Uint8Array<ArrayBuffer>) => nodeCrypto.getRandomValues(array),
 };
