@@ -114,6 +114,13 @@ describe('ids compare as exact values', () => {
     expect(await store.get(TABLE, id)).toMatchObject({ kind });
   });
 
+  it('never takes a record lacking an id for the id undefined', async () => {
+    await seed('[{"name":"no id"},{"id":1}]');
+    expect(await store.get(TABLE, undefined)).toBeNull();
+    await store.delete(TABLE, undefined);
+    expect(await stored()).toBe('[{"name":"no id"},{"id":1}]');
+  });
+
   it('finds nothing for a different kind of value', async () => {
     expect(await store.get(TABLE, true)).toBeNull();
     await expect(store.update(TABLE, ' 42', {})).rejects.toThrow('Record with id  42 not found');

@@ -40,6 +40,11 @@ const queuesByStorage = new WeakMap<KeyValueStorage, Map<string, Promise<unknown
 
 function ignore(): void {}
 
+/** Exact equality of kind and value; a record lacking `id` has no id to equal. */
+function hasId(record: unknown, id: unknown): boolean {
+  return id !== undefined && fieldOf(record, 'id') === id;
+}
+
 /**
  * Named tables of JSON records, one key-value entry per table holding the compact JSON
  * text of the table's array. Holds no cache: every operation reads the table afresh.
@@ -71,7 +76,7 @@ export class AsyncStorageAdapter {
   get<T = StoredRecord>(table: string, id: unknown): Promise<T | null> {
     return this.run(table, async (key) => {
       const records = await this.read(key, table);
-      const found = records.find((record) => fieldOf(record, 'id') === id);
+      const found = records.find((record) => hasId(record, id));
       return found === undefined ? null : (found as T);
     });
   }
@@ -106,7 +111,7 @@ export class AsyncStorageAdapter {
     return this.run(table, async (key) => {
       if (!isRecordObject(patch)) throw new Error(`Update of table ${table} needs a patch object`);
       const records = await this.readForWrite(key, table);
-      const index = records.findIndex((record) => fieldOf(record, 'id') === id);
+      const index = records.findIndex((record) => hasId(record, id));
       if (index < 0) throw new Error(`Record with id ${String(id)} not found in table ${table}`);
       const updated = { ...(records[index] as object), ...patch, id };
       records[index] = updated;
@@ -121,7 +126,7 @@ export class AsyncStorageAdapter {
       const records = await this.readForWrite(key, table);
       await this.write(
         key,
-        records.filter((record) => fieldOf(record, 'id') !== id),
+        records.filter((record) => !hasId(record, id)),
       );
     });
   }

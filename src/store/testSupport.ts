@@ -1,5 +1,4 @@
-// Helpers for the store's hook tests (jest fake timers, the official AsyncStorage mock).
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// Helpers for the store's hook tests, which run under jest fake timers.
 import { act } from '@testing-library/react-native';
 
 import { eventBus } from './eventBus';
@@ -35,8 +34,4 @@ export function recordStorageEvents(): { events: StorageUpdatedPayload[]; stop: 
     events.push(payload);
   });
   return { events, stop };
-}
-
-export async function storedText(key: string): Promise<string | null> {
-  return AsyncStorage.getItem(key);
 }

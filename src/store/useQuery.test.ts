@@ -141,6 +141,13 @@ describe('reading', () => {
     expect(result.current.error).toBeNull();
   });
 
+  it('reports a filter that is not an object instead of reading the whole table', async () => {
+    const { result } = renderQuery({ table: TABLE, filter: 'PT-1' as unknown as QueryFilter });
+    await advance();
+    expect(result.current.data).toEqual([]);
+    expect(result.current.error).toBe('Query filter for table patient_requests must be an object');
+  });
+
   it('drops a read for the old table that ends after the table changed', async () => {
     const slow = deferred<StoredRecord[]>();
     querySpy.mockReturnValueOnce(slow.promise);

@@ -27,7 +27,10 @@ const NO_RECORDS: never[] = [];
 
 function storeFilter(filterText: string): QueryFilter | undefined {
   const filter: unknown = JSON.parse(filterText);
-  return isRecordObject(filter) && Object.keys(filter).length > 0 ? filter : undefined;
+  if (isRecordObject(filter) && Object.keys(filter).length === 0) return undefined;
+  // Anything but an object goes on, for the store to refuse: reading the whole table
+  // instead could show a screen records that are not meant for it.
+  return filter as QueryFilter;
 }
 
 function storeSort(sortText: string): QuerySort | undefined {
