@@ -11,21 +11,24 @@ type Props = {
   iconSet?: 'material' | 'line';
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  // Outline, icon and label in another palette colour (log-out buttons use `error`).
+  color?: string;
 };
 
-export function SecondaryButton({ label, onPress, icon, iconSet = 'material', testID, style }: Props) {
+export function SecondaryButton({ label, onPress, icon, iconSet = 'material', testID, style, color }: Props) {
   const colors = useColors();
+  const tint = color ?? colors.primary;
   const Icon = iconSet === 'line' ? Ionicons : MaterialIcons;
   return (
     <TouchableOpacity
-      style={[appStyles.secondaryActionButton, { borderColor: colors.primary }, style]}
+      style={[appStyles.secondaryActionButton, { borderColor: tint }, style]}
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      {icon ? <Icon name={icon as never} size={18} color={colors.primary} /> : null}
-      <Text style={[appStyles.secondaryActionButtonText, { color: colors.primary }, !icon && { marginLeft: 0 }]}>
+      {icon ? <Icon name={icon as never} size={18} color={tint} /> : null}
+      <Text style={[appStyles.secondaryActionButtonText, { color: tint }, !icon && { marginLeft: 0 }]}>
         {label}
       </Text>
     </TouchableOpacity>

@@ -13,3 +13,5 @@ export { PrimaryButton } from './PrimaryButton';
 export { ScreenScroll, useTabBottomPadding } from './ScreenScroll';
 export { SecondaryButton } from './SecondaryButton';
 export { useSubmitting } from './useSubmitting';
+export { TextButton } from './TextButton';
+export { ActionTile } from './ActionTile';
