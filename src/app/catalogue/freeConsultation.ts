@@ -1,0 +1,2 @@
+/** The consultation type that needs no payment. */
+export const FREE_CONSULTATION = 'Free Consultation';
