@@ -1,7 +1,110 @@
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useMutation, useQuery } from '../../capabilities';
+import { FlatList, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
+import { appStyles } from '../appStyles';
+import { FAB_GAP } from '../layout';
+import type { TabScreenProps } from '../navigation/routes';
+import { useColors } from '../theme/ThemeContext';
+import { Card, errorMessage, useTabBottomPadding } from '../ui';
+import { ComposeMessageModal } from './ComposeMessageModal';
+import type { MessageRecord } from './messageRecord';
+import { messageRow, type MessageRow } from './messageRow';
 
-export function MessagesScreen() {
-  return <PlaceholderScreen title="Messages" tab />;
+const NEWEST_FIRST = { column: 'created_at', ascending: false };
+
+export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
+  const colors = useColors();
+  const listBottom = useTabBottomPadding();
+  const fabBottom = useTabBottomPadding(FAB_GAP);
+  const [composerVisible, setComposerVisible] = useState(false);
+  const { data, refetch } = useQuery('messages', {}, NEWEST_FIRST);
+  const { mutate: insertMessage } = useMutation('messages', 'insert');
+  const { mutate: updateMessage } = useMutation('messages', 'update');
+  const rows = data.map(messageRow);
+
+  const handleSend = useCallback(
+    async (record: MessageRecord) => {
+      try {
+        await insertMessage(record);
+      } catch (failure) {
+        showAlert('Error', errorMessage(failure));
+        return;
+      }
+      refetch();
+      setComposerVisible(false);
+    },
+    [insertMessage, refetch],
+  );
+
+  const markRead = async (row: MessageRow) => {
+    if (!row.unread || row.id === null) return;
+    try {
+      await updateMessage({ id: row.id, data: { is_read: true } });
+      refetch();
+    } catch {
+      // The message simply stays unread.
+    }
+  };
+
+  const renderRow = ({ item }: { item: MessageRow }) => (
+    <TouchableOpacity
+      onPress={() => void markRead(item)}
+      disabled={!item.unread}
+      testID={`message-row-${item.key}`}
+      accessibilityRole="button"
+    >
+      <Card style={item.unread && [styles.unreadBar, { borderLeftColor: colors.accent }]}>
+        <View style={[appStyles.rowBetween, styles.top]}>
+          <Text style={[appStyles.cardTitle, styles.subject, { color: colors.textPrimary }]}>{item.subject}</Text>
+          {item.unread ? (
+            <View style={[appStyles.badge, { backgroundColor: colors.accent + '22' }]}>
+              <Text style={[appStyles.badgeText, { color: colors.accent }]}>New</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>{item.parties}</Text>
+        <Text style={[appStyles.cardSubtitle, { color: colors.textPrimary }]}>{item.body}</Text>
+      </Card>
+    </TouchableOpacity>
+  );
+
+  return (
+    <View style={[appStyles.screen, { backgroundColor: colors.background }]}>
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        testID="messages-list"
+        contentContainerStyle={[appStyles.scrollContent, { paddingBottom: listBottom }]}
+        ListHeaderComponent={
+          <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>Messages</Text>
+        }
+        ListEmptyComponent={
+          <Text style={[appStyles.helperText, { color: colors.textSecondary }]}>No messages yet. Tap + to compose.</Text>
+        }
+      />
+      <TouchableOpacity
+        style={[appStyles.fab, { bottom: fabBottom, backgroundColor: colors.primary }]}
+        onPress={() => setComposerVisible(true)}
+        testID="messages-fab-compose"
+        accessibilityRole="button"
+        accessibilityLabel="New Message"
+      >
+        <MaterialIcons name="edit" size={24} color="#FFFFFF" />
+      </TouchableOpacity>
+      <ComposeMessageModal
+        visible={composerVisible}
+        onClose={() => setComposerVisible(false)}
+        onSend={(record) => void handleSend(record)}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 12 },
+  unreadBar: { borderLeftWidth: 3 },
+  top: { alignItems: 'flex-start', gap: 8 },
+  subject: { flex: 1 },
+});

@@ -1,0 +1,109 @@
+import React, { useState } from 'react';
+
+import {
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  showAlert,
+  useSafeAreaInsets,
+} from '../../shell/components';
+import { appStyles } from '../appStyles';
+import { BOTTOM_GAP } from '../layout';
+import { messageContacts } from '../reference';
+import { useColors } from '../theme/ThemeContext';
+import { LabelledField, OptionCard, PrimaryButton } from '../ui';
+import { buildMessageRecord, type MessageRecord } from './messageRecord';
+import { validateMessage } from './validateMessage';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  onSend: (record: MessageRecord) => void;
+};
+
+// Lives as long as the messages tab: closing only hides it, so a draft and the chosen
+// recipient are still there at the next opening.
+export function ComposeMessageModal({ visible, onClose, onSend }: Props) {
+  const colors = useColors();
+  const { bottom } = useSafeAreaInsets();
+  const [recipientId, setRecipientId] = useState(messageContacts[0].id);
+  const [subject, setSubject] = useState('');
+  const [body, setBody] = useState('');
+
+  const handleSend = () => {
+    const problem = validateMessage({ body });
+    if (problem) {
+      showAlert('Missing Info', problem);
+      return;
+    }
+    const record = buildMessageRecord({ recipientId, subject, body });
+    // Cleared before the insert ends, even if it then fails.
+    setSubject('');
+    setBody('');
+    onSend(record);
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={appStyles.sheetOverlay} testID="compose-modal-overlay">
+        <View
+          style={[appStyles.sheet, { backgroundColor: colors.card, paddingBottom: bottom + BOTTOM_GAP }]}
+          testID="compose-modal-content"
+        >
+          <Text style={[appStyles.subsectionTitle, { color: colors.textPrimary, marginTop: 0 }]}>New Message</Text>
+          <ScrollView style={styles.contacts} keyboardShouldPersistTaps="handled">
+            <Text style={[appStyles.label, styles.firstLabel]}>To</Text>
+            {messageContacts.map((contact) => (
+              <OptionCard
+                key={contact.id}
+                label={contact.name}
+                selected={contact.id === recipientId}
+                onPress={() => setRecipientId(contact.id)}
+                testID={`compose-contact-${contact.id}`}
+                boldWhenSelected
+              />
+            ))}
+          </ScrollView>
+          <LabelledField
+            label="Subject"
+            value={subject}
+            onChangeText={setSubject}
+            placeholder="Subject"
+            testID="compose-subject-input"
+          />
+          <LabelledField
+            label="Message"
+            value={body}
+            onChangeText={setBody}
+            placeholder="Write your message..."
+            multiline
+            numberOfLines={5}
+            style={styles.body}
+            testID="compose-body-input"
+          />
+          <PrimaryButton label="Send" onPress={handleSend} testID="compose-send-button" />
+          <TouchableOpacity
+            style={styles.cancel}
+            onPress={onClose}
+            testID="compose-cancel-button"
+            accessibilityRole="button"
+          >
+            <Text style={[styles.cancelText, { color: colors.textSecondary }]}>Cancel</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Gives way first when the sheet runs out of height.
+  contacts: { flexGrow: 0, flexShrink: 1 },
+  firstLabel: { marginTop: 0 },
+  body: { minHeight: 110, maxHeight: 160 },
+  cancel: { alignItems: 'center', paddingVertical: 12, marginTop: 4 },
+  cancelText: { fontSize: 15, fontWeight: '600' },
+});
