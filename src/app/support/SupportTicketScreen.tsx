@@ -1,7 +1,98 @@
-import React from 'react';
+import React, { useState } from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useMutation, useQuery } from '../../capabilities';
+import { StyleSheet, Text, View, showAlert } from '../../shell/components';
+import { appStyles } from '../appStyles';
+import type { StackScreenProps } from '../navigation/routes';
+import { ticketCategories } from '../reference';
+import { useColors } from '../theme/ThemeContext';
+import { BackRow, Card, ChipsRow, LabelledField, PrimaryButton, ScreenScroll, errorMessage } from '../ui';
+import { drawTicketNumber } from './ticketNumber';
+import { buildTicketRecord } from './ticketRecord';
+import { ticketRow } from './ticketRow';
+import { validateTicket } from './validateTicket';
 
-export function SupportTicketScreen() {
-  return <PlaceholderScreen title="SupportTicket" />;
+const OWN_TICKETS = { created_by: 'local-user' };
+
+export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
+  const colors = useColors();
+  const [category, setCategory] = useState(ticketCategories[0]);
+  const [subject, setSubject] = useState('');
+  const [description, setDescription] = useState('');
+  // No sort: tickets show in filing order.
+  const { data, refetch } = useQuery('support_tickets', OWN_TICKETS);
+  const { mutate: insertTicket } = useMutation('support_tickets', 'insert');
+  const rows = data.map(ticketRow);
+
+  // Deliberately no busy state: every press files its own ticket.
+  const handleSubmit = async () => {
+    const problem = validateTicket({ subject, description });
+    if (problem) {
+      showAlert('Missing Info', problem);
+      return;
+    }
+    const ticketNumber = drawTicketNumber();
+    try {
+      await insertTicket(buildTicketRecord({ category, subject, description }, ticketNumber));
+    } catch (failure) {
+      showAlert('Error', errorMessage(failure));
+      return;
+    }
+    refetch();
+    setSubject('');
+    setDescription('');
+    showAlert('Success', `Ticket submitted: ${ticketNumber}`);
+  };
+
+  return (
+    <ScreenScroll testID="support-screen">
+      <BackRow testID="support-back" />
+      <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Support</Text>
+
+      <Text style={appStyles.label}>Category</Text>
+      <ChipsRow options={ticketCategories} selected={category} onSelect={setCategory} testIDPrefix="ticket-category-" />
+      <LabelledField
+        label="Subject"
+        value={subject}
+        onChangeText={setSubject}
+        placeholder="Brief summary"
+        testID="ticket-subject-input"
+      />
+      <LabelledField
+        label="Description"
+        value={description}
+        onChangeText={setDescription}
+        placeholder="Describe the issue..."
+        multiline
+        numberOfLines={4}
+        testID="ticket-description-input"
+      />
+      <PrimaryButton label="Submit Ticket" onPress={() => void handleSubmit()} testID="ticket-submit-button" />
+
+      <Text style={[appStyles.subsectionTitle, styles.heading, { color: colors.textPrimary }]}>My Tickets</Text>
+      {rows.length === 0 ? (
+        <Text style={[appStyles.helperText, { color: colors.textSecondary }]}>No tickets submitted yet.</Text>
+      ) : (
+        rows.map((row) => (
+          <Card key={row.key} testID="ticket-card">
+            <View style={[appStyles.rowBetween, styles.top]}>
+              <Text style={[appStyles.cardTitle, styles.number, { color: colors.textPrimary }]}>{row.number}</Text>
+              {row.status ? (
+                <View style={[appStyles.badge, { backgroundColor: colors.warning + '22' }]}>
+                  <Text style={[appStyles.badgeText, { color: colors.warning }]}>{row.status}</Text>
+                </View>
+              ) : null}
+            </View>
+            <Text style={[appStyles.cardSubtitle, { color: colors.textSecondary }]}>{row.summary}</Text>
+          </Card>
+        ))
+      )}
+    </ScreenScroll>
+  );
 }
+
+const styles = StyleSheet.create({
+  heading: { marginTop: 24 },
+  top: { alignItems: 'flex-start', gap: 8 },
+  number: { flex: 1 },
+});

@@ -1,0 +1,95 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { localStore } from '../../store';
+import { renderScreenForTest } from '../ui/renderScreenForTest';
+import { waitUntilForTest } from '../ui/waitUntilForTest';
+import { SupportTicketScreen } from './SupportTicketScreen';
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const stored = () => localStore.query('support_tickets');
+
+function fillTicket(subject: string, description: string) {
+  fireEvent.changeText(screen.getByTestId('ticket-subject-input'), subject);
+  fireEvent.changeText(screen.getByTestId('ticket-description-input'), description);
+}
+
+describe('SupportTicketScreen', () => {
+  it('files a ticket, lists it, clears the texts and keeps the category', async () => {
+    renderScreenForTest('SupportTicket', SupportTicketScreen);
+    expect(await screen.findByText('No tickets submitted yet.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ticket-category-Billing'));
+    fillTicket(' Refund ', 'Charged twice');
+    fireEvent.press(screen.getByTestId('ticket-submit-button'));
+
+    await waitUntilForTest(() => expect(screen.getAllByTestId('ticket-card')).toHaveLength(1));
+    const [ticket] = await stored();
+    expect(ticket).toMatchObject({ category: 'Billing', subject: 'Refund', status: 'open', created_by: 'local-user' });
+    expect(String(ticket.ticket_number)).toMatch(/^TCK-\d{6}$/);
+    expect(alertSpy).toHaveBeenCalledWith('Success', `Ticket submitted: ${ticket.ticket_number}`, undefined);
+    const card = screen.getByTestId('ticket-card');
+    expect(within(card).getByText(String(ticket.ticket_number))).toBeTruthy();
+    expect(within(card).getByText('Open')).toBeTruthy();
+    expect(within(card).getByText('Billing — Refund')).toBeTruthy();
+    expect(screen.getByTestId('ticket-subject-input').props.value).toBe('');
+    expect(screen.getByTestId('ticket-description-input').props.value).toBe('');
+    expect(screen.getByTestId('ticket-category-Billing').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('files two tickets, each with its own number, when pressed twice quickly, listed in filing order', async () => {
+    renderScreenForTest('SupportTicket', SupportTicketScreen);
+    fillTicket('First', 'One');
+    const submit = screen.getByTestId('ticket-submit-button');
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await waitUntilForTest(() => expect(screen.getAllByTestId('ticket-card')).toHaveLength(2));
+    const tickets = await stored();
+    expect(new Set(tickets.map((ticket) => ticket.ticket_number)).size).toBe(2);
+    const shown = screen.getAllByTestId('ticket-card').map((card) => within(card).getAllByText(/^TCK-/)[0].props.children);
+    expect(shown).toEqual(tickets.map((ticket) => ticket.ticket_number));
+  });
+
+  it('lists only the local user\'s tickets, in stored order, whatever their shape', async () => {
+    await AsyncStorage.setItem(
+      localStore.getKey('support_tickets'),
+      JSON.stringify([
+        { id: 'b', created_by: 'local-user', ticket_number: 'TCK-200000', status: 'open', category: 'Other', subject: 'Second' },
+        { id: 'x', created_by: 'someone', ticket_number: 'TCK-300000' },
+        { id: 'a', created_by: 'local-user', ticket_number: 'TCK-100000', status: 42, subject: { bad: true } },
+      ]),
+    );
+    renderScreenForTest('SupportTicket', SupportTicketScreen);
+    await waitUntilForTest(() => expect(screen.getAllByTestId('ticket-card')).toHaveLength(2));
+    expect(screen.getAllByText(/^TCK-/).map((text) => text.props.children)).toEqual(['TCK-200000', 'TCK-100000']);
+  });
+
+  it('refuses blank fields', async () => {
+    renderScreenForTest('SupportTicket', SupportTicketScreen);
+    fillTicket('   ', 'Something');
+    fireEvent.press(screen.getByTestId('ticket-submit-button'));
+    expect(alertSpy).toHaveBeenCalledWith('Missing Info', 'Please complete all fields.', undefined);
+    expect(await stored()).toHaveLength(0);
+  });
+
+  it('reports a failed insert and keeps the texts', async () => {
+    jest.spyOn(localStore, 'add').mockRejectedValueOnce(new Error('Storage unavailable'));
+    renderScreenForTest('SupportTicket', SupportTicketScreen);
+    fillTicket('Login', 'Cannot sign in');
+    fireEvent.press(screen.getByTestId('ticket-submit-button'));
+    await waitUntilForTest(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Storage unavailable', undefined));
+    expect(screen.getByTestId('ticket-subject-input').props.value).toBe('Login');
+    expect(screen.getByTestId('ticket-description-input').props.value).toBe('Cannot sign in');
+    expect(await stored()).toHaveLength(0);
+  });
+});
