@@ -1,7 +1,25 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { Text } from '../../shell/components';
+import { appStyles } from '../appStyles';
+import type { StackScreenProps } from '../navigation/routes';
+import { useColors } from '../theme/ThemeContext';
+import { BackRow, PrimaryButton, ScreenScroll } from '../ui';
 
-export function JoinNetworkScreen() {
-  return <PlaceholderScreen title="JoinNetwork" />;
+export function JoinNetworkScreen({ navigation }: StackScreenProps<'JoinNetwork'>) {
+  const colors = useColors();
+  return (
+    <ScreenScroll testID="join-network-screen">
+      <BackRow testID="join-back" />
+      <Text style={[appStyles.sectionTitle, { color: colors.textPrimary, marginBottom: 16 }]}>Join Our Network</Text>
+      <Text style={[appStyles.paragraphText, { color: colors.textSecondary }]}>
+        Facilities, testing centers, equipment suppliers, and legal partners can apply to join the ALVENTA network.
+      </Text>
+      <PrimaryButton
+        label="Start Facility Application"
+        onPress={() => navigation.navigate('PortalSelection')}
+        testID="join-apply-button"
+      />
+    </ScreenScroll>
+  );
 }

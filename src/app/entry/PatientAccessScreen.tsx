@@ -1,7 +1,41 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useStorage } from '../../capabilities';
+import type { StackScreenProps } from '../navigation/routes';
+import { AccessCard } from './AccessCard';
+import { isStoredPatient } from './isStoredPatient';
 
-export function PatientAccessScreen() {
-  return <PlaceholderScreen title="PatientAccess" />;
+export function PatientAccessScreen({ navigation }: StackScreenProps<'PatientAccess'>) {
+  const [currentUser] = useStorage<unknown>('currentUser', null);
+
+  // Also while registration or sign-in lies above: their new patient replaces this route too.
+  useEffect(() => {
+    if (isStoredPatient(currentUser)) navigation.replace('MainApp');
+  }, [currentUser, navigation]);
+
+  return (
+    <AccessCard
+      testID="patient-access-card"
+      icon="person-add"
+      title="Client / Patient Portal"
+      text="Create an account or sign in to access your patient portal."
+      primary={{
+        label: 'Create Account',
+        onPress: () => navigation.navigate('PatientRegistration'),
+        testID: 'patient-access-create-button',
+      }}
+      between="Already have an account?"
+      secondary={{
+        label: 'Sign In',
+        icon: 'log-in-outline',
+        onPress: () => navigation.navigate('PatientSignIn'),
+        testID: 'patient-access-signin-button',
+      }}
+      back={{
+        label: 'Back to Portal Selection',
+        onPress: () => navigation.canGoBack() && navigation.goBack(),
+        testID: 'patient-access-back-button',
+      }}
+    />
+  );
 }

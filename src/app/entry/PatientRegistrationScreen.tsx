@@ -1,7 +1,157 @@
-import React from 'react';
+import React, { useState } from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { hashPassword, useMutation, useQuery, useStorage } from '../../capabilities';
+import { showAlert, Text } from '../../shell/components';
+import { appStyles } from '../appStyles';
+import type { StackScreenProps } from '../navigation/routes';
+import { useColors } from '../theme/ThemeContext';
+import {
+  BackRow,
+  Card,
+  ChipsRow,
+  errorMessage,
+  InlineError,
+  LabelledField,
+  PrimaryButton,
+  ScreenScroll,
+  useSubmitting,
+} from '../ui';
+import { drawPatientNumber } from './drawPatientNumber';
+import { patientAccountRecord } from './patientAccountRecord';
+import { patientPreferences } from './patientPreferences';
+import { patientUserFromAccount } from './patientUserFromAccount';
+import { initialRegistrationForm, type RegistrationForm } from './registrationForm';
+import { validateRegistrationStep1 } from './validateRegistrationStep1';
+import { validateRegistrationStep2 } from './validateRegistrationStep2';
 
-export function PatientRegistrationScreen() {
-  return <PlaceholderScreen title="PatientRegistration" />;
+export function PatientRegistrationScreen({ navigation }: StackScreenProps<'PatientRegistration'>) {
+  const colors = useColors();
+  const { data: accounts } = useQuery('patient_accounts');
+  const { mutate: insertAccount } = useMutation('patient_accounts', 'insert');
+  const [, setCurrentUser] = useStorage<unknown>('currentUser', null);
+  const [step, setStep] = useState<1 | 2>(1);
+  const [form, setForm] = useState<RegistrationForm>(initialRegistrationForm);
+  const [inlineError, setInlineError] = useState('');
+  const { submitting, run } = useSubmitting();
+
+  const edit = (field: keyof RegistrationForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+  const editPassword = (field: 'password' | 'confirmPassword') => (text: string) => {
+    setInlineError('');
+    edit(field)(text);
+  };
+
+  const handleStep1Continue = () => {
+    setInlineError('');
+    const problem = validateRegistrationStep1(form, accounts);
+    if (!problem) setStep(2);
+    else if ('alert' in problem) showAlert(problem.alert, problem.message);
+    else setInlineError(problem.inline);
+  };
+
+  const handleStep2Continue = () => {
+    const missing = validateRegistrationStep2(form);
+    if (missing) {
+      showAlert('Missing Info', missing);
+      return;
+    }
+    void run(async () => {
+      let account: ReturnType<typeof patientAccountRecord>;
+      try {
+        account = patientAccountRecord(form, drawPatientNumber(), await hashPassword(form.password), new Date());
+        await insertAccount(account);
+      } catch (failure) {
+        showAlert('Error', `Registration failed: ${errorMessage(failure)}`);
+        return;
+      }
+      // A failed write is the store's to report; the move does not wait for it.
+      setCurrentUser(patientUserFromAccount(account, Date.now())).catch(() => {});
+      navigation.replace('MainApp');
+    });
+  };
+
+  const back = () => {
+    if (step === 2) setStep(1);
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <ScreenScroll testID="patient-registration-screen">
+      <BackRow testID="patient-reg-back" onPress={back} />
+      <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Client / Patient Registration</Text>
+      <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}>{`Step ${step} of 2`}</Text>
+      {step === 1 ? (
+        <Card testID="patient-reg-step1">
+          <LabelledField label="First Name *" placeholder="John" autoCapitalize="words" value={form.firstName} onChangeText={edit('firstName')} testID="input-first-name" />
+          <LabelledField label="Middle Name" placeholder="Optional" autoCapitalize="words" value={form.middleName} onChangeText={edit('middleName')} testID="input-middle-name" />
+          <LabelledField label="Last Name *" placeholder="Doe" autoCapitalize="words" value={form.lastName} onChangeText={edit('lastName')} testID="input-last-name" />
+          <LabelledField label="Date of Birth *" placeholder="MM/DD/YYYY" keyboardType="numbers-and-punctuation" value={form.dateOfBirth} onChangeText={edit('dateOfBirth')} testID="input-dob" />
+          <LabelledField
+            label="Email *"
+            placeholder="john.doe@example.com"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={form.email}
+            onChangeText={edit('email')}
+            testID="input-email"
+          />
+          <LabelledField label="Mobile Phone *" placeholder="(555) 123-4567" phone value={form.mobilePhone} onChangeText={edit('mobilePhone')} testID="input-phone" />
+          <LabelledField
+            label="Password *"
+            placeholder="Minimum 8 characters"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            textContentType="newPassword"
+            autoComplete="new-password"
+            value={form.password}
+            onChangeText={editPassword('password')}
+            testID="input-password"
+          />
+          <LabelledField
+            label="Confirm Password *"
+            placeholder="Re-enter password"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            textContentType="newPassword"
+            autoComplete="new-password"
+            value={form.confirmPassword}
+            onChangeText={editPassword('confirmPassword')}
+            testID="input-confirm-password"
+          />
+          <InlineError message={inlineError} testID="patient-reg-error" />
+          <PrimaryButton label="Continue" onPress={handleStep1Continue} submitting={submitting} testID="patient-reg-step1-continue" />
+        </Card>
+      ) : (
+        <Card testID="patient-reg-step2">
+          <LabelledField label="Country *" placeholder="United States" autoCapitalize="words" value={form.country} onChangeText={edit('country')} testID="input-country" />
+          <LabelledField label="State / Province / Region *" placeholder="Texas" autoCapitalize="words" value={form.state} onChangeText={edit('state')} testID="input-state" />
+          <LabelledField label="City *" placeholder="Austin" autoCapitalize="words" value={form.city} onChangeText={edit('city')} testID="input-city" />
+          <LabelledField label="ZIP / Postal Code *" placeholder="78701" keyboardType="numbers-and-punctuation" value={form.zipCode} onChangeText={edit('zipCode')} testID="input-zip" />
+          <Text style={appStyles.label}>Preferred Language</Text>
+          <ChipsRow
+            options={patientPreferences.languages}
+            selected={form.preferredLanguage}
+            onSelect={edit('preferredLanguage')}
+            testIDPrefix="patient-reg-lang-"
+          />
+          <Text style={appStyles.label}>Preferred Communication Method</Text>
+          <ChipsRow
+            options={patientPreferences.communicationMethods}
+            selected={form.preferredCommunicationMethod}
+            onSelect={edit('preferredCommunicationMethod')}
+            testIDPrefix="patient-reg-comm-"
+            selectedColor={colors.accent}
+          />
+          <PrimaryButton
+            label="Complete Registration"
+            onPress={handleStep2Continue}
+            submitting={submitting}
+            testID="patient-reg-step2-continue"
+          />
+        </Card>
+      )}
+    </ScreenScroll>
+  );
 }

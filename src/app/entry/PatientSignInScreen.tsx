@@ -1,7 +1,108 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useQuery, useStorage } from '../../capabilities';
+import { showAlert, Text } from '../../shell/components';
+import { appStyles } from '../appStyles';
+import type { StackScreenProps } from '../navigation/routes';
+import { useColors } from '../theme/ThemeContext';
+import { BackRow, Card, errorMessage, InlineError, LabelledField, PrimaryButton, ScreenScroll, TextButton } from '../ui';
+import { findSignInAccount } from './findSignInAccount';
+import { isBlank } from './isBlank';
+import { patientUserFromAccount } from './patientUserFromAccount';
 
-export function PatientSignInScreen() {
-  return <PlaceholderScreen title="PatientSignIn" />;
+const SIGN_IN_DELAY_MS = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function PatientSignInScreen({ navigation }: StackScreenProps<'PatientSignIn'>) {
+  const colors = useColors();
+  const { data: accounts } = useQuery('patient_accounts');
+  const [, setCurrentUser] = useStorage<unknown>('currentUser', null);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [inlineError, setInlineError] = useState('');
+  const [busy, setBusy] = useState(false);
+  // The ref ignores a second press that lands before the first has redrawn the button.
+  const busyRef = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const handleSignIn = async () => {
+    if (busyRef.current) return;
+    setInlineError('');
+    if (isBlank(email) || isBlank(password)) {
+      setInlineError('Please enter email and password.');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    // The accounts held at the press; checking runs during the delay, the answer comes after it.
+    const lookup = findSignInAccount(accounts, email, password);
+    let account: object | null = null;
+    let failure: unknown = null;
+    try {
+      [account] = await Promise.all([lookup, wait(SIGN_IN_DELAY_MS)]);
+    } catch (error) {
+      failure = error;
+    }
+    busyRef.current = false;
+    if (!shown.current) return;
+    setBusy(false);
+    if (failure) {
+      showAlert('Error', `Sign-in failed: ${errorMessage(failure)}`);
+    } else if (account) {
+      setCurrentUser(patientUserFromAccount(account, Date.now())).catch(() => {});
+      navigation.replace('MainApp');
+    } else {
+      setInlineError('Incorrect email or password.');
+    }
+  };
+
+  return (
+    <ScreenScroll testID="patient-signin-screen">
+      <BackRow testID="patient-signin-back" />
+      <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Sign In</Text>
+      <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}>Client / Patient Portal</Text>
+      <Card testID="patient-signin-form">
+        <LabelledField
+          label="Email"
+          placeholder="john.doe@example.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          editable={!busy}
+          value={email}
+          onChangeText={setEmail}
+          testID="patient-signin-email"
+        />
+        <LabelledField
+          label="Password"
+          placeholder="Password"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          textContentType="password"
+          editable={!busy}
+          value={password}
+          onChangeText={setPassword}
+          testID="patient-signin-password"
+        />
+        <InlineError message={inlineError} testID="patient-signin-error" />
+        <PrimaryButton label="Sign In" onPress={handleSignIn} submitting={busy} testID="patient-signin-submit" />
+        <TextButton
+          label="Forgot Password?"
+          color={colors.primary}
+          onPress={() => navigation.navigate('ForgotPassword')}
+          testID="patient-signin-forgot"
+        />
+      </Card>
+    </ScreenScroll>
+  );
 }

@@ -1,7 +1,109 @@
-import React from 'react';
+import React, { useState } from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useStorage } from '../../capabilities';
+import { showAlert, Text, View } from '../../shell/components';
+import { appStyles } from '../appStyles';
+import type { StackScreenProps } from '../navigation/routes';
+import { internalRoles, organizationRoles, portalRoles, roleLabel } from '../reference';
+import { useColors } from '../theme/ThemeContext';
+import { Card, LabelledField, PrimaryButton, ScreenScroll, TextButton } from '../ui';
+import { networkUserRecord } from './networkUserRecord';
+import { emptyPortalForm, type PortalForm } from './portalForm';
+import { RoleCard } from './RoleCard';
+import { validatePortalForm } from './validatePortalForm';
 
-export function PortalSelectionScreen() {
-  return <PlaceholderScreen title="PortalSelection" />;
+export function PortalSelectionScreen({ navigation }: StackScreenProps<'PortalSelection'>) {
+  const colors = useColors();
+  const [, setCurrentUser] = useStorage<unknown>('currentUser', null);
+  const [selectedRole, setSelectedRole] = useState<string | null>(null);
+  const [form, setForm] = useState<PortalForm>(emptyPortalForm);
+  const edit = (field: keyof PortalForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+
+  const pressRole = (roleId: string) => {
+    if (internalRoles.includes(roleId)) {
+      navigation.navigate('InternalAccess', { roleId, roleLabel: roleLabel(roleId) });
+    } else if (roleId === 'patient') {
+      navigation.navigate('PatientAccess');
+    } else {
+      setSelectedRole(roleId);
+    }
+  };
+
+  const handleContinue = () => {
+    if (!selectedRole) return;
+    const missing = validatePortalForm(form);
+    if (missing) {
+      showAlert('Missing Info', missing);
+      return;
+    }
+    // A failed write lands in the store's error; the move does not wait for it.
+    setCurrentUser(networkUserRecord(selectedRole, form)).catch(() => {});
+    navigation.replace('MainApp');
+  };
+
+  return (
+    <ScreenScroll testID="portal-selection-screen">
+      <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]} testID="portal-title">
+        Select Your Portal
+      </Text>
+      <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}>
+        Choose the role that best describes you to register or sign in.
+      </Text>
+      <View style={appStyles.roleGrid} testID="portal-role-grid">
+        {portalRoles.map((role) => (
+          <RoleCard key={role.id} role={role} selected={role.id === selectedRole} onPress={() => pressRole(role.id)} />
+        ))}
+      </View>
+      {selectedRole ? (
+        <Card testID="portal-form-card">
+          <LabelledField
+            label="Full Name"
+            placeholder="Jane Doe"
+            autoCapitalize="words"
+            value={form.fullName}
+            onChangeText={edit('fullName')}
+            testID="input-full-name"
+          />
+          <LabelledField
+            label="Email"
+            placeholder="jane.doe@example.com"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={form.email}
+            onChangeText={edit('email')}
+            testID="input-email"
+          />
+          <LabelledField
+            label="Phone"
+            placeholder="(555) 123-4567"
+            phone
+            value={form.phone}
+            onChangeText={edit('phone')}
+            testID="input-phone"
+          />
+          {organizationRoles.includes(selectedRole) ? (
+            <LabelledField
+              label="Facility / Organization Name"
+              placeholder="Organization name"
+              autoCapitalize="words"
+              value={form.facilityName}
+              onChangeText={edit('facilityName')}
+              testID="input-facility-name"
+            />
+          ) : null}
+          <Text style={appStyles.disclaimerText}>
+            Version 1 does not collect medical records, diagnoses, or insurance data. This is a networking and
+            coordination demo.
+          </Text>
+          <PrimaryButton
+            label={`Continue to ${roleLabel(selectedRole) ?? ''}`}
+            onPress={handleContinue}
+            testID="portal-continue-button"
+          />
+        </Card>
+      ) : null}
+      <TextButton label="Back to Welcome" onPress={() => navigation.canGoBack() && navigation.goBack()} testID="portal-back-button" />
+    </ScreenScroll>
+  );
 }

@@ -1,7 +1,14 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { StackScreenProps } from '../navigation/routes';
+import { InfoScreen } from './InfoScreen';
 
-export function PrivacyScreen() {
-  return <PlaceholderScreen title="Privacy" />;
+const paragraphs = [
+  'Version 1 does not collect or store real medical records, diagnoses, medications, insurance details or Social Security numbers.',
+  'The profile and contact information you provide is used only to demonstrate coordination and referral workflows.',
+  'Future production versions will implement full HIPAA-compliant safeguards.',
+];
+
+export function PrivacyScreen({ navigation }: StackScreenProps<'Privacy'>) {
+  return <InfoScreen navigation={navigation} screenKey="privacy" title="Privacy Policy" paragraphs={paragraphs} />;
 }

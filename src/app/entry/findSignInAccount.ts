@@ -1,0 +1,21 @@
+import { hashPassword, verifyPassword } from '../../capabilities';
+import { normalizeEmail } from './normalizeEmail';
+
+// The first account, in stored order, with this e-mail whose hash verifies the password as typed.
+// With no account for the e-mail, one throwaway hash still runs, so the answer takes as long
+// whether the e-mail or the password was wrong.
+export async function findSignInAccount(accounts: readonly unknown[], email: string, password: string): Promise<object | null> {
+  const wanted = normalizeEmail(email);
+  const candidates = accounts.filter(
+    (account): account is Record<string, unknown> =>
+      !!account && typeof account === 'object' && normalizeEmail((account as { email?: unknown }).email) === wanted,
+  );
+  if (candidates.length === 0) {
+    await hashPassword(password);
+    return null;
+  }
+  for (const account of candidates) {
+    if (await verifyPassword(password, account.password_hash)) return account;
+  }
+  return null;
+}
