@@ -1,7 +1,105 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useStorage } from '../../capabilities';
+import { ActivityIndicator, Ionicons, Platform, Text, TouchableOpacity, View } from '../../shell/components';
+import { appStyles } from '../appStyles';
+import type { StackScreenProps } from '../navigation/routes';
+import { useColors } from '../theme/ThemeContext';
+import { ActionTile, Card, ScreenScroll, SecondaryButton } from '../ui';
+import { exploreTiles } from './exploreTiles';
+import { isExploreRecord } from './isExploreRecord';
+import { sampleExploreUser } from './sampleExploreUser';
 
-export function ExploreAppScreen() {
-  return <PlaceholderScreen title="ExploreApp" />;
+const monospace = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
+
+export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>) {
+  const colors = useColors();
+  const [exploreUser, setExploreUser] = useStorage<unknown>('exploreUser', null);
+  const exiting = useRef(false);
+
+  // A sample set before the stored value is read yields to it, so an earlier visit's record is kept.
+  useEffect(() => {
+    if (!exiting.current && !isExploreRecord(exploreUser)) {
+      setExploreUser(sampleExploreUser(Date.now())).catch(() => {});
+    }
+  }, [exploreUser, setExploreUser]);
+
+  const handleExit = () => {
+    exiting.current = true;
+    setExploreUser(null).catch(() => {});
+    navigation.replace('Welcome');
+  };
+
+  if (!isExploreRecord(exploreUser)) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background }} testID="explore-loading">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <ScreenScroll testID="explore-screen">
+      <View style={[appStyles.rowBetween, { alignItems: 'flex-start', marginBottom: 16 }]} testID="explore-header">
+        <View style={{ flex: 1, paddingRight: 12 }}>
+          <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Explore ALVENTA</Text>
+          <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary, marginBottom: 0 }]}>
+            View platform features using sample information.
+          </Text>
+        </View>
+        <TouchableOpacity onPress={handleExit} testID="explore-exit-button" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+          <Ionicons name="close" size={24} color={colors.primary} />
+        </TouchableOpacity>
+      </View>
+
+      <Card testID="explore-profile-card" style={{ alignItems: 'center' }}>
+        <View style={[appStyles.avatarCircle, { backgroundColor: colors.primary }]}>
+          <Text style={appStyles.avatarInitial}>S</Text>
+        </View>
+        <Text style={[appStyles.cardTitle, { color: colors.textPrimary, marginTop: 12, textAlign: 'center' }]}>
+          Sample Patient — Preview Only
+        </Text>
+        <View style={[appStyles.badge, { backgroundColor: colors.primary + '22', alignSelf: 'center', marginTop: 8 }]}>
+          <Text style={[appStyles.badgeText, { color: colors.primary }]}>Client / Patient</Text>
+        </View>
+        <Text style={[appStyles.label, { textAlign: 'center' }]}>Sample ID</Text>
+        <Text style={{ fontFamily: monospace, color: colors.primary, fontSize: 15 }}>SAMPLE-PT-001</Text>
+        <Text style={[appStyles.disclaimerText, { textAlign: 'center' }]}>Fictional sample data — not a patient record.</Text>
+      </Card>
+
+      <Text style={[appStyles.subsectionTitle, { color: colors.textPrimary }]}>Quick Actions</Text>
+      <View style={appStyles.quickActionsGrid} testID="explore-quick-actions">
+        {exploreTiles.map((tile) => (
+          <ActionTile
+            key={tile.id}
+            label={tile.label}
+            icon={tile.icon}
+            testID={tile.id}
+            onPress={() => tile.open(navigation)}
+          />
+        ))}
+      </View>
+
+      <View
+        style={[appStyles.card, { backgroundColor: colors.primary + '15', borderLeftWidth: 4, borderLeftColor: colors.primary }]}
+        testID="explore-info-banner"
+      >
+        <Text style={{ color: colors.textPrimary, fontWeight: 'bold', fontSize: 15, marginBottom: 6 }}>Sample Experience</Text>
+        <Text style={[appStyles.paragraphText, { color: colors.textSecondary, marginBottom: 0 }]}>
+          This is a demonstration of ALVENTA&apos;s features using sample information. No real medical records, personal
+          health information, or payment data are collected or processed. All data shown is fictional and for preview
+          only.
+        </Text>
+      </View>
+
+      <SecondaryButton
+        label="Exit Exploration"
+        icon="log-out-outline"
+        iconSet="line"
+        color={colors.error}
+        onPress={handleExit}
+        testID="explore-exit-footer"
+      />
+    </ScreenScroll>
+  );
 }

@@ -1,7 +1,55 @@
-import React from 'react';
+import React, { useState } from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { getAppSettings } from '../../capabilities';
+import { showAlert, Text } from '../../shell/components';
+import { appStyles } from '../appStyles';
+import { routeParam } from '../navigation/routeParam';
+import type { StackScreenProps } from '../navigation/routes';
+import { roleLabel as labelOf } from '../reference';
+import { useColors } from '../theme/ThemeContext';
+import { BackRow, Card, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
+import { activationAlert } from './activationAlert';
+import { organisationEmailPlaceholder } from './organisationEmailPlaceholder';
 
-export function ActivateInvitationScreen() {
-  return <PlaceholderScreen title="ActivateInvitation" />;
+export function ActivateInvitationScreen({ route }: StackScreenProps<'ActivateInvitation'>) {
+  const colors = useColors();
+  const roleLabel = routeParam(route.params, 'roleLabel') ?? labelOf(routeParam(route.params, 'roleId')) ?? '';
+  const [emailPlaceholder] = useState(() => organisationEmailPlaceholder(getAppSettings().contactEmail));
+  const [code, setCode] = useState('');
+  const [email, setEmail] = useState('');
+
+  const handleActivate = () => {
+    const { title, message } = activationAlert(code, email);
+    showAlert(title, message);
+  };
+
+  return (
+    <ScreenScroll testID="activate-invitation-screen">
+      <BackRow testID="activate-invitation-back" />
+      <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Activate Invitation</Text>
+      <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}>{`Role: ${roleLabel}`}</Text>
+      <Card testID="activate-invitation-form">
+        <LabelledField
+          label="Invitation Code"
+          placeholder="Enter your invitation code"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          value={code}
+          onChangeText={setCode}
+          testID="activate-invitation-code"
+        />
+        <LabelledField
+          label="Email"
+          placeholder={emailPlaceholder}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={email}
+          onChangeText={setEmail}
+          testID="activate-invitation-email"
+        />
+        <PrimaryButton label="Activate Account" onPress={handleActivate} testID="activate-invitation-submit" />
+      </Card>
+    </ScreenScroll>
+  );
 }

@@ -1,7 +1,32 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { AccessCard } from '../entry/AccessCard';
+import { routeParam } from '../navigation/routeParam';
+import type { StackScreenProps } from '../navigation/routes';
+import { roleLabel as labelOf } from '../reference';
 
-export function InternalAccessScreen() {
-  return <PlaceholderScreen title="InternalAccess" />;
+export function InternalAccessScreen({ navigation, route }: StackScreenProps<'InternalAccess'>) {
+  const roleId = routeParam(route.params, 'roleId');
+  const roleLabel = routeParam(route.params, 'roleLabel') ?? labelOf(roleId) ?? '';
+  const params = { roleId, roleLabel };
+  return (
+    <AccessCard
+      testID="internal-access-card"
+      icon="lock"
+      title="Authorized Alventa Personnel Only"
+      text={`Access to ${roleLabel} is restricted to authorized Alventa personnel. Please sign in with your credentials or activate your invitation.`}
+      primary={{ label: 'Sign In', onPress: () => navigation.navigate('InternalSignIn', params), testID: 'internal-signin-button' }}
+      secondary={{
+        label: 'Activate Invitation',
+        icon: 'key-outline',
+        onPress: () => navigation.navigate('ActivateInvitation', params),
+        testID: 'internal-activate-button',
+      }}
+      back={{
+        label: 'Back to Portal Selection',
+        onPress: () => navigation.canGoBack() && navigation.goBack(),
+        testID: 'internal-back-button',
+      }}
+    />
+  );
 }

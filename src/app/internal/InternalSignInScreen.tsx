@@ -1,7 +1,79 @@
-import React from 'react';
+import React, { useState } from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { getAppSettings } from '../../capabilities';
+import { Platform, Text, View } from '../../shell/components';
+import { appStyles } from '../appStyles';
+import { routeParam } from '../navigation/routeParam';
+import type { StackScreenProps } from '../navigation/routes';
+import { roleLabel as labelOf } from '../reference';
+import { useColors } from '../theme/ThemeContext';
+import { BackRow, Card, InlineError, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
+import { demoAccountFor } from './demoAccountFor';
+import { internalSignInError } from './internalSignInError';
 
-export function InternalSignInScreen() {
-  return <PlaceholderScreen title="InternalSignIn" />;
+const monospace = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
+
+export function InternalSignInScreen({ navigation, route }: StackScreenProps<'InternalSignIn'>) {
+  const colors = useColors();
+  const roleId = routeParam(route.params, 'roleId');
+  const roleLabel = routeParam(route.params, 'roleLabel') ?? labelOf(roleId) ?? '';
+  // Read when the screen opens; demo builds configure one account per internal role.
+  const [account] = useState(() => demoAccountFor(getAppSettings().internalDemoAccounts, roleId));
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [inlineError, setInlineError] = useState('');
+
+  const handleSignIn = () => {
+    setInlineError('');
+    const problem = internalSignInError(email, password, account);
+    if (problem) setInlineError(problem);
+    else navigation.replace('InternalDashboard', { roleId, roleLabel });
+  };
+
+  const hint = (label: string, value: string) => (
+    <>
+      <Text style={appStyles.label}>{label}</Text>
+      <View style={{ backgroundColor: colors.background, borderRadius: 8, padding: 10, minHeight: 38 }}>
+        <Text selectable style={{ fontFamily: monospace, fontSize: 14, color: colors.textPrimary }}>
+          {value}
+        </Text>
+      </View>
+    </>
+  );
+
+  return (
+    <ScreenScroll testID="internal-signin-screen">
+      <BackRow testID="internal-signin-back" />
+      <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Sign In</Text>
+      <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}>{`Role: ${roleLabel}`}</Text>
+      <Card testID="internal-signin-demo-creds">
+        {hint('Demo Email', account?.email ?? '')}
+        {hint('Demo Password', account?.password ?? '')}
+      </Card>
+      <Card testID="internal-signin-form">
+        <LabelledField
+          label="Email"
+          placeholder={account?.email ?? ''}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={email}
+          onChangeText={setEmail}
+          testID="internal-signin-email"
+        />
+        <LabelledField
+          label="Password"
+          placeholder="Password"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={password}
+          onChangeText={setPassword}
+          testID="internal-signin-password"
+        />
+        <InlineError message={inlineError} testID="internal-signin-error" />
+        <PrimaryButton label="Sign In" onPress={handleSignIn} testID="internal-signin-submit" />
+      </Card>
+    </ScreenScroll>
+  );
 }
