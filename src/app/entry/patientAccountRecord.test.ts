@@ -1,0 +1,103 @@
+import { drawPatientNumber } from './drawPatientNumber';
+import { patientAccountRecord } from './patientAccountRecord';
+import { patientFullName } from './patientFullName';
+import { patientUserFromAccount } from './patientUserFromAccount';
+import { initialRegistrationForm } from './registrationForm';
+
+const form = {
+  ...initialRegistrationForm,
+  firstName: ' John ',
+  middleName: ' Lee ',
+  lastName: ' Doe ',
+  dateOfBirth: ' 01/02/1990 ',
+  email: ' John.Doe@Example.com ',
+  mobilePhone: ' (555) 123-4567 ',
+  password: ' secret pass',
+  confirmPassword: ' secret pass',
+  country: ' United States ',
+  state: ' Texas ',
+  city: ' Austin ',
+  zipCode: ' 78701 ',
+  preferredLanguage: 'Spanish',
+  preferredCommunicationMethod: 'SMS / Text',
+};
+
+describe('the patient account record', () => {
+  const now = new Date('2024-06-10T12:34:56.789Z');
+  const record = patientAccountRecord(form, 'PT-482913', '$pbkdf2-sha256$i=600000$salt$hash', now);
+
+  test('has every field in its stored order, texts trimmed, e-mail case kept beside its normalised form', () => {
+    expect(Object.entries(record)).toEqual([
+      ['role', 'patient'],
+      ['patient_id', 'PT-482913'],
+      ['full_name', 'John Lee Doe'],
+      ['first_name', 'John'],
+      ['middle_name', 'Lee'],
+      ['last_name', 'Doe'],
+      ['date_of_birth', '01/02/1990'],
+      ['email', 'John.Doe@Example.com'],
+      ['normalized_email', 'john.doe@example.com'],
+      ['password_hash', '$pbkdf2-sha256$i=600000$salt$hash'],
+      ['mobile_phone', '(555) 123-4567'],
+      ['country', 'United States'],
+      ['state', 'Texas'],
+      ['city', 'Austin'],
+      ['zip_code', '78701'],
+      ['preferred_language', 'Spanish'],
+      ['preferred_communication_method', 'SMS / Text'],
+      ['account_status', 'active'],
+      ['created_at', '2024-06-10T12:34:56.789Z'],
+      ['updated_at', '2024-06-10T12:34:56.789Z'],
+    ]);
+    expect(JSON.stringify(record)).not.toContain('secret pass');
+  });
+
+  test('gives the sixteen-field patient user, the same after registration and sign-in', () => {
+    const user = patientUserFromAccount(record, 1718022896789);
+    expect(user).toEqual({
+      id: 'patient-1718022896789',
+      role: 'patient',
+      patientId: 'PT-482913',
+      fullName: 'John Lee Doe',
+      firstName: 'John',
+      middleName: 'Lee',
+      lastName: 'Doe',
+      dateOfBirth: '01/02/1990',
+      email: 'John.Doe@Example.com',
+      mobilePhone: '(555) 123-4567',
+      country: 'United States',
+      state: 'Texas',
+      city: 'Austin',
+      zipCode: '78701',
+      preferredLanguage: 'Spanish',
+      preferredCommunicationMethod: 'SMS / Text',
+    });
+    expect(Object.keys(user)).toHaveLength(16);
+  });
+
+  test('a stored account of odd shape gives empty texts, never a crash', () => {
+    const user = patientUserFromAccount({ patient_id: 'PT-100000', full_name: { x: 1 }, zip_code: 78701, city: null }, 5);
+    expect(user).toMatchObject({ patientId: 'PT-100000', fullName: '', zipCode: '78701', city: '', firstName: '' });
+    expect(patientUserFromAccount('not a record', 5).patientId).toBe('');
+  });
+
+  test.each([
+    ['John', 'Lee', 'Doe', 'John Lee Doe'],
+    ['John', '', 'Doe', 'John Doe'],
+    [' John ', '   ', ' Doe ', 'John Doe'],
+  ])('full name of %j %j %j is %j', (first, middle, last, expected) => {
+    expect(patientFullName(first, middle, last)).toBe(expected);
+  });
+
+  test.each([
+    [0, 'PT-100000'],
+    [0.5, 'PT-550000'],
+    [0.9999999999, 'PT-999999'],
+  ])('the patient number for a draw of %d is %s', (draw, expected) => {
+    expect(drawPatientNumber(() => draw)).toBe(expected);
+  });
+
+  test('drawn patient numbers always have six digits', () => {
+    for (let i = 0; i < 500; i += 1) expect(drawPatientNumber()).toMatch(/^PT-[1-9][0-9]{5}$/);
+  });
+});
