@@ -1,0 +1,89 @@
+import React, { createRef } from 'react';
+import * as RN from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import * as facade from '../components';
+import { isRegisteredProjectFontFamily } from '../splash/projectFonts';
+import * as safeArea from './safeArea';
+
+jest.mock('../splash/projectFonts', () => ({ isRegisteredProjectFontFamily: jest.fn((f: string) => f === 'Brand') }));
+
+const g = globalThis as Record<string, unknown>;
+
+beforeEach(() => {
+  g.__OrvaneImageMap = { logo: 'https://cdn.test/logo.png' };
+});
+afterAll(() => {
+  delete g.__OrvaneImageMap;
+});
+
+describe('component facade', () => {
+  test.each([
+    ['Image', 'EnhancedImage'],
+    ['Text', 'EnhancedText'],
+    ['TextInput', 'EnhancedTextInput'],
+  ] as const)('%s is the runtime version named %s', (name, displayName) => {
+    expect(facade[name]).not.toBe(RN[name]);
+    expect(facade[name].displayName).toBe(displayName);
+  });
+
+  test('the rest of the kit passes through unchanged', () => {
+    for (const name of ['View', 'ScrollView', 'FlatList', 'Pressable', 'TouchableOpacity', 'StyleSheet', 'Platform', 'Switch'] as const) {
+      expect(facade[name]).toBe(RN[name]);
+    }
+  });
+
+  test.each([
+    ['Image', RN.Image, <facade.Image testID="x" source={{ uri: 'IMAGE:logo' }} />],
+    ['ImageBackground', RN.ImageBackground, <facade.ImageBackground testID="x" source={{ uri: 'IMAGE:logo' }} />],
+  ] as const)('%s draws the resolved source', (_name, Platform, element) => {
+    render(element);
+    expect(screen.UNSAFE_getByType(Platform as React.ComponentType).props.source).toEqual({ uri: 'https://cdn.test/logo.png' });
+  });
+
+  test.each([
+    ['Text', RN.Text, facade.Text],
+    ['TextInput', RN.TextInput, facade.TextInput],
+  ] as const)('%s drops weight and style for a registered project font and keeps other inputs', (_name, Platform, Facade) => {
+    const Component = Facade as React.ComponentType<{ testID: string; style: unknown; numberOfLines: number }>;
+    render(<Component testID="x" numberOfLines={2} style={[{ fontWeight: 'bold' }, { fontFamily: 'Brand' }]} />);
+    const platform = screen.UNSAFE_getByType(Platform as React.ComponentType);
+    expect(platform.props.style).toEqual({ fontFamily: 'Brand' });
+    expect(platform.props.numberOfLines).toBe(2);
+    expect(isRegisteredProjectFontFamily).toHaveBeenCalledWith('Brand');
+  });
+
+  test.each([
+    ['Image', RN.Image, (ref: React.RefObject<unknown>) => <facade.Image ref={ref as never} source={{ uri: 'x' }} />],
+    ['Text', RN.Text, (ref: React.RefObject<unknown>) => <facade.Text ref={ref as never}>hi</facade.Text>],
+    ['TextInput', RN.TextInput, (ref: React.RefObject<unknown>) => <facade.TextInput ref={ref as never} />],
+  ] as const)('%s hands its reference to the platform component', (_name, Platform, make) => {
+    const ref = createRef<unknown>();
+    render(make(ref));
+    expect(ref.current).toBeTruthy();
+    expect(ref.current).toBe(screen.UNSAFE_getByType(Platform as React.ComponentType).instance);
+  });
+});
+
+describe('OrvaneSafeAreaView', () => {
+  test.each<[string, unknown, unknown]>([
+    ['no edges', undefined, ['right', 'bottom', 'left']],
+    ['all edges', ['top', 'right', 'bottom', 'left'], ['right', 'bottom', 'left']],
+    ['the top edge only', ['top'], []],
+    ['edge modes', { top: 'maximum', bottom: 'additive' }, { top: 'off', bottom: 'additive' }],
+  ])('%s: never pads the top', (_label, edges, expected) => {
+    render(<facade.OrvaneSafeAreaView testID="s" edges={edges as never} style={{ flex: 1 }} />);
+    const view = screen.UNSAFE_getByType(SafeAreaView);
+    expect(view.props.edges).toEqual(expected);
+    expect(view.props.style).toEqual({ flex: 1 });
+  });
+
+  test('the safe-area module replaces only the safe-area view', () => {
+    const platform = jest.requireActual('react-native-safe-area-context');
+    expect(safeArea.SafeAreaView).toBe(facade.OrvaneSafeAreaView);
+    expect(safeArea.SafeAreaProvider).toBe(platform.SafeAreaProvider);
+    expect(safeArea.useSafeAreaInsets).toBe(platform.useSafeAreaInsets);
+    expect(safeArea.SafeAreaInsetsContext).toBe(platform.SafeAreaInsetsContext);
+  });
+});
