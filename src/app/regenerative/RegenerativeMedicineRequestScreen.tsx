@@ -1,7 +1,127 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useMutation, useStorage } from '../../capabilities';
+import { Text, showAlert } from '../../shell/components';
+import { appStyles } from '../appStyles';
+import type { StackScreenProps } from '../navigation/routes';
+import { useColors } from '../theme/ThemeContext';
+import { BackRow, ChipsRow, LabelledField, PrimaryButton, ScreenScroll, errorMessage, useSubmitting } from '../ui';
+import { categoryFromParams } from './categoryFromParams';
+import { contactDefaults, type ContactFields } from './contactDefaults';
+import { buildRegenerativeRequest, type ContactMethod } from './regenerativeRequestRecord';
+import { validateRegenerativeRequest } from './validateRegenerativeRequest';
 
-export function RegenerativeMedicineRequestScreen() {
-  return <PlaceholderScreen title="RegenerativeMedicineRequest" />;
+const contactOptions = [
+  { value: 'email', label: 'Email' },
+  { value: 'phone', label: 'Phone' },
+];
+
+type Touched = Record<keyof ContactFields, boolean>;
+
+export function RegenerativeMedicineRequestScreen({ navigation, route }: StackScreenProps<'RegenerativeMedicineRequest'>) {
+  const colors = useColors();
+  const category = categoryFromParams(route.params);
+  const [user, , { ready }] = useStorage<unknown>('currentUser', null);
+  const [fullName, setFullName] = useState(() => contactDefaults(user).fullName);
+  const [phone, setPhone] = useState(() => contactDefaults(user).phone);
+  const [email, setEmail] = useState(() => contactDefaults(user).email);
+  const [cityState, setCityState] = useState('');
+  const [contactMethod, setContactMethod] = useState<ContactMethod>('email');
+  const { submitting, run } = useSubmitting();
+  const { mutate: insertRequest } = useMutation('regenerative_medicine_requests', 'insert');
+
+  // The stored user arrives after the first draw: fill its details in once, into the
+  // fields the user has not typed in yet.
+  const touched = useRef<Touched>({ fullName: false, phone: false, email: false });
+  const filled = useRef(false);
+  useEffect(() => {
+    if (!ready || filled.current) return;
+    filled.current = true;
+    const defaults = contactDefaults(user);
+    if (!touched.current.fullName) setFullName(defaults.fullName);
+    if (!touched.current.phone) setPhone(defaults.phone);
+    if (!touched.current.email) setEmail(defaults.email);
+  }, [ready, user]);
+
+  const edit = (field: keyof ContactFields, set: (text: string) => void) => (text: string) => {
+    touched.current[field] = true;
+    set(text);
+  };
+
+  const handleSubmit = () => {
+    const form = { fullName, phone, email, cityState, contactMethod };
+    const problem = validateRegenerativeRequest(form);
+    if (problem) {
+      showAlert('Missing Info', problem);
+      return;
+    }
+    void run(async () => {
+      try {
+        await insertRequest(buildRegenerativeRequest(form, user, category));
+      } catch (failure) {
+        showAlert('Error', errorMessage(failure));
+        return;
+      }
+      showAlert('Success', 'Request submitted. We will contact you soon.');
+      if (navigation.canGoBack()) navigation.goBack();
+    });
+  };
+
+  return (
+    <ScreenScroll testID="regen-request-screen">
+      <BackRow testID="regen-request-back" />
+      <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Request Information</Text>
+      <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}>{`Category: ${category.categoryLabel}`}</Text>
+
+      <LabelledField
+        label="Full Name"
+        value={fullName}
+        onChangeText={edit('fullName', setFullName)}
+        placeholder="Your full name"
+        autoCapitalize="words"
+        testID="regen-request-fullname"
+      />
+      <LabelledField
+        label="Phone"
+        value={phone}
+        onChangeText={edit('phone', setPhone)}
+        placeholder="(555) 123-4567"
+        phone
+        testID="regen-request-phone"
+      />
+      <LabelledField
+        label="Email"
+        value={email}
+        onChangeText={edit('email', setEmail)}
+        placeholder="you@example.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="regen-request-email"
+      />
+      <LabelledField
+        label="City / State"
+        value={cityState}
+        onChangeText={setCityState}
+        placeholder="e.g. Austin, TX"
+        autoCapitalize="words"
+        testID="regen-request-citystate"
+      />
+
+      <Text style={appStyles.label}>Preferred Contact Method</Text>
+      <ChipsRow
+        options={contactOptions}
+        selected={contactMethod}
+        onSelect={(value) => setContactMethod(value === 'phone' ? 'phone' : 'email')}
+        testIDPrefix="regen-request-contact-"
+      />
+
+      <Text style={appStyles.disclaimerText}>
+        Version 1 does not collect medical records, diagnoses, symptoms, medications, insurance information, or Social
+        Security numbers. Your information will be used only to contact you about the requested category.
+      </Text>
+
+      <PrimaryButton label="Submit Request" onPress={handleSubmit} submitting={submitting} testID="regen-request-submit" />
+    </ScreenScroll>
+  );
 }

@@ -1,0 +1,14 @@
+import { routeParam } from '../navigation/routeParam';
+import { regenerativeCategories } from '../reference';
+
+export type CategoryRef = { categoryId: string; categoryLabel: string };
+
+// A label missing from the route falls back to the catalogue's own label for the id.
+export function categoryFromParams(params: unknown): CategoryRef {
+  const categoryId = routeParam(params, 'categoryId') ?? '';
+  const categoryLabel =
+    routeParam(params, 'categoryLabel') ??
+    regenerativeCategories.find((category) => category.id === categoryId)?.label ??
+    '';
+  return { categoryId, categoryLabel };
+}

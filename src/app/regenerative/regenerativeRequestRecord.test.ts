@@ -1,0 +1,102 @@
+import { regenerativeCategories } from '../reference';
+import { categoryFromParams } from './categoryFromParams';
+import { contactDefaults } from './contactDefaults';
+import { describeCategory } from './describeCategory';
+import { isConsultationCategory } from './isConsultationCategory';
+import { buildRegenerativeRequest, type RegenerativeRequestForm } from './regenerativeRequestRecord';
+import { validateRegenerativeRequest } from './validateRegenerativeRequest';
+
+const now = new Date('2024-06-10T12:34:56.789Z');
+const form: RegenerativeRequestForm = {
+  fullName: '  Ana Diaz ',
+  phone: '+1 (512) 555-0100 ',
+  email: ' ana@example.com',
+  cityState: ' Austin, TX ',
+  contactMethod: 'email',
+};
+const category = { categoryId: 'mens-health', categoryLabel: "Men's Health" };
+
+describe('buildRegenerativeRequest', () => {
+  it('stores the trimmed contact details, the category and a pending status, in this order', () => {
+    const record = buildRegenerativeRequest(form, { id: 'local-user', role: 'attorney' }, category, now);
+    expect(record).toEqual({
+      created_by: 'local-user',
+      category_id: 'mens-health',
+      category_label: "Men's Health",
+      full_name: 'Ana Diaz',
+      phone: '+1 (512) 555-0100',
+      email: 'ana@example.com',
+      city_state: 'Austin, TX',
+      preferred_contact_method: 'email',
+      status: 'pending',
+      requested_date: '2024-06-10T12:34:56.789Z',
+    });
+    expect(Object.keys(record)).toEqual([
+      'created_by', 'category_id', 'category_label', 'full_name', 'phone', 'email', 'city_state',
+      'preferred_contact_method', 'status', 'requested_date',
+    ]);
+  });
+
+  it.each([
+    ['no stored user', null, 'anonymous'],
+    ['a network user', { id: 'local-user' }, 'local-user'],
+    ['a patient', { id: 'patient-1718000000000', role: 'patient' }, 'patient-1718000000000'],
+    ['a user without id', { fullName: 'X' }, 'anonymous'],
+    ['a user whose id is not a text', { id: 7 }, 'anonymous'],
+    ['a stored text instead of a record', 'local-user', 'anonymous'],
+  ])('created_by for %s', (_case, user, expected) => {
+    expect(buildRegenerativeRequest(form, user, category, now).created_by).toBe(expected);
+  });
+});
+
+describe('validateRegenerativeRequest', () => {
+  it.each(['fullName', 'phone', 'email', 'cityState'] as const)('refuses a blank %s', (field) => {
+    expect(validateRegenerativeRequest({ ...form, [field]: '   ' })).toBe('Please complete all fields.');
+  });
+
+  it('checks no format', () => {
+    expect(validateRegenerativeRequest({ ...form, email: 'not an address', phone: '-' })).toBeNull();
+  });
+});
+
+describe('contactDefaults', () => {
+  it.each([
+    ['no user', null, { fullName: '', phone: '', email: '' }],
+    ['a network user', { fullName: 'Sam Lee', phone: '555', email: 's@x.io' }, { fullName: 'Sam Lee', phone: '555', email: 's@x.io' }],
+    ['a patient, who has mobilePhone but no phone', { fullName: 'Pat', mobilePhone: '555', email: 'p@x.io' }, { fullName: 'Pat', phone: '', email: 'p@x.io' }],
+    ['fields of the wrong type', { fullName: 3, phone: null, email: ['a'] }, { fullName: '', phone: '', email: '' }],
+  ])('%s', (_case, user, expected) => {
+    expect(contactDefaults(user)).toEqual(expected);
+  });
+});
+
+describe('catalogue texts', () => {
+  it('has a sentence of its own for every category, and the general one for other ids', () => {
+    const general = 'Learn more about this wellness category.';
+    const sentences = regenerativeCategories.map((entry) => describeCategory(entry.id));
+    expect(sentences).not.toContain(general);
+    expect(new Set(sentences).size).toBe(20);
+    expect(describeCategory('unknown-id')).toBe(general);
+    expect(describeCategory('constructor')).toBe(general);
+    expect(describeCategory(undefined)).toBe(general);
+  });
+
+  it('marks exactly the five consultation categories', () => {
+    expect(regenerativeCategories.filter((entry) => isConsultationCategory(entry.id)).map((entry) => entry.label)).toEqual([
+      'Nervous-System & Neurologic Consultation',
+      'Mental & Emotional Wellness',
+      'Sexual & Intimate Wellness',
+      "Men's Health",
+      "Women's Health",
+    ]);
+  });
+
+  it.each([
+    ['both params', { categoryId: 'hair-scalp', categoryLabel: 'Hair' }, { categoryId: 'hair-scalp', categoryLabel: 'Hair' }],
+    ['no label', { categoryId: 'hair-scalp' }, { categoryId: 'hair-scalp', categoryLabel: 'Hair & Scalp Wellness' }],
+    ['params of the wrong type', { categoryId: 5, categoryLabel: {} }, { categoryId: '', categoryLabel: '' }],
+    ['no params', undefined, { categoryId: '', categoryLabel: '' }],
+  ])('reads the category from %s', (_case, params, expected) => {
+    expect(categoryFromParams(params)).toEqual(expected);
+  });
+});
