@@ -1,0 +1,69 @@
+import { findRequest } from './findRequest';
+import { requestDetailsCards } from './requestDetailsCards';
+
+const rows = (record: unknown) =>
+  Object.fromEntries(requestDetailsCards(record).map((card) => [card.testID, card.text ?? card.rows.map((r) => `${r.label}: ${r.value}`)]));
+
+describe('requestDetailsCards', () => {
+  test('a full record', () => {
+    const cards = rows({
+      patient_id: 'PT-1', request_id: 'REQ-2', case_id: 'CASE-3', request_purpose: 'Other', health_category: 'Men\'s Health',
+      subcategory: 'Sexual Wellness', body_area: 'knee', body_area_label: 'Knee', body_side: 'not sure', service_interest: 'prp-consultation',
+      service_location_preference: 'CLINIC_VISIT', clinic_radius: '25 miles', consultation_type: 'Free Consultation',
+      consultation_method: 'TELEPHONE', preferred_consultation_date: 'Sep 16', preferred_consultation_time: '9:30 AM',
+      patient_time_zone: 'America/Chicago', payment_preference: 'NOT_REQUIRED', request_details: 'Thanks',
+      status: 'submitted', priority: 'high', submitted_at: '2026-09-14T15:04:05.123Z',
+    });
+    expect(cards).toEqual({
+      'request-details-ids': ['Patient ID: PT-1', 'Request ID: REQ-2', 'Case ID: CASE-3'],
+      'request-details-request': ['Request Purpose: Other', "Health Category: Men's Health", 'Subcategory: Sexual Wellness'],
+      'request-details-service': ['Body Area: Knee', 'Side: Not Sure', 'Service Interest: prp-consultation'],
+      'request-details-location': ['Preference: Clinic / Approved Servicing Center Visit', 'Travel Distance: 25 miles'],
+      'request-details-consultation': ['Type: Free Consultation', 'Method: Telephone'],
+      'request-details-scheduling': ['Preferred Date: Sep 16', 'Preferred Time: 9:30 AM', 'Time Zone: America/Chicago'],
+      'request-details-payment': ['Payment Preference: No payment required \u2013 Free Consultation'],
+      'request-details-comments': 'Thanks',
+      'request-details-status': ['Current Status: Submitted', 'Priority: High', 'Submitted: Sep 14, 2026'],
+      'request-details-timeline':
+        'Submitted \u2192 Coordination Review \u2192 Provider Review \u2192 Scheduling \u2192 Service / Consultation \u2192 Completed',
+    });
+  });
+
+  test.each([
+    ['an empty record', {}],
+    ['fields of the wrong types', { request_id: { a: 1 }, status: ['x'], body_area: null, clinic_radius: null, submitted_at: true }],
+    ['not a record at all', 'REQ-1'],
+  ])('%s shows every fallback text and no optional card', (_name, record) => {
+    const cards = rows(record);
+    expect(cards['request-details-ids']).toEqual(['Patient ID: N/A', 'Request ID: N/A', 'Case ID: N/A']);
+    expect(cards['request-details-request']).toEqual([
+      'Request Purpose: Not specified', 'Health Category: Not specified', 'Subcategory: Not specified',
+    ]);
+    expect(cards['request-details-location']).toEqual(['Preference: Not specified']);
+    expect(cards['request-details-payment']).toEqual(['Payment Preference: Not specified']);
+    expect(cards['request-details-status']).toEqual(['Current Status: Pending', 'Priority: Normal', 'Submitted: N/A']);
+    expect(cards).not.toHaveProperty('request-details-service');
+    expect(cards).not.toHaveProperty('request-details-comments');
+  });
+});
+
+describe('findRequest', () => {
+  const records = [
+    { id: 'local_1', request_id: 'REQ-100001' },
+    { id: 'local_2', request_id: 'REQ-100002' },
+    { id: 'local_3', request_id: 'REQ-100002' },
+    { id: 42, request_id: 'REQ-3' },
+    'garbage',
+  ];
+
+  test.each([
+    ['local_2', 'local_2'],
+    ['REQ-100002', 'local_2'],
+    ['42', 42],
+    ['REQ-404', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%p finds %p', (requestId, id) => {
+    expect((findRequest(records, requestId) as { id?: unknown } | null)?.id).toBe(id);
+  });
+});

@@ -1,0 +1,57 @@
+import { bodyAreaLabel, categoryLabel, subcategoryLabel, timeZoneLabel } from '../../catalogue';
+import { capitalizeWords } from '../../ui';
+import { consultationMethodLabel } from '../consultationMethodLabel';
+import type { InfoCardModel, InfoRow } from '../infoCardModel';
+import { orNotSpecified } from '../orNotSpecified';
+import { serviceLocationLabel } from '../serviceLocationLabel';
+import type { UserFields } from '../userFields';
+import { paymentPreferenceFor } from './paymentPreferenceFor';
+import { paymentPreferenceLabel } from './paymentPreferenceLabel';
+import type { WizardAnswers } from './wizardAnswers';
+
+const row = (label: string, value: string): InfoRow => ({ label, value: orNotSpecified(value) });
+
+/** The five cards of the review step, showing what the record will carry. */
+export function reviewCards(answers: WizardAnswers, user: UserFields): InfoCardModel[] {
+  const request: InfoRow[] = [
+    { label: 'Patient ID', value: user.patientId === '' ? 'Not assigned' : user.patientId },
+    row('Request Purpose', answers.request_purpose),
+    row('Health Category', categoryLabel(answers.health_category_id) ?? ''),
+    row('Subcategory', subcategoryLabel(answers.health_category_id, answers.subcategory_id) ?? ''),
+  ];
+  if (answers.body_area !== '') {
+    request.push(row('Body Area', bodyAreaLabel(answers.subcategory_id, answers.body_area) ?? ''));
+  }
+  if (answers.body_side !== '') request.push(row('Side', capitalizeWords(answers.body_side)));
+  if (answers.service_interest !== '') request.push(row('Service Interest', answers.service_interest));
+
+  const location = [row('Service Location', serviceLocationLabel(answers.service_location_preference))];
+  if (answers.service_location_preference === 'CLINIC_VISIT') location.push(row('Travel Distance', answers.travel_distance));
+
+  return [
+    { title: 'Your Request', testID: 'request-review-card', rows: request },
+    { title: 'Your Service Location', testID: 'request-review-location', rows: location },
+    {
+      title: 'Your Consultation',
+      testID: 'request-review-consultation',
+      rows: [
+        row('Consultation Type', answers.consultation_type),
+        row('Consultation Method', consultationMethodLabel(answers.consultation_method)),
+      ],
+    },
+    {
+      title: 'Your Preferred Date & Time',
+      testID: 'request-review-datetime',
+      rows: [
+        row('Preferred Date', answers.preferred_consultation_date),
+        row('Preferred Time', answers.preferred_consultation_time),
+        row('Time Zone', timeZoneLabel(answers.patient_time_zone) ?? answers.patient_time_zone),
+      ],
+    },
+    {
+      title: 'Payment / Insurance',
+      testID: 'request-review-payment',
+      rows: [row('Payment Preference', paymentPreferenceLabel(paymentPreferenceFor(answers)))],
+    },
+  ];
+}
