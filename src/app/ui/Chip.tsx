@@ -4,10 +4,18 @@ import { Text, TouchableOpacity } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useColors } from '../theme/ThemeContext';
 
-// `selectedColor` fills the chosen chip in another palette colour (default primary).
-type Props = { label: string; selected: boolean; onPress: () => void; testID?: string; selectedColor?: string };
+// `selectedColor` fills the chosen chip in another palette colour (default primary);
+// `boldWhenSelected` also sets the chosen chip's label in bold.
+type Props = {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+  selectedColor?: string;
+  boldWhenSelected?: boolean;
+};
 
-export function Chip({ label, selected, onPress, testID, selectedColor }: Props) {
+export function Chip({ label, selected, onPress, testID, selectedColor, boldWhenSelected = false }: Props) {
   const colors = useColors();
   const fill = selectedColor ?? colors.primary;
   return (
@@ -21,7 +29,15 @@ export function Chip({ label, selected, onPress, testID, selectedColor }: Props)
       accessibilityRole="button"
       accessibilityState={{ selected }}
     >
-      <Text style={[appStyles.chipText, { color: selected ? '#FFFFFF' : colors.textPrimary }]}>{label}</Text>
+      <Text
+        style={[
+          appStyles.chipText,
+          { color: selected ? '#FFFFFF' : colors.textPrimary },
+          boldWhenSelected && selected && { fontWeight: 'bold' },
+        ]}
+      >
+        {label}
+      </Text>
     </TouchableOpacity>
   );
 }
