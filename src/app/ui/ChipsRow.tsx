@@ -12,6 +12,7 @@ type Props = {
   onSelect: (value: string) => void;
   testIDPrefix?: string;
   selectedColor?: string;
+  boldWhenSelected?: boolean;
 };
 
 function toOption(option: Option | string): Option {
@@ -19,7 +20,7 @@ function toOption(option: Option | string): Option {
 }
 
 // One chip per option; `selected` may be one value or several.
-export function ChipsRow({ options, selected, onSelect, testIDPrefix, selectedColor }: Props) {
+export function ChipsRow({ options, selected, onSelect, testIDPrefix, selectedColor, boldWhenSelected }: Props) {
   const isSelected = (value: string) =>
     Array.isArray(selected) ? selected.includes(value) : selected === value;
   return (
@@ -31,6 +32,7 @@ export function ChipsRow({ options, selected, onSelect, testIDPrefix, selectedCo
           selected={isSelected(option.value)}
           onPress={() => onSelect(option.value)}
           selectedColor={selectedColor}
+          boldWhenSelected={boldWhenSelected}
           testID={testIDPrefix ? `${testIDPrefix}${option.value}` : undefined}
         />
       ))}
