@@ -3,11 +3,11 @@ import * as RN from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import * as facade from '../components';
-import { isRegisteredProjectFontFamily } from '../splash/projectFonts';
-import * as safeArea from './safeArea';
+import * as facade from './components';
+import { isRegisteredProjectFontFamily } from './splash/projectFonts';
+import * as safeArea from './facade/safeArea';
 
-jest.mock('../splash/projectFonts', () => ({ isRegisteredProjectFontFamily: jest.fn((f: string) => f === 'Brand') }));
+jest.mock('./splash/projectFonts', () => ({ isRegisteredProjectFontFamily: jest.fn((f: string) => f === 'Brand') }));
 
 const g = globalThis as Record<string, unknown>;
 
