@@ -4,14 +4,15 @@ import { useStorage } from '../../capabilities';
 import type { StackScreenProps } from '../navigation/routes';
 import { AccessCard } from './AccessCard';
 import { isStoredPatient } from './isStoredPatient';
+import { replaceOwnRoute } from './replaceOwnRoute';
 
-export function PatientAccessScreen({ navigation }: StackScreenProps<'PatientAccess'>) {
+export function PatientAccessScreen({ navigation, route }: StackScreenProps<'PatientAccess'>) {
   const [currentUser] = useStorage<unknown>('currentUser', null);
 
   // Also while registration or sign-in lies above: their new patient replaces this route too.
   useEffect(() => {
-    if (isStoredPatient(currentUser)) navigation.replace('MainApp');
-  }, [currentUser, navigation]);
+    if (isStoredPatient(currentUser)) replaceOwnRoute(navigation, route.key, 'MainApp');
+  }, [currentUser, navigation, route.key]);
 
   return (
     <AccessCard
