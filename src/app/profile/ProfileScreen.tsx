@@ -1,7 +1,213 @@
-import React from 'react';
+import React, { useState } from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useShare, useStorage } from '../../capabilities';
+import { Ionicons, Platform, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
+import { appStyles } from '../appStyles';
+import type { TabScreenProps } from '../navigation/routes';
+import { roleLabel } from '../reference';
+import { useColors } from '../theme/ThemeContext';
+import { Card, LabelledField, PrimaryButton, ScreenScroll, SecondaryButton } from '../ui';
+import { applyProfileEdit } from './applyProfileEdit';
+import { avatarInitial } from './avatarInitial';
+import { profileDisplayState } from './profileDisplayState';
+import { profileEditCopy, type ProfileEditCopy, type ProfileEditField } from './profileEditCopy';
+import { profileFormFields } from './profileFormFields';
+import { profileSections } from './profileSections';
+import { profileShareText } from './profileShareText';
+import { profileText } from './profileText';
+import { validateProfileEdit } from './validateProfileEdit';
 
-export function ProfileScreen() {
-  return <PlaceholderScreen title="Profile" tab />;
+// Room below the last field so it can be scrolled above the on-screen keyboard.
+const EDIT_FORM_BOTTOM_GAP = 120;
+
+export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
+  const colors = useColors();
+  const [user, setUser, { ready }] = useStorage<unknown>('currentUser', null);
+  const [editing, setEditing] = useState(false);
+  const [editCopy, setEditCopy] = useState<ProfileEditCopy | null>(null);
+  const { share } = useShare();
+  const state = profileDisplayState(user, editing && editCopy !== null);
+
+  const handleEditPress = () => {
+    if (!user) return;
+    setEditCopy(profileEditCopy(user));
+    setEditing(true);
+  };
+
+  const handleCancelEdit = () => {
+    setEditing(false);
+    setEditCopy(null);
+  };
+
+  const handleSaveProfile = () => {
+    if (!editCopy || !user || typeof user !== 'object') return;
+    const problem = validateProfileEdit(editCopy);
+    if (problem) {
+      showAlert('Validation', problem);
+      return;
+    }
+    // A failed write shows in the stored value's own error state.
+    setUser(applyProfileEdit(user, editCopy)).catch(() => {});
+    handleCancelEdit();
+  };
+
+  const handleShareProfile = async () => {
+    const result = await share({ message: profileShareText(user) });
+    if (result.error) showAlert('Share Error', result.error);
+  };
+
+  const doLogout = async () => {
+    handleCancelEdit();
+    try {
+      // Written before leaving, so patient access cannot read the old user back and forward again.
+      await setUser(null);
+    } catch {
+      // Reported by the stored value's error state.
+    }
+    navigation.replace('PatientAccess');
+  };
+
+  const handleLogout = () => {
+    showAlert('Confirm', 'Log out of Alventa?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Log Out', style: 'destructive', onPress: () => void doLogout() },
+    ]);
+  };
+
+  const setField = (field: ProfileEditField) => (text: string) =>
+    setEditCopy((copy) => (copy ? { ...copy, [field]: text } : copy));
+
+  // Nothing yet while the stored user is being read, rather than a flash of "No profile found.".
+  if (!ready && user === null) return <View style={[appStyles.screen, { backgroundColor: colors.background }]} />;
+
+  if (state === 'none' || state === 'incomplete') {
+    return (
+      <View style={[appStyles.screen, styles.centred, { backgroundColor: colors.background }]} testID="profile-screen">
+        <Text style={[appStyles.paragraphText, { color: colors.textSecondary }]}>
+          {state === 'none' ? 'No profile found.' : 'Profile data incomplete.'}
+        </Text>
+      </View>
+    );
+  }
+
+  if (state === 'edit' && editCopy) {
+    const patientId = profileText(user, 'patientId');
+    return (
+      <ScreenScroll tab extraBottom={EDIT_FORM_BOTTOM_GAP} testID="profile-edit-screen">
+        <View style={styles.editHeader}>
+          <TouchableOpacity onPress={handleCancelEdit} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+            <Ionicons name="chevron-back" size={26} color={colors.primary} />
+          </TouchableOpacity>
+          <Text style={[appStyles.sectionTitle, styles.editTitle, { color: colors.textPrimary }]}>Edit Profile</Text>
+        </View>
+        {patientId ? (
+          <Text style={[appStyles.helperText, { color: colors.textSecondary }]}>
+            {`Patient ID: ${patientId} (cannot be edited)`}
+          </Text>
+        ) : null}
+        {profileFormFields.map((entry) => (
+          <LabelledField
+            key={entry.field}
+            label={entry.label}
+            placeholder={entry.placeholder}
+            value={editCopy[entry.field]}
+            onChangeText={setField(entry.field)}
+            keyboardType={entry.keyboardType}
+            autoCapitalize={entry.keyboardType === 'email-address' ? 'none' : undefined}
+          />
+        ))}
+        <PrimaryButton label="Save Profile" onPress={handleSaveProfile} />
+        <SecondaryButton label="Cancel" onPress={handleCancelEdit} />
+      </ScreenScroll>
+    );
+  }
+
+  const fullName = profileText(user, 'fullName');
+  const role = roleLabel(profileText(user, 'role'));
+  const patientId = profileText(user, 'patientId');
+  return (
+    <ScreenScroll tab testID="profile-screen">
+      <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>My Profile</Text>
+      <Card style={styles.identity} testID="profile-card">
+        <View style={[appStyles.avatarCircle, { backgroundColor: colors.primary }]}>
+          <Text style={appStyles.avatarInitial}>{avatarInitial(fullName)}</Text>
+        </View>
+        <Text style={[appStyles.cardTitle, styles.name, { color: colors.textPrimary }]}>{fullName}</Text>
+        {role ? (
+          <View style={[appStyles.badge, styles.centre, { backgroundColor: colors.primary + '22' }]}>
+            <Text style={[appStyles.badgeText, { color: colors.primary }]}>{role}</Text>
+          </View>
+        ) : null}
+        {patientId ? (
+          <View style={styles.patientId}>
+            <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>Patient ID</Text>
+            <Text style={[styles.patientIdValue, { color: colors.primary }]}>{patientId}</Text>
+          </View>
+        ) : null}
+      </Card>
+
+      {profileSections.map((section) => (
+        <Card key={section.testID} testID={section.testID}>
+          <Text style={[appStyles.subsectionTitle, styles.sectionTitle, { color: colors.textPrimary }]}>{section.title}</Text>
+          {section.rows.map((row) => {
+            const value = profileText(user, row.field);
+            if (row.onlyWhenSet && value === '') return null;
+            return (
+              <View key={row.field} style={appStyles.profileRow}>
+                <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>{row.label}</Text>
+                <Text style={[styles.rowValue, { color: value === '' ? colors.textSecondary : colors.textPrimary }]}>
+                  {value === '' ? 'Not provided' : value}
+                </Text>
+              </View>
+            );
+          })}
+        </Card>
+      ))}
+
+      <SecondaryButton label="Edit Profile" icon="edit" onPress={handleEditPress} testID="profile-edit-button" />
+      <Text style={[appStyles.disclaimerText, styles.note]}>
+        Prototype environment — do not enter real medical or sensitive information.
+      </Text>
+      <SecondaryButton
+        label="Share Profile"
+        icon="share"
+        onPress={() => void handleShareProfile()}
+        testID="profile-share-button"
+      />
+      <SecondaryButton
+        label="Support Tickets"
+        icon="help-outline"
+        onPress={() => navigation.navigate('SupportTicket')}
+        testID="profile-support-button"
+      />
+      <SecondaryButton
+        label="Log Out"
+        icon="logout"
+        color={colors.error}
+        onPress={handleLogout}
+        testID="profile-logout-button"
+      />
+    </ScreenScroll>
+  );
 }
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { marginBottom: 12 },
+  identity: { alignItems: 'center' },
+  name: { fontSize: 20, marginTop: 12, marginBottom: 8, textAlign: 'center' },
+  centre: { alignSelf: 'center' },
+  patientId: { alignItems: 'center', marginTop: 12 },
+  patientIdValue: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+    marginTop: 2,
+  },
+  sectionTitle: { marginTop: 0 },
+  rowLabel: { fontSize: 14, flexShrink: 0, maxWidth: '45%' },
+  rowValue: { fontSize: 14, flex: 1, textAlign: 'right' },
+  note: { textAlign: 'center', marginTop: 12 },
+  editHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  editTitle: { marginBottom: 0, flexShrink: 1 },
+});

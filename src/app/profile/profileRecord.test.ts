@@ -1,0 +1,125 @@
+import { applyProfileEdit } from './applyProfileEdit';
+import { avatarInitial } from './avatarInitial';
+import { profileDisplayState } from './profileDisplayState';
+import { profileEditCopy } from './profileEditCopy';
+import { profileShareText } from './profileShareText';
+import { validateProfileEdit } from './validateProfileEdit';
+
+const networkUser = { id: 'local-user', role: 'attorney', fullName: 'Sam Lee', email: 'sam@firm.com', phone: '555-0101', facilityName: '' };
+const patient = {
+  id: 'patient-1718000000000',
+  role: 'patient',
+  patientId: 'PT-123456',
+  fullName: 'Ana M Diaz',
+  firstName: 'Ana',
+  middleName: 'M',
+  lastName: 'Diaz',
+  dateOfBirth: '01/02/1990',
+  email: 'ana@example.com',
+  mobilePhone: '555-0100',
+  country: 'USA',
+  state: 'TX',
+  city: 'Austin',
+  zipCode: '73301',
+  preferredLanguage: 'Spanish',
+  preferredCommunicationMethod: 'SMS',
+};
+
+describe('profileDisplayState', () => {
+  it.each([
+    ['no user', null, false, 'none'],
+    ['no user, even while editing', null, true, 'none'],
+    ['a stored text', 'local-user', false, 'none'],
+    ['an array', [patient], false, 'none'],
+    ['names and e-mail all empty', { role: 'patient', firstName: '', lastName: '', email: '' }, true, 'incomplete'],
+    ['a network user (e-mail only)', networkUser, false, 'view'],
+    ['a network user while editing', networkUser, true, 'edit'],
+  ])('%s', (_case, user, editing, expected) => {
+    expect(profileDisplayState(user, editing)).toBe(expected);
+  });
+});
+
+describe('profileEditCopy', () => {
+  it('copies the twelve fields of a patient', () => {
+    const { id, role, patientId, fullName, ...editable } = patient;
+    expect(profileEditCopy(patient)).toEqual(editable);
+  });
+
+  it('gives a network user empty fields with the two preference defaults', () => {
+    expect(profileEditCopy(networkUser)).toEqual({
+      firstName: '',
+      middleName: '',
+      lastName: '',
+      dateOfBirth: '',
+      email: 'sam@firm.com',
+      mobilePhone: '',
+      country: '',
+      state: '',
+      city: '',
+      zipCode: '',
+      preferredLanguage: 'English',
+      preferredCommunicationMethod: 'In-App',
+    });
+  });
+
+  it('reads fields of the wrong type as empty', () => {
+    expect(profileEditCopy({ firstName: { a: 1 }, lastName: null, email: ['x'], zipCode: 73301 })).toMatchObject({
+      firstName: '',
+      lastName: '',
+      email: '',
+      zipCode: '73301',
+    });
+  });
+});
+
+describe('validateProfileEdit', () => {
+  const filled = { firstName: 'Ana', lastName: 'Diaz', email: 'a@b.c' };
+  it.each([
+    ['all three filled', filled, null],
+    ['blanks, which pass', { firstName: ' ', lastName: ' ', email: ' ' }, null],
+    ['no first name', { ...filled, firstName: '' }, 'First Name, Last Name, and Email are required.'],
+    ['no last name', { ...filled, lastName: '' }, 'First Name, Last Name, and Email are required.'],
+    ['no e-mail', { ...filled, email: '' }, 'First Name, Last Name, and Email are required.'],
+  ])('%s', (_case, copy, expected) => {
+    expect(validateProfileEdit(copy)).toBe(expected);
+  });
+});
+
+describe('applyProfileEdit', () => {
+  it.each([
+    ['without a middle name', { firstName: 'Sam', middleName: '', lastName: 'Lee' }, 'Sam Lee'],
+    ['with a middle name', { firstName: 'Sam', middleName: 'J', lastName: 'Lee' }, 'Sam J Lee'],
+    ['untrimmed, as typed', { firstName: ' Sam', middleName: '', lastName: 'Lee ' }, ' Sam Lee '],
+  ])('joins the full name %s', (_case, names, fullName) => {
+    const copy = { ...profileEditCopy(networkUser), ...names };
+    expect(applyProfileEdit(networkUser, copy).fullName).toBe(fullName);
+  });
+
+  it('keeps the fields it does not edit', () => {
+    const saved = applyProfileEdit(networkUser, { ...profileEditCopy(networkUser), firstName: 'Sam', lastName: 'Lee' });
+    expect(saved).toMatchObject({ id: 'local-user', role: 'attorney', phone: '555-0101', facilityName: '' });
+    expect(networkUser.fullName).toBe('Sam Lee');
+  });
+});
+
+describe('profileShareText', () => {
+  it.each([
+    ['a network user', networkUser, 'Sam Lee — Attorney on Alventa. Contact: sam@firm.com'],
+    ['a patient', patient, 'Ana M Diaz — Client / Patient on Alventa. Contact: ana@example.com'],
+  ])('for %s', (_case, user, expected) => {
+    expect(profileShareText(user)).toBe(expected);
+  });
+});
+
+describe('avatarInitial', () => {
+  it.each([
+    ['sam Lee', 'S'],
+    ['', '?'],
+    ['   ', '?'],
+    ['  émile', 'É'],
+    ['😀 Smile', '😀'],
+    ['שלום', 'ש'],
+  ])('%j → %j', (fullName, expected) => {
+    expect(avatarInitial(fullName)).toBe(expected);
+  });
+});
