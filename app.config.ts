@@ -71,6 +71,14 @@ const config: ExpoConfig = {
     'expo-sharing',
     'expo-secure-store',
     ['expo-location', { locationWhenInUsePermission: 'ALVENTA uses your location to find services near you.' }],
+    // The native ads SDK will not start without app ids; the defaults are the ad network's public test ids.
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: text('ADMOB_ANDROID_APP_ID') ?? 'ca-app-pub-3940256099942544~3347511713',
+        iosAppId: text('ADMOB_IOS_APP_ID') ?? 'ca-app-pub-3940256099942544~1458002511',
+      },
+    ],
   ],
   extra: {
     appSecrets: appSecrets(),
