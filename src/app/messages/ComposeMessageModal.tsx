@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   showAlert,
   useSafeAreaInsets,
@@ -14,7 +13,7 @@ import { appStyles } from '../appStyles';
 import { BOTTOM_GAP } from '../layout';
 import { messageContacts } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { LabelledField, OptionCard, PrimaryButton } from '../ui';
+import { LabelledField, OptionCard, PrimaryButton, TextButton } from '../ui';
 import { buildMessageRecord, type MessageRecord } from './messageRecord';
 import { validateMessage } from './validateMessage';
 
@@ -85,14 +84,7 @@ export function ComposeMessageModal({ visible, onClose, onSend }: Props) {
             testID="compose-body-input"
           />
           <PrimaryButton label="Send" onPress={handleSend} testID="compose-send-button" />
-          <TouchableOpacity
-            style={styles.cancel}
-            onPress={onClose}
-            testID="compose-cancel-button"
-            accessibilityRole="button"
-          >
-            <Text style={[styles.cancelText, { color: colors.textSecondary }]}>Cancel</Text>
-          </TouchableOpacity>
+          <TextButton label="Cancel" onPress={onClose} testID="compose-cancel-button" style={styles.cancel} />
         </View>
       </View>
     </Modal>
@@ -104,6 +96,5 @@ const styles = StyleSheet.create({
   contacts: { flexGrow: 0, flexShrink: 1 },
   firstLabel: { marginTop: 0 },
   body: { minHeight: 110, maxHeight: 160 },
-  cancel: { alignItems: 'center', paddingVertical: 12, marginTop: 4 },
-  cancelText: { fontSize: 15, fontWeight: '600' },
+  cancel: { marginTop: 4 },
 });
