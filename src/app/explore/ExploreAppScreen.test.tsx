@@ -1,0 +1,80 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
+import { renderScreenForTest } from '../ui/renderScreenForTest';
+import { ExploreAppScreen } from './ExploreAppScreen';
+
+const settle = (ms = 50) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const stored = async (key: string) => ((await localStore.get(PERSISTED_VALUES_TABLE, key)) as { value?: unknown } | null)?.value;
+const patient = { id: 'patient-1', role: 'patient', patientId: 'PT-123456', fullName: 'Ann Lee' };
+
+async function seed(values: Record<string, unknown>) {
+  const records = Object.entries(values).map(([id, value]) => ({ id, value, updatedAt: '2024-01-01T00:00:00.000Z' }));
+  await AsyncStorage.setItem(localStore.getKey(PERSISTED_VALUES_TABLE), JSON.stringify(records));
+}
+
+function open() {
+  return renderScreenForTest('ExploreApp', ExploreAppScreen, { otherRoutes: ['Welcome', 'MainApp', 'Services', 'RegenerativeMedicine'] });
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('ExploreAppScreen', () => {
+  test('a first visit stores a sample and shows the page; the signed-in patient is untouched', async () => {
+    await seed({ currentUser: patient });
+    const { unmount } = open();
+    await settle();
+    expect(screen.getByTestId('explore-profile-card')).toBeTruthy();
+    const sample = (await stored('exploreUser')) as Record<string, unknown>;
+    expect(sample).toMatchObject({ role: 'patient', patientId: 'SAMPLE-PT-001', isExploreMode: true });
+    expect(sample.id).toMatch(/^explore-patient-\d+$/);
+    expect(sample).not.toHaveProperty('middleName');
+    expect(await stored('currentUser')).toEqual(patient);
+
+    // A second visit without exiting keeps the first sample's id.
+    unmount();
+    open();
+    await settle();
+    expect(((await stored('exploreUser')) as { id: string }).id).toBe(sample.id);
+  });
+
+  test.each(['explore-exit-button', 'explore-exit-footer'])('%s clears the sample and replaces explore mode with Welcome', async (id) => {
+    await seed({ currentUser: patient });
+    const { stackRoutes } = open();
+    await settle();
+    fireEvent.press(screen.getByTestId(id));
+    await settle();
+    expect(stackRoutes()).toEqual(['Previous', 'Welcome']);
+    expect(await stored('exploreUser')).toBeNull();
+    expect(await stored('currentUser')).toEqual(patient);
+  });
+
+  test('after an exit the next visit draws a new sample', async () => {
+    await seed({ exploreUser: null });
+    open();
+    await settle();
+    expect(await stored('exploreUser')).toMatchObject({ patientId: 'SAMPLE-PT-001' });
+  });
+
+  test.each(['a stray text', 42, [1, 2]])('a stored value of the wrong shape (%j) is replaced by a sample', async (value) => {
+    await seed({ exploreUser: value });
+    open();
+    await settle();
+    expect(screen.getByTestId('explore-profile-card')).toBeTruthy();
+    expect(await stored('exploreUser')).toMatchObject({ patientId: 'SAMPLE-PT-001' });
+  });
+
+  test.each([
+    ['explore-action-requests', 'MainApp', { screen: 'Requests' }],
+    ['explore-action-messages', 'MainApp', { screen: 'Messages' }],
+    ['explore-action-services', 'Services', undefined],
+    ['explore-action-regen', 'RegenerativeMedicine', undefined],
+  ])('%s opens %s above explore mode', async (id, route, params) => {
+    const { navigation, stackRoutes } = open();
+    await settle();
+    fireEvent.press(screen.getByTestId(id));
+    expect(stackRoutes()).toEqual(['Previous', 'ExploreApp', route]);
+    expect(navigation.getRootState()?.routes[2].params).toEqual(params);
+  });
+});
