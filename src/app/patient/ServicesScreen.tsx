@@ -1,7 +1,94 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useLocation } from '../../capabilities';
+import { Ionicons, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
+import { appStyles } from '../appStyles';
+import type { StackScreenProps } from '../navigation/routes';
+import { useColors } from '../theme/ThemeContext';
+import { BackRow, Card, ScreenScroll } from '../ui';
+import { coreServiceCategories } from './coreServiceCategories';
+import { findNearby } from './findNearby';
 
-export function ServicesScreen() {
-  return <PlaceholderScreen title="Services" />;
+export function ServicesScreen({ navigation }: StackScreenProps<'Services'>) {
+  const colors = useColors();
+  const location = useLocation();
+  const [place, setPlace] = useState('');
+  // Lookups still running; each press starts one, and "Locating..." lasts until all ended.
+  const [lookups, setLookups] = useState(0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const handleFindNearby = useCallback(async () => {
+    setLookups((count) => count + 1);
+    const outcome = await findNearby(location);
+    if (!shown.current) return;
+    setLookups((count) => Math.max(0, count - 1));
+    if ('error' in outcome) showAlert('Location Error', outcome.error);
+    else if ('place' in outcome) setPlace(outcome.place);
+  }, [location]);
+
+  return (
+    <ScreenScroll testID="services-screen">
+      <BackRow testID="services-back" />
+      <Text style={[appStyles.sectionTitle, { color: colors.textPrimary, marginBottom: 16 }]}>Services Directory</Text>
+      <TouchableOpacity
+        style={[appStyles.locationButton, { backgroundColor: colors.accent }]}
+        onPress={handleFindNearby}
+        testID="services-find-nearby"
+        accessibilityRole="button"
+      >
+        <Ionicons name="location" size={18} color="#FFFFFF" />
+        <Text style={appStyles.locationButtonText}>{lookups > 0 ? 'Locating...' : 'Find ALVENTA Services'}</Text>
+      </TouchableOpacity>
+      {place !== '' ? (
+        <Text style={[appStyles.helperText, styles.helper, { color: colors.textSecondary }]} testID="services-place">
+          {`Showing ALVENTA network services near ${place}.`}
+        </Text>
+      ) : null}
+
+      <Text style={[appStyles.subsectionTitle, styles.section, { color: colors.textPrimary }]}>Core Services</Text>
+      {coreServiceCategories.map((category) => (
+        <Card key={category.id} testID={`service-category-${category.id}`}>
+          <View style={appStyles.rowBetween}>
+            <View style={styles.texts}>
+              <Text style={[appStyles.cardTitle, { color: colors.textPrimary }]}>{category.label}</Text>
+              <Text style={[appStyles.cardSubtitle, { color: colors.textSecondary }]}>
+                ALVENTA network providers coming soon. Contact ALVENTA for current availability.
+              </Text>
+            </View>
+            <MaterialIcons name={category.icon as never} size={28} color={colors.primary} />
+          </View>
+        </Card>
+      ))}
+
+      <TouchableOpacity
+        style={[appStyles.card, styles.regenerative, { backgroundColor: colors.accent + '15', borderColor: colors.accent }]}
+        onPress={() => navigation.navigate('RegenerativeMedicine')}
+        testID="services-regenerative-link"
+        accessibilityRole="button"
+      >
+        <View style={appStyles.rowBetween}>
+          <View style={styles.texts}>
+            <Text style={[appStyles.cardTitle, { color: colors.accent }]}>Regenerative Medicine & Wellness</Text>
+            <Text style={[appStyles.cardSubtitle, { color: colors.textSecondary }]}>
+              Explore 20 wellness and regenerative medicine information categories.
+            </Text>
+          </View>
+          <MaterialIcons name="arrow-forward" size={24} color={colors.accent} />
+        </View>
+      </TouchableOpacity>
+    </ScreenScroll>
+  );
 }
+
+const styles = StyleSheet.create({
+  helper: { marginTop: 10 },
+  section: { marginTop: 20 },
+  texts: { flex: 1, marginRight: 12 },
+  regenerative: { borderWidth: 1, marginTop: 8 },
+});

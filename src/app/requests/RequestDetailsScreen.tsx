@@ -1,7 +1,48 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useQuery } from '../../capabilities';
+import { StyleSheet, Text, View } from '../../shell/components';
+import { appStyles } from '../appStyles';
+import { routeParam } from '../navigation/routeParam';
+import type { StackScreenProps } from '../navigation/routes';
+import { useColors } from '../theme/ThemeContext';
+import { BackRow, ScreenScroll } from '../ui';
+import { findRequest } from './findRequest';
+import { InfoCard } from './InfoCard';
+import { requestDetailsCards } from './requestDetailsCards';
 
-export function RequestDetailsScreen() {
-  return <PlaceholderScreen title="RequestDetails" />;
+export function RequestDetailsScreen({ route }: StackScreenProps<'RequestDetails'>) {
+  const colors = useColors();
+  const requestId = routeParam(route.params, 'requestId');
+  const { data } = useQuery<unknown>('patient_requests');
+  const record = useMemo(() => findRequest(data, requestId), [data, requestId]);
+  const cards = useMemo(() => (record ? requestDetailsCards(record) : []), [record]);
+
+  if (!record) {
+    // Also what shows for a moment while the table is read. The back control stays, so a
+    // browser user is never stranded here.
+    return (
+      <View style={[appStyles.screen, styles.notFound, { backgroundColor: colors.background }]} testID="request-details-not-found">
+        <View style={styles.notFoundBack}>
+          <BackRow testID="request-details-back" />
+        </View>
+        <Text style={[appStyles.paragraphText, { color: colors.textSecondary }]}>Request not found.</Text>
+      </View>
+    );
+  }
+  return (
+    <ScreenScroll testID="request-details-screen">
+      <BackRow testID="request-details-back" />
+      <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>Request Details</Text>
+      {cards.map((card) => (
+        <InfoCard key={card.testID} card={card} />
+      ))}
+    </ScreenScroll>
+  );
 }
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 12 },
+  notFound: { alignItems: 'center', justifyContent: 'center' },
+  notFoundBack: { position: 'absolute', top: 16, left: 16 },
+});

@@ -1,7 +1,76 @@
-import React from 'react';
+import React, { useCallback, useMemo } from 'react';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useQuery, useShare, useStorage } from '../../capabilities';
+import { FlatList, Ionicons, StyleSheet, Text, TouchableOpacity, View } from '../../shell/components';
+import { appStyles } from '../appStyles';
+import { FAB_GAP } from '../layout';
+import type { TabScreenProps } from '../navigation/routes';
+import { shareRequestSummary } from '../patient/shareRequestSummary';
+import { useColors } from '../theme/ThemeContext';
+import { useTabBottomPadding } from '../ui';
+import { patientRequestFilter } from './patientRequestFilter';
+import { RequestCard } from './RequestCard';
+import { rowKeys } from './rowKeys';
+import { textOf } from './textOf';
+import { userFields } from './userFields';
 
-export function RequestsScreen() {
-  return <PlaceholderScreen title="Requests" tab />;
+const NEWEST_FIRST = { column: 'submitted_at', ascending: false };
+const FAB_SIZE = 56;
+
+export function RequestsScreen({ navigation }: TabScreenProps<'Requests'>) {
+  const colors = useColors();
+  const [storedUser] = useStorage<unknown>('currentUser', null);
+  const user = useMemo(() => userFields(storedUser), [storedUser]);
+  const patient = user.role === 'patient';
+  const { data } = useQuery<unknown>('patient_requests', patientRequestFilter(user.patientId), NEWEST_FIRST);
+  const { share } = useShare();
+  const keys = useMemo(() => rowKeys(data), [data]);
+  const listBottom = useTabBottomPadding(FAB_GAP);
+
+  const openRequest = useCallback(
+    // A record without an id can still be found by its reference.
+    (record: unknown) => navigation.navigate('RequestDetails', { requestId: textOf(record, 'id') || textOf(record, 'request_id') }),
+    [navigation],
+  );
+  const shareRequest = useCallback((record: unknown) => void shareRequestSummary(share, record), [share]);
+
+  return (
+    <View style={[appStyles.screen, { backgroundColor: colors.background }]}>
+      <FlatList
+        testID="requests-list"
+        style={{ marginBottom: listBottom }}
+        contentContainerStyle={styles.content}
+        data={data}
+        keyExtractor={(_record, index) => keys[index]}
+        renderItem={({ item }) => (
+          <RequestCard record={item} rowId={textOf(item, 'id')} onOpen={openRequest} onShare={shareRequest} />
+        )}
+        ListHeaderComponent={
+          <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>
+            {patient ? 'My Requests' : 'Referrals & Requests'}
+          </Text>
+        }
+        ListEmptyComponent={
+          <Text style={[appStyles.helperText, { color: colors.textSecondary }]} testID="requests-empty">
+            {patient ? 'No requests yet. Tap + to start a new request.' : 'No referrals yet. Tap + to create one.'}
+          </Text>
+        }
+      />
+      <TouchableOpacity
+        style={[appStyles.fab, { bottom: listBottom, backgroundColor: colors.primary }]}
+        onPress={() => navigation.navigate(patient ? 'StartNewRequest' : 'NewReferral')}
+        testID="requests-fab-new"
+        accessibilityRole="button"
+        accessibilityLabel={patient ? 'Start New Request' : 'New Referral'}
+      >
+        <Ionicons name="add" size={28} color="#FFFFFF" />
+      </TouchableOpacity>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  // The last card can scroll clear of the floating button.
+  content: { padding: 16, paddingBottom: 16 + FAB_SIZE + 8 },
+  title: { marginBottom: 12 },
+});

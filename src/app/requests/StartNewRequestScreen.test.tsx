@@ -1,0 +1,110 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
+import { renderScreenForTest } from '../ui/renderScreenForTest';
+import { waitUntilForTest } from '../ui/waitUntilForTest';
+import { StartNewRequestScreen } from './StartNewRequestScreen';
+
+let alertSpy: jest.SpyInstance;
+
+const patient = { id: 'patient-1', role: 'patient', patientId: 'PT-123456', fullName: 'Ana Diaz' };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(
+    localStore.getKey(PERSISTED_VALUES_TABLE),
+    JSON.stringify([{ id: 'currentUser', value: patient, updatedAt: '2026-09-01T00:00:00.000Z' }]),
+  );
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+// Opens the wizard and lets the stored user and the icon font arrive, as they would for a patient.
+async function open() {
+  const utils = renderScreenForTest('StartNewRequest', StartNewRequestScreen, { otherRoutes: ['RequestConfirmation'] });
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  return utils;
+}
+
+const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
+const stepText = () => screen.getByText(/^Step \d+ of \d+$/).props.children;
+
+// The respiratory path: no optional step, a free consultation.
+function answerUpToReview() {
+  for (const id of [
+    'request-purpose-medical-consultation', 'request-next-button',
+    'request-category-RESPIRATORY', 'request-next-button',
+    'request-subcategory-nebulizer', 'request-next-button',
+    'request-location-HOME_VISIT', 'request-next-button',
+    'request-consultation-free', 'request-next-button',
+    'request-method-phone', 'request-next-button',
+    'request-date-Sep 16', 'request-time-9:30 AM', 'request-next-button',
+    'request-next-button',
+  ]) tap(id);
+}
+
+describe('StartNewRequestScreen', () => {
+  it('refuses to leave a step without its answer and says why', async () => {
+    await open();
+    expect(stepText()).toBe('Step 1 of 9');
+    tap('request-next-button');
+    expect(alertSpy).toHaveBeenCalledWith('Missing Info', 'Please select a request purpose.', undefined);
+    expect(stepText()).toBe('Step 1 of 9');
+  });
+
+  it('grows to 12 steps for joint concerns with a knee, and back keeps every answer', async () => {
+    await open();
+    for (const id of ['request-purpose-other', 'request-next-button', 'request-category-MUSCULOSKELETAL', 'request-next-button', 'request-subcategory-joint-concerns']) tap(id);
+    expect(stepText()).toBe('Step 3 of 11');
+    tap('request-next-button');
+    tap('request-bodyarea-knee');
+    expect(stepText()).toBe('Step 4 of 12');
+    tap('request-back-button');
+    tap('request-back-button');
+    expect(screen.getByTestId('request-category-MUSCULOSKELETAL').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('one record however fast "Submit Request" is pressed, then the confirmation with its references', async () => {
+    const { currentRoute, navigation } = await open();
+    answerUpToReview();
+    expect(stepText()).toBe('Step 9 of 9');
+    expect(screen.getByText('Not Required')).toBeTruthy();
+    expect(screen.getByText('PT-123456')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('request-comments-input'), '  Evenings are best.  ');
+    await act(async () => {
+      tap('request-submit-button');
+      tap('request-submit-button');
+      tap('request-submit-button');
+    });
+    await waitUntilForTest(() => expect(currentRoute()).toBe('RequestConfirmation'));
+    const records = await localStore.query<Record<string, unknown>>('patient_requests');
+    expect(records).toHaveLength(1);
+    expect(records[0]).toMatchObject({
+      patient_id: 'PT-123456',
+      health_category: 'Respiratory / Pulmonary',
+      payment_preference: 'NOT_REQUIRED',
+      consultation_fee: 0,
+      clinic_radius: null,
+      request_details: 'Evenings are best.',
+    });
+    expect(navigation.getCurrentRoute()?.params).toEqual({ requestId: records[0].request_id, caseId: records[0].case_id });
+    expect(String(records[0].request_id)).toMatch(/^REQ-[1-9]\d{5}$/);
+    expect(String(records[0].case_id)).toMatch(/^CASE-[1-9]\d{5}$/);
+  });
+
+  it('a failed insert shows "Error" and keeps the review with its answers', async () => {
+    const { currentRoute } = await open();
+    answerUpToReview();
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('Disk full'));
+    await act(async () => tap('request-submit-button'));
+    await waitUntilForTest(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to save request: Disk full', undefined),
+    );
+    expect(currentRoute()).toBe('StartNewRequest');
+    expect(stepText()).toBe('Step 9 of 9');
+    expect(screen.getByText('Submit Request')).toBeTruthy();
+  });
+});

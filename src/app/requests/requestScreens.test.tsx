@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert, Share } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
+import { DashboardScreen } from '../patient/DashboardScreen';
+import { renderScreenForTest } from '../ui/renderScreenForTest';
+import { waitUntilForTest } from '../ui/waitUntilForTest';
+import { RequestDetailsScreen } from './RequestDetailsScreen';
+import { RequestsScreen } from './RequestsScreen';
+
+const patient = { id: 'patient-1', role: 'patient', patientId: 'PT-1', fullName: 'Ana Diaz' };
+
+// A good record, one of another patient, and records a stored table may hold after all.
+const records = [
+  {
+    id: 'local_old', patient_id: 'PT-1', request_id: 'REQ-100001', health_category: 'Respiratory / Pulmonary',
+    service_location_preference: 'HOME_VISIT', preferred_consultation_date: 'Sep 16', preferred_consultation_time: '9:30 AM',
+    patient_time_zone: 'America/Chicago', status: 'submitted', submitted_at: '2026-09-10T10:00:00.000Z',
+  },
+  { id: 'local_other', patient_id: 'PT-2', request_id: 'REQ-999999', status: 'submitted', submitted_at: '2026-09-12T10:00:00.000Z' },
+  { id: 'local_bad', patient_id: 'PT-1', request_id: { x: 1 }, health_category: 5, status: ['?'], submitted_at: '2026-09-11T10:00:00.000Z' },
+  { id: 'local_new', patient_id: 'PT-1', request_id: 'REQ-100003', service_needed: 'Wheelchair', status: 'Scheduled', submitted_at: '2026-09-13T10:00:00.000Z' },
+  { patient_id: 'PT-1', request_id: 'REQ-NOID' },
+];
+
+async function seed(user: unknown, requests: unknown[] = records) {
+  await AsyncStorage.setItem(localStore.getKey('patient_requests'), JSON.stringify(requests));
+  await AsyncStorage.setItem(
+    localStore.getKey(PERSISTED_VALUES_TABLE),
+    JSON.stringify([{ id: 'currentUser', value: user, updatedAt: '2026-09-01T00:00:00.000Z' }]),
+  );
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('RequestsScreen', () => {
+  it("lists the patient's requests newest first, malformed ones with their fallbacks", async () => {
+    await seed(patient);
+    renderScreenForTest('Requests', RequestsScreen, { tab: true });
+    await waitUntilForTest(() => expect(screen.getByTestId('request-row-local_new')).toBeTruthy());
+    expect(screen.getByText('My Requests')).toBeTruthy();
+    const order = screen.getAllByTestId(/^request-row-/).map((row) => row.props.testID);
+    expect(order.slice(0, 3)).toEqual(['request-row-local_new', 'request-row-local_bad', 'request-row-local_old']);
+    expect(screen.queryByTestId('request-row-local_other')).toBeNull();
+
+    const old = within(screen.getByTestId('request-row-local_old'));
+    expect(old.getByText('Sep 16 \u2022 9:30 AM Chicago')).toBeTruthy();
+    expect(old.getByText('Home Visit')).toBeTruthy();
+    expect(old.getByText('Submitted')).toBeTruthy();
+    const bad = within(screen.getByTestId('request-row-local_bad'));
+    expect(bad.getByText('Request')).toBeTruthy();
+    expect(bad.getByText('5')).toBeTruthy();
+    expect(bad.getByText('Pending')).toBeTruthy();
+    expect(within(screen.getByTestId('request-row-local_new')).getByText('Wheelchair')).toBeTruthy();
+  });
+
+  it('shares from a card without opening it, and a failed share says "Share Error"', async () => {
+    await seed(patient);
+    const { currentRoute } = renderScreenForTest('Requests', RequestsScreen, { tab: true, otherRoutes: ['RequestDetails'] });
+    await waitUntilForTest(() => expect(screen.getByTestId('request-share-local_old')).toBeTruthy());
+    const sheet = jest.spyOn(Share, 'share').mockRejectedValue(new Error('No apps to share with'));
+    await act(async () => fireEvent.press(screen.getByTestId('request-share-local_old')));
+    expect(sheet.mock.calls[0][0]).toMatchObject({
+      message: 'Request: REQ-100001\nCategory: Respiratory / Pulmonary\nLocation: Home Visit\nDate/Time: Sep 16 at 9:30 AM\nStatus: submitted',
+    });
+    expect(Alert.alert).toHaveBeenCalledWith('Share Error', 'No apps to share with', undefined);
+    expect(currentRoute()).toBe('Requests');
+  });
+
+  it.each([
+    ['another role', { id: 'local-user', role: 'attorney', fullName: 'Lee' }],
+    ['no user', null],
+  ])('%s sees an empty "Referrals & Requests" and the + opens the referral form', async (_name, user) => {
+    await seed(user);
+    const { currentRoute } = renderScreenForTest('Requests', RequestsScreen, { tab: true, otherRoutes: ['NewReferral', 'StartNewRequest'] });
+    await settle();
+    expect(screen.getByText('Referrals & Requests')).toBeTruthy();
+    expect(screen.getByText('No referrals yet. Tap + to create one.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('requests-fab-new'));
+    expect(currentRoute()).toBe('NewReferral');
+  });
+});
+
+describe('DashboardScreen', () => {
+  it('counts every active request but shows only the first three stored', async () => {
+    await seed(patient);
+    await AsyncStorage.setItem(localStore.getKey('messages'), JSON.stringify([{ id: 'm1' }, { id: 'm2', is_read: true }, 'junk']));
+    renderScreenForTest('Dashboard', DashboardScreen, { tab: true });
+    await waitUntilForTest(() => expect(screen.getByTestId('dashboard-active-count').props.children).toBe('2'));
+    expect(screen.getByTestId('dashboard-unread-count').props.children).toBe('1');
+    expect(screen.getByTestId('dashboard-greeting').props.children).toBe('Client / Patient Portal');
+    expect(screen.getByText('Welcome, Ana Diaz')).toBeTruthy();
+    const cards = screen.getAllByTestId(/^dashboard-request-/).map((card) => card.props.testID);
+    expect(cards).toEqual(['dashboard-request-local_old', 'dashboard-request-local_bad', 'dashboard-request-local_new']);
+    expect(within(screen.getByTestId('dashboard-request-local_bad')).getByText('Status: pending')).toBeTruthy();
+  });
+});
+
+describe('RequestDetailsScreen', () => {
+  it.each([
+    ['a record id', 'local_old'],
+    ['a "REQ-" reference', 'REQ-100001'],
+  ])('finds a request by %s', async (_name, requestId) => {
+    await seed(patient);
+    renderScreenForTest('RequestDetails', RequestDetailsScreen, { params: { requestId } });
+    await waitUntilForTest(() => expect(screen.getByText('Request Details')).toBeTruthy());
+    expect(within(screen.getByTestId('request-details-ids')).getByText('REQ-100001')).toBeTruthy();
+    expect(within(screen.getByTestId('request-details-status')).getByText('Sep 10, 2026')).toBeTruthy();
+  });
+
+  it('draws a malformed record with its fallback texts', async () => {
+    await seed(patient);
+    renderScreenForTest('RequestDetails', RequestDetailsScreen, { params: { requestId: 'local_bad' } });
+    await waitUntilForTest(() => expect(screen.getByText('Request Details')).toBeTruthy());
+    expect(within(screen.getByTestId('request-details-ids')).getAllByText('N/A')).toHaveLength(2);
+    expect(within(screen.getByTestId('request-details-request')).getByText('5')).toBeTruthy();
+    expect(within(screen.getByTestId('request-details-status')).getByText('Pending')).toBeTruthy();
+  });
+
+  it.each([
+    ['an unknown id', { requestId: 'nope' }],
+    ['no id', undefined],
+    ['an id of the wrong type', { requestId: { id: 'local_old' } }],
+  ])('shows "Request not found." for %s', async (_name, params) => {
+    await seed(patient);
+    renderScreenForTest('RequestDetails', RequestDetailsScreen, { params });
+    await settle();
+    expect(screen.getByText('Request not found.')).toBeTruthy();
+    expect(screen.queryByText('Request Details')).toBeNull();
+  });
+});
