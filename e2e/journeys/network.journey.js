@@ -1,0 +1,373 @@
+// Working with the network: referrals, messages, support tickets, the profile and the
+// regenerative-medicine request form, walked as a user does in the browser.
+const path = require('path');
+
+const KV_KEY = 'orvane___orvane_kv__';
+
+const patient = {
+  id: 'patient-1718000000000',
+  role: 'patient',
+  patientId: 'PT-482913',
+  fullName: 'Ana Diaz',
+  firstName: 'Ana',
+  middleName: '',
+  lastName: 'Diaz',
+  dateOfBirth: '02/14/1988',
+  email: 'ana.diaz@example.com',
+  mobilePhone: '512-555-0100',
+  country: 'USA',
+  state: 'TX',
+  city: 'Austin',
+  zipCode: '73301',
+  preferredLanguage: 'English',
+  preferredCommunicationMethod: 'In-App',
+};
+
+// Set E2E_SHOTS to a folder to keep a screenshot of every screen walked.
+async function shot(page, name) {
+  if (!process.env.E2E_SHOTS) return;
+  await page.screenshot({ path: path.join(process.env.E2E_SHOTS, `network-${name}.png`), fullPage: false });
+}
+
+async function seedUser(page, user) {
+  await page.addInitScript(
+    ({ key, record }) => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem(key, JSON.stringify([record]));
+    },
+    { key: KV_KEY, record: { id: 'currentUser', value: user, updatedAt: '2024-06-10T12:00:00.000Z' } },
+  );
+}
+
+async function currentRoute(page) {
+  return page.evaluate(() => window.__alventaNavigation.getCurrentRoute()?.name);
+}
+
+async function waitForRoute(page, lib, name) {
+  await page.waitForFunction((n) => window.__alventaNavigation.getCurrentRoute()?.name === n, name, { timeout: lib.TIMEOUT });
+}
+
+// While another screen is still its stand-in, reach the route directly instead of through its control.
+async function isPlaceholder(page, title) {
+  return (await page.locator(`[data-testid="screen-${title}"]`).count()) > 0;
+}
+
+async function tapOrOpen(page, lib, { placeholder, testId, route, params }) {
+  if (await isPlaceholder(page, placeholder)) {
+    await page.evaluate(({ r, p }) => window.__alventaNavigation.navigate(r, p), { r: route, p: params });
+  } else {
+    await lib.tap(page, testId);
+  }
+  await waitForRoute(page, lib, route);
+}
+
+async function enterAsNetworkUser(page, lib, { role, fullName, email }) {
+  await lib.openApp(page);
+  await lib.tap(page, 'welcome-get-started');
+  await lib.tap(page, `portal-role-${role}`);
+  await lib.fill(page, 'input-full-name', fullName);
+  await lib.fill(page, 'input-email', email);
+  await lib.tap(page, 'portal-continue-button');
+  await waitForRoute(page, lib, 'Dashboard');
+}
+
+async function enterAsPatient(page, lib) {
+  await seedUser(page, patient);
+  await lib.openApp(page);
+  await lib.tap(page, 'welcome-get-started');
+  await lib.tap(page, 'portal-role-patient');
+  // Patient access forwards a stored patient to the tabs.
+  await waitForRoute(page, lib, 'Dashboard');
+}
+
+async function storedTable(page, lib, table) {
+  return JSON.parse((await lib.readStore(page, `orvane_${table}`)) || '[]');
+}
+
+async function storedUser(page, lib) {
+  const records = JSON.parse((await lib.readStore(page, KV_KEY)) || '[]');
+  return records.find((record) => record.id === 'currentUser')?.value;
+}
+
+// The dashboard's "Unread Messages" figure, or null while the dashboard is a stand-in.
+async function unreadCount(page, lib) {
+  await lib.tap(page, 'tab-dashboard');
+  if (await isPlaceholder(page, 'Dashboard')) return null;
+  const text = await lib.byTestId(page, 'dashboard-stats-row').first().innerText();
+  const match = /(\d+)\s*Unread Messages/.exec(text);
+  lib.assert(match, `no unread counter in: ${text}`);
+  return Number(match[1]);
+}
+
+async function expectUnread(page, lib, expected) {
+  await lib.tap(page, 'tab-dashboard');
+  if (await isPlaceholder(page, 'Dashboard')) return;
+  await page.waitForFunction(
+    (n) => new RegExp(`(^|\\D)${n}\\s*Unread Messages`).test(document.querySelector('[data-testid="dashboard-stats-row"]')?.innerText || ''),
+    expected,
+    { timeout: lib.TIMEOUT },
+  );
+}
+
+async function dismiss(page, lib, title, message) {
+  const dialog = await lib.alert(page, title);
+  if (message) {
+    const text = await dialog.innerText();
+    lib.assert(text.includes(message), `"${title}" says "${text}", not "${message}"`);
+  }
+  await lib.pressAlertButton(page, 'OK', { title });
+  await dialog.waitFor({ state: 'hidden', timeout: lib.TIMEOUT });
+}
+
+module.exports = [
+  {
+    name: 'a network user files a referral from the dashboard',
+    async run({ page, lib, pageErrors }) {
+      await enterAsNetworkUser(page, lib, { role: 'physician', fullName: 'Dr. Mara Quint', email: 'mara@clinic.example' });
+      await tapOrOpen(page, lib, { placeholder: 'Dashboard', testId: 'dashboard-action-request', route: 'NewReferral' });
+      await lib.expectText(page, 'New Referral Request', { exact: true });
+
+      await lib.tap(page, 'new-referral-submit');
+      await dismiss(page, lib, 'Missing Info', 'Please describe the service needed.');
+
+      await lib.tap(page, 'referral-type-Service Request');
+      await lib.tap(page, 'referral-facility-fac-4');
+      await lib.tap(page, 'referral-priority-urgent');
+      await lib.fill(page, 'input-service-needed', '  In-home physical therapy  ');
+      await lib.fill(page, 'input-patient-ref', 'ref-1042');
+      await lib.fill(page, 'input-details', 'Twice a week — مرحبا 👋 <b>not bold</b>');
+      await shot(page, 'referral-form');
+      // However fast the presses, one referral.
+      await lib.byTestId(page, 'new-referral-submit').first().click({ clickCount: 3, delay: 0 });
+      await dismiss(page, lib, 'Success', 'Referral submitted');
+      lib.assert((await currentRoute(page)) === 'Dashboard', `back on ${await currentRoute(page)}`);
+
+      const referrals = await storedTable(page, lib, 'referral_requests');
+      lib.assert(referrals.length === 1, `${referrals.length} referrals stored`);
+      const [referral] = referrals;
+      lib.assert(referral.service_needed === 'In-home physical therapy (Recipient: Harbor Home Health Services)', referral.service_needed);
+      lib.assert(referral.request_type === 'Service Request' && referral.priority === 'urgent' && referral.status === 'pending', JSON.stringify(referral));
+      lib.assert(referral.patient_reference_id === 'ref-1042', `reference ${referral.patient_reference_id}`);
+      lib.assert(referral.request_details === 'Twice a week — مرحبا 👋 <b>not bold</b>', referral.request_details);
+      lib.assert(pageErrors.length === 0, `page errors: ${pageErrors.map(String).join('; ')}`);
+    },
+  },
+  {
+    name: 'a composed message heads the list as new, and the unread counter rises and falls',
+    async run({ page, lib, pageErrors }) {
+      await enterAsNetworkUser(page, lib, { role: 'clinician', fullName: 'Odile Brenn', email: 'odile@care.example' });
+      const before = await unreadCount(page, lib);
+
+      await lib.tap(page, 'tab-messages');
+      await lib.expectText(page, 'No messages yet. Tap + to compose.', { exact: true });
+      await lib.tap(page, 'messages-fab-compose');
+      await lib.byTestId(page, 'compose-modal-content').waitFor({ timeout: lib.TIMEOUT });
+      await lib.tap(page, 'compose-send-button');
+      await dismiss(page, lib, 'Missing Info', 'Please enter a message.');
+
+      // A draft survives cancelling.
+      await lib.fill(page, 'compose-subject-input', 'Discharge plan');
+      await lib.tap(page, 'compose-contact-contact-physician');
+      await lib.tap(page, 'compose-cancel-button');
+      await lib.byTestId(page, 'compose-modal-content').waitFor({ state: 'hidden', timeout: lib.TIMEOUT });
+      await lib.tap(page, 'messages-fab-compose');
+      const kept = await lib.byTestId(page, 'compose-subject-input').inputValue();
+      lib.assert(kept === 'Discharge plan', `subject after reopening: ${kept}`);
+
+      await lib.fill(page, 'compose-body-input', 'First message');
+      await shot(page, 'composer');
+      await lib.tap(page, 'compose-send-button');
+      await lib.byTestId(page, 'compose-modal-content').waitFor({ state: 'hidden', timeout: lib.TIMEOUT });
+
+      const long = `Long ${'word '.repeat(400)}שלום עולם 🩺 <script>x</script> ${'unbroken'.repeat(60)}`;
+      await lib.tap(page, 'messages-fab-compose');
+      const cleared = await lib.byTestId(page, 'compose-subject-input').inputValue();
+      lib.assert(cleared === '', `subject not cleared after sending: ${cleared}`);
+      await lib.fill(page, 'compose-body-input', long);
+      await lib.tap(page, 'compose-send-button');
+      await lib.byTestId(page, 'compose-modal-content').waitFor({ state: 'hidden', timeout: lib.TIMEOUT });
+
+      const messages = await storedTable(page, lib, 'messages');
+      lib.assert(messages.length === 2, `${messages.length} messages stored`);
+      const first = messages.find((m) => m.message_body === 'First message');
+      const second = messages.find((m) => m.message_body === long.trim());
+      lib.assert(first && first.recipient_id === 'contact-physician' && first.subject === 'Discharge plan', JSON.stringify(first));
+      lib.assert(second && second.subject === '(No subject)' && second.recipient_id === 'contact-physician', 'second message');
+
+      const rows = page.locator('[data-testid^="message-row-"]');
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="message-row-"]').length === 2);
+      lib.assert((await rows.nth(0).getAttribute('data-testid')) === `message-row-${second.id}`, 'newest first');
+      const top = await rows.nth(0).innerText();
+      lib.assert(top.includes('New') && top.includes('You → Dr. Ilse Tarrant, MD'), top);
+      const width = await page.evaluate(() => document.documentElement.scrollWidth);
+      lib.assert(width <= 390, `the long message widened the page to ${width}`);
+      await shot(page, 'messages-list');
+
+      if (before !== null) await expectUnread(page, lib, before + 2);
+      await lib.tap(page, 'tab-messages');
+      await lib.tap(page, `message-row-${second.id}`);
+      await page.waitForFunction(
+        (id) => !document.querySelector(`[data-testid="message-row-${id}"]`)?.innerText.includes('New'),
+        second.id,
+        { timeout: lib.TIMEOUT },
+      );
+      if (before !== null) await expectUnread(page, lib, before + 1);
+      const read = (await storedTable(page, lib, 'messages')).find((m) => m.id === second.id);
+      lib.assert(read.is_read === true, 'tapped message stored as read');
+      lib.assert(pageErrors.length === 0, `page errors: ${pageErrors.map(String).join('; ')}`);
+    },
+  },
+  {
+    name: 'two support tickets are listed in filing order',
+    async run({ page, lib, pageErrors }) {
+      await enterAsNetworkUser(page, lib, { role: 'attorney', fullName: 'Lena Park', email: 'lena@law.example' });
+      await tapOrOpen(page, lib, { placeholder: 'Dashboard', testId: 'dashboard-action-support', route: 'SupportTicket' });
+      await lib.expectText(page, 'No tickets submitted yet.', { exact: true });
+
+      await lib.tap(page, 'ticket-category-Billing');
+      await lib.fill(page, 'ticket-subject-input', '   ');
+      await lib.fill(page, 'ticket-description-input', 'Charged twice');
+      await lib.tap(page, 'ticket-submit-button');
+      await dismiss(page, lib, 'Missing Info', 'Please complete all fields.');
+
+      const numbers = [];
+      for (const subject of ['Double charge', 'Receipt missing']) {
+        await lib.fill(page, 'ticket-subject-input', subject);
+        await lib.fill(page, 'ticket-description-input', `${subject}, details`);
+        await lib.tap(page, 'ticket-submit-button');
+        const dialog = await lib.alert(page, 'Success');
+        const match = /Ticket submitted: (TCK-\d{6})/.exec(await dialog.innerText());
+        lib.assert(match, 'ticket number in the alert');
+        numbers.push(match[1]);
+        await lib.pressAlertButton(page, 'OK', { title: 'Success' });
+        lib.assert((await lib.byTestId(page, 'ticket-subject-input').inputValue()) === '', 'subject cleared');
+      }
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="ticket-card"]').length === 2);
+      const cards = await lib.byTestId(page, 'ticket-card').allInnerTexts();
+      lib.assert(cards[0].includes(numbers[0]) && cards[1].includes(numbers[1]), `order: ${cards.join(' | ')}`);
+      lib.assert(cards[1].includes('Open') && cards[1].includes('Billing — Receipt missing'), cards[1]);
+      await shot(page, 'tickets');
+      lib.assert(pageErrors.length === 0, `page errors: ${pageErrors.map(String).join('; ')}`);
+    },
+  },
+  {
+    name: 'a patient edits, sees and shares the profile, then logs out to patient access',
+    async run({ page, lib, pageErrors }) {
+      await page.addInitScript(() => {
+        window.__shared = [];
+        navigator.share = async (data) => {
+          window.__shared.push(data);
+        };
+      });
+      await enterAsPatient(page, lib);
+      await lib.tap(page, 'tab-profile');
+      const card = lib.byTestId(page, 'profile-card').first();
+      await card.waitFor({ timeout: lib.TIMEOUT });
+      const cardText = await card.innerText();
+      lib.assert(cardText.includes('Ana Diaz') && cardText.includes('PT-482913') && cardText.includes('Client / Patient'), cardText);
+      await shot(page, 'profile-view');
+
+      await lib.tap(page, 'profile-edit-button');
+      await lib.expectText(page, 'Patient ID: PT-482913 (cannot be edited)', { exact: true });
+      await page.getByLabel('First Name *', { exact: true }).fill('');
+      await page.getByRole('button', { name: 'Save Profile' }).click();
+      await dismiss(page, lib, 'Validation', 'First Name, Last Name, and Email are required.');
+      await page.getByLabel('First Name *', { exact: true }).fill('Ana');
+      await page.getByLabel('Middle Name', { exact: true }).fill('Lucía');
+      await page.getByLabel('City', { exact: true }).fill('');
+      await page.getByLabel('Preferred Communication Method', { exact: true }).fill('SMS');
+      await shot(page, 'profile-edit');
+      await page.getByRole('button', { name: 'Save Profile' }).click();
+
+      await lib.byTestId(page, 'profile-card').first().waitFor({ timeout: lib.TIMEOUT });
+      lib.assert((await card.innerText()).includes('Ana Lucía Diaz'), 'full name recomputed');
+      const location = await lib.byTestId(page, 'profile-location-card').first().innerText();
+      lib.assert(location.includes('Not provided'), location);
+      const saved = await storedUser(page, lib);
+      lib.assert(saved.fullName === 'Ana Lucía Diaz' && saved.preferredCommunicationMethod === 'SMS' && saved.patientId === 'PT-482913', JSON.stringify(saved));
+
+      await lib.tap(page, 'profile-share-button');
+      await page.waitForFunction(() => window.__shared.length === 1);
+      const shared = await page.evaluate(() => window.__shared[0].text);
+      lib.assert(shared === 'Ana Lucía Diaz — Client / Patient on Alventa. Contact: ana.diaz@example.com', shared);
+
+      await lib.tap(page, 'profile-logout-button');
+      await lib.alert(page, 'Confirm');
+      await lib.pressAlertButton(page, 'Cancel', { title: 'Confirm' });
+      lib.assert((await currentRoute(page)) === 'Profile', 'still on the profile after Cancel');
+      await lib.tap(page, 'profile-logout-button');
+      await lib.pressAlertButton(page, 'Log Out', { title: 'Confirm' });
+      await waitForRoute(page, lib, 'PatientAccess');
+      // Patient access stays: nobody is stored to forward.
+      await page.waitForTimeout(500);
+      lib.assert((await currentRoute(page)) === 'PatientAccess', `left patient access for ${await currentRoute(page)}`);
+      const routes = await page.evaluate(() => window.__alventaNavigation.getRootState().routes.map((r) => r.name));
+      lib.assert(!routes.includes('MainApp'), `tabs still on the stack: ${routes}`);
+      lib.assert((await storedUser(page, lib)) === null, 'currentUser stored as null');
+      lib.assert(pageErrors.length === 0, `page errors: ${pageErrors.map(String).join('; ')}`);
+    },
+  },
+  {
+    name: 'a regenerative request for "Men\'s Health" is filed from the services directory',
+    async run({ page, lib, pageErrors }) {
+      // A representative signed in earlier looks around through explore mode.
+      await seedUser(page, { id: 'local-user', role: 'representative', fullName: 'Theo Marsh', email: 'theo@rep.example', phone: '', facilityName: '' });
+      await lib.openApp(page);
+      await lib.tap(page, 'welcome-explore-app');
+      await waitForRoute(page, lib, 'ExploreApp');
+      await tapOrOpen(page, lib, { placeholder: 'ExploreApp', testId: 'explore-action-services', route: 'Services' });
+      await tapOrOpen(page, lib, { placeholder: 'Services', testId: 'services-regenerative-link', route: 'RegenerativeMedicine' });
+      await lib.byTestId(page, 'regen-list').waitFor({ timeout: lib.TIMEOUT });
+      const categories = await page.locator('[data-testid^="regen-category-"]').count();
+      lib.assert(categories === 20, `${categories} categories`);
+      await shot(page, 'regen-list');
+
+      await lib.tap(page, 'regen-category-mens-health');
+      await waitForRoute(page, lib, 'RegenerativeMedicineCategory');
+      await lib.byTestId(page, 'regen-consultation-note').waitFor({ timeout: lib.TIMEOUT });
+      await lib.expectText(page, "Consultation services addressing men's health and wellness needs.", { exact: true });
+      await shot(page, 'regen-category');
+      await lib.tap(page, 'regen-category-request-button');
+      await waitForRoute(page, lib, 'RegenerativeMedicineRequest');
+      await lib.expectText(page, "Category: Men's Health", { exact: true });
+
+      // The stored network user fills the name and e-mail once read.
+      await page.waitForFunction(() => document.querySelector('[data-testid="regen-request-email"]')?.value === 'theo@rep.example');
+      const name = await lib.byTestId(page, 'regen-request-fullname').inputValue();
+      lib.assert(name === 'Theo Marsh', `full name ${name}`);
+      await lib.tap(page, 'regen-request-submit');
+      await dismiss(page, lib, 'Missing Info', 'Please complete all fields.');
+
+      await lib.byTestId(page, 'regen-request-phone').pressSequentially('+1 (512) 555-0100 ext');
+      const phone = await lib.byTestId(page, 'regen-request-phone').inputValue();
+      lib.assert(phone === '+1 (512) 555-0100 ', `phone held as "${phone}"`);
+      await lib.fill(page, 'regen-request-citystate', 'Austin, TX');
+      await lib.tap(page, 'regen-request-contact-phone');
+      await shot(page, 'regen-request');
+      await lib.tap(page, 'regen-request-submit');
+      await dismiss(page, lib, 'Success', 'Request submitted. We will contact you soon.');
+      lib.assert((await currentRoute(page)) === 'RegenerativeMedicineCategory', 'back on the category');
+
+      const requests = await storedTable(page, lib, 'regenerative_medicine_requests');
+      lib.assert(requests.length === 1, `${requests.length} requests`);
+      const [request] = requests;
+      const expected = {
+        created_by: 'local-user',
+        category_id: 'mens-health',
+        category_label: "Men's Health",
+        full_name: 'Theo Marsh',
+        phone: '+1 (512) 555-0100',
+        email: 'theo@rep.example',
+        city_state: 'Austin, TX',
+        preferred_contact_method: 'phone',
+        status: 'pending',
+      };
+      for (const [field, value] of Object.entries(expected)) {
+        lib.assert(request[field] === value, `${field} = ${JSON.stringify(request[field])}`);
+      }
+      lib.assert(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/.test(request.requested_date), request.requested_date);
+      lib.assert(pageErrors.length === 0, `page errors: ${pageErrors.map(String).join('; ')}`);
+    },
+  },
+];
