@@ -14,15 +14,17 @@ const monospace = Platform.select({ ios: 'Menlo', android: 'monospace', default:
 
 export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>) {
   const colors = useColors();
-  const [exploreUser, setExploreUser] = useStorage<unknown>('exploreUser', null);
+  const [exploreUser, setExploreUser, { ready }] = useStorage<unknown>('exploreUser', null);
   const exiting = useRef(false);
 
-  // A sample set before the stored value is read yields to it, so an earlier visit's record is kept.
+  // A sample set before the stored value is read yields to it, so an earlier visit's record is
+  // kept. Checked again once the read has ended: a stored null can arrive in the same redraw as
+  // the early sample, leaving the held value null without a change to react to.
   useEffect(() => {
     if (!exiting.current && !isExploreRecord(exploreUser)) {
       setExploreUser(sampleExploreUser(Date.now())).catch(() => {});
     }
-  }, [exploreUser, setExploreUser]);
+  }, [exploreUser, ready, setExploreUser]);
 
   const handleExit = () => {
     exiting.current = true;
