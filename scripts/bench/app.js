@@ -1,0 +1,214 @@
+#!/usr/bin/env node
+// The care flow on the web build, in headless Chromium, with 500 stored requests:
+//  - a wizard step change: from pressing "Next" to the next step's heading being drawn;
+//  - the list's refresh after a new request: from pressing the confirmation's
+//    "Back to Dashboard" to the dashboard being drawn, plus from pressing the Requests tab
+//    to the new request's card being drawn (the harness's own reaction time in between,
+//    finding and pressing the tab, is left out).
+// Each run is a fresh browser context. Times are taken in the page: from the pointer
+// event's time stamp to the first animation frame after the change reached the DOM.
+// E2E_SKIP_BUILD=1 reuses an existing dist/ (built with EXPO_PUBLIC_E2E=1).
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const { launchBrowser } = require('../../e2e/browser');
+const { buildWeb, ROOT } = require('../../e2e/buildWeb');
+const { serveDist } = require('../../e2e/webServer');
+
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+const STORED_REQUESTS = 500;
+const GOAL_NEXT_MS = 100;
+const GOAL_REFRESH_MS = 300;
+
+const PATIENT = { id: 'patient-bench', role: 'patient', patientId: 'PT-500500', fullName: 'Bench Patient' };
+
+function storedRequests() {
+  const categories = ['Respiratory / Pulmonary', 'Musculoskeletal / Physical / Orthopedic', 'Wellness / Preventive / Performance'];
+  const records = [];
+  for (let i = 0; i < STORED_REQUESTS; i += 1) {
+    const stamp = new Date(Date.UTC(2025, 0, 1) + i * 3600_000).toISOString();
+    records.push({
+      id: `local_1735689600000_${i.toString(36).padStart(9, '0')}`,
+      patient_id: PATIENT.patientId,
+      user_id: PATIENT.id,
+      request_id: `REQ-${100000 + ((i * 7919) % 900000)}`,
+      case_id: `CASE-${100000 + ((i * 104729) % 900000)}`,
+      request_type: 'Patient Request',
+      request_purpose: 'Medical Consultation',
+      health_category: categories[i % categories.length],
+      service_location_preference: i % 2 ? 'HOME_VISIT' : 'CLINIC_VISIT',
+      clinic_radius: i % 2 ? null : '25 miles',
+      consultation_type: 'Free Consultation',
+      consultation_fee: 0,
+      consultation_method: 'TELEPHONE',
+      preferred_consultation_date: 'Sep 16',
+      preferred_consultation_time: '9:30 AM',
+      patient_time_zone: 'America/New_York',
+      payment_preference: 'NOT_REQUIRED',
+      request_details: `Stored request ${i}`,
+      status: i % 5 === 0 ? 'completed' : 'submitted',
+      priority: 'normal',
+      submitted_at: stamp,
+      created_at: stamp,
+      updated_at: stamp,
+    });
+  }
+  return records;
+}
+
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+const visible = (page, id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
+
+// Arms a watch in the page: it resolves with the time from the next pointerdown to the first
+// frame after `done(before)` holds, where `before` is `snapshot()` taken at the pointerdown.
+async function armTimer(page, snapshotSource, doneSource) {
+  await page.evaluate(
+    ([snapshotText, doneText]) => {
+      const snapshot = new Function(`return (${snapshotText})()`);
+      const done = new Function('before', `return (${doneText})(before)`);
+      window.__benchTimer = new Promise((resolve) => {
+        let started = null;
+        let before = null;
+        document.addEventListener(
+          'pointerdown',
+          (event) => {
+            started = event.timeStamp;
+            before = snapshot();
+          },
+          { once: true, capture: true },
+        );
+        const check = () => {
+          if (started === null || !done(before)) return false;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - started));
+          return true;
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      });
+    },
+    [snapshotSource.toString(), doneSource.toString()],
+  );
+}
+
+const headingNow = () => {
+  const node = [...document.querySelectorAll('[data-testid="request-step-heading"]')].find((n) => n.offsetParent !== null);
+  return node ? node.textContent : null;
+};
+
+async function timedNext(page) {
+  await armTimer(page, headingNow, (before) => {
+    const node = [...document.querySelectorAll('[data-testid="request-step-heading"]')].find((n) => n.offsetParent !== null);
+    return node !== undefined && node.textContent !== before;
+  });
+  await visible(page, 'request-next-button').click();
+  return page.evaluate(() => window.__benchTimer);
+}
+
+// The respiratory path: one answer per step, then "Next"; every "Next" is timed.
+const PATH = [
+  ['request-purpose-medical-consultation'],
+  ['request-category-RESPIRATORY'],
+  ['request-subcategory-nebulizer'],
+  ['request-location-HOME_VISIT'],
+  ['request-consultation-free'],
+  ['request-method-phone'],
+  ['request-date-Sep 16', 'request-time-9:30 AM'],
+  [],
+];
+
+async function oneRun(browser, url, records) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ([user, requests]) => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('orvane___orvane_kv__', JSON.stringify([{ id: 'currentUser', value: user, updatedAt: '2026-09-01T00:00:00.000Z' }]));
+      window.localStorage.setItem('orvane_patient_requests', JSON.stringify(requests));
+    },
+    [PATIENT, records],
+  );
+  await page.goto(url, { waitUntil: 'domcontentloaded' });
+  await page.getByText('ALVENTA', { exact: true }).first().waitFor({ timeout: 20000 });
+  await page.evaluate(() => window.__alventaNavigation.navigate('MainApp'));
+  await visible(page, 'dashboard-action-request').click();
+  await visible(page, 'request-step-heading').waitFor({ timeout: 15000 });
+
+  const nextTimes = [];
+  for (const choices of PATH) {
+    for (const id of choices) await visible(page, id).click();
+    nextTimes.push(await timedNext(page));
+  }
+  await visible(page, 'request-submit-button').click();
+  const requestId = (await visible(page, 'confirmation-request-id').innerText()).trim();
+  const stored = JSON.parse(await page.evaluate(() => window.localStorage.getItem('orvane_patient_requests')));
+  const record = stored.find((r) => r.request_id === requestId);
+
+  // Back to Dashboard: until the new main area's dashboard counts the new request.
+  await armTimer(page, () => null, () => {
+    const titles = [...document.querySelectorAll('[data-testid="dashboard-recent-title"]')].filter((n) => n.offsetParent !== null);
+    return titles.length > 0;
+  });
+  await visible(page, 'confirmation-back-dashboard').click();
+  const toDashboard = await page.evaluate(() => window.__benchTimer);
+
+  // The Requests tab: until the new request's card is drawn.
+  await page.evaluate((id) => {
+    window.__benchCardId = `request-row-${id}`;
+  }, record.id);
+  await armTimer(page, () => null, () => {
+    const card = [...document.querySelectorAll(`[data-testid="${window.__benchCardId}"]`)].find((n) => n.offsetParent !== null);
+    return card !== undefined;
+  });
+  await visible(page, 'tab-requests').click();
+  const toCard = await page.evaluate(() => window.__benchTimer);
+  await context.close();
+  return { nextTimes, toDashboard, toCard };
+}
+
+async function main() {
+  const reuse = process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(ROOT, 'dist', 'index.html'));
+  const tmp = reuse ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'alventa-bench-app-'));
+  const dist = reuse ? path.join(ROOT, 'dist') : buildWeb(path.join(tmp, 'dist'));
+  const server = await serveDist(dist);
+  const browser = await launchBrowser();
+  const records = storedRequests();
+  try {
+    await oneRun(browser, server.url, records); // warm-up: caches, fonts, JIT
+    const next = [];
+    const dashboard = [];
+    const card = [];
+    const refresh = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const run = await oneRun(browser, server.url, records);
+      next.push(...run.nextTimes);
+      dashboard.push(run.toDashboard);
+      card.push(run.toCard);
+      refresh.push(run.toDashboard + run.toCard);
+    }
+    const ms = (x) => `${x.toFixed(1)} ms`;
+    const verdict = (x, goal) => (x < goal ? 'meets goal' : 'MISSES goal');
+    const n = median(next);
+    const r = median(refresh);
+    console.log(`care flow, ${STORED_REQUESTS} stored requests, median of ${RUNS} runs`);
+    console.log(`  wizard "Next" to next step drawn            ${ms(n).padEnd(10)} goal < ${GOAL_NEXT_MS} ms   ${verdict(n, GOAL_NEXT_MS)}  (${next.length} step changes, max ${ms(Math.max(...next))})`);
+    console.log(`  "Back to Dashboard" to new card on Requests  ${ms(r).padEnd(10)} goal < ${GOAL_REFRESH_MS} ms   ${verdict(r, GOAL_REFRESH_MS)}`);
+    console.log(`    of which: to dashboard ${ms(median(dashboard))}, Requests tab to the card ${ms(median(card))}`);
+  } finally {
+    await browser.close();
+    await server.close();
+    if (tmp) fs.rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
