@@ -74,7 +74,7 @@ async function browserBundle(): Promise<string> {
 }
 
 async function timeChromium(): Promise<{ hash: number; verify: number; page: string }> {
-  const dist = path.join(ROOT, 'dist');
+  const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
   const built = fs.existsSync(path.join(dist, 'index.html'));
   const blank = built ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'alventa-hash-'));
   if (blank) fs.writeFileSync(path.join(blank, 'index.html'), '<!doctype html><title>bench</title>');
@@ -116,7 +116,7 @@ async function timeChromium(): Promise<{ hash: number; verify: number; page: str
 function line(label: string, hash: number, verify: number) {
   const answer = Math.max(SIGN_IN_DELAY_MS, verify);
   console.log(
-    `  ${label.padEnd(34)} hash ${hash.toFixed(0).padStart(5)} ms   verify ${verify.toFixed(0).padStart(5)} ms   ` +
+    `  ${label.padEnd(40)} hash ${hash.toFixed(0).padStart(5)} ms   verify ${verify.toFixed(0).padStart(5)} ms   ` +
       `sign-in answer ~${answer.toFixed(0)} ms (goal <= ${GOAL_MS})`,
   );
 }
