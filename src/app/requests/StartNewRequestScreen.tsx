@@ -17,7 +17,8 @@ import { validateStep } from './wizard/validateStep';
 import { WizardProgress } from './wizard/WizardProgress';
 import { wizardReducer, type WizardState } from './wizard/wizardReducer';
 import { WizardStepBody } from './wizard/WizardStepBody';
-import { stepFlags, wizardSteps } from './wizard/wizardSteps';
+import { stepFlags } from './wizard/stepFlags';
+import { wizardSteps } from './wizard/wizardSteps';
 
 export function StartNewRequestScreen({ navigation }: StackScreenProps<'StartNewRequest'>) {
   const colors = useColors();

@@ -7,7 +7,7 @@ import { serviceLocationLabel } from './serviceLocationLabel';
 import { statusText } from './statusText';
 import { textOf } from './textOf';
 
-export const REQUEST_TIMELINE =
+const REQUEST_TIMELINE =
   'Submitted \u2192 Coordination Review \u2192 Provider Review \u2192 Scheduling \u2192 Service / Consultation \u2192 Completed';
 
 function paymentLabel(preference: string): string {

@@ -1,6 +1,6 @@
 import type { WizardAnswers } from './wizardAnswers';
 
-export const DEFAULT_TIME_ZONE = 'America/New_York';
+const DEFAULT_TIME_ZONE = 'America/New_York';
 
 /** A fresh wizard: nothing answered, the zone from the user record when it has one. */
 export function initialAnswers(userTimeZone: string = ''): WizardAnswers {

@@ -2,7 +2,8 @@ import { chooseAnswer } from './chooseAnswer';
 import { initialAnswers } from './initialAnswers';
 import { STEP_HEADINGS } from './stepHeadings';
 import type { AnswerField, WizardAnswers } from './wizardAnswers';
-import { stepFlags, wizardSteps, type StepKind } from './wizardSteps';
+import { stepFlags } from './stepFlags';
+import { wizardSteps, type StepKind } from './wizardSteps';
 
 function answered(choices: [AnswerField, string][]): WizardAnswers {
   return choices.reduce((answers, [field, value]) => chooseAnswer(answers, field, value), initialAnswers());
