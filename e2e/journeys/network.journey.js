@@ -110,6 +110,18 @@ async function expectUnread(page, lib, expected) {
   );
 }
 
+// No visible text may reach past the screen's edges (a long unbroken word must wrap).
+async function expectNoOverflow(page, lib, what) {
+  const spill = await page.evaluate(() => {
+    const width = window.innerWidth;
+    return Array.from(document.querySelectorAll('div[dir="auto"]'))
+      .map((node) => ({ rect: node.getBoundingClientRect(), text: node.textContent.slice(0, 40) }))
+      .filter(({ rect }) => rect.width > 0 && rect.height > 0 && (rect.right > width + 1 || rect.left < -1))
+      .map(({ rect, text }) => `${text} (${Math.round(rect.left)}..${Math.round(rect.right)})`);
+  });
+  lib.assert(spill.length === 0, `${what}: text past the edge: ${spill.join('; ')}`);
+}
+
 async function dismiss(page, lib, title, message) {
   const dialog = await lib.alert(page, title);
   if (message) {
@@ -200,8 +212,7 @@ module.exports = [
       lib.assert((await rows.nth(0).getAttribute('data-testid')) === `message-row-${second.id}`, 'newest first');
       const top = await rows.nth(0).innerText();
       lib.assert(top.includes('New') && top.includes('You → Dr. Ilse Tarrant, MD'), top);
-      const width = await page.evaluate(() => document.documentElement.scrollWidth);
-      lib.assert(width <= 390, `the long message widened the page to ${width}`);
+      await expectNoOverflow(page, lib, 'messages');
       await shot(page, 'messages-list');
 
       if (before !== null) await expectUnread(page, lib, before + 2);
@@ -232,7 +243,8 @@ module.exports = [
       await dismiss(page, lib, 'Missing Info', 'Please complete all fields.');
 
       const numbers = [];
-      for (const subject of ['Double charge', 'Receipt missing']) {
+      const odd = `Receipt missing ${'ל'.repeat(3)} 🧾 <i>${'x'.repeat(300)}</i>`;
+      for (const subject of ['Double charge', odd]) {
         await lib.fill(page, 'ticket-subject-input', subject);
         await lib.fill(page, 'ticket-description-input', `${subject}, details`);
         await lib.tap(page, 'ticket-submit-button');
@@ -246,7 +258,8 @@ module.exports = [
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="ticket-card"]').length === 2);
       const cards = await lib.byTestId(page, 'ticket-card').allInnerTexts();
       lib.assert(cards[0].includes(numbers[0]) && cards[1].includes(numbers[1]), `order: ${cards.join(' | ')}`);
-      lib.assert(cards[1].includes('Open') && cards[1].includes('Billing — Receipt missing'), cards[1]);
+      lib.assert(cards[1].includes('Open') && cards[1].includes(`Billing — ${odd}`), cards[1]);
+      await expectNoOverflow(page, lib, 'tickets');
       await shot(page, 'tickets');
       lib.assert(pageErrors.length === 0, `page errors: ${pageErrors.map(String).join('; ')}`);
     },
@@ -276,14 +289,19 @@ module.exports = [
       await page.getByLabel('First Name *', { exact: true }).fill('Ana');
       await page.getByLabel('Middle Name', { exact: true }).fill('Lucía');
       await page.getByLabel('City', { exact: true }).fill('');
+      const region = `Región ${'ق'.repeat(20)} ${'Z'.repeat(200)}`;
+      await page.getByLabel('State / Province / Region', { exact: true }).fill(region);
       await page.getByLabel('Preferred Communication Method', { exact: true }).fill('SMS');
       await shot(page, 'profile-edit');
       await page.getByRole('button', { name: 'Save Profile' }).click();
 
       await lib.byTestId(page, 'profile-card').first().waitFor({ timeout: lib.TIMEOUT });
       lib.assert((await card.innerText()).includes('Ana Lucía Diaz'), 'full name recomputed');
+      await lib.byTestId(page, 'profile-location-card').first().scrollIntoViewIfNeeded();
       const location = await lib.byTestId(page, 'profile-location-card').first().innerText();
-      lib.assert(location.includes('Not provided'), location);
+      lib.assert(location.includes('Not provided') && location.includes(region), location);
+      await expectNoOverflow(page, lib, 'profile');
+      await shot(page, 'profile-saved');
       const saved = await storedUser(page, lib);
       lib.assert(saved.fullName === 'Ana Lucía Diaz' && saved.preferredCommunicationMethod === 'SMS' && saved.patientId === 'PT-482913', JSON.stringify(saved));
 

@@ -106,5 +106,6 @@ const styles = StyleSheet.create({
   title: { marginBottom: 12 },
   unreadBar: { borderLeftWidth: 3 },
   top: { alignItems: 'flex-start', gap: 8 },
-  subject: { flex: 1 },
+  // minWidth 0 lets a long unbroken subject wrap beside the badge.
+  subject: { flex: 1, minWidth: 0 },
 });

@@ -53,5 +53,5 @@ export function RegenerativeMedicineScreen({ navigation }: StackScreenProps<'Reg
 
 const styles = StyleSheet.create({
   card: { gap: 12 },
-  label: { flex: 1 },
+  label: { flex: 1, minWidth: 0 },
 });

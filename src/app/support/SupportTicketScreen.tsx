@@ -94,5 +94,5 @@ export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
 const styles = StyleSheet.create({
   heading: { marginTop: 24 },
   top: { alignItems: 'flex-start', gap: 8 },
-  number: { flex: 1 },
+  number: { flex: 1, minWidth: 0 },
 });
