@@ -93,7 +93,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   if (state === 'edit' && editCopy) {
     const patientId = profileText(user, 'patientId');
     return (
-      <ScreenScroll tab extraBottom={EDIT_FORM_BOTTOM_GAP} testID="profile-edit-screen">
+      <ScreenScroll tab extraBottom={EDIT_FORM_BOTTOM_GAP}>
         <View style={styles.editHeader}>
           <TouchableOpacity onPress={handleCancelEdit} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
             <Ionicons name="chevron-back" size={26} color={colors.primary} />
