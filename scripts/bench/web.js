@@ -28,22 +28,27 @@ function exportBlank(outDir) {
   if (res.status !== 0) throw new Error('blank export failed');
 }
 
+// What the page loads before it can draw: the scripts index.html names. Chunks
+// fetched later (the geocoder table, the backend library) are counted apart.
 function jsSize(dist) {
-  let raw = 0;
-  let gzip = 0;
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const initial = new Set([...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => path.join(dist, m[1])));
+  const size = { raw: 0, gzip: 0, lazyRaw: 0 };
   const walk = (d) => {
     for (const e of fs.readdirSync(d, { withFileTypes: true })) {
       const full = path.join(d, e.name);
       if (e.isDirectory()) walk(full);
       else if (e.name.endsWith('.js')) {
         const buf = fs.readFileSync(full);
-        raw += buf.length;
-        gzip += zlib.gzipSync(buf, { level: 9 }).length;
+        if (initial.has(full)) {
+          size.raw += buf.length;
+          size.gzip += zlib.gzipSync(buf, { level: 9 }).length;
+        } else size.lazyRaw += buf.length;
       }
     }
   };
   walk(dist);
-  return { raw, gzip };
+  return size;
 }
 
 function median(xs) {
@@ -74,7 +79,8 @@ async function main() {
   const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
   console.log('web bundle          app          blank        ratio');
   console.log(`  raw               ${kb(app.raw).padEnd(12)} ${kb(blank.raw).padEnd(12)} ${(app.raw / blank.raw).toFixed(2)}x`);
-  console.log(`  gzip              ${kb(app.gzip).padEnd(12)} ${kb(blank.gzip).padEnd(12)} ${(app.gzip / blank.gzip).toFixed(2)}x`);
+  console.log(`  gzip              ${kb(app.gzip).padEnd(12)} ${kb(blank.gzip).padEnd(12)} ${(app.gzip / blank.gzip).toFixed(2)}x   (goal <= 1.5x)`);
+  console.log(`  chunks loaded on demand: app ${kb(app.lazyRaw)}, blank ${kb(blank.lazyRaw)}`);
 
   const appServer = await serveDist(appDist);
   const blankServer = await serveDist(blankDist);

@@ -1,23 +1,19 @@
 import { isValidPosition } from './isValidPosition';
 import { LOCATION_ERRORS } from './locationErrors';
 import type { GeocodedPlace } from './locationTypes';
+import { loadOfflineGeocoder } from './loadOfflineGeocoder';
+import type { NearestCity, OfflineGeocoder } from './offlineGeocoderTypes';
 import { placeFailure } from './placeFailure';
 
-type NearestCity = { cityName?: unknown; countryName?: unknown; countryIso2?: unknown } | undefined;
-type OfflineGeocoder = { getNearestCity: (latitude: number, longitude: number) => NearestCity };
+let geocoder: Promise<OfflineGeocoder | null> | undefined;
 
-let geocoder: OfflineGeocoder | null | undefined;
-
-// Browsers have no geocoder; this one ships its own city table. It unpacks that table when
-// loaded (a noticeable pause), so it is loaded on the first lookup, not at start.
-function offlineGeocoder(): OfflineGeocoder | null {
-  if (geocoder === undefined) {
-    try {
-      geocoder = require('offline-geocode-city') as OfflineGeocoder;
-    } catch {
-      geocoder = null;
-    }
-  }
+// Browsers have no geocoder; this one ships its own city table, loaded on the first lookup.
+function offlineGeocoder(): Promise<OfflineGeocoder | null> {
+  geocoder ??= loadOfflineGeocoder().catch(() => {
+    // Let a later lookup try again, e.g. after the connection came back.
+    geocoder = undefined;
+    return null;
+  });
   return geocoder;
 }
 
@@ -28,7 +24,7 @@ function text(value: unknown): string | null {
 /** The nearest known city to a position, from the offline table. */
 export async function reverseGeocode(latitude: number, longitude: number): Promise<GeocodedPlace[]> {
   if (!isValidPosition(latitude, longitude)) return placeFailure(LOCATION_ERRORS.badPosition);
-  const lookup = offlineGeocoder();
+  const lookup = await offlineGeocoder();
   if (!lookup || typeof lookup.getNearestCity !== 'function') return placeFailure(LOCATION_ERRORS.noGeocoder);
   let nearest: NearestCity;
   try {
