@@ -39,9 +39,17 @@ async function main() {
     page.__baseUrl = url;
     const errors = [];
     page.on('pageerror', (e) => errors.push(e));
+    // The app's own error handler logs what would otherwise be lost: such a line fails the journey.
+    const appErrors = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /^OrvaneTemplate (uncaught|Runtime Error)/.test(m.text())) appErrors.push(m.text());
+    });
     const started = Date.now();
     try {
       await journey.run({ page, baseUrl: url, lib, context, pageErrors: errors });
+      if (!journey.allowAppErrors && appErrors.length > 0) {
+        throw new Error(`the app logged errors:\n${appErrors.map((e) => e.split('\n')[0]).join('\n')}`);
+      }
       passed += 1;
       console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
     } catch (error) {

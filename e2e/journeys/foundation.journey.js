@@ -51,6 +51,7 @@ module.exports = [
   },
   {
     name: 'a render failure shows the error screen',
+    allowAppErrors: true,
     async run({ page, lib }) {
       await lib.openApp(page);
       // A route param the screen cannot render (a getter that throws) reaches the boundary.

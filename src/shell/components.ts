@@ -70,7 +70,7 @@ export { OrvaneModal as Modal, OrvaneModal } from './modal/OrvaneModal';
 export { OrvaneSafeAreaView } from './facade/OrvaneSafeAreaView';
 export { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export { Ionicons, MaterialIcons } from '@expo/vector-icons';
+export { Ionicons, MaterialIcons } from './icons';
 export { showAlert } from './alert/showAlert';
 export type { AlertButton } from './alert/alertTypes';
 export { AlertHost } from './alert/AlertHost';

@@ -44,3 +44,31 @@ describe('global error handler', () => {
     expect(() => installGlobalErrorHandler(undefined)).not.toThrow();
   });
 });
+
+describe('chunk probe errors', () => {
+  test('an ignored error reaches neither the log nor the previous handler', () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const previous = jest.fn();
+    let installed: ((e: unknown, f?: boolean) => void) | undefined;
+    installGlobalErrorHandler(
+      { getGlobalHandler: () => previous, setGlobalHandler: (h) => (installed = h) },
+      (e) => e instanceof Error && e.message === 'probe',
+    );
+    installed?.(new Error('probe'), true);
+    installed?.(new Error('probe'), false);
+    expect(consoleError).not.toHaveBeenCalled();
+    expect(previous).not.toHaveBeenCalled();
+    installed?.(new Error('real'), true);
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    consoleError.mockRestore();
+  });
+
+  test.each([
+    [new Error('Requiring unknown module "705".'), true],
+    [new Error('Something else'), false],
+    ['Requiring unknown module "1"', false],
+  ])('on the web %p is a probe: %p', (error, expected) => {
+    const { isChunkProbeError } = jest.requireActual('./isChunkProbeError.web');
+    expect(isChunkProbeError(error)).toBe(expected);
+  });
+});

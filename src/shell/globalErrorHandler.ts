@@ -1,3 +1,5 @@
+import { isChunkProbeError } from './isChunkProbeError';
+
 export const UNCAUGHT_PREFIX = 'OrvaneTemplate uncaught exception:';
 
 export type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
@@ -33,8 +35,14 @@ function platformErrorUtils(): ErrorUtilsLike | undefined {
   return undefined;
 }
 
-export function installGlobalErrorHandler(utils: ErrorUtilsLike | undefined = platformErrorUtils()): void {
+export function installGlobalErrorHandler(
+  utils: ErrorUtilsLike | undefined = platformErrorUtils(),
+  ignore: (error: unknown) => boolean = isChunkProbeError,
+): void {
   if (!utils) return;
   const previous = utils.getGlobalHandler();
-  utils.setGlobalHandler((error, isFatal) => handleGlobalError(error, isFatal, previous, false));
+  utils.setGlobalHandler((error, isFatal) => {
+    if (ignore(error)) return;
+    handleGlobalError(error, isFatal, previous, false);
+  });
 }

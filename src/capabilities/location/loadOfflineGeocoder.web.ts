@@ -2,5 +2,5 @@ import type { OfflineGeocoder } from './offlineGeocoderTypes';
 
 // A separate chunk: the city table is a few hundred KB that only a place lookup needs.
 export function loadOfflineGeocoder(): Promise<OfflineGeocoder> {
-  return import('offline-geocode-city') as unknown as Promise<OfflineGeocoder>;
+  return import('./offlineGeocoderModule');
 }
