@@ -63,3 +63,6 @@ export const screens = {
   Messages: MessagesScreen,
   Profile: ProfileScreen,
 };
+
+// Everything is in the one bundle already.
+export function preloadScreens(): void {}

@@ -2,7 +2,8 @@ import { WelcomeScreen } from '../entry/WelcomeScreen';
 import { lazyScreen } from './lazyScreen';
 
 // On the web each screen is a chunk of its own, fetched when first opened, so the
-// first page load carries only the welcome screen.
+// first page load carries only the welcome screen; the rest are fetched in the
+// background once the app has drawn (`preloadScreens`).
 export const screens = {
   Welcome: WelcomeScreen,
   ExploreApp: lazyScreen(() => import('../explore/ExploreAppScreen'), 'ExploreAppScreen'),
@@ -35,3 +36,9 @@ export const screens = {
   Messages: lazyScreen(() => import('../messages/MessagesScreen'), 'MessagesScreen'),
   Profile: lazyScreen(() => import('../profile/ProfileScreen'), 'ProfileScreen'),
 };
+
+export function preloadScreens(): void {
+  for (const screen of Object.values(screens)) {
+    if ('preload' in screen) screen.preload();
+  }
+}
