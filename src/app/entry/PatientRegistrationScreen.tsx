@@ -135,6 +135,7 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
             selected={form.preferredLanguage}
             onSelect={edit('preferredLanguage')}
             testIDPrefix="patient-reg-lang-"
+            outlineColor={colors.border}
           />
           <Text style={appStyles.label}>Preferred Communication Method</Text>
           <ChipsRow
@@ -143,6 +144,7 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
             onSelect={edit('preferredCommunicationMethod')}
             testIDPrefix="patient-reg-comm-"
             selectedColor={colors.accent}
+            outlineColor={colors.border}
           />
           <PrimaryButton
             label="Complete Registration"

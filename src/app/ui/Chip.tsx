@@ -5,7 +5,8 @@ import { appStyles } from '../appStyles';
 import { useColors } from '../theme/ThemeContext';
 
 // `selectedColor` fills the chosen chip in another palette colour (default primary);
-// `boldWhenSelected` also sets the chosen chip's label in bold.
+// `boldWhenSelected` also sets the chosen chip's label in bold; `outlineColor` outlines every
+// chip, chosen or not, in one colour (by default the chosen chip's outline matches its fill).
 type Props = {
   label: string;
   selected: boolean;
@@ -13,16 +14,17 @@ type Props = {
   testID?: string;
   selectedColor?: string;
   boldWhenSelected?: boolean;
+  outlineColor?: string;
 };
 
-export function Chip({ label, selected, onPress, testID, selectedColor, boldWhenSelected = false }: Props) {
+export function Chip({ label, selected, onPress, testID, selectedColor, boldWhenSelected = false, outlineColor }: Props) {
   const colors = useColors();
   const fill = selectedColor ?? colors.primary;
   return (
     <TouchableOpacity
       style={[
         appStyles.chip,
-        { borderColor: selected ? fill : colors.border, backgroundColor: selected ? fill : colors.card },
+        { borderColor: outlineColor ?? (selected ? fill : colors.border), backgroundColor: selected ? fill : colors.card },
       ]}
       onPress={onPress}
       testID={testID}

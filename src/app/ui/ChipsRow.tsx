@@ -13,6 +13,7 @@ type Props = {
   testIDPrefix?: string;
   selectedColor?: string;
   boldWhenSelected?: boolean;
+  outlineColor?: string;
 };
 
 function toOption(option: Option | string): Option {
@@ -20,7 +21,7 @@ function toOption(option: Option | string): Option {
 }
 
 // One chip per option; `selected` may be one value or several.
-export function ChipsRow({ options, selected, onSelect, testIDPrefix, selectedColor, boldWhenSelected }: Props) {
+export function ChipsRow({ options, selected, onSelect, testIDPrefix, selectedColor, boldWhenSelected, outlineColor }: Props) {
   const isSelected = (value: string) =>
     Array.isArray(selected) ? selected.includes(value) : selected === value;
   return (
@@ -33,6 +34,7 @@ export function ChipsRow({ options, selected, onSelect, testIDPrefix, selectedCo
           onPress={() => onSelect(option.value)}
           selectedColor={selectedColor}
           boldWhenSelected={boldWhenSelected}
+          outlineColor={outlineColor}
           testID={testIDPrefix ? `${testIDPrefix}${option.value}` : undefined}
         />
       ))}
