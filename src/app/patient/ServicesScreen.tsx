@@ -13,8 +13,7 @@ export function ServicesScreen({ navigation }: StackScreenProps<'Services'>) {
   const colors = useColors();
   const location = useLocation();
   const [place, setPlace] = useState('');
-  // Lookups still running; each press starts one, and "Locating..." lasts until all ended.
-  const [lookups, setLookups] = useState(0);
+  const [locating, setLocating] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -24,10 +23,11 @@ export function ServicesScreen({ navigation }: StackScreenProps<'Services'>) {
   }, []);
 
   const handleFindNearby = useCallback(async () => {
-    setLookups((count) => count + 1);
+    // Each press starts its own lookup; whichever answer arrives clears "Locating...".
+    setLocating(true);
     const outcome = await findNearby(location);
     if (!shown.current) return;
-    setLookups((count) => Math.max(0, count - 1));
+    setLocating(false);
     if ('error' in outcome) showAlert('Location Error', outcome.error);
     else if ('place' in outcome) setPlace(outcome.place);
   }, [location]);
@@ -43,7 +43,7 @@ export function ServicesScreen({ navigation }: StackScreenProps<'Services'>) {
         accessibilityRole="button"
       >
         <Ionicons name="location" size={18} color="#FFFFFF" />
-        <Text style={appStyles.locationButtonText}>{lookups > 0 ? 'Locating...' : 'Find ALVENTA Services'}</Text>
+        <Text style={appStyles.locationButtonText}>{locating ? 'Locating...' : 'Find ALVENTA Services'}</Text>
       </TouchableOpacity>
       {place !== '' ? (
         <Text style={[appStyles.helperText, styles.helper, { color: colors.textSecondary }]} testID="services-place">
