@@ -97,8 +97,9 @@ describe('composer', () => {
       is_read: false,
       message_type: 'text',
     });
-    const first = (await screen.findAllByTestId(/^message-row-/))[0];
-    expect(first.props.testID).toBe(`message-row-${sent?.id}`);
+    // The old row is already drawn: wait for the re-read to put the new one on top.
+    await waitUntilForTest(() => expect(screen.getAllByTestId(/^message-row-/)[0].props.testID).toBe(`message-row-${sent?.id}`));
+    const first = screen.getAllByTestId(/^message-row-/)[0];
     expect(within(first).getByText('You → Dr. Ilse Tarrant, MD')).toBeTruthy();
     expect(within(first).getByText('New')).toBeTruthy();
   });
