@@ -310,6 +310,12 @@ module.exports = [
       const shared = await page.evaluate(() => window.__shared[0].text);
       lib.assert(shared === 'Ana Lucía Diaz — Client / Patient on Alventa. Contact: ana.diaz@example.com', shared);
 
+      // The tickets open on the stack over the tabs; back returns to the profile.
+      await lib.tap(page, 'profile-support-button');
+      await waitForRoute(page, lib, 'SupportTicket');
+      await lib.tap(page, 'support-back');
+      await waitForRoute(page, lib, 'Profile');
+
       await lib.tap(page, 'profile-logout-button');
       await lib.alert(page, 'Confirm');
       await lib.pressAlertButton(page, 'Cancel', { title: 'Confirm' });
