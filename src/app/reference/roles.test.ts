@@ -9,8 +9,9 @@ describe('roles', () => {
     ['toString', undefined],
     ['', undefined],
     [42, undefined],
-  ])('roleLabel(%p) is %p', (id, label) => {
+  ])('roleLabel(%p) and roleLabels[%p] are %p', (id, label) => {
     expect(roleLabel(id)).toBe(label);
+    expect(roleLabels[id as string]).toBe(label);
   });
 
   test('ten roles, unique ids, groups drawn from them', () => {

@@ -1,13 +1,13 @@
-let appId: string | undefined;
+let appId: string | null = null;
 
 // Holds the push app id handed over at start; only a non-empty trimmed text is kept.
 export function setPushNotificationsAppId(value: unknown): void {
-  appId = typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+  appId = typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
-export function getPushNotificationsAppId(): string | undefined {
-  if (appId !== undefined) return appId;
+export function getPushNotificationsAppId(): string | null {
+  if (appId !== null) return appId;
   const secrets = (globalThis as { __AppSecrets?: Record<string, unknown> }).__AppSecrets;
   const fromSecrets = secrets?.ONESIGNAL_APP_ID;
-  return typeof fromSecrets === 'string' && fromSecrets.trim() !== '' ? fromSecrets.trim() : undefined;
+  return typeof fromSecrets === 'string' && fromSecrets.trim() !== '' ? fromSecrets.trim() : null;
 }
