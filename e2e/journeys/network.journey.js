@@ -215,6 +215,26 @@ module.exports = [
       await expectNoOverflow(page, lib, 'messages');
       await shot(page, 'messages-list');
 
+      // The list ends 16 above the tab bar, and scrolled to its end the last card clears the compose button.
+      const layout = await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="messages-list"]');
+        list.scrollTop = list.scrollHeight;
+        const rows = document.querySelectorAll('[data-testid^="message-row-"]');
+        return new Promise((resolve) =>
+          requestAnimationFrame(() =>
+            resolve({
+              listBottom: list.getBoundingClientRect().bottom,
+              lastBottom: rows[rows.length - 1].getBoundingClientRect().bottom,
+              fabTop: document.querySelector('[data-testid="messages-fab-compose"]').getBoundingClientRect().top,
+              tabTop: document.querySelector('[data-testid="tab-messages"]').getBoundingClientRect().top,
+            }),
+          ),
+        );
+      });
+      lib.assert(Math.abs(layout.tabTop - layout.listBottom - 16) <= 1, `list ends ${layout.tabTop - layout.listBottom} above the tab bar`);
+      lib.assert(layout.lastBottom <= layout.fabTop, `last card ends at ${layout.lastBottom}, button starts at ${layout.fabTop}`);
+      await shot(page, 'messages-list-end');
+
       if (before !== null) await expectUnread(page, lib, before + 2);
       await lib.tap(page, 'tab-messages');
       await lib.tap(page, `message-row-${second.id}`);

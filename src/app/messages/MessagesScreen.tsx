@@ -12,6 +12,7 @@ import type { MessageRecord } from './messageRecord';
 import { messageRow, type MessageRow } from './messageRow';
 
 const NEWEST_FIRST = { column: 'created_at', ascending: false };
+const FAB_SIZE = 56;
 
 export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
   const colors = useColors();
@@ -76,7 +77,9 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
         testID="messages-list"
-        contentContainerStyle={[appStyles.scrollContent, { paddingBottom: listBottom }]}
+        // The list itself ends 16 above the tab bar; inside it the last card scrolls clear of the button.
+        style={{ marginBottom: listBottom }}
+        contentContainerStyle={[appStyles.scrollContent, styles.content]}
         ListHeaderComponent={
           <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>Messages</Text>
         }
@@ -103,6 +106,7 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
 }
 
 const styles = StyleSheet.create({
+  content: { paddingBottom: FAB_SIZE + FAB_GAP },
   title: { marginBottom: 12 },
   unreadBar: { borderLeftWidth: 3 },
   top: { alignItems: 'flex-start', gap: 8 },
