@@ -3,7 +3,7 @@ import { Alert, Share, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
-import { renderScreenForTest } from '../ui/renderScreenForTest';
+import { closeScreenForTest, renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -46,6 +46,7 @@ describe('ProfileScreen states', () => {
     if (user) await storeUser(user);
     open();
     expect(await screen.findByText(text)).toBeTruthy();
+    await closeScreenForTest();
   });
 
   it('shows a network user with "Not provided", "?" for no name, and no patient id', async () => {
@@ -59,6 +60,7 @@ describe('ProfileScreen states', () => {
     expect(within(card).getByText('?')).toBeTruthy();
     expect(within(card).getByText('MD / Physician')).toBeTruthy();
     expect(within(card).queryByText('Patient ID')).toBeNull();
+    await closeScreenForTest();
   });
 });
 
@@ -102,6 +104,7 @@ describe('editing', () => {
 
     fireEvent.press(screen.getByTestId('profile-edit-button'));
     expect(field('Preferred Communication Method').props.value).toBe('Email');
+    await closeScreenForTest();
   });
 
   it('drops the edit on cancel and shows the patient id as not editable', async () => {
@@ -114,6 +117,7 @@ describe('editing', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(within(screen.getByTestId('profile-personal-card')).getByText('Ana')).toBeTruthy();
     expect(await storedUser()).toMatchObject({ firstName: 'Ana' });
+    await closeScreenForTest();
   });
 });
 
@@ -126,6 +130,7 @@ describe('sharing', () => {
     await waitUntilForTest(() => expect(shareSpy).toHaveBeenCalled());
     expect(shareSpy.mock.calls[0][0]).toMatchObject({ message: 'Dr Kim — MD / Physician on Alventa. Contact: kim@clinic.org' });
     expect(alertSpy).not.toHaveBeenCalled();
+    await closeScreenForTest();
   });
 
   it.each([
@@ -140,6 +145,7 @@ describe('sharing', () => {
     await settle();
     if (errorText) expect(alertSpy).toHaveBeenCalledWith('Share Error', errorText, undefined);
     else expect(alertSpy).not.toHaveBeenCalled();
+    await closeScreenForTest();
   });
 });
 
@@ -165,5 +171,6 @@ describe('log-out', () => {
     await waitUntilForTest(() => expect(currentRoute()).toBe('PatientAccess'));
     expect(stackRoutes()).toEqual(['Previous', 'PatientAccess']);
     expect(await storedUser()).toBeNull();
+    await closeScreenForTest();
   });
 });

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
-import { renderScreenForTest } from '../ui/renderScreenForTest';
+import { closeScreenForTest, renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { StartNewRequestScreen } from './StartNewRequestScreen';
 
@@ -53,6 +53,7 @@ describe('StartNewRequestScreen', () => {
     tap('request-next-button');
     expect(alertSpy).toHaveBeenCalledWith('Missing Info', 'Please select a request purpose.', undefined);
     expect(stepText()).toBe('Step 1 of 9');
+    await closeScreenForTest();
   });
 
   it('grows to 12 steps for joint concerns with a knee, and back keeps every answer', async () => {
@@ -65,6 +66,7 @@ describe('StartNewRequestScreen', () => {
     tap('request-back-button');
     tap('request-back-button');
     expect(screen.getByTestId('request-category-MUSCULOSKELETAL').props.accessibilityState).toMatchObject({ selected: true });
+    await closeScreenForTest();
   });
 
   it('one record however fast "Submit Request" is pressed, then the confirmation with its references', async () => {
@@ -93,6 +95,7 @@ describe('StartNewRequestScreen', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ requestId: records[0].request_id, caseId: records[0].case_id });
     expect(String(records[0].request_id)).toMatch(/^REQ-[1-9]\d{5}$/);
     expect(String(records[0].case_id)).toMatch(/^CASE-[1-9]\d{5}$/);
+    await closeScreenForTest();
   });
 
   it('a failed insert shows "Error" and keeps the review with its answers', async () => {
@@ -106,5 +109,6 @@ describe('StartNewRequestScreen', () => {
     expect(currentRoute()).toBe('StartNewRequest');
     expect(stepText()).toBe('Step 9 of 9');
     expect(screen.getByText('Submit Request')).toBeTruthy();
+    await closeScreenForTest();
   });
 });

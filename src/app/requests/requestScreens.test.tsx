@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
 import { DashboardScreen } from '../patient/DashboardScreen';
-import { renderScreenForTest } from '../ui/renderScreenForTest';
+import { closeScreenForTest, renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { RequestDetailsScreen } from './RequestDetailsScreen';
 import { RequestsScreen } from './RequestsScreen';
@@ -60,6 +60,7 @@ describe('RequestsScreen', () => {
     expect(bad.getByText('5')).toBeTruthy();
     expect(bad.getByText('Pending')).toBeTruthy();
     expect(within(screen.getByTestId('request-row-local_new')).getByText('Wheelchair')).toBeTruthy();
+    await closeScreenForTest();
   });
 
   it('shares from a card without opening it, and a failed share says "Share Error"', async () => {
@@ -73,6 +74,7 @@ describe('RequestsScreen', () => {
     });
     expect(Alert.alert).toHaveBeenCalledWith('Share Error', 'No apps to share with', undefined);
     expect(currentRoute()).toBe('Requests');
+    await closeScreenForTest();
   });
 
   it.each([
@@ -86,6 +88,7 @@ describe('RequestsScreen', () => {
     expect(screen.getByText('No referrals yet. Tap + to create one.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('requests-fab-new'));
     expect(currentRoute()).toBe('NewReferral');
+    await closeScreenForTest();
   });
 });
 
@@ -101,6 +104,7 @@ describe('DashboardScreen', () => {
     const cards = screen.getAllByTestId(/^dashboard-request-/).map((card) => card.props.testID);
     expect(cards).toEqual(['dashboard-request-local_old', 'dashboard-request-local_bad', 'dashboard-request-local_new']);
     expect(within(screen.getByTestId('dashboard-request-local_bad')).getByText('Status: pending')).toBeTruthy();
+    await closeScreenForTest();
   });
 });
 
@@ -114,6 +118,7 @@ describe('RequestDetailsScreen', () => {
     await waitUntilForTest(() => expect(screen.getByText('Request Details')).toBeTruthy());
     expect(within(screen.getByTestId('request-details-ids')).getByText('REQ-100001')).toBeTruthy();
     expect(within(screen.getByTestId('request-details-status')).getByText('Sep 10, 2026')).toBeTruthy();
+    await closeScreenForTest();
   });
 
   it('draws a malformed record with its fallback texts', async () => {
@@ -123,6 +128,7 @@ describe('RequestDetailsScreen', () => {
     expect(within(screen.getByTestId('request-details-ids')).getAllByText('N/A')).toHaveLength(2);
     expect(within(screen.getByTestId('request-details-request')).getByText('5')).toBeTruthy();
     expect(within(screen.getByTestId('request-details-status')).getByText('Pending')).toBeTruthy();
+    await closeScreenForTest();
   });
 
   it.each([
@@ -135,5 +141,6 @@ describe('RequestDetailsScreen', () => {
     await settle();
     expect(screen.getByText('Request not found.')).toBeTruthy();
     expect(screen.queryByText('Request Details')).toBeNull();
+    await closeScreenForTest();
   });
 });

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { localStore } from '../../store';
-import { renderScreenForTest } from '../ui/renderScreenForTest';
+import { closeScreenForTest, renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { SupportTicketScreen } from './SupportTicketScreen';
 
@@ -17,6 +17,8 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const stored = () => localStore.query('support_tickets');
+// Lets the screen's pending store reads finish inside act().
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 function fillTicket(subject: string, description: string) {
   fireEvent.changeText(screen.getByTestId('ticket-subject-input'), subject);
@@ -43,6 +45,7 @@ describe('SupportTicketScreen', () => {
     expect(screen.getByTestId('ticket-subject-input').props.value).toBe('');
     expect(screen.getByTestId('ticket-description-input').props.value).toBe('');
     expect(screen.getByTestId('ticket-category-Billing').props.accessibilityState).toMatchObject({ selected: true });
+    await closeScreenForTest();
   });
 
   it('files two tickets, each with its own number, when pressed twice quickly, listed in filing order', async () => {
@@ -58,6 +61,7 @@ describe('SupportTicketScreen', () => {
     expect(new Set(tickets.map((ticket) => ticket.ticket_number)).size).toBe(2);
     const shown = screen.getAllByTestId('ticket-card').map((card) => within(card).getAllByText(/^TCK-/)[0].props.children);
     expect(shown).toEqual(tickets.map((ticket) => ticket.ticket_number));
+    await closeScreenForTest();
   });
 
   it('lists only the local user\'s tickets, in stored order, whatever their shape', async () => {
@@ -72,14 +76,18 @@ describe('SupportTicketScreen', () => {
     renderScreenForTest('SupportTicket', SupportTicketScreen);
     await waitUntilForTest(() => expect(screen.getAllByTestId('ticket-card')).toHaveLength(2));
     expect(screen.getAllByText(/^TCK-/).map((text) => text.props.children)).toEqual(['TCK-200000', 'TCK-100000']);
+    await closeScreenForTest();
   });
 
   it('refuses blank fields', async () => {
     renderScreenForTest('SupportTicket', SupportTicketScreen);
+    // Let the screen's first read of the tickets land before the test reads the store.
+    await settle();
     fillTicket('   ', 'Something');
     fireEvent.press(screen.getByTestId('ticket-submit-button'));
     expect(alertSpy).toHaveBeenCalledWith('Missing Info', 'Please complete all fields.', undefined);
     expect(await stored()).toHaveLength(0);
+    await closeScreenForTest();
   });
 
   it('reports a failed insert and keeps the texts', async () => {
@@ -91,5 +99,6 @@ describe('SupportTicketScreen', () => {
     expect(screen.getByTestId('ticket-subject-input').props.value).toBe('Login');
     expect(screen.getByTestId('ticket-description-input').props.value).toBe('Cannot sign in');
     expect(await stored()).toHaveLength(0);
+    await closeScreenForTest();
   });
 });
