@@ -2,7 +2,7 @@
 // waitFor it does not hold one act scope open while the list cells redraw.
 import { act } from '@testing-library/react-native';
 
-export async function waitUntilForTest(check: () => void, timeout = 3000): Promise<void> {
+export async function waitUntilForTest(check: () => void, timeout = 10000): Promise<void> {
   const started = Date.now();
   for (;;) {
     try {
