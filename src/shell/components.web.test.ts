@@ -21,9 +21,11 @@ function namesImportedFromFacade(dir: string, found = new Set<string>()): Set<st
   return found;
 }
 
-function namesExportedBy(file: string): Set<string> {
+function namesExportedBy(file: string, names = new Set<string>()): Set<string> {
   const text = fs.readFileSync(file, 'utf8');
-  const names = new Set<string>();
+  for (const match of text.matchAll(/export \* from '(\.[^']+)'/g)) {
+    namesExportedBy(path.join(path.dirname(file), `${match[1]}.ts`), names);
+  }
   for (const match of text.matchAll(/export\s+(type\s+)?\{([^}]*)\}/g)) {
     if (match[1]) continue;
     for (const part of match[2].split(',')) {
