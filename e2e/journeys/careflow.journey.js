@@ -1,6 +1,6 @@
 // The patient's care flow: the new request wizard, the confirmation, the requests list and
 // details, the dashboard's counters, sharing a request and the services directory's location.
-const SHOTS = process.env.E2E_SHOTS; // a folder: screenshots of each care-flow screen for a look
+const { navigate: go, seedStorage, shot, storedTable, visible, waitForRoute } = require('../lib');
 
 const PATIENT = {
   id: 'patient-1', role: 'patient', patientId: 'PT-424242', fullName: 'Ana Diaz', firstName: 'Ana', middleName: '',
@@ -15,41 +15,19 @@ const OLDER_REQUEST = {
   patient_time_zone: 'America/New_York', submitted_at: '2026-01-02T03:04:05.678Z',
 };
 
-async function shot(page, name) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
-
-// Seeds storage once per context, before the app reads it.
 function seed({ user = PATIENT, requests, messages } = {}) {
-  const values = { orvane___orvane_kv__: [{ id: 'currentUser', value: user, updatedAt: '2026-09-01T00:00:00.000Z' }] };
-  if (requests) values.orvane_patient_requests = requests;
-  if (messages) values.orvane_messages = messages;
-  return (page) =>
-    page.addInitScript((entries) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, JSON.stringify(value));
-    }, values);
+  const tables = {};
+  if (requests) tables.patient_requests = requests;
+  if (messages) tables.messages = messages;
+  return seedStorage({ tables, persisted: { currentUser: user } });
 }
-
-async function waitForRoute(page, name) {
-  await page.waitForFunction((n) => window.__alventaNavigation?.getCurrentRoute()?.name === n, name, { timeout: 15000 });
-}
-
-async function go(page, name, params) {
-  await page.evaluate(([n, p]) => window.__alventaNavigation.navigate(n, p), [name, params]);
-  await waitForRoute(page, name === 'MainApp' ? 'Dashboard' : name);
-}
-
-// The stack keeps earlier screens in the page, hidden: act on the visible one only.
-const visible = (lib, page, id) => lib.byTestId(page, id).filter({ visible: true }).first();
 
 async function tap(page, lib, id) {
-  await visible(lib, page, id).click();
+  await visible(page, id).click();
 }
 
 async function textOf(page, lib, id) {
-  const node = visible(lib, page, id);
+  const node = visible(page, id);
   await node.waitFor({ timeout: lib.TIMEOUT });
   return (await node.innerText()).trim();
 }
@@ -75,8 +53,8 @@ async function expectMissing(page, lib, message) {
   await lib.pressAlertButton(page, 'OK', { title: 'Missing Info' });
 }
 
-async function storedRequests(page) {
-  return JSON.parse((await page.evaluate(() => window.localStorage.getItem('orvane_patient_requests'))) || '[]');
+function storedRequests(page) {
+  return storedTable(page, 'patient_requests');
 }
 
 async function cardOrder(page) {
@@ -135,10 +113,10 @@ module.exports = [
       lib.assert((await page.locator('[data-testid="request-time-5:00 PM"]').filter({ visible: true }).count()) === 0, 'morning hides 5:00 PM');
       await tap(page, lib, 'request-flex-plus-1');
       await tap(page, lib, 'request-timezone-selector');
-      await visible(lib, page, 'tz-option-America/Chicago').waitFor({ timeout: lib.TIMEOUT });
+      await visible(page, 'tz-option-America/Chicago').waitFor({ timeout: lib.TIMEOUT });
       await shot(page, 'wizard-timezone-sheet');
       await tap(page, lib, 'tz-option-America/Chicago');
-      await visible(lib, page, 'tz-close-button').waitFor({ state: 'hidden', timeout: lib.TIMEOUT });
+      await visible(page, 'tz-close-button').waitFor({ state: 'hidden', timeout: lib.TIMEOUT });
       lib.assert((await textOf(page, lib, 'request-timezone-selector')).includes('Central Time (UTC-5)'), 'zone label shown');
       await shot(page, 'wizard-date-time');
       await next(page, lib);
@@ -154,7 +132,7 @@ module.exports = [
       lib.assert((await textOf(page, lib, 'request-review-location')).includes('10 miles'), 'review shows the distance');
       lib.assert((await textOf(page, lib, 'request-review-datetime')).includes('Central Time (UTC-5)'), 'review shows the zone label');
       lib.assert((await textOf(page, lib, 'request-review-payment')).includes('Insurance'), 'review shows Insurance');
-      await visible(lib, page, 'request-comments-input').fill('Worse after stairs.');
+      await visible(page, 'request-comments-input').fill('Worse after stairs.');
       await shot(page, 'wizard-review');
       await tap(page, lib, 'request-submit-button');
 
@@ -186,7 +164,7 @@ module.exports = [
         const nodes = [...document.querySelectorAll('[data-testid="dashboard-active-count"]')].filter((n) => n.offsetParent !== null);
         return nodes.length > 0 && nodes[0].textContent.trim() === '1';
       }, null, { timeout: lib.TIMEOUT });
-      await visible(lib, page, `dashboard-request-${record.id}`).waitFor({ timeout: lib.TIMEOUT });
+      await visible(page, `dashboard-request-${record.id}`).waitFor({ timeout: lib.TIMEOUT });
       await shot(page, 'dashboard-after');
       lib.assert(pageErrors.length === 0, `page errors: ${pageErrors.map(String).join('; ')}`);
     },
@@ -197,7 +175,7 @@ module.exports = [
       await lib.openApp(page, { beforeLoad: seed({ requests: [OLDER_REQUEST] }) });
       await go(page, 'MainApp');
       await tap(page, lib, 'tab-requests');
-      await visible(lib, page, `request-row-${OLDER_REQUEST.id}`).waitFor({ timeout: lib.TIMEOUT });
+      await visible(page, `request-row-${OLDER_REQUEST.id}`).waitFor({ timeout: lib.TIMEOUT });
       await tap(page, lib, 'requests-fab-new');
       await waitForRoute(page, 'StartNewRequest');
       await tap(page, lib, 'request-purpose-not-sure');
@@ -238,7 +216,7 @@ module.exports = [
         return nodes.length > 0 && nodes[0].textContent.trim() === '2';
       }, null, { timeout: lib.TIMEOUT });
       await tap(page, lib, 'tab-requests');
-      await visible(lib, page, `request-row-${record.id}`).waitFor({ timeout: lib.TIMEOUT });
+      await visible(page, `request-row-${record.id}`).waitFor({ timeout: lib.TIMEOUT });
       const order = await cardOrder(page);
       lib.assert(order[0] === `request-row-${record.id}` && order[1] === `request-row-${OLDER_REQUEST.id}`, `newest first: ${order}`);
       const card = await textOf(page, lib, `request-row-${record.id}`);
@@ -311,9 +289,9 @@ module.exports = [
       ];
       await lib.openApp(page, { beforeLoad: seed({ requests: junk, messages: [{ id: 'm', is_read: 'no' }, 7] }) });
       await go(page, 'MainApp');
-      await visible(lib, page, 'dashboard-request-local_bad_1').waitFor({ timeout: lib.TIMEOUT });
+      await visible(page, 'dashboard-request-local_bad_1').waitFor({ timeout: lib.TIMEOUT });
       await tap(page, lib, 'tab-requests');
-      await visible(lib, page, 'request-row-local_bad_2').waitFor({ timeout: lib.TIMEOUT });
+      await visible(page, 'request-row-local_bad_2').waitFor({ timeout: lib.TIMEOUT });
       await expectVisibleText(page, lib, 'Sep 4 \u2022 9:00 AM');
       await tap(page, lib, 'request-row-local_bad_2');
       await waitForRoute(page, 'RequestDetails');

@@ -1,23 +1,7 @@
 // Entry into the app: portal selection, patient registration and sign-in, internal access, explore mode.
-const SHOTS = process.env.E2E_SHOTS; // a folder: screenshots of each entry screen for a look
+const lib = require('../lib');
 
-async function shot(page, name) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
-
-async function currentRoute(page) {
-  return page.evaluate(() => window.__alventaNavigation.getCurrentRoute()?.name);
-}
-
-async function waitForRoute(page, name, timeout = 15000) {
-  await page.waitForFunction((n) => window.__alventaNavigation?.getCurrentRoute()?.name === n, name, { timeout });
-}
-
-async function stored(page, key) {
-  const records = JSON.parse((await page.evaluate(() => window.localStorage.getItem('orvane___orvane_kv__'))) || '[]');
-  const record = records.find((r) => r && r.id === key);
-  return record ? record.value : undefined;
-}
+const { currentRoute, shot, storedValue: stored, waitForRoute } = lib;
 
 async function greeting(page, lib) {
   const node = lib.byTestId(page, 'dashboard-greeting').filter({ visible: true }).first();
@@ -38,21 +22,12 @@ async function logOutFromProfile(page, lib) {
   await waitForRoute(page, 'PatientAccess');
 }
 
-function seedStorage(entries) {
-  return (page) =>
-    page.addInitScript((values) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value));
-    }, entries);
-}
-
 const existing = { id: 'acc-existing', role: 'patient', patient_id: 'PT-111111', email: 'Taken@Example.com', password_hash: '$pbkdf2-sha256$i=1$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' };
 
 module.exports = [
   {
     name: 'a network user enters the app from portal selection and is greeted for their role',
-    async run({ page, lib, pageErrors }) {
+    async run({ page, pageErrors }) {
       await lib.openApp(page);
       await lib.tap(page, 'welcome-get-started');
       await waitForRoute(page, 'PortalSelection');
@@ -92,7 +67,7 @@ module.exports = [
   },
   {
     name: 'the information screens open from the welcome links and go back',
-    async run({ page, lib }) {
+    async run({ page }) {
       await lib.openApp(page);
       for (const [link, key, title] of [
         ['welcome-link-how', 'how-it-works', 'How It Works'],
@@ -116,8 +91,8 @@ module.exports = [
   },
   {
     name: 'a patient registers in two steps, signs out, is refused a wrong password and signs back in',
-    async run({ page, lib, pageErrors }) {
-      await lib.openApp(page, { beforeLoad: seedStorage({ orvane_patient_accounts: [existing] }) });
+    async run({ page, pageErrors }) {
+      await lib.openApp(page, { beforeLoad: lib.seedStorage({ tables: { patient_accounts: [existing] } }) });
       await lib.tap(page, 'welcome-get-started');
       await lib.tap(page, 'portal-role-patient');
       await waitForRoute(page, 'PatientAccess');
@@ -189,10 +164,10 @@ module.exports = [
   },
   {
     name: 'a stored patient goes straight through patient access; a stored network user does not',
-    async run({ page, lib }) {
+    async run({ page }) {
       const network = { id: 'local-user', role: 'attorney', fullName: 'Jane', email: 'j@x.y', phone: '', facilityName: '' };
       await lib.openApp(page, {
-        beforeLoad: seedStorage({ orvane___orvane_kv__: [{ id: 'currentUser', value: network, updatedAt: '2024-01-01T00:00:00.000Z' }] }),
+        beforeLoad: lib.seedStorage({ persisted: { currentUser: network } }),
       });
       await page.evaluate(() => window.__alventaNavigation.navigate('PatientAccess'));
       await lib.byTestId(page, 'patient-access-card').waitFor({ timeout: lib.TIMEOUT });
@@ -210,7 +185,7 @@ module.exports = [
   },
   {
     name: 'internal sign-in accepts the configured account only and logs out after a confirmation',
-    async run({ page, lib, pageErrors }) {
+    async run({ page, pageErrors }) {
       await lib.openApp(page);
       await lib.tap(page, 'welcome-get-started');
       await lib.tap(page, 'portal-role-admin');
@@ -276,10 +251,10 @@ module.exports = [
   },
   {
     name: 'explore mode keeps its sample apart from the signed-in user, and both exits return to Welcome',
-    async run({ page, lib }) {
+    async run({ page }) {
       const patient = { role: 'patient', patientId: 'PT-333333', fullName: 'Ann Lee' };
       await lib.openApp(page, {
-        beforeLoad: seedStorage({ orvane___orvane_kv__: [{ id: 'currentUser', value: patient, updatedAt: '2024-01-01T00:00:00.000Z' }] }),
+        beforeLoad: lib.seedStorage({ persisted: { currentUser: patient } }),
       });
       await lib.tap(page, 'welcome-explore-app');
       await lib.byTestId(page, 'explore-profile-card').waitFor({ timeout: lib.TIMEOUT });

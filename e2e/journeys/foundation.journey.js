@@ -1,3 +1,5 @@
+const { currentRoute } = require('../lib');
+
 const STACK_ROUTES = [
   'Welcome', 'ExploreApp', 'PortalSelection', 'PatientAccess', 'PatientRegistration', 'PatientSignIn',
   'ForgotPassword', 'InternalAccess', 'InternalSignIn', 'InternalDashboard', 'ActivateInvitation',
@@ -6,9 +8,6 @@ const STACK_ROUTES = [
   'RequestConfirmation', 'RequestDetails', 'NewReferral', 'SupportTicket',
 ];
 
-async function currentRoute(page) {
-  return page.evaluate(() => window.__alventaNavigation.getCurrentRoute()?.name);
-}
 
 module.exports = [
   {

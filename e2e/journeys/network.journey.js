@@ -1,8 +1,6 @@
 // Working with the network: referrals, messages, support tickets, the profile and the
 // regenerative-medicine request form, walked as a user does in the browser.
-const path = require('path');
-
-const KV_KEY = 'orvane___orvane_kv__';
+const { currentRoute, seedStorage, shot: shotNamed, storedTable, storedValue, waitForRoute } = require('../lib');
 
 const patient = {
   id: 'patient-1718000000000',
@@ -23,43 +21,11 @@ const patient = {
   preferredCommunicationMethod: 'In-App',
 };
 
-// Set E2E_SHOTS to a folder to keep a screenshot of every screen walked.
-async function shot(page, name) {
-  if (!process.env.E2E_SHOTS) return;
-  await page.screenshot({ path: path.join(process.env.E2E_SHOTS, `network-${name}.png`), fullPage: false });
-}
+const shot = (page, name) => shotNamed(page, `network-${name}`);
 
-async function seedUser(page, user) {
-  await page.addInitScript(
-    ({ key, record }) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem(key, JSON.stringify([record]));
-    },
-    { key: KV_KEY, record: { id: 'currentUser', value: user, updatedAt: '2024-06-10T12:00:00.000Z' } },
-  );
-}
-
-async function currentRoute(page) {
-  return page.evaluate(() => window.__alventaNavigation.getCurrentRoute()?.name);
-}
-
-async function waitForRoute(page, lib, name) {
-  await page.waitForFunction((n) => window.__alventaNavigation.getCurrentRoute()?.name === n, name, { timeout: lib.TIMEOUT });
-}
-
-// While another screen is still its stand-in, reach the route directly instead of through its control.
-async function isPlaceholder(page, title) {
-  return (await page.locator(`[data-testid="screen-${title}"]`).count()) > 0;
-}
-
-async function tapOrOpen(page, lib, { placeholder, testId, route, params }) {
-  if (await isPlaceholder(page, placeholder)) {
-    await page.evaluate(({ r, p }) => window.__alventaNavigation.navigate(r, p), { r: route, p: params });
-  } else {
-    await lib.tap(page, testId);
-  }
-  await waitForRoute(page, lib, route);
+async function openFrom(page, lib, testId, route) {
+  await lib.tap(page, testId);
+  await waitForRoute(page, route);
 }
 
 async function enterAsNetworkUser(page, lib, { role, fullName, email }) {
@@ -69,31 +35,22 @@ async function enterAsNetworkUser(page, lib, { role, fullName, email }) {
   await lib.fill(page, 'input-full-name', fullName);
   await lib.fill(page, 'input-email', email);
   await lib.tap(page, 'portal-continue-button');
-  await waitForRoute(page, lib, 'Dashboard');
+  await waitForRoute(page, 'Dashboard');
 }
 
 async function enterAsPatient(page, lib) {
-  await seedUser(page, patient);
-  await lib.openApp(page);
+  await lib.openApp(page, { beforeLoad: seedStorage({ persisted: { currentUser: patient } }) });
   await lib.tap(page, 'welcome-get-started');
   await lib.tap(page, 'portal-role-patient');
   // Patient access forwards a stored patient to the tabs.
-  await waitForRoute(page, lib, 'Dashboard');
+  await waitForRoute(page, 'Dashboard');
 }
 
-async function storedTable(page, lib, table) {
-  return JSON.parse((await lib.readStore(page, `orvane_${table}`)) || '[]');
-}
+const storedUser = (page) => storedValue(page, 'currentUser');
 
-async function storedUser(page, lib) {
-  const records = JSON.parse((await lib.readStore(page, KV_KEY)) || '[]');
-  return records.find((record) => record.id === 'currentUser')?.value;
-}
-
-// The dashboard's "Unread Messages" figure, or null while the dashboard is a stand-in.
+// The dashboard's "Unread Messages" figure.
 async function unreadCount(page, lib) {
   await lib.tap(page, 'tab-dashboard');
-  if (await isPlaceholder(page, 'Dashboard')) return null;
   const text = await lib.byTestId(page, 'dashboard-stats-row').first().innerText();
   const match = /(\d+)\s*Unread Messages/.exec(text);
   lib.assert(match, `no unread counter in: ${text}`);
@@ -102,7 +59,6 @@ async function unreadCount(page, lib) {
 
 async function expectUnread(page, lib, expected) {
   await lib.tap(page, 'tab-dashboard');
-  if (await isPlaceholder(page, 'Dashboard')) return;
   await page.waitForFunction(
     (n) => new RegExp(`(^|\\D)${n}\\s*Unread Messages`).test(document.querySelector('[data-testid="dashboard-stats-row"]')?.innerText || ''),
     expected,
@@ -137,7 +93,7 @@ module.exports = [
     name: 'a network user files a referral from the dashboard',
     async run({ page, lib, pageErrors }) {
       await enterAsNetworkUser(page, lib, { role: 'physician', fullName: 'Dr. Mara Quint', email: 'mara@clinic.example' });
-      await tapOrOpen(page, lib, { placeholder: 'Dashboard', testId: 'dashboard-action-request', route: 'NewReferral' });
+      await openFrom(page, lib, 'dashboard-action-request', 'NewReferral');
       await lib.expectText(page, 'New Referral Request', { exact: true });
 
       await lib.tap(page, 'new-referral-submit');
@@ -155,7 +111,7 @@ module.exports = [
       await dismiss(page, lib, 'Success', 'Referral submitted');
       lib.assert((await currentRoute(page)) === 'Dashboard', `back on ${await currentRoute(page)}`);
 
-      const referrals = await storedTable(page, lib, 'referral_requests');
+      const referrals = await storedTable(page, 'referral_requests');
       lib.assert(referrals.length === 1, `${referrals.length} referrals stored`);
       const [referral] = referrals;
       lib.assert(referral.service_needed === 'In-home physical therapy (Recipient: Harbor Home Health Services)', referral.service_needed);
@@ -200,7 +156,7 @@ module.exports = [
       await lib.tap(page, 'compose-send-button');
       await lib.byTestId(page, 'compose-modal-content').waitFor({ state: 'hidden', timeout: lib.TIMEOUT });
 
-      const messages = await storedTable(page, lib, 'messages');
+      const messages = await storedTable(page, 'messages');
       lib.assert(messages.length === 2, `${messages.length} messages stored`);
       const first = messages.find((m) => m.message_body === 'First message');
       const second = messages.find((m) => m.message_body === long.trim());
@@ -235,7 +191,7 @@ module.exports = [
       lib.assert(layout.lastBottom <= layout.fabTop, `last card ends at ${layout.lastBottom}, button starts at ${layout.fabTop}`);
       await shot(page, 'messages-list-end');
 
-      if (before !== null) await expectUnread(page, lib, before + 2);
+      await expectUnread(page, lib, before + 2);
       await lib.tap(page, 'tab-messages');
       await lib.tap(page, `message-row-${second.id}`);
       await page.waitForFunction(
@@ -243,8 +199,8 @@ module.exports = [
         second.id,
         { timeout: lib.TIMEOUT },
       );
-      if (before !== null) await expectUnread(page, lib, before + 1);
-      const read = (await storedTable(page, lib, 'messages')).find((m) => m.id === second.id);
+      await expectUnread(page, lib, before + 1);
+      const read = (await storedTable(page, 'messages')).find((m) => m.id === second.id);
       lib.assert(read.is_read === true, 'tapped message stored as read');
       lib.assert(pageErrors.length === 0, `page errors: ${pageErrors.map(String).join('; ')}`);
     },
@@ -253,7 +209,7 @@ module.exports = [
     name: 'two support tickets are listed in filing order',
     async run({ page, lib, pageErrors }) {
       await enterAsNetworkUser(page, lib, { role: 'attorney', fullName: 'Lena Park', email: 'lena@law.example' });
-      await tapOrOpen(page, lib, { placeholder: 'Dashboard', testId: 'dashboard-action-support', route: 'SupportTicket' });
+      await openFrom(page, lib, 'dashboard-action-support', 'SupportTicket');
       await lib.expectText(page, 'No tickets submitted yet.', { exact: true });
 
       await lib.tap(page, 'ticket-category-Billing');
@@ -322,7 +278,7 @@ module.exports = [
       lib.assert(location.includes('Not provided') && location.includes(region), location);
       await expectNoOverflow(page, lib, 'profile');
       await shot(page, 'profile-saved');
-      const saved = await storedUser(page, lib);
+      const saved = await storedUser(page);
       lib.assert(saved.fullName === 'Ana Lucía Diaz' && saved.preferredCommunicationMethod === 'SMS' && saved.patientId === 'PT-482913', JSON.stringify(saved));
 
       await lib.tap(page, 'profile-share-button');
@@ -332,9 +288,9 @@ module.exports = [
 
       // The tickets open on the stack over the tabs; back returns to the profile.
       await lib.tap(page, 'profile-support-button');
-      await waitForRoute(page, lib, 'SupportTicket');
+      await waitForRoute(page, 'SupportTicket');
       await lib.tap(page, 'support-back');
-      await waitForRoute(page, lib, 'Profile');
+      await waitForRoute(page, 'Profile');
 
       await lib.tap(page, 'profile-logout-button');
       await lib.alert(page, 'Confirm');
@@ -342,13 +298,13 @@ module.exports = [
       lib.assert((await currentRoute(page)) === 'Profile', 'still on the profile after Cancel');
       await lib.tap(page, 'profile-logout-button');
       await lib.pressAlertButton(page, 'Log Out', { title: 'Confirm' });
-      await waitForRoute(page, lib, 'PatientAccess');
+      await waitForRoute(page, 'PatientAccess');
       // Patient access stays: nobody is stored to forward.
       await page.waitForTimeout(500);
       lib.assert((await currentRoute(page)) === 'PatientAccess', `left patient access for ${await currentRoute(page)}`);
       const routes = await page.evaluate(() => window.__alventaNavigation.getRootState().routes.map((r) => r.name));
       lib.assert(!routes.includes('MainApp'), `tabs still on the stack: ${routes}`);
-      lib.assert((await storedUser(page, lib)) === null, 'currentUser stored as null');
+      lib.assert((await storedUser(page)) === null, 'currentUser stored as null');
       lib.assert(pageErrors.length === 0, `page errors: ${pageErrors.map(String).join('; ')}`);
     },
   },
@@ -356,24 +312,23 @@ module.exports = [
     name: 'a regenerative request for "Men\'s Health" is filed from the services directory',
     async run({ page, lib, pageErrors }) {
       // A representative signed in earlier looks around through explore mode.
-      await seedUser(page, { id: 'local-user', role: 'representative', fullName: 'Theo Marsh', email: 'theo@rep.example', phone: '', facilityName: '' });
-      await lib.openApp(page);
+      await lib.openApp(page, { beforeLoad: seedStorage({ persisted: { currentUser: { id: 'local-user', role: 'representative', fullName: 'Theo Marsh', email: 'theo@rep.example', phone: '', facilityName: '' } } }) });
       await lib.tap(page, 'welcome-explore-app');
-      await waitForRoute(page, lib, 'ExploreApp');
-      await tapOrOpen(page, lib, { placeholder: 'ExploreApp', testId: 'explore-action-services', route: 'Services' });
-      await tapOrOpen(page, lib, { placeholder: 'Services', testId: 'services-regenerative-link', route: 'RegenerativeMedicine' });
+      await waitForRoute(page, 'ExploreApp');
+      await openFrom(page, lib, 'explore-action-services', 'Services');
+      await openFrom(page, lib, 'services-regenerative-link', 'RegenerativeMedicine');
       await lib.byTestId(page, 'regen-list').waitFor({ timeout: lib.TIMEOUT });
       const categories = await page.locator('[data-testid^="regen-category-"]').count();
       lib.assert(categories === 20, `${categories} categories`);
       await shot(page, 'regen-list');
 
       await lib.tap(page, 'regen-category-mens-health');
-      await waitForRoute(page, lib, 'RegenerativeMedicineCategory');
+      await waitForRoute(page, 'RegenerativeMedicineCategory');
       await lib.byTestId(page, 'regen-consultation-note').waitFor({ timeout: lib.TIMEOUT });
       await lib.expectText(page, "Consultation services addressing men's health and wellness needs.", { exact: true });
       await shot(page, 'regen-category');
       await lib.tap(page, 'regen-category-request-button');
-      await waitForRoute(page, lib, 'RegenerativeMedicineRequest');
+      await waitForRoute(page, 'RegenerativeMedicineRequest');
       await lib.expectText(page, "Category: Men's Health", { exact: true });
 
       // The stored network user fills the name and e-mail once read.
@@ -393,7 +348,7 @@ module.exports = [
       await dismiss(page, lib, 'Success', 'Request submitted. We will contact you soon.');
       lib.assert((await currentRoute(page)) === 'RegenerativeMedicineCategory', 'back on the category');
 
-      const requests = await storedTable(page, lib, 'regenerative_medicine_requests');
+      const requests = await storedTable(page, 'regenerative_medicine_requests');
       lib.assert(requests.length === 1, `${requests.length} requests`);
       const [request] = requests;
       const expected = {
