@@ -110,7 +110,8 @@ function visible(page, id) {
 
 // Set E2E_SHOTS to a folder to keep a screenshot of every screen a journey walks.
 async function shot(page, name) {
-  if (process.env.E2E_SHOTS) await page.screenshot({ path: path.join(process.env.E2E_SHOTS, `${name}.png`), fullPage: true });
+  if (process.env.E2E_SHOTS)
+    await page.screenshot({ path: path.join(process.env.E2E_SHOTS, `${name}.png`), fullPage: true });
 }
 
 module.exports = {

@@ -15,7 +15,10 @@ async function main() {
   if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(dist, 'index.html'))) buildWeb(dist);
 
   const dir = path.join(__dirname, 'journeys');
-  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.journey.js')).sort();
+  const files = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.journey.js'))
+    .sort();
   const journeys = [];
   for (const file of files) {
     for (const j of require(path.join(dir, file))) {
@@ -54,7 +57,12 @@ async function main() {
       console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
     } catch (error) {
       failed += 1;
-      console.log(`  ✗ ${journey.name}\n    ${String(error && error.stack ? error.stack : error).split('\n').slice(0, 6).join('\n    ')}`);
+      console.log(
+        `  ✗ ${journey.name}\n    ${String(error && error.stack ? error.stack : error)
+          .split('\n')
+          .slice(0, 6)
+          .join('\n    ')}`,
+      );
       const shot = path.join(artifacts, journey.name.replace(/[^a-z0-9]+/gi, '_') + '.png');
       await page.screenshot({ path: shot }).catch(() => {});
       console.log(`    screenshot: ${path.relative(ROOT, shot)}`);

@@ -3,16 +3,37 @@
 const { navigate: go, seedStorage, shot, storedTable, visible, waitForRoute } = require('../lib');
 
 const PATIENT = {
-  id: 'patient-1', role: 'patient', patientId: 'PT-424242', fullName: 'Ana Diaz', firstName: 'Ana', middleName: '',
-  lastName: 'Diaz', dateOfBirth: '1980-02-03', email: 'ana@example.com', mobilePhone: '555-0100', country: 'US',
-  state: 'TX', city: 'Austin', zipCode: '78701', preferredLanguage: 'English', preferredCommunicationMethod: 'Email',
+  id: 'patient-1',
+  role: 'patient',
+  patientId: 'PT-424242',
+  fullName: 'Ana Diaz',
+  firstName: 'Ana',
+  middleName: '',
+  lastName: 'Diaz',
+  dateOfBirth: '1980-02-03',
+  email: 'ana@example.com',
+  mobilePhone: '555-0100',
+  country: 'US',
+  state: 'TX',
+  city: 'Austin',
+  zipCode: '78701',
+  preferredLanguage: 'English',
+  preferredCommunicationMethod: 'Email',
 };
 
 const OLDER_REQUEST = {
-  id: 'local_1700000000000_older0001', patient_id: 'PT-424242', request_id: 'REQ-100001', case_id: 'CASE-100002',
-  request_type: 'Patient Request', health_category: 'Wellness / Preventive / Performance', status: 'submitted',
-  service_location_preference: 'HOME_VISIT', preferred_consultation_date: 'Sep 14', preferred_consultation_time: '8:00 AM',
-  patient_time_zone: 'America/New_York', submitted_at: '2026-01-02T03:04:05.678Z',
+  id: 'local_1700000000000_older0001',
+  patient_id: 'PT-424242',
+  request_id: 'REQ-100001',
+  case_id: 'CASE-100002',
+  request_type: 'Patient Request',
+  health_category: 'Wellness / Preventive / Performance',
+  status: 'submitted',
+  service_location_preference: 'HOME_VISIT',
+  preferred_consultation_date: 'Sep 14',
+  preferred_consultation_time: '8:00 AM',
+  patient_time_zone: 'America/New_York',
+  submitted_at: '2026-01-02T03:04:05.678Z',
 };
 
 function seed({ user = PATIENT, requests, messages } = {}) {
@@ -38,7 +59,8 @@ async function expectVisibleText(page, lib, text, { exact = true } = {}) {
 
 async function expectStep(page, lib, step, count, heading) {
   await expectVisibleText(page, lib, `Step ${step} of ${count}`);
-  if (heading) lib.assert((await textOf(page, lib, 'request-step-heading')) === heading, `step ${step} heading ${heading}`);
+  if (heading)
+    lib.assert((await textOf(page, lib, 'request-step-heading')) === heading, `step ${step} heading ${heading}`);
 }
 
 async function next(page, lib) {
@@ -110,14 +132,20 @@ module.exports = [
       await tap(page, lib, 'request-date-Sep 16');
       await tap(page, lib, 'request-window-morning');
       await tap(page, lib, 'request-time-9:30 AM');
-      lib.assert((await page.locator('[data-testid="request-time-5:00 PM"]').filter({ visible: true }).count()) === 0, 'morning hides 5:00 PM');
+      lib.assert(
+        (await page.locator('[data-testid="request-time-5:00 PM"]').filter({ visible: true }).count()) === 0,
+        'morning hides 5:00 PM',
+      );
       await tap(page, lib, 'request-flex-plus-1');
       await tap(page, lib, 'request-timezone-selector');
       await visible(page, 'tz-option-America/Chicago').waitFor({ timeout: lib.TIMEOUT });
       await shot(page, 'wizard-timezone-sheet');
       await tap(page, lib, 'tz-option-America/Chicago');
       await visible(page, 'tz-close-button').waitFor({ state: 'hidden', timeout: lib.TIMEOUT });
-      lib.assert((await textOf(page, lib, 'request-timezone-selector')).includes('Central Time (UTC-5)'), 'zone label shown');
+      lib.assert(
+        (await textOf(page, lib, 'request-timezone-selector')).includes('Central Time (UTC-5)'),
+        'zone label shown',
+      );
       await shot(page, 'wizard-date-time');
       await next(page, lib);
       await expectStep(page, lib, 11, 12, 'PAYMENT');
@@ -129,8 +157,14 @@ module.exports = [
       for (const text of ['PT-424242', 'Medical Consultation', 'Joint Concerns', 'Knee', 'Left', 'prp-consultation']) {
         lib.assert(review.includes(text), `review shows ${text}: ${review}`);
       }
-      lib.assert((await textOf(page, lib, 'request-review-location')).includes('10 miles'), 'review shows the distance');
-      lib.assert((await textOf(page, lib, 'request-review-datetime')).includes('Central Time (UTC-5)'), 'review shows the zone label');
+      lib.assert(
+        (await textOf(page, lib, 'request-review-location')).includes('10 miles'),
+        'review shows the distance',
+      );
+      lib.assert(
+        (await textOf(page, lib, 'request-review-datetime')).includes('Central Time (UTC-5)'),
+        'review shows the zone label',
+      );
       lib.assert((await textOf(page, lib, 'request-review-payment')).includes('Insurance'), 'review shows Insurance');
       await visible(page, 'request-comments-input').fill('Worse after stairs.');
       await shot(page, 'wizard-review');
@@ -139,13 +173,19 @@ module.exports = [
       await waitForRoute(page, 'RequestConfirmation');
       const requestId = await textOf(page, lib, 'confirmation-request-id');
       const caseId = await textOf(page, lib, 'confirmation-case-id');
-      lib.assert(/^REQ-[1-9]\d{5}$/.test(requestId) && /^CASE-[1-9]\d{5}$/.test(caseId), `references ${requestId} ${caseId}`);
+      lib.assert(
+        /^REQ-[1-9]\d{5}$/.test(requestId) && /^CASE-[1-9]\d{5}$/.test(caseId),
+        `references ${requestId} ${caseId}`,
+      );
       await shot(page, 'confirmation');
       const [record] = await storedRequests(page);
       lib.assert(record.request_id === requestId && record.case_id === caseId, 'stored with the shown references');
       lib.assert(record.consultation_fee === 69.99 && record.payment_preference === 'INSURANCE', 'paid with insurance');
       lib.assert(record.clinic_radius === '10 miles' && record.body_side === 'left', 'distance and side stored');
-      lib.assert(record.patient_time_zone === 'America/Chicago' && record.request_details === 'Worse after stairs.', 'zone and comments');
+      lib.assert(
+        record.patient_time_zone === 'America/Chicago' && record.request_details === 'Worse after stairs.',
+        'zone and comments',
+      );
       lib.assert(/^local_\d+_[a-z0-9]+$/.test(record.id), `local id ${record.id}`);
 
       await tap(page, lib, 'confirmation-view-request');
@@ -153,17 +193,29 @@ module.exports = [
       const ids = await textOf(page, lib, 'request-details-ids');
       lib.assert(ids.includes(requestId) && ids.includes(caseId) && ids.includes('PT-424242'), `details ids ${ids}`);
       lib.assert((await textOf(page, lib, 'request-details-service')).includes('Knee'), 'details service card');
-      lib.assert((await textOf(page, lib, 'request-details-location')).includes('Clinic / Approved Servicing Center Visit'), 'details location');
-      lib.assert((await textOf(page, lib, 'request-details-scheduling')).includes('America/Chicago'), 'details shows the zone id');
+      lib.assert(
+        (await textOf(page, lib, 'request-details-location')).includes('Clinic / Approved Servicing Center Visit'),
+        'details location',
+      );
+      lib.assert(
+        (await textOf(page, lib, 'request-details-scheduling')).includes('America/Chicago'),
+        'details shows the zone id',
+      );
       await shot(page, 'details');
       await tap(page, lib, 'request-details-back');
       await waitForRoute(page, 'RequestConfirmation');
       await tap(page, lib, 'confirmation-back-dashboard');
       await waitForRoute(page, 'Dashboard');
-      await page.waitForFunction(() => {
-        const nodes = [...document.querySelectorAll('[data-testid="dashboard-active-count"]')].filter((n) => n.offsetParent !== null);
-        return nodes.length > 0 && nodes[0].textContent.trim() === '1';
-      }, null, { timeout: lib.TIMEOUT });
+      await page.waitForFunction(
+        () => {
+          const nodes = [...document.querySelectorAll('[data-testid="dashboard-active-count"]')].filter(
+            (n) => n.offsetParent !== null,
+          );
+          return nodes.length > 0 && nodes[0].textContent.trim() === '1';
+        },
+        null,
+        { timeout: lib.TIMEOUT },
+      );
       await visible(page, `dashboard-request-${record.id}`).waitFor({ timeout: lib.TIMEOUT });
       await shot(page, 'dashboard-after');
       lib.assert(pageErrors.length === 0, `page errors: ${pageErrors.map(String).join('; ')}`);
@@ -201,34 +253,64 @@ module.exports = [
       await next(page, lib);
       await expectStep(page, lib, 9, 9, 'REVIEW');
       lib.assert((await textOf(page, lib, 'request-review-payment')).includes('Not Required'), 'free needs no payment');
-      lib.assert(!(await textOf(page, lib, 'request-review-location')).includes('Travel Distance'), 'no distance for a home visit');
+      lib.assert(
+        !(await textOf(page, lib, 'request-review-location')).includes('Travel Distance'),
+        'no distance for a home visit',
+      );
       await tap(page, lib, 'request-submit-button');
       await waitForRoute(page, 'RequestConfirmation');
       const requestId = await textOf(page, lib, 'confirmation-request-id');
       const record = (await storedRequests(page)).find((r) => r.request_id === requestId);
-      lib.assert(record && record.payment_preference === 'NOT_REQUIRED' && record.consultation_fee === 0, 'free record');
-      lib.assert(record.clinic_radius === null && record.body_area === '' && record.service_interest === '', 'no optional answers');
+      lib.assert(
+        record && record.payment_preference === 'NOT_REQUIRED' && record.consultation_fee === 0,
+        'free record',
+      );
+      lib.assert(
+        record.clinic_radius === null && record.body_area === '' && record.service_interest === '',
+        'no optional answers',
+      );
 
       await tap(page, lib, 'confirmation-back-dashboard');
       await waitForRoute(page, 'Dashboard');
-      await page.waitForFunction(() => {
-        const nodes = [...document.querySelectorAll('[data-testid="dashboard-active-count"]')].filter((n) => n.offsetParent !== null);
-        return nodes.length > 0 && nodes[0].textContent.trim() === '2';
-      }, null, { timeout: lib.TIMEOUT });
+      await page.waitForFunction(
+        () => {
+          const nodes = [...document.querySelectorAll('[data-testid="dashboard-active-count"]')].filter(
+            (n) => n.offsetParent !== null,
+          );
+          return nodes.length > 0 && nodes[0].textContent.trim() === '2';
+        },
+        null,
+        { timeout: lib.TIMEOUT },
+      );
       await tap(page, lib, 'tab-requests');
       await visible(page, `request-row-${record.id}`).waitFor({ timeout: lib.TIMEOUT });
       const order = await cardOrder(page);
-      lib.assert(order[0] === `request-row-${record.id}` && order[1] === `request-row-${OLDER_REQUEST.id}`, `newest first: ${order}`);
+      lib.assert(
+        order[0] === `request-row-${record.id}` && order[1] === `request-row-${OLDER_REQUEST.id}`,
+        `newest first: ${order}`,
+      );
       const card = await textOf(page, lib, `request-row-${record.id}`);
-      for (const text of [requestId, 'Respiratory / Pulmonary', 'Submitted', 'Home Visit', 'Sep 18 \u2022 5:00 PM New_York']) {
+      for (const text of [
+        requestId,
+        'Respiratory / Pulmonary',
+        'Submitted',
+        'Home Visit',
+        'Sep 18 \u2022 5:00 PM New_York',
+      ]) {
         lib.assert(card.includes(text), `card shows ${text}: ${card}`);
       }
       await shot(page, 'requests-list');
       await tap(page, lib, `request-row-${record.id}`);
       await waitForRoute(page, 'RequestDetails');
       lib.assert((await textOf(page, lib, 'request-details-ids')).includes(requestId), 'details of the new request');
-      lib.assert((await textOf(page, lib, 'request-details-payment')).includes('No payment required \u2013 Free Consultation'), 'free payment text');
-      lib.assert((await page.locator('[data-testid="request-details-service"]').filter({ visible: true }).count()) === 0, 'no service card');
+      lib.assert(
+        (await textOf(page, lib, 'request-details-payment')).includes('No payment required \u2013 Free Consultation'),
+        'free payment text',
+      );
+      lib.assert(
+        (await page.locator('[data-testid="request-details-service"]').filter({ visible: true }).count()) === 0,
+        'no service card',
+      );
       lib.assert(pageErrors.length === 0, `page errors: ${pageErrors.map(String).join('; ')}`);
     },
   },
@@ -240,10 +322,16 @@ module.exports = [
       await go(page, 'MainApp');
       await tap(page, lib, 'tab-requests');
       await tap(page, lib, `request-share-${OLDER_REQUEST.id}`);
-      const expected = 'Request: REQ-100001\nCategory: Wellness / Preventive / Performance\nLocation: Home Visit\nDate/Time: Sep 14 at 8:00 AM\nStatus: submitted';
-      await page.waitForFunction((text) => navigator.clipboard.readText().then((t) => t === text), expected, { timeout: lib.TIMEOUT });
+      const expected =
+        'Request: REQ-100001\nCategory: Wellness / Preventive / Performance\nLocation: Home Visit\nDate/Time: Sep 14 at 8:00 AM\nStatus: submitted';
+      await page.waitForFunction((text) => navigator.clipboard.readText().then((t) => t === text), expected, {
+        timeout: lib.TIMEOUT,
+      });
       lib.assert((await page.getByRole('alertdialog').count()) === 0, 'no Share Error');
-      lib.assert((await page.evaluate(() => window.__alventaNavigation.getCurrentRoute().name)) === 'Requests', 'stays on the list');
+      lib.assert(
+        (await page.evaluate(() => window.__alventaNavigation.getCurrentRoute().name)) === 'Requests',
+        'stays on the list',
+      );
     },
   },
   {
@@ -254,7 +342,10 @@ module.exports = [
       await go(page, 'Services');
       await tap(page, lib, 'services-find-nearby');
       const line = await textOf(page, lib, 'services-place');
-      lib.assert(/^Showing ALVENTA network services near [^.]+\.$/.test(line) && !line.includes('your area'), `helper line: ${line}`);
+      lib.assert(
+        /^Showing ALVENTA network services near [^.]+\.$/.test(line) && !line.includes('your area'),
+        `helper line: ${line}`,
+      );
       await expectVisibleText(page, lib, 'Find ALVENTA Services');
       await shot(page, 'services');
       await tap(page, lib, 'services-regenerative-link');
@@ -282,7 +373,12 @@ module.exports = [
     async run({ page, lib, pageErrors }) {
       const junk = [
         { id: 'local_bad_1', patient_id: 'PT-424242', request_id: { nested: true }, status: 42, submitted_at: ['x'] },
-        { patient_id: 'PT-424242', health_category: null, preferred_consultation_date: '2026-09-04', preferred_consultation_time: '9:00 AM' },
+        {
+          patient_id: 'PT-424242',
+          health_category: null,
+          preferred_consultation_date: '2026-09-04',
+          preferred_consultation_time: '9:00 AM',
+        },
         'not a record',
         null,
         { id: 'local_bad_2', patient_id: 'PT-424242', submitted_at: 'soon', service_location_preference: 'MOON' },
@@ -296,7 +392,10 @@ module.exports = [
       await tap(page, lib, 'request-row-local_bad_2');
       await waitForRoute(page, 'RequestDetails');
       lib.assert((await textOf(page, lib, 'request-details-status')).includes('soon'), 'an odd date shows as stored');
-      lib.assert((await textOf(page, lib, 'request-details-location')).includes('MOON'), 'an unknown location shows as stored');
+      lib.assert(
+        (await textOf(page, lib, 'request-details-location')).includes('MOON'),
+        'an unknown location shows as stored',
+      );
       await go(page, 'RequestDetails', { requestId: 'REQ-000000' });
       await expectVisibleText(page, lib, 'Request not found.');
       lib.assert((await lib.byTestId(page, 'error-boundary').count()) === 0, 'no error screen');

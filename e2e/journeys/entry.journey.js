@@ -22,7 +22,13 @@ async function logOutFromProfile(page, lib) {
   await waitForRoute(page, 'PatientAccess');
 }
 
-const existing = { id: 'acc-existing', role: 'patient', patient_id: 'PT-111111', email: 'Taken@Example.com', password_hash: '$pbkdf2-sha256$i=1$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' };
+const existing = {
+  id: 'acc-existing',
+  role: 'patient',
+  patient_id: 'PT-111111',
+  email: 'Taken@Example.com',
+  password_hash: '$pbkdf2-sha256$i=1$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA',
+};
 
 module.exports = [
   {
@@ -36,7 +42,10 @@ module.exports = [
       await shot(page, 'portal-selection');
       await lib.fill(page, 'input-facility-name', 'Sunrise Labs');
       await lib.tap(page, 'portal-role-representative');
-      lib.assert((await lib.byTestId(page, 'input-facility-name').count()) === 0, 'facility field hidden for Representative');
+      lib.assert(
+        (await lib.byTestId(page, 'input-facility-name').count()) === 0,
+        'facility field hidden for Representative',
+      );
       await lib.expectText(page, 'Continue to Representative', { exact: true });
 
       await lib.fill(page, 'input-full-name', '   ');
@@ -53,11 +62,20 @@ module.exports = [
       await waitForRoute(page, 'Dashboard');
       const text = await greeting(page, lib);
       lib.assert(text.toLowerCase() === 'representative portal', `greeting ${text}`);
-      await page.waitForFunction(() => (window.localStorage.getItem('orvane___orvane_kv__') || '').includes('local-user'));
+      await page.waitForFunction(() =>
+        (window.localStorage.getItem('orvane___orvane_kv__') || '').includes('local-user'),
+      );
       const user = await stored(page, 'currentUser');
       lib.assert(
         JSON.stringify(user) ===
-          JSON.stringify({ id: 'local-user', role: 'representative', fullName: 'Jane Doe', email: 'jane@example.com', phone: '(555) 123-4567', facilityName: '' }),
+          JSON.stringify({
+            id: 'local-user',
+            role: 'representative',
+            fullName: 'Jane Doe',
+            email: 'jane@example.com',
+            phone: '(555) 123-4567',
+            facilityName: '',
+          }),
         `network user ${JSON.stringify(user)}`,
       );
       const routes = await page.evaluate(() => window.__alventaNavigation.getRootState().routes.map((r) => r.name));
@@ -79,10 +97,14 @@ module.exports = [
         await expectInline(page, lib, title);
         if (key === 'contact') {
           await expectInline(page, lib, 'Phone: (800) 555-0142');
-          const email = await page.getByText(/^Email: \S+@\S+$/).first().textContent();
+          const email = await page
+            .getByText(/^Email: \S+@\S+$/)
+            .first()
+            .textContent();
           lib.assert(/^Email: \S+@\S+$/.test(email), `contact e-mail line ${email}`);
         }
-        if (key === 'how-it-works') await page.getByText(/^5\. /).filter({ visible: true }).first().waitFor({ timeout: lib.TIMEOUT });
+        if (key === 'how-it-works')
+          await page.getByText(/^5\. /).filter({ visible: true }).first().waitFor({ timeout: lib.TIMEOUT });
         await shot(page, `info-${key}`);
         await lib.tap(page, `info-back-${key}`);
         await waitForRoute(page, 'Welcome');
@@ -134,13 +156,24 @@ module.exports = [
 
       const accounts = JSON.parse(await lib.readStore(page, 'orvane_patient_accounts'));
       const account = accounts[1];
-      lib.assert(accounts.length === 2 && account.email === 'John.Doe@Example.com', `accounts ${JSON.stringify(accounts)}`);
-      lib.assert(/^\$pbkdf2-sha256\$i=600000\$[A-Za-z0-9+/]{22}\$[A-Za-z0-9+/]{43}$/.test(account.password_hash), `hash ${account.password_hash}`);
+      lib.assert(
+        accounts.length === 2 && account.email === 'John.Doe@Example.com',
+        `accounts ${JSON.stringify(accounts)}`,
+      );
+      lib.assert(
+        /^\$pbkdf2-sha256\$i=600000\$[A-Za-z0-9+/]{22}\$[A-Za-z0-9+/]{43}$/.test(account.password_hash),
+        `hash ${account.password_hash}`,
+      );
       const everything = await page.evaluate(() => JSON.stringify(window.localStorage));
       lib.assert(!everything.includes('Secret pass'), 'the password is stored nowhere');
-      await page.waitForFunction(() => (window.localStorage.getItem('orvane___orvane_kv__') || '').includes('patientId'));
+      await page.waitForFunction(() =>
+        (window.localStorage.getItem('orvane___orvane_kv__') || '').includes('patientId'),
+      );
       const user = await stored(page, 'currentUser');
-      lib.assert(user.patientId === account.patient_id && /^PT-\d{6}$/.test(user.patientId) && Object.keys(user).length === 16, `user ${JSON.stringify(user)}`);
+      lib.assert(
+        user.patientId === account.patient_id && /^PT-\d{6}$/.test(user.patientId) && Object.keys(user).length === 16,
+        `user ${JSON.stringify(user)}`,
+      );
 
       await logOutFromProfile(page, lib);
       await lib.tap(page, 'patient-access-signin-button');
@@ -165,7 +198,14 @@ module.exports = [
   {
     name: 'a stored patient goes straight through patient access; a stored network user does not',
     async run({ page }) {
-      const network = { id: 'local-user', role: 'attorney', fullName: 'Jane', email: 'j@x.y', phone: '', facilityName: '' };
+      const network = {
+        id: 'local-user',
+        role: 'attorney',
+        fullName: 'Jane',
+        email: 'j@x.y',
+        phone: '',
+        facilityName: '',
+      };
       await lib.openApp(page, {
         beforeLoad: lib.seedStorage({ persisted: { currentUser: network } }),
       });
@@ -175,7 +215,10 @@ module.exports = [
       lib.assert((await currentRoute(page)) === 'PatientAccess', 'a network user stays on patient access');
       await page.evaluate(() => {
         const value = { role: 'patient', patientId: 'PT-222222', fullName: 'Ann' };
-        window.localStorage.setItem('orvane___orvane_kv__', JSON.stringify([{ id: 'currentUser', value, updatedAt: '2024-01-01T00:00:00.000Z' }]));
+        window.localStorage.setItem(
+          'orvane___orvane_kv__',
+          JSON.stringify([{ id: 'currentUser', value, updatedAt: '2024-01-01T00:00:00.000Z' }]),
+        );
       });
       await page.reload();
       await page.getByText('ALVENTA', { exact: true }).first().waitFor({ timeout: lib.TIMEOUT });
@@ -208,7 +251,10 @@ module.exports = [
       // The hint card shows the account configured for this build.
       const hint = lib.byTestId(page, 'internal-signin-demo-creds').filter({ visible: true });
       await hint.waitFor({ timeout: lib.TIMEOUT });
-      const [email, password] = (await hint.innerText()).split('\n').map((l) => l.trim()).filter((l) => l && !/^Demo (Email|Password)$/i.test(l));
+      const [email, password] = (await hint.innerText())
+        .split('\n')
+        .map((l) => l.trim())
+        .filter((l) => l && !/^Demo (Email|Password)$/i.test(l));
       lib.assert(email && password, 'configured demo account shown');
       await shot(page, 'internal-signin');
       await lib.fill(page, 'internal-signin-email', email.toUpperCase());
@@ -226,7 +272,11 @@ module.exports = [
       await lib.expectText(page, 'Read Only Auditor', { exact: true });
       await shot(page, 'internal-dashboard');
       const routes = await page.evaluate(() => window.__alventaNavigation.getRootState().routes.map((r) => r.name));
-      lib.assert(JSON.stringify(routes) === JSON.stringify(['Welcome', 'PortalSelection', 'InternalAccess', 'InternalDashboard']), `stack ${routes}`);
+      lib.assert(
+        JSON.stringify(routes) ===
+          JSON.stringify(['Welcome', 'PortalSelection', 'InternalAccess', 'InternalDashboard']),
+        `stack ${routes}`,
+      );
 
       await lib.tap(page, 'admin-logout-button');
       const confirm = await lib.alert(page, 'Confirm');
@@ -245,7 +295,11 @@ module.exports = [
       await lib.byTestId(page, 'internal-signin-email').filter({ visible: true }).fill(email);
       await lib.byTestId(page, 'internal-signin-password').filter({ visible: true }).fill(password);
       await lib.byTestId(page, 'internal-signin-submit').filter({ visible: true }).click();
-      await page.getByText(/^Invalid credentials\. Use demo account: /).filter({ visible: true }).first().waitFor({ timeout: lib.TIMEOUT });
+      await page
+        .getByText(/^Invalid credentials\. Use demo account: /)
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: lib.TIMEOUT });
       lib.assert(pageErrors.length === 0, `page errors: ${pageErrors.map(String).join('; ')}`);
     },
   },
@@ -260,10 +314,18 @@ module.exports = [
       await lib.byTestId(page, 'explore-profile-card').waitFor({ timeout: lib.TIMEOUT });
       await lib.expectText(page, 'SAMPLE-PT-001', { exact: true });
       await shot(page, 'explore');
-      await page.waitForFunction(() => (window.localStorage.getItem('orvane___orvane_kv__') || '').includes('SAMPLE-PT-001'));
+      await page.waitForFunction(() =>
+        (window.localStorage.getItem('orvane___orvane_kv__') || '').includes('SAMPLE-PT-001'),
+      );
       const sample = await stored(page, 'exploreUser');
-      lib.assert(sample.isExploreMode === true && /^explore-patient-\d+$/.test(sample.id), `sample ${JSON.stringify(sample)}`);
-      lib.assert(JSON.stringify(await stored(page, 'currentUser')) === JSON.stringify(patient), 'currentUser untouched');
+      lib.assert(
+        sample.isExploreMode === true && /^explore-patient-\d+$/.test(sample.id),
+        `sample ${JSON.stringify(sample)}`,
+      );
+      lib.assert(
+        JSON.stringify(await stored(page, 'currentUser')) === JSON.stringify(patient),
+        'currentUser untouched',
+      );
 
       await lib.tap(page, 'explore-action-services');
       await waitForRoute(page, 'Services');
@@ -281,9 +343,15 @@ module.exports = [
 
       await lib.tap(page, 'explore-exit-button');
       await waitForRoute(page, 'Welcome');
-      await page.waitForFunction(() => /"id":"exploreUser","value":null/.test(window.localStorage.getItem('orvane___orvane_kv__') || ''));
+      await page.waitForFunction(() =>
+        /"id":"exploreUser","value":null/.test(window.localStorage.getItem('orvane___orvane_kv__') || ''),
+      );
       await lib.byTestId(page, 'welcome-explore-app').filter({ visible: true }).first().click();
-      await lib.byTestId(page, 'explore-exit-footer').filter({ visible: true }).first().waitFor({ timeout: lib.TIMEOUT });
+      await lib
+        .byTestId(page, 'explore-exit-footer')
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: lib.TIMEOUT });
       const second = await page.waitForFunction(() => {
         const records = JSON.parse(window.localStorage.getItem('orvane___orvane_kv__') || '[]');
         const record = records.find((r) => r.id === 'exploreUser');
@@ -292,7 +360,10 @@ module.exports = [
       lib.assert((await second.jsonValue()) !== sample.id, 'a new sample after an exit');
       await lib.byTestId(page, 'explore-exit-footer').filter({ visible: true }).first().click();
       await waitForRoute(page, 'Welcome');
-      lib.assert(JSON.stringify(await stored(page, 'currentUser')) === JSON.stringify(patient), 'currentUser still untouched');
+      lib.assert(
+        JSON.stringify(await stored(page, 'currentUser')) === JSON.stringify(patient),
+        'currentUser still untouched',
+      );
     },
   },
 ];

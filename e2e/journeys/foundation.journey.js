@@ -1,20 +1,48 @@
 const { currentRoute } = require('../lib');
 
 const STACK_ROUTES = [
-  'Welcome', 'ExploreApp', 'PortalSelection', 'PatientAccess', 'PatientRegistration', 'PatientSignIn',
-  'ForgotPassword', 'InternalAccess', 'InternalSignIn', 'InternalDashboard', 'ActivateInvitation',
-  'HowItWorks', 'About', 'Contact', 'Privacy', 'Terms', 'JoinNetwork', 'Services', 'RegenerativeMedicine',
-  'RegenerativeMedicineCategory', 'RegenerativeMedicineRequest', 'MainApp', 'StartNewRequest',
-  'RequestConfirmation', 'RequestDetails', 'NewReferral', 'SupportTicket',
+  'Welcome',
+  'ExploreApp',
+  'PortalSelection',
+  'PatientAccess',
+  'PatientRegistration',
+  'PatientSignIn',
+  'ForgotPassword',
+  'InternalAccess',
+  'InternalSignIn',
+  'InternalDashboard',
+  'ActivateInvitation',
+  'HowItWorks',
+  'About',
+  'Contact',
+  'Privacy',
+  'Terms',
+  'JoinNetwork',
+  'Services',
+  'RegenerativeMedicine',
+  'RegenerativeMedicineCategory',
+  'RegenerativeMedicineRequest',
+  'MainApp',
+  'StartNewRequest',
+  'RequestConfirmation',
+  'RequestDetails',
+  'NewReferral',
+  'SupportTicket',
 ];
-
 
 module.exports = [
   {
     name: 'Welcome shows ALVENTA and its buttons',
     async run({ page, lib }) {
       await lib.openApp(page);
-      for (const id of ['welcome-title', 'welcome-get-started', 'welcome-explore-app', 'welcome-link-how', 'welcome-link-about', 'welcome-link-contact']) {
+      for (const id of [
+        'welcome-title',
+        'welcome-get-started',
+        'welcome-explore-app',
+        'welcome-link-how',
+        'welcome-link-about',
+        'welcome-link-contact',
+      ]) {
         await lib.byTestId(page, id).first().waitFor({ timeout: lib.TIMEOUT });
       }
       await lib.expectText(page, 'Get Started', { exact: true });
@@ -26,7 +54,10 @@ module.exports = [
     async run({ page, lib, pageErrors }) {
       await lib.openApp(page);
       for (const route of STACK_ROUTES) {
-        await page.evaluate((name) => window.__alventaNavigation.navigate(name, { requestId: 42, roleId: null, categoryId: {} }), route);
+        await page.evaluate(
+          (name) => window.__alventaNavigation.navigate(name, { requestId: 42, roleId: null, categoryId: {} }),
+          route,
+        );
         await page.waitForFunction((name) => window.__alventaNavigation.getCurrentRoute()?.name !== undefined, route);
         const focused = await currentRoute(page);
         const expected = route === 'MainApp' ? 'Dashboard' : route;
@@ -44,7 +75,11 @@ module.exports = [
       const tabs = page.getByRole('tab');
       await tabs.first().waitFor({ timeout: lib.TIMEOUT });
       const labels = await tabs.allInnerTexts();
-      lib.assert(JSON.stringify(labels.map((l) => l.replace(/[^A-Za-z]/g, ''))) === JSON.stringify(['Dashboard', 'Requests', 'Messages', 'Profile']), `tabs ${labels}`);
+      lib.assert(
+        JSON.stringify(labels.map((l) => l.replace(/[^A-Za-z]/g, ''))) ===
+          JSON.stringify(['Dashboard', 'Requests', 'Messages', 'Profile']),
+        `tabs ${labels}`,
+      );
       lib.assert((await currentRoute(page)) === 'Dashboard', 'Dashboard is the initial tab');
     },
   },

@@ -60,7 +60,10 @@ async function unreadCount(page, lib) {
 async function expectUnread(page, lib, expected) {
   await lib.tap(page, 'tab-dashboard');
   await page.waitForFunction(
-    (n) => new RegExp(`(^|\\D)${n}\\s*Unread Messages`).test(document.querySelector('[data-testid="dashboard-stats-row"]')?.innerText || ''),
+    (n) =>
+      new RegExp(`(^|\\D)${n}\\s*Unread Messages`).test(
+        document.querySelector('[data-testid="dashboard-stats-row"]')?.innerText || '',
+      ),
     expected,
     { timeout: lib.TIMEOUT },
   );
@@ -92,7 +95,11 @@ module.exports = [
   {
     name: 'a network user files a referral from the dashboard',
     async run({ page, lib, pageErrors }) {
-      await enterAsNetworkUser(page, lib, { role: 'physician', fullName: 'Dr. Mara Quint', email: 'mara@clinic.example' });
+      await enterAsNetworkUser(page, lib, {
+        role: 'physician',
+        fullName: 'Dr. Mara Quint',
+        email: 'mara@clinic.example',
+      });
       await openFrom(page, lib, 'dashboard-action-request', 'NewReferral');
       await lib.expectText(page, 'New Referral Request', { exact: true });
 
@@ -114,8 +121,14 @@ module.exports = [
       const referrals = await storedTable(page, 'referral_requests');
       lib.assert(referrals.length === 1, `${referrals.length} referrals stored`);
       const [referral] = referrals;
-      lib.assert(referral.service_needed === 'In-home physical therapy (Recipient: Harbor Home Health Services)', referral.service_needed);
-      lib.assert(referral.request_type === 'Service Request' && referral.priority === 'urgent' && referral.status === 'pending', JSON.stringify(referral));
+      lib.assert(
+        referral.service_needed === 'In-home physical therapy (Recipient: Harbor Home Health Services)',
+        referral.service_needed,
+      );
+      lib.assert(
+        referral.request_type === 'Service Request' && referral.priority === 'urgent' && referral.status === 'pending',
+        JSON.stringify(referral),
+      );
       lib.assert(referral.patient_reference_id === 'ref-1042', `reference ${referral.patient_reference_id}`);
       lib.assert(referral.request_details === 'Twice a week — مرحبا 👋 <b>not bold</b>', referral.request_details);
       lib.assert(pageErrors.length === 0, `page errors: ${pageErrors.map(String).join('; ')}`);
@@ -160,8 +173,14 @@ module.exports = [
       lib.assert(messages.length === 2, `${messages.length} messages stored`);
       const first = messages.find((m) => m.message_body === 'First message');
       const second = messages.find((m) => m.message_body === long.trim());
-      lib.assert(first && first.recipient_id === 'contact-physician' && first.subject === 'Discharge plan', JSON.stringify(first));
-      lib.assert(second && second.subject === '(No subject)' && second.recipient_id === 'contact-physician', 'second message');
+      lib.assert(
+        first && first.recipient_id === 'contact-physician' && first.subject === 'Discharge plan',
+        JSON.stringify(first),
+      );
+      lib.assert(
+        second && second.subject === '(No subject)' && second.recipient_id === 'contact-physician',
+        'second message',
+      );
 
       const rows = page.locator('[data-testid^="message-row-"]');
       await page.waitForFunction(() => document.querySelectorAll('[data-testid^="message-row-"]').length === 2);
@@ -187,8 +206,14 @@ module.exports = [
           ),
         );
       });
-      lib.assert(Math.abs(layout.tabTop - layout.listBottom - 16) <= 1, `list ends ${layout.tabTop - layout.listBottom} above the tab bar`);
-      lib.assert(layout.lastBottom <= layout.fabTop, `last card ends at ${layout.lastBottom}, button starts at ${layout.fabTop}`);
+      lib.assert(
+        Math.abs(layout.tabTop - layout.listBottom - 16) <= 1,
+        `list ends ${layout.tabTop - layout.listBottom} above the tab bar`,
+      );
+      lib.assert(
+        layout.lastBottom <= layout.fabTop,
+        `last card ends at ${layout.lastBottom}, button starts at ${layout.fabTop}`,
+      );
       await shot(page, 'messages-list-end');
 
       await expectUnread(page, lib, before + 2);
@@ -254,7 +279,10 @@ module.exports = [
       const card = lib.byTestId(page, 'profile-card').first();
       await card.waitFor({ timeout: lib.TIMEOUT });
       const cardText = await card.innerText();
-      lib.assert(cardText.includes('Ana Diaz') && cardText.includes('PT-482913') && cardText.includes('Client / Patient'), cardText);
+      lib.assert(
+        cardText.includes('Ana Diaz') && cardText.includes('PT-482913') && cardText.includes('Client / Patient'),
+        cardText,
+      );
       await shot(page, 'profile-view');
 
       await lib.tap(page, 'profile-edit-button');
@@ -279,7 +307,12 @@ module.exports = [
       await expectNoOverflow(page, lib, 'profile');
       await shot(page, 'profile-saved');
       const saved = await storedUser(page);
-      lib.assert(saved.fullName === 'Ana Lucía Diaz' && saved.preferredCommunicationMethod === 'SMS' && saved.patientId === 'PT-482913', JSON.stringify(saved));
+      lib.assert(
+        saved.fullName === 'Ana Lucía Diaz' &&
+          saved.preferredCommunicationMethod === 'SMS' &&
+          saved.patientId === 'PT-482913',
+        JSON.stringify(saved),
+      );
 
       await lib.tap(page, 'profile-share-button');
       await page.waitForFunction(() => window.__shared.length === 1);
@@ -312,7 +345,20 @@ module.exports = [
     name: 'a regenerative request for "Men\'s Health" is filed from the services directory',
     async run({ page, lib, pageErrors }) {
       // A representative signed in earlier looks around through explore mode.
-      await lib.openApp(page, { beforeLoad: seedStorage({ persisted: { currentUser: { id: 'local-user', role: 'representative', fullName: 'Theo Marsh', email: 'theo@rep.example', phone: '', facilityName: '' } } }) });
+      await lib.openApp(page, {
+        beforeLoad: seedStorage({
+          persisted: {
+            currentUser: {
+              id: 'local-user',
+              role: 'representative',
+              fullName: 'Theo Marsh',
+              email: 'theo@rep.example',
+              phone: '',
+              facilityName: '',
+            },
+          },
+        }),
+      });
       await lib.tap(page, 'welcome-explore-app');
       await waitForRoute(page, 'ExploreApp');
       await openFrom(page, lib, 'explore-action-services', 'Services');
@@ -332,7 +378,9 @@ module.exports = [
       await lib.expectText(page, "Category: Men's Health", { exact: true });
 
       // The stored network user fills the name and e-mail once read.
-      await page.waitForFunction(() => document.querySelector('[data-testid="regen-request-email"]')?.value === 'theo@rep.example');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="regen-request-email"]')?.value === 'theo@rep.example',
+      );
       const name = await lib.byTestId(page, 'regen-request-fullname').inputValue();
       lib.assert(name === 'Theo Marsh', `full name ${name}`);
       await lib.tap(page, 'regen-request-submit');

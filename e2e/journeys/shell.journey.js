@@ -69,7 +69,10 @@ module.exports = [
       lib.assert(typeof times.root === 'number' && typeof times.app === 'number', `times ${JSON.stringify(times)}`);
       const held = times.app - times.root;
       // The gate waited for the font, then opened at the deadline (with room for a slow frame).
-      lib.assert(held >= FONT_DEADLINE_MS - 200, `app showed after ${Math.round(held)} ms: the font was not waited for`);
+      lib.assert(
+        held >= FONT_DEADLINE_MS - 200,
+        `app showed after ${Math.round(held)} ms: the font was not waited for`,
+      );
       lib.assert(held <= FONT_DEADLINE_MS + 1500, `app showed after ${Math.round(held)} ms, past the font deadline`);
       lib.assert(
         fontRequests.some((url) => url.endsWith('/orvane-assets/fonts/BrandMissing.ttf')),

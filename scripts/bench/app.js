@@ -24,7 +24,11 @@ const GOAL_REFRESH_MS = 300;
 const PATIENT = { id: 'patient-bench', role: 'patient', patientId: 'PT-500500', fullName: 'Bench Patient' };
 
 function storedRequests() {
-  const categories = ['Respiratory / Pulmonary', 'Musculoskeletal / Physical / Orthopedic', 'Wellness / Preventive / Performance'];
+  const categories = [
+    'Respiratory / Pulmonary',
+    'Musculoskeletal / Physical / Orthopedic',
+    'Wellness / Preventive / Performance',
+  ];
   const records = [];
   for (let i = 0; i < STORED_REQUESTS; i += 1) {
     const stamp = new Date(Date.UTC(2025, 0, 1) + i * 3600_000).toISOString();
@@ -98,13 +102,17 @@ async function armTimer(page, snapshotSource, doneSource) {
 }
 
 const headingNow = () => {
-  const node = [...document.querySelectorAll('[data-testid="request-step-heading"]')].find((n) => n.offsetParent !== null);
+  const node = [...document.querySelectorAll('[data-testid="request-step-heading"]')].find(
+    (n) => n.offsetParent !== null,
+  );
   return node ? node.textContent : null;
 };
 
 async function timedNext(page) {
   await armTimer(page, headingNow, (before) => {
-    const node = [...document.querySelectorAll('[data-testid="request-step-heading"]')].find((n) => n.offsetParent !== null);
+    const node = [...document.querySelectorAll('[data-testid="request-step-heading"]')].find(
+      (n) => n.offsetParent !== null,
+    );
     return node !== undefined && node.textContent !== before;
   });
   await visible(page, 'request-next-button').click();
@@ -130,7 +138,10 @@ async function oneRun(browser, url, records) {
     ([user, requests]) => {
       if (window.sessionStorage.getItem('seeded')) return;
       window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('orvane___orvane_kv__', JSON.stringify([{ id: 'currentUser', value: user, updatedAt: '2026-09-01T00:00:00.000Z' }]));
+      window.localStorage.setItem(
+        'orvane___orvane_kv__',
+        JSON.stringify([{ id: 'currentUser', value: user, updatedAt: '2026-09-01T00:00:00.000Z' }]),
+      );
       window.localStorage.setItem('orvane_patient_requests', JSON.stringify(requests));
     },
     [PATIENT, records],
@@ -152,10 +163,16 @@ async function oneRun(browser, url, records) {
   const record = stored.find((r) => r.request_id === requestId);
 
   // Back to Dashboard: until the new main area's dashboard counts the new request.
-  await armTimer(page, () => null, () => {
-    const titles = [...document.querySelectorAll('[data-testid="dashboard-recent-title"]')].filter((n) => n.offsetParent !== null);
-    return titles.length > 0;
-  });
+  await armTimer(
+    page,
+    () => null,
+    () => {
+      const titles = [...document.querySelectorAll('[data-testid="dashboard-recent-title"]')].filter(
+        (n) => n.offsetParent !== null,
+      );
+      return titles.length > 0;
+    },
+  );
   await visible(page, 'confirmation-back-dashboard').click();
   const toDashboard = await page.evaluate(() => window.__benchTimer);
 
@@ -163,10 +180,16 @@ async function oneRun(browser, url, records) {
   await page.evaluate((id) => {
     window.__benchCardId = `request-row-${id}`;
   }, record.id);
-  await armTimer(page, () => null, () => {
-    const card = [...document.querySelectorAll(`[data-testid="${window.__benchCardId}"]`)].find((n) => n.offsetParent !== null);
-    return card !== undefined;
-  });
+  await armTimer(
+    page,
+    () => null,
+    () => {
+      const card = [...document.querySelectorAll(`[data-testid="${window.__benchCardId}"]`)].find(
+        (n) => n.offsetParent !== null,
+      );
+      return card !== undefined;
+    },
+  );
   await visible(page, 'tab-requests').click();
   const toCard = await page.evaluate(() => window.__benchTimer);
   await context.close();
@@ -198,8 +221,12 @@ async function main() {
     const n = median(next);
     const r = median(refresh);
     console.log(`care flow, ${STORED_REQUESTS} stored requests, median of ${RUNS} runs`);
-    console.log(`  wizard "Next" to next step drawn            ${ms(n).padEnd(10)} goal < ${GOAL_NEXT_MS} ms   ${verdict(n, GOAL_NEXT_MS)}  (${next.length} step changes, max ${ms(Math.max(...next))})`);
-    console.log(`  "Back to Dashboard" to new card on Requests  ${ms(r).padEnd(10)} goal < ${GOAL_REFRESH_MS} ms   ${verdict(r, GOAL_REFRESH_MS)}`);
+    console.log(
+      `  wizard "Next" to next step drawn            ${ms(n).padEnd(10)} goal < ${GOAL_NEXT_MS} ms   ${verdict(n, GOAL_NEXT_MS)}  (${next.length} step changes, max ${ms(Math.max(...next))})`,
+    );
+    console.log(
+      `  "Back to Dashboard" to new card on Requests  ${ms(r).padEnd(10)} goal < ${GOAL_REFRESH_MS} ms   ${verdict(r, GOAL_REFRESH_MS)}`,
+    );
     console.log(`    of which: to dashboard ${ms(median(dashboard))}, Requests tab to the card ${ms(median(card))}`);
   } finally {
     await browser.close();

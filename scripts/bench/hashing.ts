@@ -87,9 +87,14 @@ async function timeChromium(): Promise<{ hash: number; verify: number; page: str
     await page.addScriptTag({ content: await browserBundle() });
     const times = await page.evaluate(
       async ({ password, runs }: { password: string; runs: number }) => {
-        const { hashPassword: hash, verifyPassword: verify } = (window as unknown as {
-          __benchHashing: { hashPassword: (p: string) => Promise<string>; verifyPassword: (p: string, s: string) => Promise<boolean> };
-        }).__benchHashing;
+        const { hashPassword: hash, verifyPassword: verify } = (
+          window as unknown as {
+            __benchHashing: {
+              hashPassword: (p: string) => Promise<string>;
+              verifyPassword: (p: string, s: string) => Promise<boolean>;
+            };
+          }
+        ).__benchHashing;
         await verify(password, await hash(password));
         const hashes: number[] = [];
         const verifies: number[] = [];
@@ -105,7 +110,11 @@ async function timeChromium(): Promise<{ hash: number; verify: number; page: str
       },
       { password: PASSWORD, runs: RUNS },
     );
-    return { hash: median(times.hashes), verify: median(times.verifies), page: built ? 'built web page' : 'blank page' };
+    return {
+      hash: median(times.hashes),
+      verify: median(times.verifies),
+      page: built ? 'built web page' : 'blank page',
+    };
   } finally {
     await browser.close();
     await server.close();
@@ -123,7 +132,9 @@ function line(label: string, hash: number, verify: number) {
 
 async function main() {
   const { algorithm, iterations, saltBytes, keyBytes } = PASSWORD_HASH_PARAMS;
-  console.log(`${algorithm}, ${iterations} iterations, ${saltBytes}-byte salt, ${keyBytes}-byte hash; median of ${RUNS}`);
+  console.log(
+    `${algorithm}, ${iterations} iterations, ${saltBytes}-byte salt, ${keyBytes}-byte hash; median of ${RUNS}`,
+  );
   const node = await timeNode();
   line('WebCrypto in Node', node.hash, node.verify);
   const openssl = await timeOpenssl();

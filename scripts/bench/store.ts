@@ -121,7 +121,12 @@ async function benchSize(size: number) {
     { name: 'get', run: () => store.get(TABLE, middleId) },
     {
       name: 'query',
-      run: () => store.query(TABLE, { status: 'submitted', request_type: 'Consultation' }, { column: 'created_at', ascending: false }),
+      run: () =>
+        store.query(
+          TABLE,
+          { status: 'submitted', request_type: 'Consultation' },
+          { column: 'created_at', ascending: false },
+        ),
     },
   ];
   return measure(cases, samplesFor(size));

@@ -17,7 +17,10 @@ function exportBlank(outDir) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'alventa-blank-'));
   for (const f of ['App.js', 'index.js']) fs.copyFileSync(path.join(__dirname, 'blankApp', f), path.join(dir, f));
   fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', private: true }));
-  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: dir,
@@ -78,8 +81,12 @@ async function main() {
   const blank = jsSize(blankDist);
   const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
   console.log('web bundle          app          blank        ratio');
-  console.log(`  raw               ${kb(app.raw).padEnd(12)} ${kb(blank.raw).padEnd(12)} ${(app.raw / blank.raw).toFixed(2)}x`);
-  console.log(`  gzip              ${kb(app.gzip).padEnd(12)} ${kb(blank.gzip).padEnd(12)} ${(app.gzip / blank.gzip).toFixed(2)}x   (goal <= 1.5x)`);
+  console.log(
+    `  raw               ${kb(app.raw).padEnd(12)} ${kb(blank.raw).padEnd(12)} ${(app.raw / blank.raw).toFixed(2)}x`,
+  );
+  console.log(
+    `  gzip              ${kb(app.gzip).padEnd(12)} ${kb(blank.gzip).padEnd(12)} ${(app.gzip / blank.gzip).toFixed(2)}x   (goal <= 1.5x)`,
+  );
   console.log(`  chunks loaded on demand: app ${kb(app.lazyRaw)}, blank ${kb(blank.lazyRaw)}`);
 
   const appServer = await serveDist(appDist);
@@ -99,7 +106,9 @@ async function main() {
   await blankServer.close();
   const a = median(appTimes);
   const b = median(blankTimes);
-  console.log(`load to Welcome     ${`${a} ms`.padEnd(12)} ${`${b} ms`.padEnd(12)} ${(a / b).toFixed(2)}x   (median of ${RUNS}, goal <= 1.5x)`);
+  console.log(
+    `load to Welcome     ${`${a} ms`.padEnd(12)} ${`${b} ms`.padEnd(12)} ${(a / b).toFixed(2)}x   (median of ${RUNS}, goal <= 1.5x)`,
+  );
   fs.rmSync(tmp, { recursive: true, force: true });
 }
 

@@ -3,7 +3,14 @@ import { StyleSheet } from '../shell/components';
 export const appStyles = StyleSheet.create({
   // Welcome screen
   welcomeContainer: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  welcomeLogo: { width: 96, height: 96, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  welcomeLogo: {
+    width: 96,
+    height: 96,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
   welcomeTitle: { fontSize: 34, fontWeight: 'bold', letterSpacing: 2, textAlign: 'center' },
   welcomeTagline: { fontSize: 16, textAlign: 'center', marginTop: 8, marginBottom: 24 },
   welcomeButtons: { width: '100%', maxWidth: 400, gap: 12 },
@@ -122,7 +129,14 @@ export const appStyles = StyleSheet.create({
   },
   avatarCircle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
   avatarInitial: { color: '#FFFFFF', fontSize: 28, fontWeight: 'bold' },
-  serviceCategoryIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  serviceCategoryIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   inlineError: { fontSize: 13, marginTop: 6 },
 
   // Bottom sheets: the dimmed screen behind and the sheet's rounded top.

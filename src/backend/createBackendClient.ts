@@ -10,7 +10,9 @@ export function publishBackendClient(secrets: Record<string, unknown>, target: G
   target.supabase = null;
   if (!config) return;
   try {
-    target.supabase = createClient(config.url, config.key, { auth: { persistSession: false, autoRefreshToken: false } });
+    target.supabase = createClient(config.url, config.key, {
+      auth: { persistSession: false, autoRefreshToken: false },
+    });
   } catch {
     target.supabase = null;
   }

@@ -31,7 +31,12 @@ describe('installBakedMaps', () => {
     const existing = { kept: true };
     const target: Record<string, unknown> = { __OrvaneImageMap: existing };
     installBakedMaps(
-      { __OrvaneImageMap: '{"other":1}', __OrvaneAudioMap: '[]', __OrvaneVideoMap: '{bad', __OrvaneDocumentMap: 'null' },
+      {
+        __OrvaneImageMap: '{"other":1}',
+        __OrvaneAudioMap: '[]',
+        __OrvaneVideoMap: '{bad',
+        __OrvaneDocumentMap: 'null',
+      },
       target,
     );
     expect(target.__OrvaneImageMap).toBe(existing);

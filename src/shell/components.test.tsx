@@ -29,7 +29,16 @@ describe('component facade', () => {
   });
 
   test('the rest of the kit passes through unchanged', () => {
-    for (const name of ['View', 'ScrollView', 'FlatList', 'Pressable', 'TouchableOpacity', 'StyleSheet', 'Platform', 'Switch'] as const) {
+    for (const name of [
+      'View',
+      'ScrollView',
+      'FlatList',
+      'Pressable',
+      'TouchableOpacity',
+      'StyleSheet',
+      'Platform',
+      'Switch',
+    ] as const) {
       expect(facade[name]).toBe(RN[name]);
     }
   });
@@ -39,20 +48,25 @@ describe('component facade', () => {
     ['ImageBackground', RN.ImageBackground, <facade.ImageBackground testID="x" source={{ uri: 'IMAGE:logo' }} />],
   ] as const)('%s draws the resolved source', (_name, Platform, element) => {
     render(element);
-    expect(screen.UNSAFE_getByType(Platform as React.ComponentType).props.source).toEqual({ uri: 'https://cdn.test/logo.png' });
+    expect(screen.UNSAFE_getByType(Platform as React.ComponentType).props.source).toEqual({
+      uri: 'https://cdn.test/logo.png',
+    });
   });
 
   test.each([
     ['Text', RN.Text, facade.Text],
     ['TextInput', RN.TextInput, facade.TextInput],
-  ] as const)('%s drops weight and style for a registered project font and keeps other inputs', (_name, Platform, Facade) => {
-    const Component = Facade as React.ComponentType<{ testID: string; style: unknown; numberOfLines: number }>;
-    render(<Component testID="x" numberOfLines={2} style={[{ fontWeight: 'bold' }, { fontFamily: 'Brand' }]} />);
-    const platform = screen.UNSAFE_getByType(Platform as React.ComponentType);
-    expect(platform.props.style).toEqual({ fontFamily: 'Brand' });
-    expect(platform.props.numberOfLines).toBe(2);
-    expect(isRegisteredProjectFontFamily).toHaveBeenCalledWith('Brand');
-  });
+  ] as const)(
+    '%s drops weight and style for a registered project font and keeps other inputs',
+    (_name, Platform, Facade) => {
+      const Component = Facade as React.ComponentType<{ testID: string; style: unknown; numberOfLines: number }>;
+      render(<Component testID="x" numberOfLines={2} style={[{ fontWeight: 'bold' }, { fontFamily: 'Brand' }]} />);
+      const platform = screen.UNSAFE_getByType(Platform as React.ComponentType);
+      expect(platform.props.style).toEqual({ fontFamily: 'Brand' });
+      expect(platform.props.numberOfLines).toBe(2);
+      expect(isRegisteredProjectFontFamily).toHaveBeenCalledWith('Brand');
+    },
+  );
 
   test.each([
     ['Image', RN.Image, (ref: React.RefObject<unknown>) => <facade.Image ref={ref as never} source={{ uri: 'x' }} />],

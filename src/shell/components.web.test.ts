@@ -12,7 +12,10 @@ function namesImportedFromFacade(dir: string, found = new Set<string>()): Set<st
       for (const match of text.matchAll(/import\s+(type\s+)?\{([^}]*)\}\s+from\s+'[./]*shell\/components'/g)) {
         if (match[1]) continue;
         for (const part of match[2].split(',')) {
-          const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0];
+          const name = part
+            .trim()
+            .replace(/^type\s+/, '')
+            .split(/\s+as\s+/)[0];
           if (name && !part.trim().startsWith('type ')) found.add(name);
         }
       }
@@ -29,7 +32,10 @@ function namesExportedBy(file: string, names = new Set<string>()): Set<string> {
   for (const match of text.matchAll(/export\s+(type\s+)?\{([^}]*)\}/g)) {
     if (match[1]) continue;
     for (const part of match[2].split(',')) {
-      const name = part.trim().split(/\s+as\s+/).pop();
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)
+        .pop();
       if (name) names.add(name);
     }
   }

@@ -54,7 +54,7 @@ describe('keys and stored text', () => {
 });
 
 describe('add', () => {
-  it('gives a record without id a local id, on the caller\'s own object', async () => {
+  it("gives a record without id a local id, on the caller's own object", async () => {
     const record: Record<string, unknown> = { title: 'Checkup' };
     const result = await store.add(TABLE, record);
     expect(result).toBe(record);
@@ -70,7 +70,10 @@ describe('add', () => {
   it('keeps an explicit id, also one that is already stored', async () => {
     await store.add(TABLE, { id: 'same', n: 1 });
     await store.add(TABLE, { id: 'same', n: 2 });
-    expect(await store.getAll(TABLE)).toEqual([{ id: 'same', n: 1 }, { id: 'same', n: 2 }]);
+    expect(await store.getAll(TABLE)).toEqual([
+      { id: 'same', n: 1 },
+      { id: 'same', n: 2 },
+    ]);
   });
 });
 
@@ -280,7 +283,7 @@ describe('unreadable tables', () => {
 });
 
 describe('failing writes', () => {
-  it('fails with the key-value store\'s own error', async () => {
+  it("fails with the key-value store's own error", async () => {
     const failure = new Error('quota exceeded');
     probe.writeFailure = failure;
     await expect(store.add(TABLE, { id: 'a' })).rejects.toBe(failure);
@@ -311,17 +314,14 @@ describe('bad input', () => {
     expect(probe.writes).toBe(0);
   });
 
-  it.each([[null], [undefined], [5], ['record'], [['id', 'a']], [true]])(
-    'refuses the record %p',
-    async (record) => {
-      await store.add(TABLE, { id: 'a' });
-      const before = await stored();
-      await expect(store.add(TABLE, record as unknown as object)).rejects.toThrow(
-        'Record for table patient_requests must be an object',
-      );
-      expect(await stored()).toBe(before);
-    },
-  );
+  it.each([[null], [undefined], [5], ['record'], [['id', 'a']], [true]])('refuses the record %p', async (record) => {
+    await store.add(TABLE, { id: 'a' });
+    const before = await stored();
+    await expect(store.add(TABLE, record as unknown as object)).rejects.toThrow(
+      'Record for table patient_requests must be an object',
+    );
+    expect(await stored()).toBe(before);
+  });
 
   it('keeps each table to its own key', async () => {
     await store.add('a', { id: 1 });
@@ -336,9 +336,7 @@ describe('bad input', () => {
 
 describe('overlapping operations on one table', () => {
   it('keeps all of 100 concurrent inserts', async () => {
-    const added = await Promise.all(
-      Array.from({ length: 100 }, (_, i) => store.add(TABLE, { title: `r${i}` })),
-    );
+    const added = await Promise.all(Array.from({ length: 100 }, (_, i) => store.add(TABLE, { title: `r${i}` })));
     const all = await store.getAll(TABLE);
     expect(all).toHaveLength(100);
     expect(all.map((record) => record.title)).toEqual(added.map((record) => record.title));
@@ -361,9 +359,7 @@ describe('overlapping operations on one table', () => {
 
   it('serialises separate adapters over the same storage too', async () => {
     const other = new AsyncStorageAdapter('orvane', storage);
-    await Promise.all(
-      Array.from({ length: 20 }, (_, i) => (i % 2 ? store : other).add(TABLE, { id: `r${i}` })),
-    );
+    await Promise.all(Array.from({ length: 20 }, (_, i) => (i % 2 ? store : other).add(TABLE, { id: `r${i}` })));
     expect(await store.getAll(TABLE)).toHaveLength(20);
   });
 
@@ -384,8 +380,7 @@ describe('overlapping operations on one table', () => {
 
   it('does not hold up other tables', async () => {
     let release!: () => void;
-    probe.hold = (key) =>
-      key === KEY ? new Promise((resolve) => (release = () => resolve(null))) : null;
+    probe.hold = (key) => (key === KEY ? new Promise((resolve) => (release = () => resolve(null))) : null);
     const slow = store.add(TABLE, { id: 'slow' });
     await store.add('other', { id: 'fast' });
     expect(await AsyncStorage.getItem('orvane_other')).toBe('[{"id":"fast"}]');

@@ -81,11 +81,7 @@ export class AsyncStorageAdapter {
     });
   }
 
-  query<T = StoredRecord>(
-    table: string,
-    filter?: QueryFilter | null,
-    sort?: QuerySort | null,
-  ): Promise<T[]> {
+  query<T = StoredRecord>(table: string, filter?: QueryFilter | null, sort?: QuerySort | null): Promise<T[]> {
     return this.run(table, async (key) => {
       if (filter !== undefined && filter !== null && !isRecordObject(filter)) {
         throw new Error(`Query filter for table ${table} must be an object`);
@@ -160,9 +156,7 @@ export class AsyncStorageAdapter {
     try {
       text = await this.storage.getItem(key);
     } catch (error) {
-      throw new Error(
-        `Table ${table} was not changed: its stored text could not be read (${messageOf(error)})`,
-      );
+      throw new Error(`Table ${table} was not changed: its stored text could not be read (${messageOf(error)})`);
     }
     if (!text) return [];
     let parsed: unknown;

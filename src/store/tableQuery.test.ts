@@ -113,8 +113,16 @@ describe('sortRecords', () => {
   });
 
   it('sorts numeric texts by code units and numbers numerically', () => {
-    const texts = [{ id: 1, n: '9' }, { id: 2, n: '10' }, { id: 3, n: '1' }];
-    const numbers = [{ id: 1, n: 9 }, { id: 2, n: 10 }, { id: 3, n: 1 }];
+    const texts = [
+      { id: 1, n: '9' },
+      { id: 2, n: '10' },
+      { id: 3, n: '1' },
+    ];
+    const numbers = [
+      { id: 1, n: 9 },
+      { id: 2, n: 10 },
+      { id: 3, n: 1 },
+    ];
     expect(ids(sortRecords(texts, { column: 'n', ascending: true }))).toEqual([3, 2, 1]);
     expect(ids(sortRecords(numbers, { column: 'n', ascending: true }))).toEqual([3, 1, 2]);
   });
@@ -141,19 +149,16 @@ describe('sortRecords', () => {
   });
 
   it('puts records lacking the column after the others, in stored order, either way', () => {
-    const records = [
-      { id: 1 },
-      { id: 2, n: 2 },
-      { id: 3, n: { nested: true } },
-      { id: 4, n: 1 },
-      { id: 5 },
-    ];
+    const records = [{ id: 1 }, { id: 2, n: 2 }, { id: 3, n: { nested: true } }, { id: 4, n: 1 }, { id: 5 }];
     expect(ids(sortRecords(records, { column: 'n', ascending: true }))).toEqual([4, 2, 1, 3, 5]);
     expect(ids(sortRecords(records, { column: 'n', ascending: false }))).toEqual([2, 4, 1, 3, 5]);
   });
 
   it('does not change the given array', () => {
-    const records = [{ id: 2, n: 2 }, { id: 1, n: 1 }];
+    const records = [
+      { id: 2, n: 2 },
+      { id: 1, n: 1 },
+    ];
     const sorted = sortRecords(records, { column: 'n', ascending: true });
     expect(sorted).not.toBe(records);
     expect(ids(records)).toEqual([2, 1]);

@@ -111,11 +111,7 @@ export function sortRecords<T>(records: readonly T[], sort: QuerySort): T[] {
 }
 
 /** Filter, then sort, as a table query does; always a new array. */
-export function applyQuery<T>(
-  records: readonly T[],
-  filter?: QueryFilter | null,
-  sort?: QuerySort | null,
-): T[] {
+export function applyQuery<T>(records: readonly T[], filter?: QueryFilter | null, sort?: QuerySort | null): T[] {
   const kept = filter ? filterRecords(records, filter) : records.slice();
   return sort && typeof sort.column === 'string' ? sortRecords(kept, sort) : kept;
 }

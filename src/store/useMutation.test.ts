@@ -38,7 +38,7 @@ function failureOf(outcome: PromiseSettledResult<unknown>): unknown {
 }
 
 describe('insert', () => {
-  it('stores a copy with a new local id and tells the table\'s listeners', async () => {
+  it("stores a copy with a new local id and tells the table's listeners", async () => {
     const { result } = renderHook(() => useMutation(TABLE, 'insert'));
     expect(result.current.loading).toBe(false);
     expect(result.current.error).toBeNull();
@@ -82,9 +82,7 @@ describe('insert', () => {
     const second = renderHook(() => useMutation(TABLE, 'insert'));
     await act(async () => {
       await Promise.all(
-        Array.from({ length: 100 }, (_, i) =>
-          (i % 2 ? first : second).result.current.mutate({ n: i }),
-        ),
+        Array.from({ length: 100 }, (_, i) => (i % 2 ? first : second).result.current.mutate({ n: i })),
       );
     });
     expect(await localStore.getAll(TABLE)).toHaveLength(100);
@@ -117,7 +115,7 @@ describe('update', () => {
     },
   );
 
-  it('fails with the store\'s message for an id that is not stored', async () => {
+  it("fails with the store's message for an id that is not stored", async () => {
     const { result } = renderHook(() => useMutation(TABLE, 'update'));
     const outcome = await settle(() => result.current.mutate({ id: 'nope', data: {} }));
     expect(failureOf(outcome)).toEqual(new Error('Record with id nope not found in table support_tickets'));
@@ -156,7 +154,7 @@ describe('failures', () => {
     expect(recorder.events).toEqual([]);
   });
 
-  it('fails with the key-value store\'s own error when the write fails, sending no event', async () => {
+  it("fails with the key-value store's own error when the write fails, sending no event", async () => {
     const failure = new Error('QuotaExceededError');
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(failure);
     const { result } = renderHook(() => useMutation(TABLE, 'insert'));
@@ -188,10 +186,7 @@ describe('loading', () => {
   it('is true while a mutate runs, until the last of overlapping ones has ended', async () => {
     const first = deferred<void>();
     const second = deferred<void>();
-    jest
-      .spyOn(localStore, 'delete')
-      .mockReturnValueOnce(first.promise)
-      .mockReturnValueOnce(second.promise);
+    jest.spyOn(localStore, 'delete').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const { result } = renderHook(() => useMutation(TABLE, 'delete'));
     let runs: Promise<unknown>[] = [];
     await act(async () => {

@@ -17,8 +17,7 @@ const seedRecords = [
   { id: 'r3', patient_id: 'PT-1', created_at: '2024-06-11T09:30:00.000Z' },
 ];
 
-const changed = (tableName: string) =>
-  eventBus.emit(STORAGE_UPDATED_EVENT, { tableName, operation: 'insert' });
+const changed = (tableName: string) => eventBus.emit(STORAGE_UPDATED_EVENT, { tableName, operation: 'insert' });
 
 let querySpy: jest.SpyInstance;
 
@@ -231,7 +230,7 @@ describe('following changes', () => {
     expect(querySpy).toHaveBeenCalledTimes(1);
   });
 
-  it('follows the new table when the table changes, and cancels the old table\'s refresh', async () => {
+  it("follows the new table when the table changes, and cancels the old table's refresh", async () => {
     const { rerender } = renderQuery({ table: TABLE });
     await advance();
     changed(TABLE);

@@ -2,12 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { StoredRecord } from './AsyncStorageAdapter';
 import { eventBus } from './eventBus';
-import {
-  failureMessage,
-  localStore,
-  STORAGE_UPDATED_EVENT,
-  type StorageUpdatedPayload,
-} from './localStore';
+import { failureMessage, localStore, STORAGE_UPDATED_EVENT, type StorageUpdatedPayload } from './localStore';
 import { isRecordObject, type QueryFilter, type QuerySort } from './tableQuery';
 import { useShownRef } from './useShownRef';
 

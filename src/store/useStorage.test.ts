@@ -27,8 +27,7 @@ afterEach(() => {
 const storeValue = (id: string, value: unknown) =>
   localStore.add(PERSISTED_VALUES_TABLE, { id, value, updatedAt: '2024-01-01T00:00:00.000Z' });
 
-const storedValue = async (id: string) =>
-  (await localStore.get<{ value: unknown }>(PERSISTED_VALUES_TABLE, id))?.value;
+const storedValue = async (id: string) => (await localStore.get<{ value: unknown }>(PERSISTED_VALUES_TABLE, id))?.value;
 
 function renderStorage<T>(key: string, initial: T) {
   return renderHook((props: { key: string }) => useStorage<T>(props.key, initial), {
@@ -100,7 +99,11 @@ describe('loading', () => {
     jest.spyOn(localStore, 'get').mockRejectedValueOnce(new Error('Table name must be a non-empty text'));
     const hook = renderStorage('theme', 'light');
     await advance();
-    expect(hook.result.current).toEqual(['light', expect.any(Function), expect.objectContaining({ ready: true, error: 'Table name must be a non-empty text' })]);
+    expect(hook.result.current).toEqual([
+      'light',
+      expect.any(Function),
+      expect.objectContaining({ ready: true, error: 'Table name must be a non-empty text' }),
+    ]);
   });
 
   it('reports "Failed to load stored value" for a failure that is not an error object', async () => {
@@ -270,9 +273,7 @@ describe('writing', () => {
       await Promise.all(hooks.map((hook, i) => hook.result.current[1](i)));
     });
     const records = await localStore.getAll(PERSISTED_VALUES_TABLE);
-    expect(records.map((record) => [record.id, record.value])).toEqual(
-      hooks.map((_, i) => [`key${i}`, i]),
-    );
+    expect(records.map((record) => [record.id, record.value])).toEqual(hooks.map((_, i) => [`key${i}`, i]));
   });
 
   it('still writes, and sends the event, after the screen closed', async () => {
@@ -287,7 +288,7 @@ describe('writing', () => {
 });
 
 describe('failing writes', () => {
-  it('fails the setter with the store\'s error, sends no event and keeps the shown value', async () => {
+  it("fails the setter with the store's error, sends no event and keeps the shown value", async () => {
     const hook = renderStorage('k', 'a');
     await advance();
     const failure = new Error('QuotaExceededError');
@@ -329,9 +330,7 @@ describe('failing writes', () => {
     expect(hook.result.current[2].ready).toBe(true);
     const outcome = await set(hook, 'b');
     expect(outcome.status).toBe('rejected');
-    expect(hook.result.current[2].error).toBe(
-      'Table __orvane_kv__ was not changed: its stored text is not valid JSON',
-    );
+    expect(hook.result.current[2].error).toBe('Table __orvane_kv__ was not changed: its stored text is not valid JSON');
     expect(await AsyncStorage.getItem(KV_KEY)).toBe('{corrupt');
     expect(recorder.events).toEqual([]);
   });
@@ -393,7 +392,7 @@ describe('other writers', () => {
     expect(theirs.result.current[0]).toBe('theirs');
   });
 
-  it('reports a failed read of another writer\'s change', async () => {
+  it("reports a failed read of another writer's change", async () => {
     const hook = renderStorage('k', 'initial');
     await advance();
     jest.spyOn(localStore, 'get').mockRejectedValueOnce('gone');

@@ -196,8 +196,7 @@ export function useStorage<T>(key: string, initial: T): StorageResult<T> {
 
   const setValue = useCallback<SetStorageValue<T>>(
     (update) => {
-      const next =
-        typeof update === 'function' ? (update as (latest: T) => T)(latest.current) : update;
+      const next = typeof update === 'function' ? (update as (latest: T) => T)(latest.current) : update;
       if (shown.current) show(next);
       else latest.current = next;
       if (!loaded.current) {

@@ -41,7 +41,7 @@ export const bodyAreasBySubcategory: Readonly<Record<string, readonly CatalogueO
     { id: 'multiple-spine', label: 'Multiple Spine Areas' },
     { id: 'not-sure', label: 'Not Sure' },
   ],
-  'neck': [
+  neck: [
     { id: 'neck-only', label: 'Neck / Cervical Region' },
     { id: 'neck-shoulder', label: 'Neck + Shoulder Region' },
     { id: 'neck-upper-back', label: 'Neck + Upper Back' },
@@ -70,7 +70,7 @@ export const bodyAreasBySubcategory: Readonly<Record<string, readonly CatalogueO
     { id: 'general-hair', label: 'General Hair Wellness' },
     { id: 'not-sure', label: 'Not Sure' },
   ],
-  'scar': [
+  scar: [
     { id: 'face', label: 'Face' },
     { id: 'scalp', label: 'Scalp' },
     { id: 'upper-body', label: 'Upper Body' },

@@ -56,12 +56,30 @@ describe('catalogue sizes', () => {
     expect(count).toBe(expected);
   });
 
-  test.each(Object.entries({
-    MUSCULOSKELETAL: 11, NEUROLOGICAL: 10, PAIN_RECOVERY: 9, RESPIRATORY: 7, CARDIOVASCULAR: 7, METABOLIC: 10,
-    DIGESTIVE: 9, UROLOGIC: 9, SEXUAL_REPRODUCTIVE: 9, WOMENS_HEALTH: 7, MENS_HEALTH: 6, SKIN_HAIR_AESTHETICS: 10,
-    IMMUNE_INFLAMMATORY: 6, IV_INFUSION: 7, JOINT_INJECTION: 8, REGENERATIVE_CELLULAR: 10, WELLNESS: 7,
-    TESTING_DIAGNOSTICS: 6, EQUIPMENT_DEVICES: 7, OTHER_NOT_SURE: 3,
-  }))('%s has %i subcategories', (categoryId, count) => {
+  test.each(
+    Object.entries({
+      MUSCULOSKELETAL: 11,
+      NEUROLOGICAL: 10,
+      PAIN_RECOVERY: 9,
+      RESPIRATORY: 7,
+      CARDIOVASCULAR: 7,
+      METABOLIC: 10,
+      DIGESTIVE: 9,
+      UROLOGIC: 9,
+      SEXUAL_REPRODUCTIVE: 9,
+      WOMENS_HEALTH: 7,
+      MENS_HEALTH: 6,
+      SKIN_HAIR_AESTHETICS: 10,
+      IMMUNE_INFLAMMATORY: 6,
+      IV_INFUSION: 7,
+      JOINT_INJECTION: 8,
+      REGENERATIVE_CELLULAR: 10,
+      WELLNESS: 7,
+      TESTING_DIAGNOSTICS: 6,
+      EQUIPMENT_DEVICES: 7,
+      OTHER_NOT_SURE: 3,
+    }),
+  )('%s has %i subcategories', (categoryId, count) => {
     expect(subcategoriesOf(categoryId)).toHaveLength(count);
   });
 });
@@ -83,9 +101,19 @@ describe('catalogue consistency', () => {
 
   test('ids are unique within every list', () => {
     const lists = [
-      requestPurposes, healthCategories, bodySides, serviceLocationOptions, travelDistances, consultationTypes,
-      consultationMethods, timeWindows, timeZoneOptions, schedulingFlexibilityOptions, paymentOptions,
-      ...Object.values(subcategoriesByCategory), ...Object.values(bodyAreasBySubcategory),
+      requestPurposes,
+      healthCategories,
+      bodySides,
+      serviceLocationOptions,
+      travelDistances,
+      consultationTypes,
+      consultationMethods,
+      timeWindows,
+      timeZoneOptions,
+      schedulingFlexibilityOptions,
+      paymentOptions,
+      ...Object.values(subcategoriesByCategory),
+      ...Object.values(bodyAreasBySubcategory),
       ...Object.values(serviceInterestsBySubcategory),
     ];
     for (const list of lists) expect(new Set(list.map((e) => e.id)).size).toBe(list.length);
@@ -94,7 +122,10 @@ describe('catalogue consistency', () => {
   test('the time windows split the 24 slots into three runs of eight', () => {
     const [morning, afternoon, evening, all] = timeWindows;
     expect([morning.slots[0], morning.slots[7], afternoon.slots[0], evening.slots[7]]).toEqual([
-      '8:00 AM', '11:30 AM', '12:00 PM', '7:30 PM',
+      '8:00 AM',
+      '11:30 AM',
+      '12:00 PM',
+      '7:30 PM',
     ]);
     expect([...morning.slots, ...afternoon.slots, ...evening.slots]).toEqual(all.slots);
     expect(all.slots).toEqual(timeSlots);
@@ -102,7 +133,11 @@ describe('catalogue consistency', () => {
 
   test('texts with special characters keep them', () => {
     expect(schedulingFlexibilityOptions.map((o) => o.label)).toEqual([
-      'Exact date/time preferred', 'Same day \u2013 flexible time', 'Within \u00B11 day', 'Within \u00B13 days', 'First available',
+      'Exact date/time preferred',
+      'Same day \u2013 flexible time',
+      'Within \u00B11 day',
+      'Within \u00B13 days',
+      'First available',
     ]);
     expect(categoryLabel('WOMENS_HEALTH')).toBe("Women's Health");
   });

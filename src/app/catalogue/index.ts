@@ -1,4 +1,11 @@
-export type { CatalogueOption, DateOption, DescribedOption, TimeWindow, TimeZoneOption, ValuedOption } from './catalogueTypes';
+export type {
+  CatalogueOption,
+  DateOption,
+  DescribedOption,
+  TimeWindow,
+  TimeZoneOption,
+  ValuedOption,
+} from './catalogueTypes';
 export { bodyAreaLabel } from './bodyAreaLabel';
 export { bodyAreasBySubcategory } from './bodyAreasBySubcategory';
 export { bodyAreasOf } from './bodyAreasOf';

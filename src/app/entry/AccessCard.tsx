@@ -24,15 +24,22 @@ export function AccessCard({ testID, icon, title, text, primary, between, second
   const colors = useColors();
   return (
     <ScreenScroll contentStyle={{ flexGrow: 1, justifyContent: 'center' }}>
-      <Card testID={testID} style={{ width: '100%', maxWidth: 400, alignSelf: 'center', alignItems: 'stretch', paddingVertical: 24 }}>
+      <Card
+        testID={testID}
+        style={{ width: '100%', maxWidth: 400, alignSelf: 'center', alignItems: 'stretch', paddingVertical: 24 }}
+      >
         <View style={{ alignItems: 'center' }}>
           <MaterialIcons name={icon as never} size={48} color={colors.primary} />
-          <Text style={[appStyles.sectionTitle, { color: colors.textPrimary, textAlign: 'center', marginTop: 12 }]}>{title}</Text>
+          <Text style={[appStyles.sectionTitle, { color: colors.textPrimary, textAlign: 'center', marginTop: 12 }]}>
+            {title}
+          </Text>
           <Text style={[appStyles.paragraphText, { color: colors.textSecondary, textAlign: 'center' }]}>{text}</Text>
         </View>
         <PrimaryButton label={primary.label} onPress={primary.onPress} testID={primary.testID} />
         {between ? (
-          <Text style={[appStyles.helperText, { color: colors.textSecondary, textAlign: 'center', marginTop: 16 }]}>{between}</Text>
+          <Text style={[appStyles.helperText, { color: colors.textSecondary, textAlign: 'center', marginTop: 16 }]}>
+            {between}
+          </Text>
         ) : null}
         <SecondaryButton
           label={secondary.label}

@@ -22,7 +22,11 @@ export function ForgotPasswordScreen({ navigation }: StackScreenProps<'ForgotPas
           In a production environment, you would receive a secure password-reset email.
         </Text>
       </Card>
-      <PrimaryButton label="Contact Support" onPress={() => navigation.navigate('Contact')} testID="forgot-password-contact" />
+      <PrimaryButton
+        label="Contact Support"
+        onPress={() => navigation.navigate('Contact')}
+        testID="forgot-password-contact"
+      />
       <SecondaryButton label="Back to Sign In" onPress={back} testID="forgot-password-back-signin" />
     </ScreenScroll>
   );

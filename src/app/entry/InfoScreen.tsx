@@ -17,7 +17,10 @@ export function InfoScreen({ navigation, screenKey, title, paragraphs }: Props) 
   const colors = useColors();
   return (
     <ScreenScroll testID={`info-screen-${screenKey}`}>
-      <BackRow testID={`info-back-${screenKey}`} onPress={() => (navigation.canGoBack() ? navigation.goBack() : undefined)} />
+      <BackRow
+        testID={`info-back-${screenKey}`}
+        onPress={() => (navigation.canGoBack() ? navigation.goBack() : undefined)}
+      />
       <Text style={[appStyles.sectionTitle, { color: colors.textPrimary, marginBottom: 16 }]}>{title}</Text>
       {paragraphs.map((paragraph, index) => (
         <Text key={index} style={[appStyles.paragraphText, { color: colors.textSecondary }]}>

@@ -53,7 +53,12 @@ describe('PatientAccessScreen', () => {
     expect(currentRoute()).toBe('PatientSignIn');
     await storeUser({ role: 'patient', patientId: 'PT-654321' });
     await act(async () => {
-      eventBus.emit(STORAGE_UPDATED_EVENT, { tableName: PERSISTED_VALUES_TABLE, key: 'currentUser', operation: 'set', writerId: 'other' });
+      eventBus.emit(STORAGE_UPDATED_EVENT, {
+        tableName: PERSISTED_VALUES_TABLE,
+        key: 'currentUser',
+        operation: 'set',
+        writerId: 'other',
+      });
     });
     await settle();
     expect(stackRoutes()).toEqual(['Previous', 'MainApp', 'PatientSignIn']);

@@ -8,8 +8,9 @@ import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { PatientRegistrationScreen } from './PatientRegistrationScreen';
 
-jest.mock('react-native-quick-crypto', () =>
-  jest.requireActual('../../capabilities/passwordHash/quickCryptoOnNode').quickCryptoOnNode,
+jest.mock(
+  'react-native-quick-crypto',
+  () => jest.requireActual('../../capabilities/passwordHash/quickCryptoOnNode').quickCryptoOnNode,
 );
 
 let alertSpy: jest.SpyInstance;
@@ -38,7 +39,10 @@ function open() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(localStore.getKey('patient_accounts'), JSON.stringify([{ id: 'a', email: 'Taken@Example.com' }]));
+  await AsyncStorage.setItem(
+    localStore.getKey('patient_accounts'),
+    JSON.stringify([{ id: 'a', email: 'Taken@Example.com' }]),
+  );
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
@@ -93,7 +97,12 @@ describe('PatientRegistrationScreen', () => {
     expect(JSON.stringify(account)).not.toContain('nine chars');
     await expect(verifyPassword(' nine chars', account.password_hash)).resolves.toBe(true);
     await expect(verifyPassword('nine chars', account.password_hash)).resolves.toBe(false);
-    expect(await currentUser()).toMatchObject({ role: 'patient', patientId: account.patient_id, fullName: 'John Lee Doe', city: 'Austin' });
+    expect(await currentUser()).toMatchObject({
+      role: 'patient',
+      patientId: account.patient_id,
+      fullName: 'John Lee Doe',
+      city: 'Austin',
+    });
   });
 
   test('a first name of spaces gives "Missing Info" before any password message', async () => {
@@ -113,7 +122,10 @@ describe('PatientRegistrationScreen', () => {
     fill({ 'input-state': 'Texas', 'input-city': 'Austin', 'input-zip': '78701' });
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
     fireEvent.press(screen.getByTestId('patient-reg-step2-continue'));
-    await waitUntilForTest(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Registration failed: disk full', undefined), 5000);
+    await waitUntilForTest(
+      () => expect(alertSpy).toHaveBeenCalledWith('Error', 'Registration failed: disk full', undefined),
+      5000,
+    );
     expect(currentRoute()).toBe('PatientRegistration');
     expect(screen.getByTestId('input-city').props.value).toBe('Austin');
     expect(await currentUser()).toBeUndefined();

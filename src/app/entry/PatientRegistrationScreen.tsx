@@ -34,7 +34,8 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
   const [inlineError, setInlineError] = useState('');
   const { submitting, run } = useSubmitting();
 
-  const edit = (field: keyof RegistrationForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+  const edit = (field: keyof RegistrationForm) => (text: string) =>
+    setForm((current) => ({ ...current, [field]: text }));
   const editPassword = (field: 'password' | 'confirmPassword') => (text: string) => {
     setInlineError('');
     edit(field)(text);
@@ -81,10 +82,38 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
       <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}>{`Step ${step} of 2`}</Text>
       {step === 1 ? (
         <Card testID="patient-reg-step1">
-          <LabelledField label="First Name *" placeholder="John" autoCapitalize="words" value={form.firstName} onChangeText={edit('firstName')} testID="input-first-name" />
-          <LabelledField label="Middle Name" placeholder="Optional" autoCapitalize="words" value={form.middleName} onChangeText={edit('middleName')} testID="input-middle-name" />
-          <LabelledField label="Last Name *" placeholder="Doe" autoCapitalize="words" value={form.lastName} onChangeText={edit('lastName')} testID="input-last-name" />
-          <LabelledField label="Date of Birth *" placeholder="MM/DD/YYYY" keyboardType="numbers-and-punctuation" value={form.dateOfBirth} onChangeText={edit('dateOfBirth')} testID="input-dob" />
+          <LabelledField
+            label="First Name *"
+            placeholder="John"
+            autoCapitalize="words"
+            value={form.firstName}
+            onChangeText={edit('firstName')}
+            testID="input-first-name"
+          />
+          <LabelledField
+            label="Middle Name"
+            placeholder="Optional"
+            autoCapitalize="words"
+            value={form.middleName}
+            onChangeText={edit('middleName')}
+            testID="input-middle-name"
+          />
+          <LabelledField
+            label="Last Name *"
+            placeholder="Doe"
+            autoCapitalize="words"
+            value={form.lastName}
+            onChangeText={edit('lastName')}
+            testID="input-last-name"
+          />
+          <LabelledField
+            label="Date of Birth *"
+            placeholder="MM/DD/YYYY"
+            keyboardType="numbers-and-punctuation"
+            value={form.dateOfBirth}
+            onChangeText={edit('dateOfBirth')}
+            testID="input-dob"
+          />
           <LabelledField
             label="Email *"
             placeholder="john.doe@example.com"
@@ -95,7 +124,14 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
             onChangeText={edit('email')}
             testID="input-email"
           />
-          <LabelledField label="Mobile Phone *" placeholder="(555) 123-4567" phone value={form.mobilePhone} onChangeText={edit('mobilePhone')} testID="input-phone" />
+          <LabelledField
+            label="Mobile Phone *"
+            placeholder="(555) 123-4567"
+            phone
+            value={form.mobilePhone}
+            onChangeText={edit('mobilePhone')}
+            testID="input-phone"
+          />
           <LabelledField
             label="Password *"
             placeholder="Minimum 8 characters"
@@ -121,14 +157,47 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
             testID="input-confirm-password"
           />
           <InlineError message={inlineError} testID="patient-reg-error" />
-          <PrimaryButton label="Continue" onPress={handleStep1Continue} submitting={submitting} testID="patient-reg-step1-continue" />
+          <PrimaryButton
+            label="Continue"
+            onPress={handleStep1Continue}
+            submitting={submitting}
+            testID="patient-reg-step1-continue"
+          />
         </Card>
       ) : (
         <Card testID="patient-reg-step2">
-          <LabelledField label="Country *" placeholder="United States" autoCapitalize="words" value={form.country} onChangeText={edit('country')} testID="input-country" />
-          <LabelledField label="State / Province / Region *" placeholder="Texas" autoCapitalize="words" value={form.state} onChangeText={edit('state')} testID="input-state" />
-          <LabelledField label="City *" placeholder="Austin" autoCapitalize="words" value={form.city} onChangeText={edit('city')} testID="input-city" />
-          <LabelledField label="ZIP / Postal Code *" placeholder="78701" keyboardType="numbers-and-punctuation" value={form.zipCode} onChangeText={edit('zipCode')} testID="input-zip" />
+          <LabelledField
+            label="Country *"
+            placeholder="United States"
+            autoCapitalize="words"
+            value={form.country}
+            onChangeText={edit('country')}
+            testID="input-country"
+          />
+          <LabelledField
+            label="State / Province / Region *"
+            placeholder="Texas"
+            autoCapitalize="words"
+            value={form.state}
+            onChangeText={edit('state')}
+            testID="input-state"
+          />
+          <LabelledField
+            label="City *"
+            placeholder="Austin"
+            autoCapitalize="words"
+            value={form.city}
+            onChangeText={edit('city')}
+            testID="input-city"
+          />
+          <LabelledField
+            label="ZIP / Postal Code *"
+            placeholder="78701"
+            keyboardType="numbers-and-punctuation"
+            value={form.zipCode}
+            onChangeText={edit('zipCode')}
+            testID="input-zip"
+          />
           <Text style={appStyles.label}>Preferred Language</Text>
           <ChipsRow
             options={patientPreferences.languages}

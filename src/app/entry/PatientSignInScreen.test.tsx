@@ -7,8 +7,9 @@ import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { PatientSignInScreen } from './PatientSignInScreen';
 
-jest.mock('react-native-quick-crypto', () =>
-  jest.requireActual('../../capabilities/passwordHash/quickCryptoOnNode').quickCryptoOnNode,
+jest.mock(
+  'react-native-quick-crypto',
+  () => jest.requireActual('../../capabilities/passwordHash/quickCryptoOnNode').quickCryptoOnNode,
 );
 
 const currentUser = async () =>
@@ -57,7 +58,13 @@ describe('PatientSignInScreen', () => {
     await waitUntilForTest(() => expect(currentRoute()).toBe('MainApp'));
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(490);
     await settle(50);
-    expect(await currentUser()).toMatchObject({ role: 'patient', patientId: 'PT-482913', fullName: 'Ann Lee', email: 'Ann@Example.com', zipCode: '78701' });
+    expect(await currentUser()).toMatchObject({
+      role: 'patient',
+      patientId: 'PT-482913',
+      fullName: 'Ann Lee',
+      email: 'Ann@Example.com',
+      zipCode: '78701',
+    });
   });
 
   test.each([

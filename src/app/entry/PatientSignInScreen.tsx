@@ -5,7 +5,16 @@ import { showAlert, Text } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import type { StackScreenProps } from '../navigation/routes';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, Card, errorMessage, InlineError, LabelledField, PrimaryButton, ScreenScroll, TextButton } from '../ui';
+import {
+  BackRow,
+  Card,
+  errorMessage,
+  InlineError,
+  LabelledField,
+  PrimaryButton,
+  ScreenScroll,
+  TextButton,
+} from '../ui';
 import { findSignInAccount } from './findSignInAccount';
 import { isBlank } from './isBlank';
 import { patientUserFromAccount } from './patientUserFromAccount';

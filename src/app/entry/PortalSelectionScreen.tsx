@@ -103,7 +103,11 @@ export function PortalSelectionScreen({ navigation }: StackScreenProps<'PortalSe
           />
         </Card>
       ) : null}
-      <TextButton label="Back to Welcome" onPress={() => navigation.canGoBack() && navigation.goBack()} testID="portal-back-button" />
+      <TextButton
+        label="Back to Welcome"
+        onPress={() => navigation.canGoBack() && navigation.goBack()}
+        testID="portal-back-button"
+      />
     </ScreenScroll>
   );
 }

@@ -19,7 +19,15 @@ export function RoleCard({ role, selected, onPress }: Props) {
       accessibilityState={{ selected }}
     >
       <MaterialIcons name={role.icon as never} size={26} color={tint ?? colors.textSecondary} />
-      <Text style={{ color: tint ?? colors.textPrimary, fontSize: 13, fontWeight: '600', textAlign: 'center', marginTop: 8 }}>
+      <Text
+        style={{
+          color: tint ?? colors.textPrimary,
+          fontSize: 13,
+          fontWeight: '600',
+          textAlign: 'center',
+          marginTop: 8,
+        }}
+      >
         {role.label}
       </Text>
     </TouchableOpacity>

@@ -1,8 +1,9 @@
 import { hashPassword } from '../../capabilities';
 import { findSignInAccount } from './findSignInAccount';
 
-jest.mock('react-native-quick-crypto', () =>
-  jest.requireActual('../../capabilities/passwordHash/quickCryptoOnNode').quickCryptoOnNode,
+jest.mock(
+  'react-native-quick-crypto',
+  () => jest.requireActual('../../capabilities/passwordHash/quickCryptoOnNode').quickCryptoOnNode,
 );
 
 describe('patient sign-in lookup', () => {
@@ -12,9 +13,21 @@ describe('patient sign-in lookup', () => {
       null,
       'text',
       { id: 'no-hash', email: 'ann@example.com' },
-      { id: 'ann', email: ' Ann@Example.com ', password_hash: await hashPassword('ann password', { iterations: 1000 }) },
-      { id: 'ann-again', email: 'ann@example.com', password_hash: await hashPassword('ann password', { iterations: 1000 }) },
-      { id: 'ann-other', email: 'ann@example.com', password_hash: await hashPassword('second password', { iterations: 1000 }) },
+      {
+        id: 'ann',
+        email: ' Ann@Example.com ',
+        password_hash: await hashPassword('ann password', { iterations: 1000 }),
+      },
+      {
+        id: 'ann-again',
+        email: 'ann@example.com',
+        password_hash: await hashPassword('ann password', { iterations: 1000 }),
+      },
+      {
+        id: 'ann-other',
+        email: 'ann@example.com',
+        password_hash: await hashPassword('second password', { iterations: 1000 }),
+      },
       { id: 'bob', email: 'bob@example.com', password_hash: await hashPassword(' bob password', { iterations: 1000 }) },
       { id: 'plain', email: 'plain@example.com', password_hash: 'plain password' },
     ];

@@ -4,7 +4,11 @@ import { normalizeEmail } from './normalizeEmail';
 // The first account, in stored order, with this e-mail whose hash verifies the password as typed.
 // With no account for the e-mail, one throwaway hash still runs, so the answer takes as long
 // whether the e-mail or the password was wrong.
-export async function findSignInAccount(accounts: readonly unknown[], email: string, password: string): Promise<object | null> {
+export async function findSignInAccount(
+  accounts: readonly unknown[],
+  email: string,
+  password: string,
+): Promise<object | null> {
   const wanted = normalizeEmail(email);
   const candidates = accounts.filter(
     (account): account is Record<string, unknown> =>

@@ -76,7 +76,10 @@ describe('the patient account record', () => {
   });
 
   test('a stored account of odd shape gives empty texts, never a crash', () => {
-    const user = patientUserFromAccount({ patient_id: 'PT-100000', full_name: { x: 1 }, zip_code: 78701, city: null }, 5);
+    const user = patientUserFromAccount(
+      { patient_id: 'PT-100000', full_name: { x: 1 }, zip_code: 78701, city: null },
+      5,
+    );
     expect(user).toMatchObject({ patientId: 'PT-100000', fullName: '', zipCode: '78701', city: '', firstName: '' });
     expect(patientUserFromAccount('not a record', 5).patientId).toBe('');
   });

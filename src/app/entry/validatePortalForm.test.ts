@@ -11,10 +11,17 @@ describe('portal selection continue', () => {
     ['any e-mail text at all', 'Jane', 'not an address', true],
     ['name and e-mail, phone left empty', 'Jane', 'jane@example.com', true],
   ])('%s', (_case, fullName, email, passes) => {
-    expect(validatePortalForm({ ...emptyPortalForm, fullName, email })).toBe(passes ? null : 'Please enter your name and email.');
+    expect(validatePortalForm({ ...emptyPortalForm, fullName, email })).toBe(
+      passes ? null : 'Please enter your name and email.',
+    );
   });
 
-  const typed = { fullName: '  Jane Doe ', email: ' Jane@Example.com ', phone: ' (555) 123-4567 ', facilityName: ' Sunrise Labs ' };
+  const typed = {
+    fullName: '  Jane Doe ',
+    email: ' Jane@Example.com ',
+    phone: ' (555) 123-4567 ',
+    facilityName: ' Sunrise Labs ',
+  };
 
   test.each([
     ['testing_facility', 'Sunrise Labs'],

@@ -30,16 +30,36 @@ describe('registration step 1', () => {
     ['no mobile phone', { mobilePhone: '' }, missing],
     ['a missing field comes before any password message', { firstName: ' ', password: '' }, missing],
     ['no password', { password: '' }, inline('Password and confirmation are required.')],
-    ['a password of eight spaces', { password: '        ', confirmPassword: '        ' }, inline('Password and confirmation are required.')],
+    [
+      'a password of eight spaces',
+      { password: '        ', confirmPassword: '        ' },
+      inline('Password and confirmation are required.'),
+    ],
     ['no confirmation', { confirmPassword: '' }, inline('Password and confirmation are required.')],
-    ['seven characters', { password: 'abcdefg', confirmPassword: 'abcdefg' }, inline('Password must be at least 8 characters.')],
+    [
+      'seven characters',
+      { password: 'abcdefg', confirmPassword: 'abcdefg' },
+      inline('Password must be at least 8 characters.'),
+    ],
     ['length is counted untrimmed', { password: ' abcdefg', confirmPassword: ' abcdefg' }, null],
     ['a nine-character password with a leading space', { password: ' abcdefgh', confirmPassword: ' abcdefgh' }, null],
-    ['short comes before mismatch', { password: 'abc', confirmPassword: 'xyz' }, inline('Password must be at least 8 characters.')],
+    [
+      'short comes before mismatch',
+      { password: 'abc', confirmPassword: 'xyz' },
+      inline('Password must be at least 8 characters.'),
+    ],
     ['confirmation in another case', { confirmPassword: 'PASSWORD1' }, inline('Passwords do not match.')],
     ['confirmation with a trailing space', { confirmPassword: 'password1 ' }, inline('Passwords do not match.')],
-    ['an e-mail taken in another case with blanks', { email: ' taken@example.com' }, inline('An account already exists with this email. Please sign in instead.')],
-    ['mismatch comes before the duplicate', { email: 'taken@example.com', confirmPassword: 'other pass' }, inline('Passwords do not match.')],
+    [
+      'an e-mail taken in another case with blanks',
+      { email: ' taken@example.com' },
+      inline('An account already exists with this email. Please sign in instead.'),
+    ],
+    [
+      'mismatch comes before the duplicate',
+      { email: 'taken@example.com', confirmPassword: 'other pass' },
+      inline('Passwords do not match.'),
+    ],
     ['a free e-mail passes', { email: 'free@example.com' }, null],
   ])('%s', (_case, change, expected) => {
     expect(validateRegistrationStep1({ ...filled, ...change }, accounts)).toEqual(expected);

@@ -16,7 +16,8 @@ export function validateRegistrationStep1(form: RegistrationForm, accounts: read
   if (form.password !== form.confirmPassword) return { inline: 'Passwords do not match.' };
   const email = normalizeEmail(form.email);
   const taken = accounts.some(
-    (account) => !!account && typeof account === 'object' && normalizeEmail((account as { email?: unknown }).email) === email,
+    (account) =>
+      !!account && typeof account === 'object' && normalizeEmail((account as { email?: unknown }).email) === email,
   );
   if (taken) return { inline: 'An account already exists with this email. Please sign in instead.' };
   return null;

@@ -6,7 +6,8 @@ import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { ExploreAppScreen } from './ExploreAppScreen';
 
 const settle = (ms = 50) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-const stored = async (key: string) => ((await localStore.get(PERSISTED_VALUES_TABLE, key)) as { value?: unknown } | null)?.value;
+const stored = async (key: string) =>
+  ((await localStore.get(PERSISTED_VALUES_TABLE, key)) as { value?: unknown } | null)?.value;
 const patient = { id: 'patient-1', role: 'patient', patientId: 'PT-123456', fullName: 'Ann Lee' };
 
 async function seed(values: Record<string, unknown>) {
@@ -15,7 +16,9 @@ async function seed(values: Record<string, unknown>) {
 }
 
 function open() {
-  return renderScreenForTest('ExploreApp', ExploreAppScreen, { otherRoutes: ['Welcome', 'MainApp', 'Services', 'RegenerativeMedicine'] });
+  return renderScreenForTest('ExploreApp', ExploreAppScreen, {
+    otherRoutes: ['Welcome', 'MainApp', 'Services', 'RegenerativeMedicine'],
+  });
 }
 
 beforeEach(() => AsyncStorage.clear());
@@ -39,16 +42,19 @@ describe('ExploreAppScreen', () => {
     expect(((await stored('exploreUser')) as { id: string }).id).toBe(sample.id);
   });
 
-  test.each(['explore-exit-button', 'explore-exit-footer'])('%s clears the sample and replaces explore mode with Welcome', async (id) => {
-    await seed({ currentUser: patient });
-    const { stackRoutes } = open();
-    await settle();
-    fireEvent.press(screen.getByTestId(id));
-    await settle();
-    expect(stackRoutes()).toEqual(['Previous', 'Welcome']);
-    expect(await stored('exploreUser')).toBeNull();
-    expect(await stored('currentUser')).toEqual(patient);
-  });
+  test.each(['explore-exit-button', 'explore-exit-footer'])(
+    '%s clears the sample and replaces explore mode with Welcome',
+    async (id) => {
+      await seed({ currentUser: patient });
+      const { stackRoutes } = open();
+      await settle();
+      fireEvent.press(screen.getByTestId(id));
+      await settle();
+      expect(stackRoutes()).toEqual(['Previous', 'Welcome']);
+      expect(await stored('exploreUser')).toBeNull();
+      expect(await stored('currentUser')).toEqual(patient);
+    },
+  );
 
   test('after an exit the next visit draws a new sample', async () => {
     await seed({ exploreUser: null });
@@ -57,13 +63,16 @@ describe('ExploreAppScreen', () => {
     expect(await stored('exploreUser')).toMatchObject({ patientId: 'SAMPLE-PT-001' });
   });
 
-  test.each(['a stray text', 42, [1, 2]])('a stored value of the wrong shape (%j) is replaced by a sample', async (value) => {
-    await seed({ exploreUser: value });
-    open();
-    await settle();
-    expect(screen.getByTestId('explore-profile-card')).toBeTruthy();
-    expect(await stored('exploreUser')).toMatchObject({ patientId: 'SAMPLE-PT-001' });
-  });
+  test.each(['a stray text', 42, [1, 2]])(
+    'a stored value of the wrong shape (%j) is replaced by a sample',
+    async (value) => {
+      await seed({ exploreUser: value });
+      open();
+      await settle();
+      expect(screen.getByTestId('explore-profile-card')).toBeTruthy();
+      expect(await stored('exploreUser')).toMatchObject({ patientId: 'SAMPLE-PT-001' });
+    },
+  );
 
   test.each([
     ['explore-action-requests', 'MainApp', { screen: 'Requests' }],

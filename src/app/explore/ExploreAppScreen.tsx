@@ -34,7 +34,10 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
 
   if (!isExploreRecord(exploreUser)) {
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background }} testID="explore-loading">
+      <View
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background }}
+        testID="explore-loading"
+      >
         <ActivityIndicator size="large" color={colors.primary} />
       </View>
     );
@@ -49,7 +52,13 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
             View platform features using sample information.
           </Text>
         </View>
-        <TouchableOpacity onPress={handleExit} testID="explore-exit-button" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+        <TouchableOpacity
+          onPress={handleExit}
+          testID="explore-exit-button"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+        >
           <Ionicons name="close" size={24} color={colors.primary} />
         </TouchableOpacity>
       </View>
@@ -66,7 +75,9 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
         </View>
         <Text style={[appStyles.label, { textAlign: 'center' }]}>Sample ID</Text>
         <Text style={{ fontFamily: monospace, color: colors.primary, fontSize: 15 }}>SAMPLE-PT-001</Text>
-        <Text style={[appStyles.disclaimerText, { textAlign: 'center' }]}>Fictional sample data — not a patient record.</Text>
+        <Text style={[appStyles.disclaimerText, { textAlign: 'center' }]}>
+          Fictional sample data — not a patient record.
+        </Text>
       </Card>
 
       <Text style={[appStyles.subsectionTitle, { color: colors.textPrimary }]}>Quick Actions</Text>
@@ -83,10 +94,15 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
       </View>
 
       <View
-        style={[appStyles.card, { backgroundColor: colors.primary + '15', borderLeftWidth: 4, borderLeftColor: colors.primary }]}
+        style={[
+          appStyles.card,
+          { backgroundColor: colors.primary + '15', borderLeftWidth: 4, borderLeftColor: colors.primary },
+        ]}
         testID="explore-info-banner"
       >
-        <Text style={{ color: colors.textPrimary, fontWeight: 'bold', fontSize: 15, marginBottom: 6 }}>Sample Experience</Text>
+        <Text style={{ color: colors.textPrimary, fontWeight: 'bold', fontSize: 15, marginBottom: 6 }}>
+          Sample Experience
+        </Text>
         <Text style={[appStyles.paragraphText, { color: colors.textSecondary, marginBottom: 0 }]}>
           This is a demonstration of ALVENTA&apos;s features using sample information. No real medical records, personal
           health information, or payment data are collected or processed. All data shown is fictional and for preview

@@ -15,7 +15,11 @@ export function InternalAccessScreen({ navigation, route }: StackScreenProps<'In
       icon="lock"
       title="Authorized Alventa Personnel Only"
       text={`Access to ${roleLabel} is restricted to authorized Alventa personnel. Please sign in with your credentials or activate your invitation.`}
-      primary={{ label: 'Sign In', onPress: () => navigation.navigate('InternalSignIn', params), testID: 'internal-signin-button' }}
+      primary={{
+        label: 'Sign In',
+        onPress: () => navigation.navigate('InternalSignIn', params),
+        testID: 'internal-signin-button',
+      }}
       secondary={{
         label: 'Activate Invitation',
         icon: 'key-outline',

@@ -16,7 +16,10 @@ afterEach(() => jest.restoreAllMocks());
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 async function open(params: object) {
-  const utils = renderScreenForTest('InternalDashboard', InternalDashboardScreen, { params, otherRoutes: ['PortalSelection'] });
+  const utils = renderScreenForTest('InternalDashboard', InternalDashboardScreen, {
+    params,
+    otherRoutes: ['PortalSelection'],
+  });
   await settle();
   return utils;
 }
@@ -28,24 +31,48 @@ const pressAlertButton = (label: string) => {
 
 describe('InternalDashboardScreen', () => {
   test.each([
-    ['admin', 'Admin', 'Admin Dashboard', ['12', 'Pending Applications', '48', 'Active Users'], ['applications', 'users', 'audit', 'settings'], ['Master Admin', 'Department Admin', 'Team Lead', 'Specialist Admin', 'Read Only Auditor']],
-    ['billing', 'Billing Department', 'Billing Department Dashboard', ['$0', 'Pending Invoices', '0', 'Open Claims'], ['invoices', 'claims', 'payments', 'reports'], ['Master Billing Admin', 'Billing Manager', 'Biller', 'Billing Specialist', 'Billing Auditor']],
-  ])('%s: fixed figures, four tiles and the hierarchy in order', async (roleId, roleLabel, title, stats, tiles, rows) => {
-    await open({ roleId, roleLabel });
-    expect(screen.getByText(title)).toBeTruthy();
-    const statTexts = within(screen.getByTestId(`${roleId}-stats`)).getAllByText(/./).map((node) => node.props.children);
-    expect(statTexts).toEqual(stats);
-    const grid = screen.getByTestId(`${roleId}-actions`);
-    for (const tile of tiles) expect(within(grid).getByTestId(`${roleId}-action-${tile}`)).toBeTruthy();
-    const hierarchy = within(screen.getByTestId(`${roleId}-hierarchy-info`)).getAllByText(/./).map((node) => node.props.children);
-    expect(hierarchy).toEqual(rows);
-  });
+    [
+      'admin',
+      'Admin',
+      'Admin Dashboard',
+      ['12', 'Pending Applications', '48', 'Active Users'],
+      ['applications', 'users', 'audit', 'settings'],
+      ['Master Admin', 'Department Admin', 'Team Lead', 'Specialist Admin', 'Read Only Auditor'],
+    ],
+    [
+      'billing',
+      'Billing Department',
+      'Billing Department Dashboard',
+      ['$0', 'Pending Invoices', '0', 'Open Claims'],
+      ['invoices', 'claims', 'payments', 'reports'],
+      ['Master Billing Admin', 'Billing Manager', 'Biller', 'Billing Specialist', 'Billing Auditor'],
+    ],
+  ])(
+    '%s: fixed figures, four tiles and the hierarchy in order',
+    async (roleId, roleLabel, title, stats, tiles, rows) => {
+      await open({ roleId, roleLabel });
+      expect(screen.getByText(title)).toBeTruthy();
+      const statTexts = within(screen.getByTestId(`${roleId}-stats`))
+        .getAllByText(/./)
+        .map((node) => node.props.children);
+      expect(statTexts).toEqual(stats);
+      const grid = screen.getByTestId(`${roleId}-actions`);
+      for (const tile of tiles) expect(within(grid).getByTestId(`${roleId}-action-${tile}`)).toBeTruthy();
+      const hierarchy = within(screen.getByTestId(`${roleId}-hierarchy-info`))
+        .getAllByText(/./)
+        .map((node) => node.props.children);
+      expect(hierarchy).toEqual(rows);
+    },
+  );
 
-  test.each([{ roleId: 'attorney' }, { roleId: 42 }, {}])('any other role %j shows only "Unknown role."', async (params) => {
-    await open(params);
-    expect(screen.getByText('Unknown role.')).toBeTruthy();
-    expect(screen.queryByText('Log Out')).toBeNull();
-  });
+  test.each([{ roleId: 'attorney' }, { roleId: 42 }, {}])(
+    'any other role %j shows only "Unknown role."',
+    async (params) => {
+      await open(params);
+      expect(screen.getByText('Unknown role.')).toBeTruthy();
+      expect(screen.queryByText('Log Out')).toBeNull();
+    },
+  );
 
   test('log-out asks first: "Cancel" stays, "Log Out" replaces the dashboard with portal selection', async () => {
     const { currentRoute, stackRoutes } = await open({ roleId: 'billing', roleLabel: 'Billing Department' });

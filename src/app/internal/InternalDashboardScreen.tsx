@@ -40,7 +40,10 @@ export function InternalDashboardScreen({ navigation, route }: StackScreenProps<
           { ...first, color: colors.primary },
           { ...second, color: colors.accent },
         ].map((stat) => (
-          <View key={stat.label} style={[appStyles.statCard, appStyles.card, { backgroundColor: colors.card, marginBottom: 0 }]}>
+          <View
+            key={stat.label}
+            style={[appStyles.statCard, appStyles.card, { backgroundColor: colors.card, marginBottom: 0 }]}
+          >
             <Text style={[appStyles.statNumber, { color: stat.color }]}>{stat.value}</Text>
             <Text style={[appStyles.statLabel, { color: colors.textSecondary }]}>{stat.label}</Text>
           </View>

@@ -14,7 +14,10 @@ jest.mock('../../shell/appSecrets', () => ({
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 async function open(params: object) {
-  const utils = renderScreenForTest('InternalSignIn', InternalSignInScreen, { params, otherRoutes: ['InternalDashboard'] });
+  const utils = renderScreenForTest('InternalSignIn', InternalSignInScreen, {
+    params,
+    otherRoutes: ['InternalDashboard'],
+  });
   await settle();
   return utils;
 }

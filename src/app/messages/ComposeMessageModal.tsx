@@ -1,14 +1,6 @@
 import React, { useState } from 'react';
 
-import {
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  showAlert,
-  useSafeAreaInsets,
-} from '../../shell/components';
+import { Modal, ScrollView, StyleSheet, Text, View, showAlert, useSafeAreaInsets } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { BOTTOM_GAP } from '../layout';
 import { messageContacts } from '../reference';

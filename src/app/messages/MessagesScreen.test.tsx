@@ -38,9 +38,25 @@ describe('MessagesScreen list', () => {
 
   it('lists newest first and draws records of any shape', async () => {
     await seed([
-      { id: 'old', subject: 'Older', message_body: 'a', sender_id: 'contact-support', recipient_id: 'local-user', is_read: true, created_at: '2024-01-01T00:00:00.000Z' },
+      {
+        id: 'old',
+        subject: 'Older',
+        message_body: 'a',
+        sender_id: 'contact-support',
+        recipient_id: 'local-user',
+        is_read: true,
+        created_at: '2024-01-01T00:00:00.000Z',
+      },
       'not a record',
-      { id: 'new', subject: 'Newer', message_body: 'b', sender_id: 'local-user', recipient_id: 'someone-else', is_read: false, created_at: '2024-06-01T00:00:00.000Z' },
+      {
+        id: 'new',
+        subject: 'Newer',
+        message_body: 'b',
+        sender_id: 'local-user',
+        recipient_id: 'someone-else',
+        is_read: false,
+        created_at: '2024-06-01T00:00:00.000Z',
+      },
       { id: 7, subject: { nested: true }, created_at: 12 },
     ]);
     open();
@@ -84,7 +100,9 @@ describe('MessagesScreen list', () => {
 
 describe('composer', () => {
   it('sends to the chosen contact, closes, and the message heads the list as new', async () => {
-    await seed([{ id: 'old', subject: 'Older', message_body: 'a', is_read: true, created_at: '2020-01-01T00:00:00.000Z' }]);
+    await seed([
+      { id: 'old', subject: 'Older', message_body: 'a', is_read: true, created_at: '2020-01-01T00:00:00.000Z' },
+    ]);
     open();
     await compose('', '  Can we talk?  ');
     fireEvent.press(screen.getByTestId('compose-contact-contact-physician'));
@@ -102,7 +120,9 @@ describe('composer', () => {
       message_type: 'text',
     });
     // The old row is already drawn: wait for the re-read to put the new one on top.
-    await waitUntilForTest(() => expect(screen.getAllByTestId(/^message-row-/)[0].props.testID).toBe(`message-row-${sent?.id}`));
+    await waitUntilForTest(() =>
+      expect(screen.getAllByTestId(/^message-row-/)[0].props.testID).toBe(`message-row-${sent?.id}`),
+    );
     const first = screen.getAllByTestId(/^message-row-/)[0];
     expect(within(first).getByText('You → Dr. Ilse Tarrant, MD')).toBeTruthy();
     expect(within(first).getByText('New')).toBeTruthy();
@@ -129,7 +149,9 @@ describe('composer', () => {
     fireEvent.press(screen.getByTestId('messages-fab-compose'));
     expect((await screen.findByTestId('compose-subject-input')).props.value).toBe('Draft subject');
     expect(screen.getByTestId('compose-body-input').props.value).toBe('Draft body');
-    expect(screen.getByTestId('compose-contact-contact-facility').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('compose-contact-contact-facility').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     await closeScreenForTest();
   });
 
@@ -143,7 +165,9 @@ describe('composer', () => {
     expect(screen.getByTestId('compose-modal-content')).toBeTruthy();
     expect(screen.getByTestId('compose-subject-input').props.value).toBe('');
     expect(screen.getByTestId('compose-body-input').props.value).toBe('');
-    expect(screen.getByTestId('compose-contact-contact-clinician').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('compose-contact-contact-clinician').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     expect(await stored()).toHaveLength(0);
     await closeScreenForTest();
   });

@@ -84,7 +84,9 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
           <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>Messages</Text>
         }
         ListEmptyComponent={
-          <Text style={[appStyles.helperText, { color: colors.textSecondary }]}>No messages yet. Tap + to compose.</Text>
+          <Text style={[appStyles.helperText, { color: colors.textSecondary }]}>
+            No messages yet. Tap + to compose.
+          </Text>
         }
       />
       <TouchableOpacity

@@ -7,7 +7,9 @@ const now = new Date('2024-06-10T12:34:56.789Z');
 
 describe('buildMessageRecord', () => {
   it('builds an unread text message from the local user, trimmed', () => {
-    expect(buildMessageRecord({ recipientId: 'contact-physician', subject: '  Lab results ', body: '\n Hello  ' }, now)).toEqual({
+    expect(
+      buildMessageRecord({ recipientId: 'contact-physician', subject: '  Lab results ', body: '\n Hello  ' }, now),
+    ).toEqual({
       sender_id: 'local-user',
       recipient_id: 'contact-physician',
       subject: 'Lab results',
@@ -22,7 +24,9 @@ describe('buildMessageRecord', () => {
     ['empty', ''],
     ['blanks only', '  \t '],
   ])('stores "(No subject)" for a subject that is %s', (_case, subject) => {
-    expect(buildMessageRecord({ recipientId: 'contact-support', subject, body: 'Hi' }, now).subject).toBe('(No subject)');
+    expect(buildMessageRecord({ recipientId: 'contact-support', subject, body: 'Hi' }, now).subject).toBe(
+      '(No subject)',
+    );
   });
 });
 
@@ -52,8 +56,25 @@ describe('partyName', () => {
 
 describe('messageRow', () => {
   it('names sender and recipient with an arrow', () => {
-    const row = messageRow({ id: 'm1', sender_id: 'local-user', recipient_id: 'contact-support', subject: 'S', message_body: 'B', is_read: false }, 0);
-    expect(row).toEqual({ key: 'm1', id: 'm1', subject: 'S', parties: 'You → Alventa Support Team', body: 'B', unread: true });
+    const row = messageRow(
+      {
+        id: 'm1',
+        sender_id: 'local-user',
+        recipient_id: 'contact-support',
+        subject: 'S',
+        message_body: 'B',
+        is_read: false,
+      },
+      0,
+    );
+    expect(row).toEqual({
+      key: 'm1',
+      id: 'm1',
+      subject: 'S',
+      parties: 'You → Alventa Support Team',
+      body: 'B',
+      unread: true,
+    });
   });
 
   it.each([

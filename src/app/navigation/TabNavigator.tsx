@@ -9,7 +9,10 @@ import { screens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const tabIcons: Record<keyof TabParamList, 'grid-outline' | 'document-text-outline' | 'mail-outline' | 'person-outline'> = {
+const tabIcons: Record<
+  keyof TabParamList,
+  'grid-outline' | 'document-text-outline' | 'mail-outline' | 'person-outline'
+> = {
   Dashboard: 'grid-outline',
   Requests: 'document-text-outline',
   Messages: 'mail-outline',
@@ -21,32 +24,32 @@ export function TabNavigator() {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.frame}>
-    <Tab.Navigator
-      initialRouteName="Dashboard"
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.textSecondary,
-        tabBarStyle: {
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: TAB_BAR_HEIGHT + bottom,
-          paddingBottom: bottom,
-          borderTopWidth: 0,
-          backgroundColor: colors.card,
-        },
-        tabBarItemStyle: { padding: 0 },
-        tabBarButtonTestID: `tab-${route.name.toLowerCase()}`,
-        tabBarIcon: ({ color }) => <Ionicons name={tabIcons[route.name]} size={22} color={color} />,
-      })}
-    >
-      <Tab.Screen name="Dashboard" component={screens.Dashboard} />
-      <Tab.Screen name="Requests" component={screens.Requests} />
-      <Tab.Screen name="Messages" component={screens.Messages} />
-      <Tab.Screen name="Profile" component={screens.Profile} />
-    </Tab.Navigator>
+      <Tab.Navigator
+        initialRouteName="Dashboard"
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          tabBarActiveTintColor: colors.primary,
+          tabBarInactiveTintColor: colors.textSecondary,
+          tabBarStyle: {
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: TAB_BAR_HEIGHT + bottom,
+            paddingBottom: bottom,
+            borderTopWidth: 0,
+            backgroundColor: colors.card,
+          },
+          tabBarItemStyle: { padding: 0 },
+          tabBarButtonTestID: `tab-${route.name.toLowerCase()}`,
+          tabBarIcon: ({ color }) => <Ionicons name={tabIcons[route.name]} size={22} color={color} />,
+        })}
+      >
+        <Tab.Screen name="Dashboard" component={screens.Dashboard} />
+        <Tab.Screen name="Requests" component={screens.Requests} />
+        <Tab.Screen name="Messages" component={screens.Messages} />
+        <Tab.Screen name="Profile" component={screens.Profile} />
+      </Tab.Navigator>
     </View>
   );
 }

@@ -23,9 +23,18 @@ export const screens = {
   Terms: lazyScreen(() => import('../entry/TermsScreen'), 'TermsScreen'),
   JoinNetwork: lazyScreen(() => import('../entry/JoinNetworkScreen'), 'JoinNetworkScreen'),
   Services: lazyScreen(() => import('../patient/ServicesScreen'), 'ServicesScreen'),
-  RegenerativeMedicine: lazyScreen(() => import('../regenerative/RegenerativeMedicineScreen'), 'RegenerativeMedicineScreen'),
-  RegenerativeMedicineCategory: lazyScreen(() => import('../regenerative/RegenerativeMedicineCategoryScreen'), 'RegenerativeMedicineCategoryScreen'),
-  RegenerativeMedicineRequest: lazyScreen(() => import('../regenerative/RegenerativeMedicineRequestScreen'), 'RegenerativeMedicineRequestScreen'),
+  RegenerativeMedicine: lazyScreen(
+    () => import('../regenerative/RegenerativeMedicineScreen'),
+    'RegenerativeMedicineScreen',
+  ),
+  RegenerativeMedicineCategory: lazyScreen(
+    () => import('../regenerative/RegenerativeMedicineCategoryScreen'),
+    'RegenerativeMedicineCategoryScreen',
+  ),
+  RegenerativeMedicineRequest: lazyScreen(
+    () => import('../regenerative/RegenerativeMedicineRequestScreen'),
+    'RegenerativeMedicineRequestScreen',
+  ),
   StartNewRequest: lazyScreen(() => import('../requests/StartNewRequestScreen'), 'StartNewRequestScreen'),
   RequestConfirmation: lazyScreen(() => import('../requests/RequestConfirmationScreen'), 'RequestConfirmationScreen'),
   RequestDetails: lazyScreen(() => import('../requests/RequestDetailsScreen'), 'RequestDetailsScreen'),

@@ -33,7 +33,10 @@ export function DashboardScreen({ navigation }: TabScreenProps<'Dashboard'>) {
       <Text style={[appStyles.dashboardGreeting, { color: colors.primary }]} testID="dashboard-greeting">
         {texts.greeting}
       </Text>
-      <Text style={[appStyles.sectionTitle, { color: colors.textPrimary, marginBottom: 16 }]} testID="dashboard-welcome">
+      <Text
+        style={[appStyles.sectionTitle, { color: colors.textPrimary, marginBottom: 16 }]}
+        testID="dashboard-welcome"
+      >
         {texts.welcome}
       </Text>
       <View style={appStyles.statsRow} testID="dashboard-stats-row">

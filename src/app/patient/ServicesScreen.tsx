@@ -67,7 +67,11 @@ export function ServicesScreen({ navigation }: StackScreenProps<'Services'>) {
       ))}
 
       <TouchableOpacity
-        style={[appStyles.card, styles.regenerative, { backgroundColor: colors.accent + '15', borderColor: colors.accent }]}
+        style={[
+          appStyles.card,
+          styles.regenerative,
+          { backgroundColor: colors.accent + '15', borderColor: colors.accent },
+        ]}
         onPress={() => navigation.navigate('RegenerativeMedicine')}
         testID="services-regenerative-link"
         accessibilityRole="button"

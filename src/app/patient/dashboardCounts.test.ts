@@ -7,7 +7,17 @@ import { placeFromGeocode } from './placeFromGeocode';
 
 describe('dashboard counters', () => {
   test('active requests: the eight statuses in any letter case, nothing else', () => {
-    const statuses = ['submitted', 'Scheduled', 'COORDINATION_REVIEW', 'completed', '', undefined, 5, 'treatment_pending', 'cancelled'];
+    const statuses = [
+      'submitted',
+      'Scheduled',
+      'COORDINATION_REVIEW',
+      'completed',
+      '',
+      undefined,
+      5,
+      'treatment_pending',
+      'cancelled',
+    ];
     expect(countActiveRequests([...statuses.map((status) => ({ status })), null, 'junk'])).toBe(4);
   });
 
@@ -19,12 +29,38 @@ describe('dashboard counters', () => {
 
 describe('dashboardTexts', () => {
   test.each([
-    ['nobody', null, 'Guest Portal', 'Welcome, Guest', 'Pending Referrals', 'No referrals yet. Create one from Quick Actions.'],
-    ['a patient', { role: 'patient', fullName: 'Ana Diaz', patientId: 'PT-1' }, 'Client / Patient Portal', 'Welcome, Ana Diaz', 'Active Requests', 'No requests yet. Start a new request from Quick Actions.'],
-    ['an attorney', { role: 'attorney', fullName: 'Lee Park' }, 'Attorney Portal', 'Welcome, Lee Park', 'Pending Referrals', 'No referrals yet. Create one from Quick Actions.'],
+    [
+      'nobody',
+      null,
+      'Guest Portal',
+      'Welcome, Guest',
+      'Pending Referrals',
+      'No referrals yet. Create one from Quick Actions.',
+    ],
+    [
+      'a patient',
+      { role: 'patient', fullName: 'Ana Diaz', patientId: 'PT-1' },
+      'Client / Patient Portal',
+      'Welcome, Ana Diaz',
+      'Active Requests',
+      'No requests yet. Start a new request from Quick Actions.',
+    ],
+    [
+      'an attorney',
+      { role: 'attorney', fullName: 'Lee Park' },
+      'Attorney Portal',
+      'Welcome, Lee Park',
+      'Pending Referrals',
+      'No referrals yet. Create one from Quick Actions.',
+    ],
   ])('for %s', (_name, user, greeting, welcome, counter, empty) => {
     const texts = dashboardTexts(userFields(user));
-    expect([texts.greeting, texts.welcome, texts.requestsCounterLabel, texts.recentEmpty]).toEqual([greeting, welcome, counter, empty]);
+    expect([texts.greeting, texts.welcome, texts.requestsCounterLabel, texts.recentEmpty]).toEqual([
+      greeting,
+      welcome,
+      counter,
+      empty,
+    ]);
   });
 });
 
@@ -41,9 +77,26 @@ describe('services place lookup', () => {
   });
 
   test.each([
-    ['a position and a place', { latitude: 1, longitude: 2, error: null }, async () => [{ city: 'Austin' }], { place: 'Austin' }],
-    ['a position error', { latitude: null, longitude: null, error: 'Permission denied' }, async () => [], { error: 'Permission denied' }],
-    ['a geocoder that throws', { latitude: 1, longitude: 2, error: null }, async () => { throw new Error('x'); }, { silent: true }],
+    [
+      'a position and a place',
+      { latitude: 1, longitude: 2, error: null },
+      async () => [{ city: 'Austin' }],
+      { place: 'Austin' },
+    ],
+    [
+      'a position error',
+      { latitude: null, longitude: null, error: 'Permission denied' },
+      async () => [],
+      { error: 'Permission denied' },
+    ],
+    [
+      'a geocoder that throws',
+      { latitude: 1, longitude: 2, error: null },
+      async () => {
+        throw new Error('x');
+      },
+      { silent: true },
+    ],
   ])('%s', async (_name, fix, reverseGeocode, outcome) => {
     const location = { getCurrentLocation: async () => fix, reverseGeocode } as never;
     await expect(findNearby(location)).resolves.toEqual(outcome);

@@ -15,7 +15,7 @@ export type DashboardTexts = {
 /** The dashboard's texts for a patient, another user, or nobody (a guest). */
 export function dashboardTexts(user: UserFields): DashboardTexts {
   const patient = user.role === 'patient';
-  const portal = user.signedIn ? roleLabel(user.role) ?? '' : 'Guest';
+  const portal = user.signedIn ? (roleLabel(user.role) ?? '') : 'Guest';
   return {
     greeting: `${portal} Portal`,
     welcome: `Welcome, ${user.signedIn && user.fullName !== '' ? user.fullName : 'Guest'}`,

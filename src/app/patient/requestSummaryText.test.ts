@@ -11,15 +11,29 @@ describe('requestSummaryText', () => {
   test('a full wizard record', () => {
     expect(
       requestSummaryText({
-        request_id: 'REQ-123456', health_category: 'Respiratory / Pulmonary', service_location_preference: 'HOME_VISIT',
-        preferred_consultation_date: 'Sep 16', preferred_consultation_time: '9:30 AM', status: 'submitted',
+        request_id: 'REQ-123456',
+        health_category: 'Respiratory / Pulmonary',
+        service_location_preference: 'HOME_VISIT',
+        preferred_consultation_date: 'Sep 16',
+        preferred_consultation_time: '9:30 AM',
+        status: 'submitted',
       }),
-    ).toBe('Request: REQ-123456\nCategory: Respiratory / Pulmonary\nLocation: Home Visit\nDate/Time: Sep 16 at 9:30 AM\nStatus: submitted');
+    ).toBe(
+      'Request: REQ-123456\nCategory: Respiratory / Pulmonary\nLocation: Home Visit\nDate/Time: Sep 16 at 9:30 AM\nStatus: submitted',
+    );
   });
 
   test.each([
-    [{ service_needed: 'Wheelchair', service_location_preference: 'CLINIC_VISIT' }, 'Category: Wheelchair', 'Location: Clinic Visit'],
-    [{ request_type: 'Referral', service_location_preference: 'ELSEWHERE' }, 'Category: Referral', 'Location: Not specified'],
+    [
+      { service_needed: 'Wheelchair', service_location_preference: 'CLINIC_VISIT' },
+      'Category: Wheelchair',
+      'Location: Clinic Visit',
+    ],
+    [
+      { request_type: 'Referral', service_location_preference: 'ELSEWHERE' },
+      'Category: Referral',
+      'Location: Not specified',
+    ],
     [{ health_category: '', service_needed: '', request_type: 7 }, 'Category: 7', 'Location: Not specified'],
     [{}, 'Category: Request', 'Location: Not specified'],
   ])('category and location fall back for %j', (record, category, location) => {
@@ -35,7 +49,9 @@ describe('requestSummaryText', () => {
   });
 
   test('a record missing everything still gives five lines', () => {
-    expect(requestSummaryText(null)).toBe('Request: \nCategory: Request\nLocation: Not specified\nDate/Time: Not scheduled\nStatus: pending');
+    expect(requestSummaryText(null)).toBe(
+      'Request: \nCategory: Request\nLocation: Not specified\nDate/Time: Not scheduled\nStatus: pending',
+    );
   });
 });
 

@@ -9,7 +9,14 @@ import { ProfileScreen } from './ProfileScreen';
 
 let alertSpy: jest.SpyInstance;
 
-const networkUser = { id: 'local-user', role: 'physician', fullName: 'Dr Kim', email: 'kim@clinic.org', phone: '555-0101', facilityName: '' };
+const networkUser = {
+  id: 'local-user',
+  role: 'physician',
+  fullName: 'Dr Kim',
+  email: 'kim@clinic.org',
+  phone: '555-0101',
+  facilityName: '',
+};
 
 async function storeUser(user: unknown) {
   await AsyncStorage.setItem(
@@ -41,7 +48,11 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 describe('ProfileScreen states', () => {
   it.each([
     ['no stored user', null, 'No profile found.'],
-    ['a record without names or e-mail', { role: 'patient', fullName: 'X', firstName: '', lastName: '', email: '' }, 'Profile data incomplete.'],
+    [
+      'a record without names or e-mail',
+      { role: 'patient', fullName: 'X', firstName: '', lastName: '', email: '' },
+      'Profile data incomplete.',
+    ],
   ])('%s', async (_case, user, text) => {
     if (user) await storeUser(user);
     open();
@@ -128,7 +139,9 @@ describe('sharing', () => {
     open();
     fireEvent.press(await screen.findByTestId('profile-share-button'));
     await waitUntilForTest(() => expect(shareSpy).toHaveBeenCalled());
-    expect(shareSpy.mock.calls[0][0]).toMatchObject({ message: 'Dr Kim — MD / Physician on Alventa. Contact: kim@clinic.org' });
+    expect(shareSpy.mock.calls[0][0]).toMatchObject({
+      message: 'Dr Kim — MD / Physician on Alventa. Contact: kim@clinic.org',
+    });
     expect(alertSpy).not.toHaveBeenCalled();
     await closeScreenForTest();
   });

@@ -148,7 +148,9 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
 
       {profileSections.map((section) => (
         <Card key={section.testID} testID={section.testID}>
-          <Text style={[appStyles.subsectionTitle, styles.sectionTitle, { color: colors.textPrimary }]}>{section.title}</Text>
+          <Text style={[appStyles.subsectionTitle, styles.sectionTitle, { color: colors.textPrimary }]}>
+            {section.title}
+          </Text>
           {section.rows.map((row) => {
             const value = profileText(user, row.field);
             if (row.onlyWhenSet && value === '') return null;

@@ -5,7 +5,14 @@ import { profileEditCopy } from './profileEditCopy';
 import { profileShareText } from './profileShareText';
 import { validateProfileEdit } from './validateProfileEdit';
 
-const networkUser = { id: 'local-user', role: 'attorney', fullName: 'Sam Lee', email: 'sam@firm.com', phone: '555-0101', facilityName: '' };
+const networkUser = {
+  id: 'local-user',
+  role: 'attorney',
+  fullName: 'Sam Lee',
+  email: 'sam@firm.com',
+  phone: '555-0101',
+  facilityName: '',
+};
 const patient = {
   id: 'patient-1718000000000',
   role: 'patient',

@@ -15,7 +15,10 @@ export const portalRoles: readonly PortalRole[] = [
 
 // No prototype, so an id such as "toString" has no label here either.
 export const roleLabels: Readonly<Record<string, string>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, string>, Object.fromEntries(portalRoles.map((role) => [role.id, role.label]))),
+  Object.assign(
+    Object.create(null) as Record<string, string>,
+    Object.fromEntries(portalRoles.map((role) => [role.id, role.label])),
+  ),
 );
 
 // Own-property lookup so ids such as "toString" have no label.

@@ -41,7 +41,14 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
       return;
     }
     void run(async () => {
-      const record = buildReferralRecord({ requestType, facilityName, serviceNeeded, patientReference, details, priority });
+      const record = buildReferralRecord({
+        requestType,
+        facilityName,
+        serviceNeeded,
+        patientReference,
+        details,
+        priority,
+      });
       try {
         await insertReferral(record);
       } catch (failure) {

@@ -10,7 +10,10 @@ import { categoryNotices } from './categoryNotices';
 import { describeCategory } from './describeCategory';
 import { isConsultationCategory } from './isConsultationCategory';
 
-export function RegenerativeMedicineCategoryScreen({ navigation, route }: StackScreenProps<'RegenerativeMedicineCategory'>) {
+export function RegenerativeMedicineCategoryScreen({
+  navigation,
+  route,
+}: StackScreenProps<'RegenerativeMedicineCategory'>) {
   const colors = useColors();
   const category = categoryFromParams(route.params);
 
@@ -18,7 +21,9 @@ export function RegenerativeMedicineCategoryScreen({ navigation, route }: StackS
     <ScreenScroll testID="regen-category-screen">
       <BackRow testID="regen-category-back" />
       <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>{category.categoryLabel}</Text>
-      <Text style={[appStyles.paragraphText, { color: colors.textPrimary }]}>{describeCategory(category.categoryId)}</Text>
+      <Text style={[appStyles.paragraphText, { color: colors.textPrimary }]}>
+        {describeCategory(category.categoryId)}
+      </Text>
 
       <Card
         style={[styles.notice, { backgroundColor: colors.primary + '15', borderLeftColor: colors.primary }]}
@@ -27,7 +32,9 @@ export function RegenerativeMedicineCategoryScreen({ navigation, route }: StackS
         <Text style={[styles.heading, { color: colors.textPrimary }]}>{categoryNotices.heading}</Text>
         <Text style={[styles.noticeText, { color: colors.textSecondary }]}>{categoryNotices.body}</Text>
         {category.categoryId === 'exosome-info' ? (
-          <Text style={[styles.noticeText, styles.second, { color: colors.textSecondary }]}>{categoryNotices.exosome}</Text>
+          <Text style={[styles.noticeText, styles.second, { color: colors.textSecondary }]}>
+            {categoryNotices.exosome}
+          </Text>
         ) : null}
       </Card>
 

@@ -18,7 +18,10 @@ const contactOptions = [
 
 type Touched = Record<keyof ContactFields, boolean>;
 
-export function RegenerativeMedicineRequestScreen({ navigation, route }: StackScreenProps<'RegenerativeMedicineRequest'>) {
+export function RegenerativeMedicineRequestScreen({
+  navigation,
+  route,
+}: StackScreenProps<'RegenerativeMedicineRequest'>) {
   const colors = useColors();
   const category = categoryFromParams(route.params);
   const [user, , { ready }] = useStorage<unknown>('currentUser', null);
@@ -71,7 +74,9 @@ export function RegenerativeMedicineRequestScreen({ navigation, route }: StackSc
     <ScreenScroll testID="regen-request-screen">
       <BackRow testID="regen-request-back" />
       <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Request Information</Text>
-      <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}>{`Category: ${category.categoryLabel}`}</Text>
+      <Text
+        style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}
+      >{`Category: ${category.categoryLabel}`}</Text>
 
       <LabelledField
         label="Full Name"
@@ -121,7 +126,12 @@ export function RegenerativeMedicineRequestScreen({ navigation, route }: StackSc
         Security numbers. Your information will be used only to contact you about the requested category.
       </Text>
 
-      <PrimaryButton label="Submit Request" onPress={handleSubmit} submitting={submitting} testID="regen-request-submit" />
+      <PrimaryButton
+        label="Submit Request"
+        onPress={handleSubmit}
+        submitting={submitting}
+        testID="regen-request-submit"
+      />
     </ScreenScroll>
   );
 }

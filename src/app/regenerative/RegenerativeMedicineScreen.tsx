@@ -1,6 +1,14 @@
 import React from 'react';
 
-import { FlatList, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, useSafeAreaInsets } from '../../shell/components';
+import {
+  FlatList,
+  MaterialIcons,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useSafeAreaInsets,
+} from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { BOTTOM_GAP } from '../layout';
 import type { StackScreenProps } from '../navigation/routes';
@@ -40,7 +48,9 @@ export function RegenerativeMedicineScreen({ navigation }: StackScreenProps<'Reg
         ListHeaderComponent={
           <View>
             <BackRow testID="regen-back" />
-            <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Regenerative Medicine & Wellness</Text>
+            <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>
+              Regenerative Medicine & Wellness
+            </Text>
             <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}>
               Explore information and consultation services across wellness and regenerative medicine categories.
             </Text>

@@ -47,17 +47,25 @@ describe('RegenerativeMedicineCategoryScreen', () => {
   it.each([
     { categoryId: 'mens-health', categoryLabel: "Men's Health", consultation: true, exosome: false },
     { categoryId: 'hair-scalp', categoryLabel: 'Hair & Scalp Wellness', consultation: false, exosome: false },
-    { categoryId: 'exosome-info', categoryLabel: 'Exosome / Extracellular-Vesicle Product Information', consultation: false, exosome: true },
+    {
+      categoryId: 'exosome-info',
+      categoryLabel: 'Exosome / Extracellular-Vesicle Product Information',
+      consultation: false,
+      exosome: true,
+    },
     { categoryId: 'no-such-id', categoryLabel: 'Odd', consultation: false, exosome: false },
-  ])('$categoryLabel: consultation note $consultation, exosome paragraph $exosome', ({ categoryId, categoryLabel, consultation, exosome }) => {
-    renderScreenForTest('RegenerativeMedicineCategory', RegenerativeMedicineCategoryScreen, {
-      params: { categoryId, categoryLabel },
-    });
-    expect(screen.getByText(categoryLabel)).toBeTruthy();
-    expect(screen.getByTestId('regen-disclaimer-card')).toBeTruthy();
-    expect(screen.queryByTestId('regen-consultation-note') !== null).toBe(consultation);
-    expect(screen.queryByText(/no FDA-approved exosome products/) !== null).toBe(exosome);
-  });
+  ])(
+    '$categoryLabel: consultation note $consultation, exosome paragraph $exosome',
+    ({ categoryId, categoryLabel, consultation, exosome }) => {
+      renderScreenForTest('RegenerativeMedicineCategory', RegenerativeMedicineCategoryScreen, {
+        params: { categoryId, categoryLabel },
+      });
+      expect(screen.getByText(categoryLabel)).toBeTruthy();
+      expect(screen.getByTestId('regen-disclaimer-card')).toBeTruthy();
+      expect(screen.queryByTestId('regen-consultation-note') !== null).toBe(consultation);
+      expect(screen.queryByText(/no FDA-approved exosome products/) !== null).toBe(exosome);
+    },
+  );
 
   it('describes an unknown category in general terms', () => {
     renderScreenForTest('RegenerativeMedicineCategory', RegenerativeMedicineCategoryScreen, {
@@ -86,7 +94,8 @@ describe('RegenerativeMedicineRequestScreen', () => {
     });
 
   function fill(fields: Record<string, string>) {
-    for (const [id, text] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(`regen-request-${id}`), text);
+    for (const [id, text] of Object.entries(fields))
+      fireEvent.changeText(screen.getByTestId(`regen-request-${id}`), text);
   }
 
   it('files an anonymous request when nobody is signed in, with the phone filtered and trimmed', async () => {
@@ -111,7 +120,13 @@ describe('RegenerativeMedicineRequestScreen', () => {
   });
 
   it('fills the stored user in once it is read, but only into untouched fields', async () => {
-    await storeUser({ id: 'local-user', role: 'attorney', fullName: 'Sam Lee', email: 'sam@firm.com', phone: '555-0101' });
+    await storeUser({
+      id: 'local-user',
+      role: 'attorney',
+      fullName: 'Sam Lee',
+      email: 'sam@firm.com',
+      phone: '555-0101',
+    });
     open();
     fireEvent.changeText(screen.getByTestId('regen-request-fullname'), 'Typed Name');
     await waitUntilForTest(() => expect(screen.getByTestId('regen-request-email').props.value).toBe('sam@firm.com'));
@@ -121,7 +136,11 @@ describe('RegenerativeMedicineRequestScreen', () => {
     fill({ citystate: 'Chicago, IL' });
     fireEvent.press(screen.getByTestId('regen-request-submit'));
     await waitUntilForTest(() => expect(alertSpy).toHaveBeenCalledWith('Success', expect.any(String), undefined));
-    expect((await storedRequests())[0]).toMatchObject({ created_by: 'local-user', full_name: 'Typed Name', preferred_contact_method: 'email' });
+    expect((await storedRequests())[0]).toMatchObject({
+      created_by: 'local-user',
+      full_name: 'Typed Name',
+      preferred_contact_method: 'email',
+    });
   });
 
   it('refuses a missing field, and keeps every value when the insert fails', async () => {

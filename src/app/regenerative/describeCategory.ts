@@ -1,5 +1,6 @@
 const descriptions: Readonly<Record<string, string>> = {
-  'whole-body-wellness': 'Comprehensive wellness and recovery services designed to support overall health and vitality.',
+  'whole-body-wellness':
+    'Comprehensive wellness and recovery services designed to support overall health and vitality.',
   musculoskeletal: 'Services focused on joint health, mobility, and musculoskeletal wellness.',
   'spine-wellness': 'Specialized services for spine health and back wellness support.',
   'sports-recovery': 'Performance optimization and recovery services for athletes and active individuals.',

@@ -32,8 +32,16 @@ describe('buildRegenerativeRequest', () => {
       requested_date: '2024-06-10T12:34:56.789Z',
     });
     expect(Object.keys(record)).toEqual([
-      'created_by', 'category_id', 'category_label', 'full_name', 'phone', 'email', 'city_state',
-      'preferred_contact_method', 'status', 'requested_date',
+      'created_by',
+      'category_id',
+      'category_label',
+      'full_name',
+      'phone',
+      'email',
+      'city_state',
+      'preferred_contact_method',
+      'status',
+      'requested_date',
     ]);
   });
 
@@ -62,8 +70,16 @@ describe('validateRegenerativeRequest', () => {
 describe('contactDefaults', () => {
   it.each([
     ['no user', null, { fullName: '', phone: '', email: '' }],
-    ['a network user', { fullName: 'Sam Lee', phone: '555', email: 's@x.io' }, { fullName: 'Sam Lee', phone: '555', email: 's@x.io' }],
-    ['a patient, who has mobilePhone but no phone', { fullName: 'Pat', mobilePhone: '555', email: 'p@x.io' }, { fullName: 'Pat', phone: '', email: 'p@x.io' }],
+    [
+      'a network user',
+      { fullName: 'Sam Lee', phone: '555', email: 's@x.io' },
+      { fullName: 'Sam Lee', phone: '555', email: 's@x.io' },
+    ],
+    [
+      'a patient, who has mobilePhone but no phone',
+      { fullName: 'Pat', mobilePhone: '555', email: 'p@x.io' },
+      { fullName: 'Pat', phone: '', email: 'p@x.io' },
+    ],
     ['fields of the wrong type', { fullName: 3, phone: null, email: ['a'] }, { fullName: '', phone: '', email: '' }],
   ])('%s', (_case, user, expected) => {
     expect(contactDefaults(user)).toEqual(expected);
@@ -82,7 +98,9 @@ describe('catalogue texts', () => {
   });
 
   it('marks exactly the five consultation categories', () => {
-    expect(regenerativeCategories.filter((entry) => isConsultationCategory(entry.id)).map((entry) => entry.label)).toEqual([
+    expect(
+      regenerativeCategories.filter((entry) => isConsultationCategory(entry.id)).map((entry) => entry.label),
+    ).toEqual([
       'Nervous-System & Neurologic Consultation',
       'Mental & Emotional Wellness',
       'Sexual & Intimate Wellness',
@@ -92,7 +110,11 @@ describe('catalogue texts', () => {
   });
 
   it.each([
-    ['both params', { categoryId: 'hair-scalp', categoryLabel: 'Hair' }, { categoryId: 'hair-scalp', categoryLabel: 'Hair' }],
+    [
+      'both params',
+      { categoryId: 'hair-scalp', categoryLabel: 'Hair' },
+      { categoryId: 'hair-scalp', categoryLabel: 'Hair' },
+    ],
     ['no label', { categoryId: 'hair-scalp' }, { categoryId: 'hair-scalp', categoryLabel: 'Hair & Scalp Wellness' }],
     ['params of the wrong type', { categoryId: 5, categoryLabel: {} }, { categoryId: '', categoryLabel: '' }],
     ['no params', undefined, { categoryId: '', categoryLabel: '' }],

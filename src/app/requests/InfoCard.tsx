@@ -11,7 +11,11 @@ import { StatusBadge } from './StatusBadge';
 // A read-only card of small labels over their values (review step, request details).
 export function InfoCard({ card }: { card: InfoCardModel }) {
   const colors = useColors();
-  const tinted = card.timeline && { backgroundColor: colors.primary + '15', borderLeftWidth: 4, borderLeftColor: colors.primary };
+  const tinted = card.timeline && {
+    backgroundColor: colors.primary + '15',
+    borderLeftWidth: 4,
+    borderLeftColor: colors.primary,
+  };
   return (
     <Card style={tinted || undefined} testID={card.testID}>
       <Text style={[appStyles.cardTitle, styles.title, { color: card.timeline ? colors.primary : colors.textPrimary }]}>
@@ -29,7 +33,9 @@ export function InfoCard({ card }: { card: InfoCardModel }) {
           )}
         </View>
       ))}
-      {card.text ? <Text style={[appStyles.paragraphText, styles.text, { color: colors.textPrimary }]}>{card.text}</Text> : null}
+      {card.text ? (
+        <Text style={[appStyles.paragraphText, styles.text, { color: colors.textPrimary }]}>{card.text}</Text>
+      ) : null}
     </Card>
   );
 }

@@ -32,7 +32,9 @@ export const RequestCard = memo(function RequestCard({ record, rowId, onOpen, on
     >
       <View style={appStyles.rowBetween}>
         <View style={styles.titles}>
-          <Text style={[appStyles.cardTitle, { color: colors.textPrimary }]}>{textOf(record, 'request_id') || 'Request'}</Text>
+          <Text style={[appStyles.cardTitle, { color: colors.textPrimary }]}>
+            {textOf(record, 'request_id') || 'Request'}
+          </Text>
           <Text style={[appStyles.cardSubtitle, { color: colors.textSecondary }]}>
             {firstText(record, ['health_category', 'service_needed'], 'Request')}
           </Text>

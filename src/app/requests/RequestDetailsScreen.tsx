@@ -22,7 +22,10 @@ export function RequestDetailsScreen({ route }: StackScreenProps<'RequestDetails
     // Also what shows for a moment while the table is read. The back control stays, so a
     // browser user is never stranded here.
     return (
-      <View style={[appStyles.screen, styles.notFound, { backgroundColor: colors.background }]} testID="request-details-not-found">
+      <View
+        style={[appStyles.screen, styles.notFound, { backgroundColor: colors.background }]}
+        testID="request-details-not-found"
+      >
         <View style={styles.notFoundBack}>
           <BackRow testID="request-details-back" />
         </View>

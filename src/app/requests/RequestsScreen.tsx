@@ -29,7 +29,8 @@ export function RequestsScreen({ navigation }: TabScreenProps<'Requests'>) {
 
   const openRequest = useCallback(
     // A record without an id can still be found by its reference.
-    (record: unknown) => navigation.navigate('RequestDetails', { requestId: textOf(record, 'id') || textOf(record, 'request_id') }),
+    (record: unknown) =>
+      navigation.navigate('RequestDetails', { requestId: textOf(record, 'id') || textOf(record, 'request_id') }),
     [navigation],
   );
   const shareRequest = useCallback((record: unknown) => void shareRequestSummary(share, record), [share]);

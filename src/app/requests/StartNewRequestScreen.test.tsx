@@ -35,15 +35,24 @@ const stepText = () => screen.getByText(/^Step \d+ of \d+$/).props.children;
 // The respiratory path: no optional step, a free consultation.
 function answerUpToReview() {
   for (const id of [
-    'request-purpose-medical-consultation', 'request-next-button',
-    'request-category-RESPIRATORY', 'request-next-button',
-    'request-subcategory-nebulizer', 'request-next-button',
-    'request-location-HOME_VISIT', 'request-next-button',
-    'request-consultation-free', 'request-next-button',
-    'request-method-phone', 'request-next-button',
-    'request-date-Sep 16', 'request-time-9:30 AM', 'request-next-button',
+    'request-purpose-medical-consultation',
     'request-next-button',
-  ]) tap(id);
+    'request-category-RESPIRATORY',
+    'request-next-button',
+    'request-subcategory-nebulizer',
+    'request-next-button',
+    'request-location-HOME_VISIT',
+    'request-next-button',
+    'request-consultation-free',
+    'request-next-button',
+    'request-method-phone',
+    'request-next-button',
+    'request-date-Sep 16',
+    'request-time-9:30 AM',
+    'request-next-button',
+    'request-next-button',
+  ])
+    tap(id);
 }
 
 describe('StartNewRequestScreen', () => {
@@ -58,14 +67,23 @@ describe('StartNewRequestScreen', () => {
 
   it('grows to 12 steps for joint concerns with a knee, and back keeps every answer', async () => {
     await open();
-    for (const id of ['request-purpose-other', 'request-next-button', 'request-category-MUSCULOSKELETAL', 'request-next-button', 'request-subcategory-joint-concerns']) tap(id);
+    for (const id of [
+      'request-purpose-other',
+      'request-next-button',
+      'request-category-MUSCULOSKELETAL',
+      'request-next-button',
+      'request-subcategory-joint-concerns',
+    ])
+      tap(id);
     expect(stepText()).toBe('Step 3 of 11');
     tap('request-next-button');
     tap('request-bodyarea-knee');
     expect(stepText()).toBe('Step 4 of 12');
     tap('request-back-button');
     tap('request-back-button');
-    expect(screen.getByTestId('request-category-MUSCULOSKELETAL').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('request-category-MUSCULOSKELETAL').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     await closeScreenForTest();
   });
 
@@ -92,7 +110,10 @@ describe('StartNewRequestScreen', () => {
       clinic_radius: null,
       request_details: 'Evenings are best.',
     });
-    expect(navigation.getCurrentRoute()?.params).toEqual({ requestId: records[0].request_id, caseId: records[0].case_id });
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      requestId: records[0].request_id,
+      caseId: records[0].case_id,
+    });
     expect(String(records[0].request_id)).toMatch(/^REQ-[1-9]\d{5}$/);
     expect(String(records[0].case_id)).toMatch(/^CASE-[1-9]\d{5}$/);
     await closeScreenForTest();

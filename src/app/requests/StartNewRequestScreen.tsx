@@ -24,11 +24,11 @@ export function StartNewRequestScreen({ navigation }: StackScreenProps<'StartNew
   const colors = useColors();
   const [storedUser] = useStorage<unknown>('currentUser', null);
   const user = useMemo(() => userFields(storedUser), [storedUser]);
-  const [state, dispatch] = useReducer(
-    wizardReducer,
-    user.timeZone,
-    (timeZone): WizardState => ({ step: 1, answers: initialAnswers(timeZone), timeZoneSheetOpen: false }),
-  );
+  const [state, dispatch] = useReducer(wizardReducer, user.timeZone, (timeZone): WizardState => ({
+    step: 1,
+    answers: initialAnswers(timeZone),
+    timeZoneSheetOpen: false,
+  }));
   const { answers } = state;
   const { submitting, run } = useSubmitting();
   const { mutate } = useMutation('patient_requests', 'insert');

@@ -35,9 +35,23 @@ describe('formatSubmittedDate', () => {
 
 describe('requestDateLine', () => {
   test.each([
-    [{ preferred_consultation_date: 'Sep 16', preferred_consultation_time: '9:30 AM', patient_time_zone: 'America/Chicago' }, 'Sep 16 \u2022 9:30 AM Chicago'],
+    [
+      {
+        preferred_consultation_date: 'Sep 16',
+        preferred_consultation_time: '9:30 AM',
+        patient_time_zone: 'America/Chicago',
+      },
+      'Sep 16 \u2022 9:30 AM Chicago',
+    ],
     [{ preferred_consultation_date: '2026-09-04', preferred_consultation_time: '8:00 AM' }, 'Sep 4 \u2022 8:00 AM'],
-    [{ preferred_consultation_date: 'Sep 16', preferred_consultation_time: '9:30 AM', patient_time_zone: 'America/Argentina/Salta' }, 'Sep 16 \u2022 9:30 AM Argentina/Salta'],
+    [
+      {
+        preferred_consultation_date: 'Sep 16',
+        preferred_consultation_time: '9:30 AM',
+        patient_time_zone: 'America/Argentina/Salta',
+      },
+      'Sep 16 \u2022 9:30 AM Argentina/Salta',
+    ],
     [{ preferred_consultation_date: 'Sep 16' }, null],
     [{ preferred_consultation_date: 42, preferred_consultation_time: ['9:30'] }, null],
     [null, null],

@@ -2,21 +2,46 @@ import { findRequest } from './findRequest';
 import { requestDetailsCards } from './requestDetailsCards';
 
 const rows = (record: unknown) =>
-  Object.fromEntries(requestDetailsCards(record).map((card) => [card.testID, card.text ?? card.rows.map((r) => `${r.label}: ${r.value}`)]));
+  Object.fromEntries(
+    requestDetailsCards(record).map((card) => [
+      card.testID,
+      card.text ?? card.rows.map((r) => `${r.label}: ${r.value}`),
+    ]),
+  );
 
 describe('requestDetailsCards', () => {
   test('a full record', () => {
     const cards = rows({
-      patient_id: 'PT-1', request_id: 'REQ-2', case_id: 'CASE-3', request_purpose: 'Other', health_category: 'Men\'s Health',
-      subcategory: 'Sexual Wellness', body_area: 'knee', body_area_label: 'Knee', body_side: 'not sure', service_interest: 'prp-consultation',
-      service_location_preference: 'CLINIC_VISIT', clinic_radius: '25 miles', consultation_type: 'Free Consultation',
-      consultation_method: 'TELEPHONE', preferred_consultation_date: 'Sep 16', preferred_consultation_time: '9:30 AM',
-      patient_time_zone: 'America/Chicago', payment_preference: 'NOT_REQUIRED', request_details: 'Thanks',
-      status: 'submitted', priority: 'high', submitted_at: '2026-09-14T15:04:05.123Z',
+      patient_id: 'PT-1',
+      request_id: 'REQ-2',
+      case_id: 'CASE-3',
+      request_purpose: 'Other',
+      health_category: "Men's Health",
+      subcategory: 'Sexual Wellness',
+      body_area: 'knee',
+      body_area_label: 'Knee',
+      body_side: 'not sure',
+      service_interest: 'prp-consultation',
+      service_location_preference: 'CLINIC_VISIT',
+      clinic_radius: '25 miles',
+      consultation_type: 'Free Consultation',
+      consultation_method: 'TELEPHONE',
+      preferred_consultation_date: 'Sep 16',
+      preferred_consultation_time: '9:30 AM',
+      patient_time_zone: 'America/Chicago',
+      payment_preference: 'NOT_REQUIRED',
+      request_details: 'Thanks',
+      status: 'submitted',
+      priority: 'high',
+      submitted_at: '2026-09-14T15:04:05.123Z',
     });
     expect(cards).toEqual({
       'request-details-ids': ['Patient ID: PT-1', 'Request ID: REQ-2', 'Case ID: CASE-3'],
-      'request-details-request': ['Request Purpose: Other', "Health Category: Men's Health", 'Subcategory: Sexual Wellness'],
+      'request-details-request': [
+        'Request Purpose: Other',
+        "Health Category: Men's Health",
+        'Subcategory: Sexual Wellness',
+      ],
       'request-details-service': ['Body Area: Knee', 'Side: Not Sure', 'Service Interest: prp-consultation'],
       'request-details-location': ['Preference: Clinic / Approved Servicing Center Visit', 'Travel Distance: 25 miles'],
       'request-details-consultation': ['Type: Free Consultation', 'Method: Telephone'],
@@ -31,13 +56,18 @@ describe('requestDetailsCards', () => {
 
   test.each([
     ['an empty record', {}],
-    ['fields of the wrong types', { request_id: { a: 1 }, status: ['x'], body_area: null, clinic_radius: null, submitted_at: true }],
+    [
+      'fields of the wrong types',
+      { request_id: { a: 1 }, status: ['x'], body_area: null, clinic_radius: null, submitted_at: true },
+    ],
     ['not a record at all', 'REQ-1'],
   ])('%s shows every fallback text and no optional card', (_name, record) => {
     const cards = rows(record);
     expect(cards['request-details-ids']).toEqual(['Patient ID: N/A', 'Request ID: N/A', 'Case ID: N/A']);
     expect(cards['request-details-request']).toEqual([
-      'Request Purpose: Not specified', 'Health Category: Not specified', 'Subcategory: Not specified',
+      'Request Purpose: Not specified',
+      'Health Category: Not specified',
+      'Subcategory: Not specified',
     ]);
     expect(cards['request-details-location']).toEqual(['Preference: Not specified']);
     expect(cards['request-details-payment']).toEqual(['Payment Preference: Not specified']);

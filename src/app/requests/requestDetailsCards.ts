@@ -27,7 +27,11 @@ export function requestDetailsCards(record: unknown): InfoCardModel[] {
     {
       title: 'Identifiers',
       testID: 'request-details-ids',
-      rows: [id('Patient ID', field('patient_id')), id('Request ID', field('request_id')), id('Case ID', field('case_id'))],
+      rows: [
+        id('Patient ID', field('patient_id')),
+        id('Request ID', field('request_id')),
+        id('Case ID', field('case_id')),
+      ],
     },
     {
       title: 'Request',
@@ -55,7 +59,10 @@ export function requestDetailsCards(record: unknown): InfoCardModel[] {
     {
       title: 'Consultation',
       testID: 'request-details-consultation',
-      rows: [row('Type', field('consultation_type')), row('Method', consultationMethodLabel(field('consultation_method')))],
+      rows: [
+        row('Type', field('consultation_type')),
+        row('Method', consultationMethodLabel(field('consultation_method'))),
+      ],
     },
     {
       title: 'Scheduling',

@@ -14,13 +14,40 @@ const patient = { id: 'patient-1', role: 'patient', patientId: 'PT-1', fullName:
 // A good record, one of another patient, and records a stored table may hold after all.
 const records = [
   {
-    id: 'local_old', patient_id: 'PT-1', request_id: 'REQ-100001', health_category: 'Respiratory / Pulmonary',
-    service_location_preference: 'HOME_VISIT', preferred_consultation_date: 'Sep 16', preferred_consultation_time: '9:30 AM',
-    patient_time_zone: 'America/Chicago', status: 'submitted', submitted_at: '2026-09-10T10:00:00.000Z',
+    id: 'local_old',
+    patient_id: 'PT-1',
+    request_id: 'REQ-100001',
+    health_category: 'Respiratory / Pulmonary',
+    service_location_preference: 'HOME_VISIT',
+    preferred_consultation_date: 'Sep 16',
+    preferred_consultation_time: '9:30 AM',
+    patient_time_zone: 'America/Chicago',
+    status: 'submitted',
+    submitted_at: '2026-09-10T10:00:00.000Z',
   },
-  { id: 'local_other', patient_id: 'PT-2', request_id: 'REQ-999999', status: 'submitted', submitted_at: '2026-09-12T10:00:00.000Z' },
-  { id: 'local_bad', patient_id: 'PT-1', request_id: { x: 1 }, health_category: 5, status: ['?'], submitted_at: '2026-09-11T10:00:00.000Z' },
-  { id: 'local_new', patient_id: 'PT-1', request_id: 'REQ-100003', service_needed: 'Wheelchair', status: 'Scheduled', submitted_at: '2026-09-13T10:00:00.000Z' },
+  {
+    id: 'local_other',
+    patient_id: 'PT-2',
+    request_id: 'REQ-999999',
+    status: 'submitted',
+    submitted_at: '2026-09-12T10:00:00.000Z',
+  },
+  {
+    id: 'local_bad',
+    patient_id: 'PT-1',
+    request_id: { x: 1 },
+    health_category: 5,
+    status: ['?'],
+    submitted_at: '2026-09-11T10:00:00.000Z',
+  },
+  {
+    id: 'local_new',
+    patient_id: 'PT-1',
+    request_id: 'REQ-100003',
+    service_needed: 'Wheelchair',
+    status: 'Scheduled',
+    submitted_at: '2026-09-13T10:00:00.000Z',
+  },
   { patient_id: 'PT-1', request_id: 'REQ-NOID' },
 ];
 
@@ -65,12 +92,16 @@ describe('RequestsScreen', () => {
 
   it('shares from a card without opening it, and a failed share says "Share Error"', async () => {
     await seed(patient);
-    const { currentRoute } = renderScreenForTest('Requests', RequestsScreen, { tab: true, otherRoutes: ['RequestDetails'] });
+    const { currentRoute } = renderScreenForTest('Requests', RequestsScreen, {
+      tab: true,
+      otherRoutes: ['RequestDetails'],
+    });
     await waitUntilForTest(() => expect(screen.getByTestId('request-share-local_old')).toBeTruthy());
     const sheet = jest.spyOn(Share, 'share').mockRejectedValue(new Error('No apps to share with'));
     await act(async () => fireEvent.press(screen.getByTestId('request-share-local_old')));
     expect(sheet.mock.calls[0][0]).toMatchObject({
-      message: 'Request: REQ-100001\nCategory: Respiratory / Pulmonary\nLocation: Home Visit\nDate/Time: Sep 16 at 9:30 AM\nStatus: submitted',
+      message:
+        'Request: REQ-100001\nCategory: Respiratory / Pulmonary\nLocation: Home Visit\nDate/Time: Sep 16 at 9:30 AM\nStatus: submitted',
     });
     expect(Alert.alert).toHaveBeenCalledWith('Share Error', 'No apps to share with', undefined);
     expect(currentRoute()).toBe('Requests');
@@ -82,7 +113,10 @@ describe('RequestsScreen', () => {
     ['no user', null],
   ])('%s sees an empty "Referrals & Requests" and the + opens the referral form', async (_name, user) => {
     await seed(user);
-    const { currentRoute } = renderScreenForTest('Requests', RequestsScreen, { tab: true, otherRoutes: ['NewReferral', 'StartNewRequest'] });
+    const { currentRoute } = renderScreenForTest('Requests', RequestsScreen, {
+      tab: true,
+      otherRoutes: ['NewReferral', 'StartNewRequest'],
+    });
     await settle();
     expect(screen.getByText('Referrals & Requests')).toBeTruthy();
     expect(screen.getByText('No referrals yet. Tap + to create one.')).toBeTruthy();
@@ -95,14 +129,21 @@ describe('RequestsScreen', () => {
 describe('DashboardScreen', () => {
   it('counts every active request but shows only the first three stored', async () => {
     await seed(patient);
-    await AsyncStorage.setItem(localStore.getKey('messages'), JSON.stringify([{ id: 'm1' }, { id: 'm2', is_read: true }, 'junk']));
+    await AsyncStorage.setItem(
+      localStore.getKey('messages'),
+      JSON.stringify([{ id: 'm1' }, { id: 'm2', is_read: true }, 'junk']),
+    );
     renderScreenForTest('Dashboard', DashboardScreen, { tab: true });
     await waitUntilForTest(() => expect(screen.getByTestId('dashboard-active-count').props.children).toBe('2'));
     expect(screen.getByTestId('dashboard-unread-count').props.children).toBe('1');
     expect(screen.getByTestId('dashboard-greeting').props.children).toBe('Client / Patient Portal');
     expect(screen.getByText('Welcome, Ana Diaz')).toBeTruthy();
     const cards = screen.getAllByTestId(/^dashboard-request-/).map((card) => card.props.testID);
-    expect(cards).toEqual(['dashboard-request-local_old', 'dashboard-request-local_bad', 'dashboard-request-local_new']);
+    expect(cards).toEqual([
+      'dashboard-request-local_old',
+      'dashboard-request-local_bad',
+      'dashboard-request-local_new',
+    ]);
     expect(within(screen.getByTestId('dashboard-request-local_bad')).getByText('Status: pending')).toBeTruthy();
     await closeScreenForTest();
   });

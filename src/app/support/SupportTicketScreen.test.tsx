@@ -59,16 +59,25 @@ describe('SupportTicketScreen', () => {
     await waitUntilForTest(() => expect(screen.getAllByTestId('ticket-card')).toHaveLength(2));
     const tickets = await stored();
     expect(new Set(tickets.map((ticket) => ticket.ticket_number)).size).toBe(2);
-    const shown = screen.getAllByTestId('ticket-card').map((card) => within(card).getAllByText(/^TCK-/)[0].props.children);
+    const shown = screen
+      .getAllByTestId('ticket-card')
+      .map((card) => within(card).getAllByText(/^TCK-/)[0].props.children);
     expect(shown).toEqual(tickets.map((ticket) => ticket.ticket_number));
     await closeScreenForTest();
   });
 
-  it('lists only the local user\'s tickets, in stored order, whatever their shape', async () => {
+  it("lists only the local user's tickets, in stored order, whatever their shape", async () => {
     await AsyncStorage.setItem(
       localStore.getKey('support_tickets'),
       JSON.stringify([
-        { id: 'b', created_by: 'local-user', ticket_number: 'TCK-200000', status: 'open', category: 'Other', subject: 'Second' },
+        {
+          id: 'b',
+          created_by: 'local-user',
+          ticket_number: 'TCK-200000',
+          status: 'open',
+          category: 'Other',
+          subject: 'Second',
+        },
         { id: 'x', created_by: 'someone', ticket_number: 'TCK-300000' },
         { id: 'a', created_by: 'local-user', ticket_number: 'TCK-100000', status: 42, subject: { bad: true } },
       ]),

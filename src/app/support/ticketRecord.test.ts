@@ -15,7 +15,12 @@ describe('drawTicketNumber', () => {
 
 describe('buildTicketRecord', () => {
   it('files an open, normal ticket of the local user with trimmed texts', () => {
-    expect(buildTicketRecord({ category: 'Billing', subject: '  Double charge ', description: '\nTwice in May ' }, 'TCK-123456')).toEqual({
+    expect(
+      buildTicketRecord(
+        { category: 'Billing', subject: '  Double charge ', description: '\nTwice in May ' },
+        'TCK-123456',
+      ),
+    ).toEqual({
       created_by: 'local-user',
       ticket_number: 'TCK-123456',
       category: 'Billing',
@@ -40,7 +45,12 @@ describe('validateTicket', () => {
 
 describe('ticketRow', () => {
   it('shows the number, the capitalised status and category — subject', () => {
-    expect(ticketRow({ id: 'local_1', ticket_number: 'TCK-100200', status: 'open', category: 'Billing', subject: 'Refund' }, 0)).toEqual({
+    expect(
+      ticketRow(
+        { id: 'local_1', ticket_number: 'TCK-100200', status: 'open', category: 'Billing', subject: 'Refund' },
+        0,
+      ),
+    ).toEqual({
       key: 'local_1-0',
       number: 'TCK-100200',
       status: 'Open',

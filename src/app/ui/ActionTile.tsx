@@ -26,7 +26,13 @@ export function ActionTile({ label, icon, onPress, testID }: Props) {
     );
   }
   return (
-    <TouchableOpacity style={style} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
+    <TouchableOpacity
+      style={style}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       {content}
     </TouchableOpacity>
   );

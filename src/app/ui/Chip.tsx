@@ -17,14 +17,25 @@ type Props = {
   outlineColor?: string;
 };
 
-export function Chip({ label, selected, onPress, testID, selectedColor, boldWhenSelected = false, outlineColor }: Props) {
+export function Chip({
+  label,
+  selected,
+  onPress,
+  testID,
+  selectedColor,
+  boldWhenSelected = false,
+  outlineColor,
+}: Props) {
   const colors = useColors();
   const fill = selectedColor ?? colors.primary;
   return (
     <TouchableOpacity
       style={[
         appStyles.chip,
-        { borderColor: outlineColor ?? (selected ? fill : colors.border), backgroundColor: selected ? fill : colors.card },
+        {
+          borderColor: outlineColor ?? (selected ? fill : colors.border),
+          backgroundColor: selected ? fill : colors.card,
+        },
       ]}
       onPress={onPress}
       testID={testID}

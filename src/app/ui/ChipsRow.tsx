@@ -21,9 +21,16 @@ function toOption(option: Option | string): Option {
 }
 
 // One chip per option; `selected` may be one value or several.
-export function ChipsRow({ options, selected, onSelect, testIDPrefix, selectedColor, boldWhenSelected, outlineColor }: Props) {
-  const isSelected = (value: string) =>
-    Array.isArray(selected) ? selected.includes(value) : selected === value;
+export function ChipsRow({
+  options,
+  selected,
+  onSelect,
+  testIDPrefix,
+  selectedColor,
+  boldWhenSelected,
+  outlineColor,
+}: Props) {
+  const isSelected = (value: string) => (Array.isArray(selected) ? selected.includes(value) : selected === value);
   return (
     <View style={appStyles.chipsRow}>
       {options.map(toOption).map((option) => (

@@ -24,11 +24,7 @@ export function PrimaryButton({ label, onPress, submitting = false, disabled = f
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy: submitting }}
     >
-      {submitting ? (
-        <ActivityIndicator color="#FFFFFF" />
-      ) : (
-        <Text style={appStyles.primaryButtonText}>{label}</Text>
-      )}
+      {submitting ? <ActivityIndicator color="#FFFFFF" /> : <Text style={appStyles.primaryButtonText}>{label}</Text>}
     </TouchableOpacity>
   );
 }

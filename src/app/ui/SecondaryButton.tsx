@@ -1,6 +1,13 @@
 import React from 'react';
 
-import { Ionicons, MaterialIcons, Text, TouchableOpacity, type StyleProp, type ViewStyle } from '../../shell/components';
+import {
+  Ionicons,
+  MaterialIcons,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type ViewStyle,
+} from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useColors } from '../theme/ThemeContext';
 
@@ -28,9 +35,7 @@ export function SecondaryButton({ label, onPress, icon, iconSet = 'material', te
       accessibilityLabel={label}
     >
       {icon ? <Icon name={icon as never} size={18} color={tint} /> : null}
-      <Text style={[appStyles.secondaryActionButtonText, { color: tint }, !icon && { marginLeft: 0 }]}>
-        {label}
-      </Text>
+      <Text style={[appStyles.secondaryActionButtonText, { color: tint }, !icon && { marginLeft: 0 }]}>{label}</Text>
     </TouchableOpacity>
   );
 }

@@ -38,7 +38,10 @@ export function renderScreenForTest(name: string, component: ComponentType<any>,
       <ThemeProvider>
         <NavigationContainer
           ref={navigation}
-          initialState={{ index: 1, routes: [{ name: 'Previous' }, { name: screenRoute, params: options.tab ? undefined : options.params }] }}
+          initialState={{
+            index: 1,
+            routes: [{ name: 'Previous' }, { name: screenRoute, params: options.tab ? undefined : options.params }],
+          }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Previous" component={routeStub('Previous')} />

@@ -1,7 +1,10 @@
 export type AdsConsentResult = Readonly<{ canRequestAds: boolean; personalizedAdsAllowed: boolean }>;
 
 // Whatever goes wrong, ads may still be requested, just not personalised ones.
-export const FALLBACK_ADS_CONSENT: AdsConsentResult = Object.freeze({ canRequestAds: true, personalizedAdsAllowed: false });
+export const FALLBACK_ADS_CONSENT: AdsConsentResult = Object.freeze({
+  canRequestAds: true,
+  personalizedAdsAllowed: false,
+});
 
 export const REQUEST_INFO_UPDATE_TIMEOUT_MS = 10000;
 // Covers the time the user spends on the form.

@@ -45,16 +45,22 @@ describe('gatherAdsConsent', () => {
 
   test('the full flow asks with empty parameters and reads the choices', async () => {
     const service = fakeService();
-    await expect(gatherAdvancing({ AdsConsent: service })).resolves.toEqual({ canRequestAds: true, personalizedAdsAllowed: true });
+    await expect(gatherAdvancing({ AdsConsent: service })).resolves.toEqual({
+      canRequestAds: true,
+      personalizedAdsAllowed: true,
+    });
     expect(service.requestInfoUpdate).toHaveBeenCalledWith({});
     expect(service.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
   });
 
   test.each([
     ['fails', () => Promise.reject(new Error('offline'))],
-    ['throws', () => {
-      throw new Error('bad');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('bad');
+      },
+    ],
     ['takes longer than 10 s', never],
   ])('an information update that %s gives the fallback and no form', async (_label, requestInfoUpdate) => {
     const service = fakeService({ requestInfoUpdate });
@@ -79,9 +85,13 @@ describe('gatherAdsConsent', () => {
 
   test('a user who takes 4 minutes on the form still counts', async () => {
     const service = fakeService({
-      loadAndShowConsentFormIfRequired: () => new Promise((res) => setTimeout(() => res({ canRequestAds: false }), 240000)),
+      loadAndShowConsentFormIfRequired: () =>
+        new Promise((res) => setTimeout(() => res({ canRequestAds: false }), 240000)),
     });
-    await expect(gatherAdvancing({ AdsConsent: service })).resolves.toEqual({ canRequestAds: false, personalizedAdsAllowed: true });
+    await expect(gatherAdvancing({ AdsConsent: service })).resolves.toEqual({
+      canRequestAds: false,
+      personalizedAdsAllowed: true,
+    });
   });
 
   test.each([
@@ -89,16 +99,25 @@ describe('gatherAdsConsent', () => {
     ['nothing', undefined, true],
     ['no such value', { status: 'NOT_REQUIRED' }, true],
     ['a non-boolean value', { canRequestAds: 'no' }, true],
-  ])('a form report of %s gives canRequestAds %s, and the choices are still read', async (_label, report, canRequestAds) => {
-    const service = fakeService({ loadAndShowConsentFormIfRequired: () => Promise.resolve(report) });
-    await expect(gatherAdvancing({ AdsConsent: service })).resolves.toEqual({ canRequestAds, personalizedAdsAllowed: true });
-    expect(service.getUserChoices).toHaveBeenCalled();
-  });
+  ])(
+    'a form report of %s gives canRequestAds %s, and the choices are still read',
+    async (_label, report, canRequestAds) => {
+      const service = fakeService({ loadAndShowConsentFormIfRequired: () => Promise.resolve(report) });
+      await expect(gatherAdvancing({ AdsConsent: service })).resolves.toEqual({
+        canRequestAds,
+        personalizedAdsAllowed: true,
+      });
+      expect(service.getUserChoices).toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['missing', null],
     ['failing', () => Promise.reject(new Error('no'))],
-    ['slower than 5 s', () => new Promise((res) => setTimeout(() => res({ storeAndAccessInformationOnDevice: true }), 5001))],
+    [
+      'slower than 5 s',
+      () => new Promise((res) => setTimeout(() => res({ storeAndAccessInformationOnDevice: true }), 5001)),
+    ],
     ['answering nothing', () => Promise.resolve(null)],
     ['holding the text "true"', () => Promise.resolve({ storeAndAccessInformationOnDevice: 'true' })],
     ['holding the number 1', () => Promise.resolve({ storeAndAccessInformationOnDevice: 1 })],
@@ -108,6 +127,9 @@ describe('gatherAdsConsent', () => {
       loadAndShowConsentFormIfRequired: () => Promise.resolve({ canRequestAds: false }),
       getUserChoices,
     });
-    await expect(gatherAdvancing({ AdsConsent: service })).resolves.toEqual({ canRequestAds: false, personalizedAdsAllowed: false });
+    await expect(gatherAdvancing({ AdsConsent: service })).resolves.toEqual({
+      canRequestAds: false,
+      personalizedAdsAllowed: false,
+    });
   });
 });

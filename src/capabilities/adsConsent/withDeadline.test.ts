@@ -11,9 +11,12 @@ describe('withDeadline', () => {
 
   test.each([
     ['rejects', () => Promise.reject(new Error('no'))],
-    ['throws before answering', () => {
-      throw new Error('no');
-    }],
+    [
+      'throws before answering',
+      () => {
+        throw new Error('no');
+      },
+    ],
   ])('an operation that %s counts as timed out', async (_label, operation) => {
     await expect(withDeadline(operation, 1000)).resolves.toBe(ADS_CONSENT_TIMED_OUT);
     expect(jest.getTimerCount()).toBe(0);

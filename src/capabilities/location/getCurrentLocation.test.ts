@@ -31,9 +31,21 @@ describe('getCurrentLocation on a phone', () => {
   });
 
   test.each([
-    ['permission refused', () => mockDevice.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false }), LOCATION_ERRORS.denied],
-    ['location services off', () => mockDevice.hasServicesEnabledAsync.mockResolvedValue(false), LOCATION_ERRORS.unavailable],
-    ['the position request failing', () => mockDevice.getCurrentPositionAsync.mockRejectedValue(new Error('E_LOCATION_UNAVAILABLE')), LOCATION_ERRORS.unavailable],
+    [
+      'permission refused',
+      () => mockDevice.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false }),
+      LOCATION_ERRORS.denied,
+    ],
+    [
+      'location services off',
+      () => mockDevice.hasServicesEnabledAsync.mockResolvedValue(false),
+      LOCATION_ERRORS.unavailable,
+    ],
+    [
+      'the position request failing',
+      () => mockDevice.getCurrentPositionAsync.mockRejectedValue(new Error('E_LOCATION_UNAVAILABLE')),
+      LOCATION_ERRORS.unavailable,
+    ],
   ])('%s gives no position and a clear text', async (_name, arrange, error) => {
     arrange();
     await expect(getCurrentLocation()).resolves.toEqual({ latitude: null, longitude: null, error });
@@ -52,10 +64,23 @@ describe('getCurrentLocation on a phone', () => {
 describe('reverseGeocode on a phone', () => {
   test('maps the device places to city and address', async () => {
     mockDevice.reverseGeocodeAsync.mockResolvedValue([
-      { city: null, street: 'Congress Ave', streetNumber: '100', region: 'TX', country: 'United States', formattedAddress: null },
+      {
+        city: null,
+        street: 'Congress Ave',
+        streetNumber: '100',
+        region: 'TX',
+        country: 'United States',
+        formattedAddress: null,
+      },
     ]);
     await expect(reverseGeocode(30.27, -97.74)).resolves.toEqual([
-      { city: null, address: '100 Congress Ave, TX, United States', region: 'TX', country: 'United States', error: null },
+      {
+        city: null,
+        address: '100 Congress Ave, TX, United States',
+        region: 'TX',
+        country: 'United States',
+        error: null,
+      },
     ]);
   });
 
@@ -76,7 +101,10 @@ describe('getCurrentLocation in a browser', () => {
   function browserAnswers(answer: { coords: object } | { code: number }) {
     const getCurrentPosition = (ok: (p: unknown) => void, fail: (e: unknown) => void) =>
       'coords' in answer ? ok(answer) : fail(answer);
-    Object.defineProperty(globalThis, 'navigator', { value: { geolocation: { getCurrentPosition } }, configurable: true });
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { geolocation: { getCurrentPosition } },
+      configurable: true,
+    });
   }
 
   test('a granted position is passed on', async () => {

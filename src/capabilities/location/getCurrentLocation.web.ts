@@ -17,7 +17,8 @@ export function getCurrentLocation(): Promise<LocationFix> {
   return new Promise((resolve) => {
     try {
       geolocation.getCurrentPosition(
-        (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude, error: null }),
+        (position) =>
+          resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude, error: null }),
         (failure) => {
           if (failure?.code === PERMISSION_DENIED) resolve(noFix(LOCATION_ERRORS.denied));
           else if (failure?.code === TIMEOUT) resolve(noFix(LOCATION_ERRORS.timeout));

@@ -1,7 +1,6 @@
 /** The current position, or the reason there is none. */
 export type LocationFix =
-  | { latitude: number; longitude: number; error: null }
-  | { latitude: null; longitude: null; error: string };
+  { latitude: number; longitude: number; error: null } | { latitude: null; longitude: null; error: string };
 
 /** One place found for a position; `error` set when the lookup failed. */
 export type GeocodedPlace = {

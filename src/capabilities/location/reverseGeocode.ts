@@ -11,13 +11,20 @@ function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
-type DevicePlace = Partial<Record<'city' | 'subregion' | 'region' | 'country' | 'name' | 'street' | 'streetNumber' | 'formattedAddress', string | null>>;
+type DevicePlace = Partial<
+  Record<
+    'city' | 'subregion' | 'region' | 'country' | 'name' | 'street' | 'streetNumber' | 'formattedAddress',
+    string | null
+  >
+>;
 
 function toPlace(place: DevicePlace): GeocodedPlace {
   const street = [text(place.streetNumber), text(place.street)].filter(Boolean).join(' ') || text(place.name);
   const address =
     text(place.formattedAddress) ??
-    ([street, text(place.city) ?? text(place.subregion), text(place.region), text(place.country)].filter(Boolean).join(', ') ||
+    ([street, text(place.city) ?? text(place.subregion), text(place.region), text(place.country)]
+      .filter(Boolean)
+      .join(', ') ||
       null);
   return { city: text(place.city), address, region: text(place.region), country: text(place.country), error: null };
 }

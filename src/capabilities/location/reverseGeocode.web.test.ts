@@ -5,7 +5,13 @@ describe('web reverseGeocode', () => {
   test('finds a real city with its country for a position on land', async () => {
     const [place, ...rest] = await reverseGeocode(48.3243193, 11.658644);
     expect(rest).toEqual([]);
-    expect(place).toEqual({ city: 'Ismaning', address: 'Ismaning, Germany', region: null, country: 'Germany', error: null });
+    expect(place).toEqual({
+      city: 'Ismaning',
+      address: 'Ismaning, Germany',
+      region: null,
+      country: 'Germany',
+      error: null,
+    });
   });
 
   test('open sea, where the table search runs out, gives no place instead of failing', async () => {

@@ -10,7 +10,10 @@ describe('base64', () => {
     }
   });
 
-  test.each(['YQ==', 'Y', 'YR', 'Y Q', 'YQ-_', 'é'])('refuses %j (padding, a lone character, non-zero spare bits, other alphabets)', (text) => {
-    expect(base64.decode(text)).toBeNull();
-  });
+  test.each(['YQ==', 'Y', 'YR', 'Y Q', 'YQ-_', 'é'])(
+    'refuses %j (padding, a lone character, non-zero spare bits, other alphabets)',
+    (text) => {
+      expect(base64.decode(text)).toBeNull();
+    },
+  );
 });

@@ -14,7 +14,9 @@ describe('hashPassword', () => {
   });
 
   test('every hash gets a fresh salt, so one password never gives the same text twice', async () => {
-    const texts = await Promise.all(Array.from({ length: 8 }, () => hashPassword('same password', { iterations: 1000 })));
+    const texts = await Promise.all(
+      Array.from({ length: 8 }, () => hashPassword('same password', { iterations: 1000 })),
+    );
     const salts = texts.map((text) => Buffer.from(passwordHashText.parse(text)!.salt).toString('hex'));
     expect(new Set(texts).size).toBe(8);
     expect(new Set(salts).size).toBe(8);
@@ -25,7 +27,9 @@ describe('hashPassword', () => {
     async (password) => {
       const stored = await hashPassword(password, { iterations: 1000 });
       await expect(verifyPassword(password, stored)).resolves.toBe(true);
-      await expect(verifyPassword(password.trim().normalize('NFD'), stored)).resolves.toBe(password === password.trim().normalize('NFD'));
+      await expect(verifyPassword(password.trim().normalize('NFD'), stored)).resolves.toBe(
+        password === password.trim().normalize('NFD'),
+      );
     },
   );
 });

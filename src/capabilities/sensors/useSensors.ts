@@ -3,9 +3,9 @@ import { optionalModule } from '../optionalModule';
 type SensorsModule = typeof import('expo-sensors');
 
 export type UseSensorsResult = {
-  [Name in 'Accelerometer' | 'Barometer' | 'DeviceMotion' | 'Gyroscope' | 'LightSensor' | 'Magnetometer' | 'Pedometer']:
-    | SensorsModule[Name]
-    | null;
+  [
+    Name in 'Accelerometer' | 'Barometer' | 'DeviceMotion' | 'Gyroscope' | 'LightSensor' | 'Magnetometer' | 'Pedometer'
+  ]: SensorsModule[Name] | null;
 };
 
 const Sensors = optionalModule(() => require('expo-sensors') as SensorsModule);

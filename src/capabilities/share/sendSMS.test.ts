@@ -25,7 +25,10 @@ describe('sendSMS', () => {
 
   test('a device that cannot open the address has no SMS', async () => {
     canOpen.mockResolvedValue(false);
-    await expect(sendSMS('555', 'Hi')).resolves.toEqual({ success: false, error: 'SMS is not available on this device' });
+    await expect(sendSMS('555', 'Hi')).resolves.toEqual({
+      success: false,
+      error: 'SMS is not available on this device',
+    });
     expect(open).not.toHaveBeenCalled();
   });
 

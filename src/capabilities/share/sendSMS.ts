@@ -6,7 +6,8 @@ import type { ShareResult } from './shareTypes';
 
 /** Opens the messages app with the number and body filled in. */
 export async function sendSMS(phoneNumber: string, body: string): Promise<ShareResult> {
-  if (typeof phoneNumber !== 'string' || phoneNumber === '') return { success: false, error: 'Phone number is required' };
+  if (typeof phoneNumber !== 'string' || phoneNumber === '')
+    return { success: false, error: 'Phone number is required' };
   const address = `sms:${phoneNumber}?body=${percentEncode(typeof body === 'string' ? body : '')}`;
   try {
     if (!(await Linking.canOpenURL(address))) return { success: false, error: 'SMS is not available on this device' };

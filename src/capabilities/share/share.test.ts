@@ -13,10 +13,13 @@ describe('share', () => {
     [{}, 'nothing'],
     [{ message: '', url: '' }, 'empty texts'],
     [{ title: 'Only a title' }, 'a title alone'],
-  ] as [ShareOptions, string][])('answers "Either message or url is required" for %j (%s) without opening the sheet', async (options) => {
-    await expect(share(options)).resolves.toEqual({ success: false, error: 'Either message or url is required' });
-    expect(sheet).not.toHaveBeenCalled();
-  });
+  ] as [ShareOptions, string][])(
+    'answers "Either message or url is required" for %j (%s) without opening the sheet',
+    async (options) => {
+      await expect(share(options)).resolves.toEqual({ success: false, error: 'Either message or url is required' });
+      expect(sheet).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['shared', { action: Share.sharedAction }, { success: true, error: null }],

@@ -37,10 +37,14 @@ beforeEach(() => {
 describe('shareFile', () => {
   test('with a filename it shares a copy from the cache "share" folder and removes it afterwards', async () => {
     const shareFile = load();
-    await expect(shareFile('file:///docs/abc123', { filename: 'report.pdf', mimeType: 'application/pdf', title: 'Report' }))
-      .resolves.toEqual({ success: true, error: null });
+    await expect(
+      shareFile('file:///docs/abc123', { filename: 'report.pdf', mimeType: 'application/pdf', title: 'Report' }),
+    ).resolves.toEqual({ success: true, error: null });
     expect(mockFs.makeDirectoryAsync).toHaveBeenCalledWith('file:///cache/share/', { intermediates: true });
-    expect(mockFs.copyAsync).toHaveBeenCalledWith({ from: 'file:///docs/abc123', to: 'file:///cache/share/report.pdf' });
+    expect(mockFs.copyAsync).toHaveBeenCalledWith({
+      from: 'file:///docs/abc123',
+      to: 'file:///cache/share/report.pdf',
+    });
     expect(mockSharing.shareAsync).toHaveBeenCalledWith('file:///cache/share/report.pdf', {
       mimeType: 'application/pdf',
       dialogTitle: 'Report',
@@ -58,7 +62,10 @@ describe('shareFile', () => {
   test('a dismissed browser sheet answers success false without an error, and the copy is gone', async () => {
     const shareFile = load();
     mockSharing.shareAsync.mockRejectedValue(Object.assign(new Error('Share canceled'), { name: 'AbortError' }));
-    await expect(shareFile('file:///docs/a', { filename: 'report.pdf' })).resolves.toEqual({ success: false, error: null });
+    await expect(shareFile('file:///docs/a', { filename: 'report.pdf' })).resolves.toEqual({
+      success: false,
+      error: null,
+    });
     expect(files.size).toBe(0);
   });
 

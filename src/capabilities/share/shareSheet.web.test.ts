@@ -36,7 +36,11 @@ describe('web share sheet', () => {
 
   test.each([
     ['resolves', () => Promise.resolve(), 'shared'],
-    ['is dismissed', () => Promise.reject(Object.assign(new Error('Share canceled'), { name: 'AbortError' })), 'dismissed'],
+    [
+      'is dismissed',
+      () => Promise.reject(Object.assign(new Error('Share canceled'), { name: 'AbortError' })),
+      'dismissed',
+    ],
   ])('navigator.share that %s gives %s', async (_name, impl, outcome) => {
     withBrowserShare(jest.fn(impl));
     await expect(openShareSheet({ message: 'Hi' })).resolves.toBe(outcome);

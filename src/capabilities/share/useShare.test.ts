@@ -27,4 +27,3 @@ describe.each([
     expect(result.current.isSMSAvailable).toBe(false);
   });
 });
-

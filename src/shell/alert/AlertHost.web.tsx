@@ -11,13 +11,7 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => {}}>
       <View style={styles.backdrop} testID="alert-backdrop">
-        <View
-          role="alertdialog"
-          aria-modal
-          aria-label={current.title}
-          style={styles.dialog}
-          testID="alert-dialog"
-        >
+        <View role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog} testID="alert-dialog">
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>

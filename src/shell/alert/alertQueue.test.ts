@@ -5,7 +5,10 @@ describe('web alert queue', () => {
     const shown: (QueuedAlert | undefined)[] = [];
     const unsubscribe = subscribeAlerts((a) => shown.push(a));
     const onYes = jest.fn();
-    enqueueAlert('Confirm', 'Sure?', [{ text: 'Cancel', style: 'cancel' }, { text: 'Yes', onPress: onYes }]);
+    enqueueAlert('Confirm', 'Sure?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Yes', onPress: onYes },
+    ]);
     enqueueAlert('Second');
     const first = shown[shown.length - 1]!;
     expect(first.title).toBe('Confirm');

@@ -19,7 +19,8 @@ beforeEach(() => {
 });
 
 afterAll(() => {
-  for (const name of ['__OrvaneImageMap', '__OrvaneAudioMap', '__OrvaneVideoMap', '__OrvaneDocumentMap']) delete g[name];
+  for (const name of ['__OrvaneImageMap', '__OrvaneAudioMap', '__OrvaneVideoMap', '__OrvaneDocumentMap'])
+    delete g[name];
 });
 
 describe('resolveImage', () => {

@@ -25,7 +25,9 @@ describe('native packaged files', () => {
   test('a missing file is copied from the bundle into its cache folder', async () => {
     fs.getInfoAsync.mockResolvedValue({ exists: false, isDirectory: false, uri: '' });
     await copyBundledAssetToCache({ fileName: 'fonts/Brand.ttf' }, '/data/app/cache/orvane-assets/fonts/Brand.ttf');
-    expect(fs.makeDirectoryAsync).toHaveBeenCalledWith('file:///data/app/cache/orvane-assets/fonts/', { intermediates: true });
+    expect(fs.makeDirectoryAsync).toHaveBeenCalledWith('file:///data/app/cache/orvane-assets/fonts/', {
+      intermediates: true,
+    });
     expect(fs.copyAsync).toHaveBeenCalledWith({
       from: 'asset:///orvane-assets/fonts/Brand.ttf',
       to: 'file:///data/app/cache/orvane-assets/fonts/Brand.ttf',

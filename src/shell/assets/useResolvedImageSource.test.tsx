@@ -24,7 +24,11 @@ function deferred() {
 
 beforeEach(() => {
   platformCopy.mockReset();
-  g.__OrvaneImageMap = { logo: 'https://cdn.test/logo.png', packed: 'orvane-asset:img/logo.png', other: 'orvane-asset:img/other.png' };
+  g.__OrvaneImageMap = {
+    logo: 'https://cdn.test/logo.png',
+    packed: 'orvane-asset:img/logo.png',
+    other: 'orvane-asset:img/other.png',
+  };
 });
 
 afterAll(() => {

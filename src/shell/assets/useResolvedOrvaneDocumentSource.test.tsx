@@ -34,12 +34,18 @@ describe('useResolvedOrvaneDocumentSource', () => {
   test.each([
     ['succeeds', () => Promise.resolve()],
     ['fails', () => Promise.reject(new Error('not packaged'))],
-  ])('a marker is pending until its copy ends, then ready with the cached file when the copy %s', async (_label, copy) => {
-    let finish!: () => void;
-    platformCopy.mockReturnValue(new Promise<void>((res) => (finish = res)).then(copy));
-    const { result } = renderHook(() => useResolvedOrvaneDocumentSource({ uri: 'document:packed' }));
-    expect(result.current).toEqual({ status: 'pending' });
-    await act(async () => finish());
-    expect(result.current).toEqual({ status: 'ready', source: { uri: 'file:///cache/orvane-assets/docs/terms.pdf' } });
-  });
+  ])(
+    'a marker is pending until its copy ends, then ready with the cached file when the copy %s',
+    async (_label, copy) => {
+      let finish!: () => void;
+      platformCopy.mockReturnValue(new Promise<void>((res) => (finish = res)).then(copy));
+      const { result } = renderHook(() => useResolvedOrvaneDocumentSource({ uri: 'document:packed' }));
+      expect(result.current).toEqual({ status: 'pending' });
+      await act(async () => finish());
+      expect(result.current).toEqual({
+        status: 'ready',
+        source: { uri: 'file:///cache/orvane-assets/docs/terms.pdf' },
+      });
+    },
+  );
 });

@@ -4,9 +4,13 @@ import { TextInput, type TextInputProps } from 'react-native';
 import { applyProjectFontStyleFixup } from '../splash/applyProjectFontStyleFixup';
 import { isRegisteredProjectFontFamily } from '../splash/projectFonts';
 
-const EnhancedTextInputBase = forwardRef<ComponentRef<typeof TextInput>, TextInputProps>(function EnhancedTextInput(props, ref) {
-  return <TextInput {...props} ref={ref} style={applyProjectFontStyleFixup(props.style, isRegisteredProjectFontFamily)} />;
-});
+const EnhancedTextInputBase = forwardRef<ComponentRef<typeof TextInput>, TextInputProps>(
+  function EnhancedTextInput(props, ref) {
+    return (
+      <TextInput {...props} ref={ref} style={applyProjectFontStyleFixup(props.style, isRegisteredProjectFontFamily)} />
+    );
+  },
+);
 EnhancedTextInputBase.displayName = 'EnhancedTextInput';
 
 // TextInput.State (focus tracking) stays reachable through the facade.

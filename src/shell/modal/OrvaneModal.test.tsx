@@ -26,9 +26,23 @@ beforeEach(() => resetCodeStatusBar());
 describe('OrvaneModal', () => {
   test('a full-screen modal gets the chrome inset, the code colour behind and the builder colour strip', () => {
     pushCodeStatusBar({ backgroundColor: '#0066CC' }, 'Dashboard');
-    inApp('Dashboard', <OrvaneModal visible><View testID="content" style={{ padding: 12 }} /></OrvaneModal>);
-    expect(StyleSheet.flatten(screen.getByTestId('content').props.style)).toMatchObject({ paddingTop: 59, backgroundColor: '#0066CC' });
-    expect(screen.UNSAFE_getAllByType(View).some((v) => v.props.pointerEvents === 'none' && StyleSheet.flatten(v.props.style)?.backgroundColor === '#B00001')).toBe(true);
+    inApp(
+      'Dashboard',
+      <OrvaneModal visible>
+        <View testID="content" style={{ padding: 12 }} />
+      </OrvaneModal>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('content').props.style)).toMatchObject({
+      paddingTop: 59,
+      backgroundColor: '#0066CC',
+    });
+    expect(
+      screen
+        .UNSAFE_getAllByType(View)
+        .some(
+          (v) => v.props.pointerEvents === 'none' && StyleSheet.flatten(v.props.style)?.backgroundColor === '#B00001',
+        ),
+    ).toBe(true);
   });
 
   test.each<[string, object]>([
@@ -36,7 +50,12 @@ describe('OrvaneModal', () => {
     ['not visible', { visible: false }],
     ['a page sheet', { visible: true, presentationStyle: 'pageSheet' }],
   ])('a %s modal shows its content unchanged', (_label, props) => {
-    inApp('Welcome', <OrvaneModal {...props}><View testID="content" style={{ padding: 12 }} /></OrvaneModal>);
+    inApp(
+      'Welcome',
+      <OrvaneModal {...props}>
+        <View testID="content" style={{ padding: 12 }} />
+      </OrvaneModal>,
+    );
     const modal = screen.UNSAFE_getByType(Modal);
     expect(modal.props).toMatchObject(props);
     const content = screen.queryByTestId('content');
@@ -44,7 +63,14 @@ describe('OrvaneModal', () => {
   });
 
   test('without a provider the inset is 0 on the default colour', () => {
-    render(<OrvaneModal visible><View testID="content" /></OrvaneModal>);
-    expect(StyleSheet.flatten(screen.getByTestId('content').props.style)).toMatchObject({ paddingTop: 0, backgroundColor: '#FFFFFF' });
+    render(
+      <OrvaneModal visible>
+        <View testID="content" />
+      </OrvaneModal>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('content').props.style)).toMatchObject({
+      paddingTop: 0,
+      backgroundColor: '#FFFFFF',
+    });
   });
 });

@@ -36,7 +36,8 @@ function singleElement(content: ReactNode): ReactElement<Styled> | undefined {
   if (!isValidElement<Styled>(element)) return undefined;
   // A bare grouping or a touch wrapper draws nothing that padding could go onto.
   if (element.type === Fragment || element.type === TouchableWithoutFeedback) return undefined;
-  const takesStyle = typeof element.type === 'string' || CONTAINERS.has(element.type) || element.props.style !== undefined;
+  const takesStyle =
+    typeof element.type === 'string' || CONTAINERS.has(element.type) || element.props.style !== undefined;
   return takesStyle ? element : undefined;
 }
 

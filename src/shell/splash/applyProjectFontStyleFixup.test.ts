@@ -4,17 +4,36 @@ const isRegistered = (family: string) => family === 'Brand';
 
 describe('applyProjectFontStyleFixup', () => {
   test.each<[string, unknown, unknown]>([
-    ['a registered family with bold weight set earlier', [{ fontWeight: 'bold', color: 'red' }, { fontFamily: 'Brand' }], { color: 'red', fontFamily: 'Brand' }],
-    ['a family with blanks around it', { fontFamily: ' Brand ', fontStyle: 'italic', fontSize: 12 }, { fontFamily: ' Brand ', fontSize: 12 }],
-    ['nested lists, searched from the end', [[{ fontFamily: 'Other' }], [null, false, [{ fontWeight: '700' }, { fontFamily: 'Brand' }]]], { fontFamily: 'Brand' }],
-    ['a later object overriding the weight', [{ fontFamily: 'Brand', fontWeight: 'bold' }, { fontSize: 20 }], { fontFamily: 'Brand', fontSize: 20 }],
+    [
+      'a registered family with bold weight set earlier',
+      [{ fontWeight: 'bold', color: 'red' }, { fontFamily: 'Brand' }],
+      { color: 'red', fontFamily: 'Brand' },
+    ],
+    [
+      'a family with blanks around it',
+      { fontFamily: ' Brand ', fontStyle: 'italic', fontSize: 12 },
+      { fontFamily: ' Brand ', fontSize: 12 },
+    ],
+    [
+      'nested lists, searched from the end',
+      [[{ fontFamily: 'Other' }], [null, false, [{ fontWeight: '700' }, { fontFamily: 'Brand' }]]],
+      { fontFamily: 'Brand' },
+    ],
+    [
+      'a later object overriding the weight',
+      [{ fontFamily: 'Brand', fontWeight: 'bold' }, { fontSize: 20 }],
+      { fontFamily: 'Brand', fontSize: 20 },
+    ],
   ])('%s comes back flattened without weight and style', (_label, style, expected) => {
     expect(applyProjectFontStyleFixup(style, isRegistered)).toEqual(expected);
   });
 
   test.each<[string, unknown]>([
     ['an unregistered family', [{ fontWeight: 'bold' }, { fontFamily: 'Other' }]],
-    ['a registered family before a later unregistered one', [{ fontFamily: 'Brand', fontWeight: 'bold' }, { fontFamily: 'Other' }]],
+    [
+      'a registered family before a later unregistered one',
+      [{ fontFamily: 'Brand', fontWeight: 'bold' }, { fontFamily: 'Other' }],
+    ],
     ['a blank family', { fontFamily: '   ', fontWeight: 'bold' }],
     ['no family', [{ fontWeight: 'bold' }]],
     ['a family that is not text', { fontFamily: 7, fontWeight: 'bold' }],

@@ -25,9 +25,21 @@ afterEach(() => jest.useRealTimers());
 
 describe('splash dismissal', () => {
   test.each([
-    ['hold 3000 with overlay: the splash goes at once, the overlay after the hold', { holdMs: 3000, hasOverlay: true }, ['splash@0', 'overlay@3000', 'consent@3000']],
-    ['hold 3000 without overlay: the splash stays for the hold', { holdMs: 3000, hasOverlay: false }, ['overlay@3000', 'splash@3000', 'consent@3000']],
-    ['hold 0 with overlay: everything goes at once', { holdMs: 0, hasOverlay: true }, ['overlay@0', 'splash@0', 'consent@0']],
+    [
+      'hold 3000 with overlay: the splash goes at once, the overlay after the hold',
+      { holdMs: 3000, hasOverlay: true },
+      ['splash@0', 'overlay@3000', 'consent@3000'],
+    ],
+    [
+      'hold 3000 without overlay: the splash stays for the hold',
+      { holdMs: 3000, hasOverlay: false },
+      ['overlay@3000', 'splash@3000', 'consent@3000'],
+    ],
+    [
+      'hold 0 with overlay: everything goes at once',
+      { holdMs: 0, hasOverlay: true },
+      ['overlay@0', 'splash@0', 'consent@0'],
+    ],
   ])('%s', async (_label, config, expected) => {
     const { events, run } = setup(config);
     run();

@@ -10,15 +10,37 @@ describe('readSplashLaunchConfig', () => {
   test.each<[string, SplashOverlayModule | null, { holdMs: number; hasOverlay: boolean }]>([
     ['no module', null, DEFAULT],
     ['a module without getLaunchConfig', { hide: () => {} }, DEFAULT],
-    ['a text hold and overlay', { getLaunchConfig: () => Promise.resolve({ holdMs: '3000', hasOverlay: true }) }, { holdMs: 3000, hasOverlay: true }],
-    ['a plain (not promised) answer', { getLaunchConfig: () => ({ holdMs: 1500, hasOverlay: false }) }, { holdMs: 1500, hasOverlay: false }],
-    ['overlay given as the text "true"', { getLaunchConfig: () => Promise.resolve({ holdMs: 3000, hasOverlay: 'true' }) }, { holdMs: 3000, hasOverlay: false }],
-    ['an unusable hold', { getLaunchConfig: () => Promise.resolve({ holdMs: 'soon', hasOverlay: true }) }, { holdMs: 0, hasOverlay: true }],
+    [
+      'a text hold and overlay',
+      { getLaunchConfig: () => Promise.resolve({ holdMs: '3000', hasOverlay: true }) },
+      { holdMs: 3000, hasOverlay: true },
+    ],
+    [
+      'a plain (not promised) answer',
+      { getLaunchConfig: () => ({ holdMs: 1500, hasOverlay: false }) },
+      { holdMs: 1500, hasOverlay: false },
+    ],
+    [
+      'overlay given as the text "true"',
+      { getLaunchConfig: () => Promise.resolve({ holdMs: 3000, hasOverlay: 'true' }) },
+      { holdMs: 3000, hasOverlay: false },
+    ],
+    [
+      'an unusable hold',
+      { getLaunchConfig: () => Promise.resolve({ holdMs: 'soon', hasOverlay: true }) },
+      { holdMs: 0, hasOverlay: true },
+    ],
     ['a null answer', { getLaunchConfig: () => Promise.resolve(null) }, DEFAULT],
     ['a failing call', { getLaunchConfig: () => Promise.reject(new Error('native')) }, DEFAULT],
-    ['a throwing call', { getLaunchConfig: () => {
-      throw new Error('native');
-    } }, DEFAULT],
+    [
+      'a throwing call',
+      {
+        getLaunchConfig: () => {
+          throw new Error('native');
+        },
+      },
+      DEFAULT,
+    ],
   ])('%s', async (_label, module, expected) => {
     await expect(readSplashLaunchConfig(module)).resolves.toEqual(expected);
     expect(jest.getTimerCount()).toBe(0);

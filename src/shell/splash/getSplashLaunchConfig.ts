@@ -18,7 +18,8 @@ export async function readSplashLaunchConfig(
       timer = setTimeout(() => resolve(undefined), timeoutMs);
     });
     const answer = Promise.resolve().then(() => getLaunchConfig.call(module));
-    const raw = (await Promise.race([answer, timedOut])) as { holdMs?: unknown; hasOverlay?: unknown } | null | undefined;
+    const raw = (await Promise.race([answer, timedOut])) as
+      { holdMs?: unknown; hasOverlay?: unknown } | null | undefined;
     const fields = raw !== null && typeof raw === 'object' ? raw : {};
     return { holdMs: parseSplashHoldMs(fields.holdMs), hasOverlay: fields.hasOverlay === true };
   } catch {

@@ -57,15 +57,18 @@ describe('project fonts', () => {
   test.each([
     ['the copy', () => platformCopy.mockRejectedValueOnce(new Error('missing'))],
     ['the font loader', () => loadAsync.mockRejectedValueOnce(new Error('bad font'))],
-  ])('a failure of %s leaves the family unregistered, the others load, and a later request tries again', async (_label, fail) => {
-    fail();
-    g.__OrvaneFontMap = { Brand: 'orvane-asset:fonts/Brand.ttf' };
-    const fonts = fresh();
-    await fonts.loadProjectFonts();
-    expect(fonts.isRegisteredProjectFontFamily('Brand')).toBe(false);
-    await fonts.loadProjectFontFamily('Brand', 'orvane-asset:fonts/Brand.ttf');
-    expect(fonts.isRegisteredProjectFontFamily('Brand')).toBe(true);
-  });
+  ])(
+    'a failure of %s leaves the family unregistered, the others load, and a later request tries again',
+    async (_label, fail) => {
+      fail();
+      g.__OrvaneFontMap = { Brand: 'orvane-asset:fonts/Brand.ttf' };
+      const fonts = fresh();
+      await fonts.loadProjectFonts();
+      expect(fonts.isRegisteredProjectFontFamily('Brand')).toBe(false);
+      await fonts.loadProjectFontFamily('Brand', 'orvane-asset:fonts/Brand.ttf');
+      expect(fonts.isRegisteredProjectFontFamily('Brand')).toBe(true);
+    },
+  );
 
   test('a family already loading keeps its load; the later marker is ignored', async () => {
     const fonts = fresh();

@@ -7,8 +7,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { ensureAdsConsent } from '../../capabilities/adsConsent/ensureAdsConsent';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()), preventAutoHideAsync: jest.fn() }));
-jest.mock('../../capabilities/adsConsent/ensureAdsConsent', () => ({ ensureAdsConsent: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(),
+}));
+jest.mock('../../capabilities/adsConsent/ensureAdsConsent', () => ({
+  ensureAdsConsent: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('./splashOverlayModule', () => ({ splashOverlayModule: null }));
 jest.mock('../assets/bundledAssetPlatform', () => ({
   bundledAssetCachePath: (d: { fileName: string }) => `/cache/${d.fileName}`,

@@ -4,7 +4,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getCodeStatusBar, pushCodeStatusBar, resetCodeStatusBar, setActiveCodeStatusBarRoute } from './codeStatusBarStore';
+import {
+  getCodeStatusBar,
+  pushCodeStatusBar,
+  resetCodeStatusBar,
+  setActiveCodeStatusBarRoute,
+} from './codeStatusBarStore';
 import { OrvaneIconModeStatusBar } from './OrvaneIconModeStatusBar';
 import { OrvaneStatusBar } from './OrvaneStatusBar';
 import { OrvaneStatusBarSpacer } from './OrvaneStatusBarSpacer';
@@ -13,7 +18,9 @@ import { statusBarSetters } from './statusBarSetters';
 jest.mock('./getOrvaneAppConfig', () => ({ getOrvaneAppConfig: () => ({ screenStatusBar: [] }) }));
 
 function InRoute({ name, children }: { name: string; children: React.ReactNode }) {
-  return <NavigationRouteContext.Provider value={{ key: `${name}-key`, name }}>{children}</NavigationRouteContext.Provider>;
+  return (
+    <NavigationRouteContext.Provider value={{ key: `${name}-key`, name }}>{children}</NavigationRouteContext.Provider>
+  );
 }
 
 beforeEach(() => resetCodeStatusBar());
@@ -31,7 +38,11 @@ describe('status-bar elements', () => {
         <OrvaneStatusBar backgroundColor="#0066CC" barStyle="dark-content" hidden={false} />
       </InRoute>,
     );
-    expect(getCodeStatusBar().byRoute.Profile).toEqual({ backgroundColor: '#0066CC', style: 'dark-content', hidden: false });
+    expect(getCodeStatusBar().byRoute.Profile).toEqual({
+      backgroundColor: '#0066CC',
+      style: 'dark-content',
+      hidden: false,
+    });
     expect(getCodeStatusBar().global).toEqual({});
   });
 
@@ -45,10 +56,26 @@ describe('status-bar elements', () => {
   });
 
   test.each<[string, React.ReactElement, object]>([
-    ['a mode without a colour gives its content style', <OrvaneStatusBar barStyle="light-content" />, { style: 'light-content' }],
-    ['an empty colour is no colour', <OrvaneStatusBar backgroundColor="" barStyle="default" hidden />, { hidden: true }],
-    ['the icon-mode element reads "light" and "dark"', <OrvaneIconModeStatusBar style="dark" />, { style: 'dark-content' }],
-    ['the icon-mode element takes other styles as auto', <OrvaneIconModeStatusBar style="inverted" backgroundColor="#000000" />, { backgroundColor: '#000000', style: 'light-content' }],
+    [
+      'a mode without a colour gives its content style',
+      <OrvaneStatusBar barStyle="light-content" />,
+      { style: 'light-content' },
+    ],
+    [
+      'an empty colour is no colour',
+      <OrvaneStatusBar backgroundColor="" barStyle="default" hidden />,
+      { hidden: true },
+    ],
+    [
+      'the icon-mode element reads "light" and "dark"',
+      <OrvaneIconModeStatusBar style="dark" />,
+      { style: 'dark-content' },
+    ],
+    [
+      'the icon-mode element takes other styles as auto',
+      <OrvaneIconModeStatusBar style="inverted" backgroundColor="#000000" />,
+      { backgroundColor: '#000000', style: 'light-content' },
+    ],
   ])('%s', (_label, element, expected) => {
     render(element);
     expect(getCodeStatusBar().global).toEqual(expected);
@@ -66,7 +93,11 @@ describe('status-bar calls', () => {
     ['popStackEntry', () => OrvaneStatusBar.popStackEntry({}), {}],
     ['setStatusBarStyle light', () => statusBarSetters.setStatusBarStyle('light'), { style: 'light-content' }],
     ['setStatusBarStyle auto', () => statusBarSetters.setStatusBarStyle('auto'), {}],
-    ['setStatusBarBackgroundColor', () => statusBarSetters.setStatusBarBackgroundColor('#000'), { backgroundColor: '#000' }],
+    [
+      'setStatusBarBackgroundColor',
+      () => statusBarSetters.setStatusBarBackgroundColor('#000'),
+      { backgroundColor: '#000' },
+    ],
     ['setStatusBarHidden', () => statusBarSetters.setStatusBarHidden(false), { hidden: false }],
   ])('%s', (_label, call, expected) => {
     call();
@@ -84,7 +115,10 @@ describe('status-bar calls', () => {
 });
 
 describe('OrvaneStatusBarSpacer', () => {
-  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } };
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, right: 0, bottom: 34, left: 0 },
+  };
 
   function spacerStyle() {
     return StyleSheet.flatten(screen.getByTestId('orvane-status-bar-spacer').props.style);

@@ -50,7 +50,8 @@ export function codeStatusBarForRoute(of: CodeStatusBarSnapshot, route?: string)
 
 export function pushCodeStatusBar(patch: CodeStatusBarEntry, route?: string): void {
   const target = route ?? activeRoute;
-  const current: CodeStatusBarEntry = target === undefined ? snapshot.global : (codeStatusBarForRoute(snapshot, target) ?? {});
+  const current: CodeStatusBarEntry =
+    target === undefined ? snapshot.global : (codeStatusBarForRoute(snapshot, target) ?? {});
   const fields = cleanPatch(patch);
   const changed = (Object.keys(fields) as (keyof CodeStatusBarEntry)[]).some((key) => fields[key] !== current[key]);
   if (!changed) return;

@@ -19,7 +19,10 @@ export function resolveShellStatusBar(
     { color: routeEntry?.backgroundColor, style: routeEntry?.style },
     resolveStatusBarColorStyle(codeOverride?.backgroundColor, codeOverride?.style),
     { color: globalEntry.backgroundColor, style: globalEntry.style },
-    resolveStatusBarColorStyle(config.codeStatusBar?.appDefault?.backgroundColor, config.codeStatusBar?.appDefault?.style),
+    resolveStatusBarColorStyle(
+      config.codeStatusBar?.appDefault?.backgroundColor,
+      config.codeStatusBar?.appDefault?.style,
+    ),
   ];
   const color = candidates.find((c) => c.color !== undefined)?.color;
   const style = candidates.find((c) => c.style !== undefined)?.style;

@@ -93,7 +93,8 @@ export function resolveStatusBarColorStyle(
   style: unknown,
 ): { color: string | undefined; style: ContentStyle | undefined } {
   const usableColor = typeof color === 'string' && color.trim() !== '' ? color : undefined;
-  const contentStyle = contentStyleOf(style) ?? (usableColor ? resolveStatusBarIconStyle(usableColor, 'auto') : undefined);
+  const contentStyle =
+    contentStyleOf(style) ?? (usableColor ? resolveStatusBarIconStyle(usableColor, 'auto') : undefined);
   return { color: usableColor, style: contentStyle };
 }
 

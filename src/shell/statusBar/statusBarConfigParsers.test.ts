@@ -46,9 +46,21 @@ describe('parseCodeStatusBar', () => {
   });
 
   test.each<[string, string, unknown]>([
-    ['screens only', '{"screens":[{"screenName":"A","style":"dark"}],"appDefault":"x"}', { screens: [{ screenName: 'A', style: 'dark' }] }],
-    ['appDefault only', '{"appDefault":{"backgroundColor":"#111","style":3}}', { screens: [], appDefault: { backgroundColor: '#111' } }],
-    ['screens that are not a list', '{"screens":{"screenName":"A"},"appDefault":{"style":"light"}}', { screens: [], appDefault: { style: 'light' } }],
+    [
+      'screens only',
+      '{"screens":[{"screenName":"A","style":"dark"}],"appDefault":"x"}',
+      { screens: [{ screenName: 'A', style: 'dark' }] },
+    ],
+    [
+      'appDefault only',
+      '{"appDefault":{"backgroundColor":"#111","style":3}}',
+      { screens: [], appDefault: { backgroundColor: '#111' } },
+    ],
+    [
+      'screens that are not a list',
+      '{"screens":{"screenName":"A"},"appDefault":{"style":"light"}}',
+      { screens: [], appDefault: { style: 'light' } },
+    ],
   ])('%s', (_label, text, expected) => {
     expect(parseCodeStatusBar(text)).toEqual(expected);
   });

@@ -1,5 +1,10 @@
 import { codeStatusBarForRoute } from './codeStatusBarStore';
-import type { CodeStatusBarEntry, CodeStatusBarSnapshot, OrvaneAppConfig, ScreenStatusBarOverride } from './statusBarTypes';
+import type {
+  CodeStatusBarEntry,
+  CodeStatusBarSnapshot,
+  OrvaneAppConfig,
+  ScreenStatusBarOverride,
+} from './statusBarTypes';
 
 export type StatusBarFindings = {
   builderOverride: ScreenStatusBarOverride | undefined;

@@ -18,7 +18,13 @@ export function ChipListStep({ label, options, selectedId, onSelect, testIDPrefi
   return (
     <View>
       <Text style={appStyles.label}>{label}</Text>
-      <ChipsRow options={chips} selected={selectedId} onSelect={onSelect} testIDPrefix={testIDPrefix} boldWhenSelected />
+      <ChipsRow
+        options={chips}
+        selected={selectedId}
+        onSelect={onSelect}
+        testIDPrefix={testIDPrefix}
+        boldWhenSelected
+      />
     </View>
   );
 }

@@ -17,7 +17,9 @@ export function TimeZoneSheet({ visible, selected, onChoose, onClose }: Props) {
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={appStyles.sheetOverlay}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
-        <View style={[appStyles.sheet, styles.sheet, { backgroundColor: colors.card, paddingBottom: bottom + BOTTOM_GAP }]}>
+        <View
+          style={[appStyles.sheet, styles.sheet, { backgroundColor: colors.card, paddingBottom: bottom + BOTTOM_GAP }]}
+        >
           <Text style={[appStyles.subsectionTitle, { color: colors.textPrimary, marginTop: 0 }]}>Select Time Zone</Text>
           <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
             {timeZoneOptions.map((zone) => (

@@ -35,7 +35,12 @@ function clock(...isoTimes: string[]) {
 
 describe('buildRequestRecord', () => {
   test('a paid clinic request with every optional answer', () => {
-    const record = buildRequestRecord(knee, patient, refs, clock('2026-09-14T15:04:05.123Z', '2026-09-14T15:04:05.124Z', '2026-09-14T15:04:05.125Z'));
+    const record = buildRequestRecord(
+      knee,
+      patient,
+      refs,
+      clock('2026-09-14T15:04:05.123Z', '2026-09-14T15:04:05.124Z', '2026-09-14T15:04:05.125Z'),
+    );
     expect(record).toEqual({
       patient_id: 'PT-123456',
       user_id: 'patient-1',
@@ -73,15 +78,40 @@ describe('buildRequestRecord', () => {
   });
 
   test.each<[string, Partial<WizardAnswers>, Record<string, unknown>]>([
-    ['free after insurance was chosen under the paid type', { consultation_type: 'Free Consultation' }, { payment_preference: 'NOT_REQUIRED', consultation_fee: 0 }],
-    ['paid without a payment choice', { payment_preference: '' }, { payment_preference: 'SELF_PAY', consultation_fee: 69.99 }],
+    [
+      'free after insurance was chosen under the paid type',
+      { consultation_type: 'Free Consultation' },
+      { payment_preference: 'NOT_REQUIRED', consultation_fee: 0 },
+    ],
+    [
+      'paid without a payment choice',
+      { payment_preference: '' },
+      { payment_preference: 'SELF_PAY', consultation_fee: 69.99 },
+    ],
     ['home visit after a clinic distance', { service_location_preference: 'HOME_VISIT' }, { clinic_radius: null }],
     [
       'respiratory without optional steps',
-      { health_category_id: 'RESPIRATORY', subcategory_id: 'nebulizer', body_area: '', body_side: '', service_interest: '' },
-      { health_category: 'Respiratory / Pulmonary', subcategory: 'Nebulizer Service Inquiry', body_area: '', body_area_label: '', body_side: '', service_interest: '' },
+      {
+        health_category_id: 'RESPIRATORY',
+        subcategory_id: 'nebulizer',
+        body_area: '',
+        body_side: '',
+        service_interest: '',
+      },
+      {
+        health_category: 'Respiratory / Pulmonary',
+        subcategory: 'Nebulizer Service Inquiry',
+        body_area: '',
+        body_area_label: '',
+        body_side: '',
+        service_interest: '',
+      },
     ],
-    ['a subcategory read within its own category', { health_category_id: 'OTHER_NOT_SURE', subcategory_id: 'not-sure', body_area: '' }, { subcategory: 'I am not sure which category to choose' }],
+    [
+      'a subcategory read within its own category',
+      { health_category_id: 'OTHER_NOT_SURE', subcategory_id: 'not-sure', body_area: '' },
+      { subcategory: 'I am not sure which category to choose' },
+    ],
   ])('%s', (_name, patch, expected) => {
     expect(buildRequestRecord({ ...knee, ...patch }, patient, refs)).toMatchObject(expected);
   });

@@ -26,7 +26,8 @@ export function reviewCards(answers: WizardAnswers, user: UserFields): InfoCardM
   if (answers.service_interest !== '') request.push(row('Service Interest', answers.service_interest));
 
   const location = [row('Service Location', serviceLocationLabel(answers.service_location_preference))];
-  if (answers.service_location_preference === 'CLINIC_VISIT') location.push(row('Travel Distance', answers.travel_distance));
+  if (answers.service_location_preference === 'CLINIC_VISIT')
+    location.push(row('Travel Distance', answers.travel_distance));
 
   return [
     { title: 'Your Request', testID: 'request-review-card', rows: request },

@@ -22,7 +22,9 @@ const RULES: Readonly<Record<StepKind, readonly Rule[]>> = {
     },
   ],
   consultationType: [{ missing: (a) => blank(a.consultation_type), message: 'Please select a consultation type.' }],
-  consultationMethod: [{ missing: (a) => blank(a.consultation_method), message: 'Please select a consultation method.' }],
+  consultationMethod: [
+    { missing: (a) => blank(a.consultation_method), message: 'Please select a consultation method.' },
+  ],
   dateTime: [
     { missing: (a) => blank(a.preferred_consultation_date), message: 'Please select a preferred date.' },
     { missing: (a) => blank(a.preferred_consultation_time), message: 'Please select a preferred time.' },

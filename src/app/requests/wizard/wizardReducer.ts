@@ -21,6 +21,10 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
     case 'closeTimeZones':
       return { ...state, timeZoneSheetOpen: false };
     case 'chooseTimeZone':
-      return { ...state, timeZoneSheetOpen: false, answers: chooseAnswer(state.answers, 'patient_time_zone', action.zoneId) };
+      return {
+        ...state,
+        timeZoneSheetOpen: false,
+        answers: chooseAnswer(state.answers, 'patient_time_zone', action.zoneId),
+      };
   }
 }

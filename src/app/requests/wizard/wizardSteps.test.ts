@@ -15,48 +15,148 @@ const stepNumber = (steps: StepKind[], kind: StepKind) => steps.indexOf(kind) + 
 describe('step sequence', () => {
   test.each<[string, [AnswerField, string][], number, Partial<Record<StepKind, number>>]>([
     ['nothing chosen yet', [], 9, { location: 4, review: 9 }],
-    ['respiratory, any subcategory', [['health_category_id', 'RESPIRATORY'], ['subcategory_id', 'nebulizer']], 9, { location: 4, payment: 8, review: 9 }],
-    ['joint concerns before a body area', [['health_category_id', 'MUSCULOSKELETAL'], ['subcategory_id', 'joint-concerns']], 11, { bodyArea: 4, serviceInterest: 5 }],
+    [
+      'respiratory, any subcategory',
+      [
+        ['health_category_id', 'RESPIRATORY'],
+        ['subcategory_id', 'nebulizer'],
+      ],
+      9,
+      { location: 4, payment: 8, review: 9 },
+    ],
+    [
+      'joint concerns before a body area',
+      [
+        ['health_category_id', 'MUSCULOSKELETAL'],
+        ['subcategory_id', 'joint-concerns'],
+      ],
+      11,
+      { bodyArea: 4, serviceInterest: 5 },
+    ],
     [
       'joint concerns with knee',
-      [['health_category_id', 'MUSCULOSKELETAL'], ['subcategory_id', 'joint-concerns'], ['body_area', 'knee']],
+      [
+        ['health_category_id', 'MUSCULOSKELETAL'],
+        ['subcategory_id', 'joint-concerns'],
+        ['body_area', 'knee'],
+      ],
       12,
       { bodyArea: 4, side: 5, serviceInterest: 6, location: 7, review: 12 },
     ],
-    ['joint concerns with multiple joints', [['health_category_id', 'MUSCULOSKELETAL'], ['subcategory_id', 'joint-concerns'], ['body_area', 'multiple-joints']], 11, { side: 0 }],
-    ['acute discomfort with knee: side but no interest', [['health_category_id', 'PAIN_RECOVERY'], ['subcategory_id', 'acute-discomfort'], ['body_area', 'knee']], 11, { side: 5, serviceInterest: 0 }],
-    ['acute discomfort with wrist / hand: no side', [['health_category_id', 'PAIN_RECOVERY'], ['subcategory_id', 'acute-discomfort'], ['body_area', 'wrist-hand']], 10, { side: 0 }],
-    ['muscle concerns: only a service interest', [['health_category_id', 'MUSCULOSKELETAL'], ['subcategory_id', 'muscle-concerns']], 10, { bodyArea: 0, serviceInterest: 4 }],
-    ['back / spine: body area and interest, never a side', [['health_category_id', 'MUSCULOSKELETAL'], ['subcategory_id', 'back-spine'], ['body_area', 'lumbar']], 11, { side: 0, serviceInterest: 5 }],
-    ['the neck of peripheral nerve is not sided', [['health_category_id', 'NEUROLOGICAL'], ['subcategory_id', 'peripheral-nerve'], ['body_area', 'neck']], 10, { side: 0 }],
+    [
+      'joint concerns with multiple joints',
+      [
+        ['health_category_id', 'MUSCULOSKELETAL'],
+        ['subcategory_id', 'joint-concerns'],
+        ['body_area', 'multiple-joints'],
+      ],
+      11,
+      { side: 0 },
+    ],
+    [
+      'acute discomfort with knee: side but no interest',
+      [
+        ['health_category_id', 'PAIN_RECOVERY'],
+        ['subcategory_id', 'acute-discomfort'],
+        ['body_area', 'knee'],
+      ],
+      11,
+      { side: 5, serviceInterest: 0 },
+    ],
+    [
+      'acute discomfort with wrist / hand: no side',
+      [
+        ['health_category_id', 'PAIN_RECOVERY'],
+        ['subcategory_id', 'acute-discomfort'],
+        ['body_area', 'wrist-hand'],
+      ],
+      10,
+      { side: 0 },
+    ],
+    [
+      'muscle concerns: only a service interest',
+      [
+        ['health_category_id', 'MUSCULOSKELETAL'],
+        ['subcategory_id', 'muscle-concerns'],
+      ],
+      10,
+      { bodyArea: 0, serviceInterest: 4 },
+    ],
+    [
+      'back / spine: body area and interest, never a side',
+      [
+        ['health_category_id', 'MUSCULOSKELETAL'],
+        ['subcategory_id', 'back-spine'],
+        ['body_area', 'lumbar'],
+      ],
+      11,
+      { side: 0, serviceInterest: 5 },
+    ],
+    [
+      'the neck of peripheral nerve is not sided',
+      [
+        ['health_category_id', 'NEUROLOGICAL'],
+        ['subcategory_id', 'peripheral-nerve'],
+        ['body_area', 'neck'],
+      ],
+      10,
+      { side: 0 },
+    ],
   ])('%s: %i steps', (_name, choices, count, positions) => {
     const steps = stepsFor(choices);
     expect(steps).toHaveLength(count);
-    for (const [kind, position] of Object.entries(positions)) expect([kind, stepNumber(steps, kind as StepKind)]).toEqual([kind, position]);
+    for (const [kind, position] of Object.entries(positions))
+      expect([kind, stepNumber(steps, kind as StepKind)]).toEqual([kind, position]);
   });
 
   test('choosing multiple joints after a side removes the side step and the side', () => {
-    const withSide = answered([['health_category_id', 'MUSCULOSKELETAL'], ['subcategory_id', 'joint-concerns'], ['body_area', 'knee'], ['body_side', 'left']]);
+    const withSide = answered([
+      ['health_category_id', 'MUSCULOSKELETAL'],
+      ['subcategory_id', 'joint-concerns'],
+      ['body_area', 'knee'],
+      ['body_side', 'left'],
+    ]);
     const changed = chooseAnswer(withSide, 'body_area', 'multiple-joints');
     expect(changed.body_side).toBe('');
     expect(wizardSteps(stepFlags(changed))).toHaveLength(11);
   });
 
   test('every step has its heading', () => {
-    const all = stepsFor([['health_category_id', 'MUSCULOSKELETAL'], ['subcategory_id', 'joint-concerns'], ['body_area', 'knee']]);
+    const all = stepsFor([
+      ['health_category_id', 'MUSCULOSKELETAL'],
+      ['subcategory_id', 'joint-concerns'],
+      ['body_area', 'knee'],
+    ]);
     expect(all.map((kind) => STEP_HEADINGS[kind])).toEqual([
-      'REQUEST PURPOSE', 'HEALTH CATEGORY', 'SUBCATEGORY', 'BODY AREA', 'SIDE', 'SERVICE INTEREST',
-      'SERVICE LOCATION', 'CONSULTATION TYPE', 'CONSULTATION METHOD', 'DATE & TIME', 'PAYMENT', 'REVIEW',
+      'REQUEST PURPOSE',
+      'HEALTH CATEGORY',
+      'SUBCATEGORY',
+      'BODY AREA',
+      'SIDE',
+      'SERVICE INTEREST',
+      'SERVICE LOCATION',
+      'CONSULTATION TYPE',
+      'CONSULTATION METHOD',
+      'DATE & TIME',
+      'PAYMENT',
+      'REVIEW',
     ]);
   });
 });
 
 describe('clearing rules', () => {
   const full = answered([
-    ['health_category_id', 'MUSCULOSKELETAL'], ['subcategory_id', 'joint-concerns'], ['body_area', 'knee'],
-    ['body_side', 'left'], ['service_interest', 'prp-consultation'], ['service_location_preference', 'CLINIC_VISIT'],
-    ['travel_distance', '25 miles'], ['consultation_type', 'Free Consultation'], ['payment_preference', 'INSURANCE'],
-    ['preferred_time_window', 'All Times'], ['preferred_consultation_time', '5:00 PM'],
+    ['health_category_id', 'MUSCULOSKELETAL'],
+    ['subcategory_id', 'joint-concerns'],
+    ['body_area', 'knee'],
+    ['body_side', 'left'],
+    ['service_interest', 'prp-consultation'],
+    ['service_location_preference', 'CLINIC_VISIT'],
+    ['travel_distance', '25 miles'],
+    ['consultation_type', 'Free Consultation'],
+    ['payment_preference', 'INSURANCE'],
+    ['preferred_time_window', 'All Times'],
+    ['preferred_consultation_time', '5:00 PM'],
   ]);
   const dependants: AnswerField[] = ['subcategory_id', 'body_area', 'body_side', 'service_interest'];
 

@@ -1,0 +1,48 @@
+// Lint gate: Expo's rules, Prettier for layout, and the layering that screens keep:
+// UI from the shell's facade, data and device access from the capability surface.
+const { defineConfig, globalIgnores } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+const screenImportRules = {
+  paths: [
+    {
+      name: 'react-native',
+      message: 'Screens take UI from the shell facade (src/shell/components).',
+    },
+  ],
+  patterns: [
+    {
+      group: ['react-native-*', '@react-native/*', '@react-native-*/*'],
+      message: 'Device modules are reached through the capability surface.',
+    },
+    {
+      group: ['expo', 'expo-*', '@expo/*'],
+      message: 'Device modules are reached through the capability surface.',
+    },
+    { group: ['@supabase/*'], message: 'The backend is reached through the capability surface.' },
+    {
+      group: ['**/store', '**/store/*', '**/backend', '**/backend/*'],
+      message: 'Stored data is reached through the capability surface and the model layer.',
+    },
+  ],
+};
+
+module.exports = defineConfig([
+  globalIgnores([
+    'dist/**',
+    'dist-*/**',
+    '.expo/**',
+    'coverage/**',
+    'e2e/artifacts/**',
+    'test-results/**',
+    'playwright-report/**',
+  ]),
+  expoConfig,
+  prettierConfig,
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/**/*.test.{ts,tsx}', 'src/app/**/*ForTest.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', screenImportRules] },
+  },
+]);
