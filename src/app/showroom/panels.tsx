@@ -1,0 +1,5 @@
+import type { ComponentType } from 'react';
+
+// The showroom's panels, one per capability of the surface, in the order they are shown.
+// Each capability's panel lives in panels/<Name>Panel.tsx and adds one line here.
+export const showroomPanels: readonly { capability: string; Panel: ComponentType }[] = [];
