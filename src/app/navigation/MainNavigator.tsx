@@ -9,6 +9,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const PRELOAD_DELAY_MS = 300;
 
+// The capability showroom is for development and journey builds, never a production export.
+const SHOWROOM_ENABLED = __DEV__ || process.env.EXPO_PUBLIC_E2E === '1';
+
 export function MainNavigator() {
   useEffect(() => {
     const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
@@ -43,6 +46,7 @@ export function MainNavigator() {
       <Stack.Screen name="RequestDetails" component={screens.RequestDetails} />
       <Stack.Screen name="NewReferral" component={screens.NewReferral} />
       <Stack.Screen name="SupportTicket" component={screens.SupportTicket} />
+      {SHOWROOM_ENABLED ? <Stack.Screen name="CapabilityShowroom" component={screens.CapabilityShowroom} /> : null}
     </Stack.Navigator>
   );
 }

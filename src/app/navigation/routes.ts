@@ -41,6 +41,7 @@ export type RootStackParamList = {
   RequestDetails: { requestId?: string } | undefined;
   NewReferral: undefined;
   SupportTicket: undefined;
+  CapabilityShowroom: undefined;
 };
 
 export type StackScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;

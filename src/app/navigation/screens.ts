@@ -29,6 +29,7 @@ import { RequestConfirmationScreen } from '../requests/RequestConfirmationScreen
 import { RequestDetailsScreen } from '../requests/RequestDetailsScreen';
 import { RequestsScreen } from '../requests/RequestsScreen';
 import { StartNewRequestScreen } from '../requests/StartNewRequestScreen';
+import { CapabilityShowroomScreen } from '../showroom/CapabilityShowroomScreen';
 import { SupportTicketScreen } from '../support/SupportTicketScreen';
 
 export const screens = {
@@ -58,6 +59,7 @@ export const screens = {
   RequestDetails: RequestDetailsScreen,
   NewReferral: NewReferralScreen,
   SupportTicket: SupportTicketScreen,
+  CapabilityShowroom: CapabilityShowroomScreen,
   Dashboard: DashboardScreen,
   Requests: RequestsScreen,
   Messages: MessagesScreen,

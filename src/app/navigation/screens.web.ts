@@ -40,6 +40,7 @@ export const screens = {
   RequestDetails: lazyScreen(() => import('../requests/RequestDetailsScreen'), 'RequestDetailsScreen'),
   NewReferral: lazyScreen(() => import('../referrals/NewReferralScreen'), 'NewReferralScreen'),
   SupportTicket: lazyScreen(() => import('../support/SupportTicketScreen'), 'SupportTicketScreen'),
+  CapabilityShowroom: lazyScreen(() => import('../showroom/CapabilityShowroomScreen'), 'CapabilityShowroomScreen'),
   Dashboard: lazyScreen(() => import('../patient/DashboardScreen'), 'DashboardScreen'),
   Requests: lazyScreen(() => import('../requests/RequestsScreen'), 'RequestsScreen'),
   Messages: lazyScreen(() => import('../messages/MessagesScreen'), 'MessagesScreen'),
