@@ -1,0 +1,3 @@
+export { authenticateWith, preferredBiometricsType, useBiometrics } from './useBiometrics';
+export { BIOMETRICS_TEXTS, DEFAULT_PROMPT_MESSAGE } from './biometricsTypes';
+export type { AuthenticateOptions, AuthenticateResult, BiometricsType, UseBiometricsResult } from './biometricsTypes';
