@@ -9,3 +9,21 @@ export { useSensors } from './sensors/useSensors';
 export type { UseSensorsResult } from './sensors/useSensors';
 export { useKeepAwake } from './keepAwake/useKeepAwake';
 export { hashPassword, verifyPassword } from './passwordHash';
+export { useBluetooth } from './ble';
+export type {
+  BluetoothCharacteristic,
+  BluetoothDevice,
+  BluetoothResult,
+  BluetoothScanOptions,
+  BluetoothService,
+  BluetoothState,
+  UseBluetoothResult,
+} from './ble';
+export { useNfc } from './nfc';
+export type { NdefRecordSummary, NfcReadResult, NfcWriteResult, UseNfcResult } from './nfc';
+export { usePushNotifications, WEB_UNSUPPORTED_MESSAGE } from './push';
+export type { PushNotificationRecord, PushPermission, UsePushNotificationsResult } from './push';
+export { useBiometrics } from './biometrics';
+export type { AuthenticateResult, BiometricsType, UseBiometricsResult } from './biometrics';
+export { useBannerAd, useInterstitialAd, useRewardedAd } from './ads';
+export type { AdReward, UseBannerAdResult, UseInterstitialAdResult, UseRewardedAdResult } from './ads';
