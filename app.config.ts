@@ -53,6 +53,15 @@ function internalDemoAccounts(): unknown {
   }
 }
 
+// The push service's iOS entitlement: "production" for store and TestFlight builds.
+function pushMode(): 'development' | 'production' {
+  const mode = text('ONESIGNAL_MODE') ?? (env.EAS_BUILD_PROFILE === 'production' ? 'production' : 'development');
+  if (mode !== 'development' && mode !== 'production') {
+    throw new Error('ONESIGNAL_MODE must be "development" or "production"');
+  }
+  return mode;
+}
+
 const config: ExpoConfig = {
   name: 'ALVENTA',
   slug: 'alventa',
@@ -64,6 +73,8 @@ const config: ExpoConfig = {
   android: { package: 'com.alventa.app' },
   web: { bundler: 'metro', output: 'single', name: 'ALVENTA' },
   plugins: [
+    // The push plugin goes first, as its setup asks.
+    ['onesignal-expo-plugin', { mode: pushMode() }],
     'expo-status-bar',
     'expo-splash-screen',
     'expo-font',
@@ -71,6 +82,15 @@ const config: ExpoConfig = {
     'expo-sharing',
     'expo-secure-store',
     ['expo-location', { locationWhenInUsePermission: 'ALVENTA uses your location to find services near you.' }],
+    [
+      'react-native-ble-plx',
+      {
+        isBackgroundEnabled: false,
+        bluetoothAlwaysPermission: 'ALVENTA uses Bluetooth to find and connect to the health devices you choose.',
+      },
+    ],
+    ['react-native-nfc-manager', { nfcPermission: 'ALVENTA reads and writes the NFC tags you hold near your phone.' }],
+    ['expo-local-authentication', { faceIDPermission: 'ALVENTA uses Face ID to confirm it is you.' }],
     // The native ads SDK will not start without app ids; the defaults are the ad network's public test ids.
     [
       'react-native-google-mobile-ads',
