@@ -40,6 +40,15 @@ module.exports = defineConfig([
   ]),
   expoConfig,
   prettierConfig,
+  // Node scripts, and their jest tests.
+  {
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
+  },
+  {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: { describe: 'readonly', expect: 'readonly', jest: 'readonly', test: 'readonly' } },
+  },
   {
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['src/app/**/*.test.{ts,tsx}', 'src/app/**/*ForTest.{ts,tsx}'],
