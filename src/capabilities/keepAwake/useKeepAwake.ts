@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 import { optionalModule } from '../optionalModule';
 
@@ -6,18 +6,19 @@ const KeepAwake = optionalModule(() => require('expo-keep-awake') as typeof impo
 
 let nextTag = 0;
 
+function takeTag(): string {
+  nextTag += 1;
+  return `alventa-keep-awake-${nextTag}`;
+}
+
 /**
  * Keeps the screen on while the calling screen is shown. Each caller holds its own tag, so
  * one screen closing does not let the screen sleep under another that still wants it on.
  * Where the platform refuses (a browser without wake lock), the screen just may sleep.
  */
 export function useKeepAwake(tag?: string): void {
-  const ownTag = useRef<string | null>(null);
-  if (ownTag.current === null) {
-    nextTag += 1;
-    ownTag.current = `alventa-keep-awake-${nextTag}`;
-  }
-  const effectiveTag = tag ?? ownTag.current;
+  const [ownTag] = useState(takeTag);
+  const effectiveTag = tag ?? ownTag;
   useEffect(() => {
     if (!KeepAwake) return undefined;
     KeepAwake.activateKeepAwakeAsync(effectiveTag).catch(() => undefined);
