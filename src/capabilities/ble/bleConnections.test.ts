@@ -1,12 +1,7 @@
+import { deferred } from '../../store/testSupport';
 import { connectBleDevice, disconnectBleDevice, invalidateBleConnections } from './bleConnections';
 
 type Device = { id: string };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 // A manager whose connect and cancel answer when the test says so.
 function fakeManager(connected: string[] = []) {

@@ -1,19 +1,11 @@
 // A stand-in for the Bluetooth LE library's manager, for tests that mock the library:
 // a scan driver that emits advertisements and failures on demand, connects that answer
 // when told, characteristics per service and value subscriptions the test can feed.
+import { deferred } from '../../store/testSupport';
+
 type Listener = (error: unknown, value: unknown) => void;
 
 type Characteristic = { uuid: string; isNotifiable?: boolean; isIndicatable?: boolean; value?: string | null };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 export function createFakeBleManager() {
   let state = 'PoweredOn';
