@@ -1,0 +1,19 @@
+const quieted = new WeakSet<object>();
+
+/**
+ * expo's web players call a media element's play() and drop the promise it gives, which
+ * rejects when the browser refuses to start or the source cannot play. The element's own
+ * events report those outcomes; the dropped rejection would only reach the page as uncaught.
+ */
+export function quietPlayPromises(element: unknown): void {
+  if (!element || typeof element !== 'object' || quieted.has(element)) return;
+  const media = element as { play?: () => Promise<void> | undefined };
+  const play = media.play;
+  if (typeof play !== 'function') return;
+  quieted.add(element);
+  media.play = () => {
+    const started = play.call(element);
+    started?.catch?.(() => undefined);
+    return started;
+  };
+}
