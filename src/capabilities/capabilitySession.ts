@@ -81,6 +81,7 @@ export function useCapabilitySession<S extends object, T extends CapabilitySessi
   const [state, setState] = useState<S>(initial);
   const [session, setSession] = useState<T | null>(null);
   const ensure = useRef<() => Promise<T | null>>(() => Promise.resolve(null));
+  const last = useRef<T | null>(null);
 
   useEffect(() => {
     let shown = true;
@@ -89,6 +90,7 @@ export function useCapabilitySession<S extends object, T extends CapabilitySessi
       if (!shown) return null;
       if (!made) {
         made = loaded.createSession();
+        last.current = made;
         made.store.subscribe(setState);
         setState(made.store.get());
         setSession(made);
@@ -115,5 +117,8 @@ export function useCapabilitySession<S extends object, T extends CapabilitySessi
     return current ? run(current) : whenClosed;
   }, []);
 
-  return { state, session, withSession };
+  // The session this screen had, also once closed (its operations then change nothing).
+  const lastSession = useCallback(() => last.current, []);
+
+  return { state, session, withSession, lastSession };
 }

@@ -1,0 +1,63 @@
+import { useMemo, type ComponentType } from 'react';
+
+import { useCapabilitySession } from '../capabilitySession';
+import { videoEngine } from './videoEngine';
+import { clockLabel } from './videoRules';
+import { INITIAL_VIDEO_STATE, VIDEO_PLAYER_NOT_READY } from './videoTexts';
+import type {
+  PickVideoResult,
+  RecordVideoOptions,
+  RecordVideoResult,
+  StandalonePlayerOptions,
+  StandalonePlayerSettings,
+  UseVideoResult,
+  VideoViewProps,
+} from './videoTypes';
+
+const NoPlayer: ComponentType<VideoViewProps> = () => null;
+const CLOSED_PICK: PickVideoResult = { uri: null, duration: 0, width: 0, height: 0, cancelled: true, error: null };
+const CLOSED_RECORD: RecordVideoResult = { uri: null, duration: 0, cancelled: true, error: null };
+
+/**
+ * An inline video player for the calling screen (times in milliseconds), standalone players,
+ * and picking and recording videos. Released when the screen closes.
+ */
+export function useVideo(): UseVideoResult {
+  const { state, session, withSession, lastSession } = useCapabilitySession(videoEngine, INITIAL_VIDEO_STATE);
+  const operations = useMemo(
+    () => ({
+      load: (source: string) => withSession((s) => s.load(source), undefined),
+      play: (source?: string) => withSession((s) => s.play(source), undefined),
+      pause: () => withSession((s) => s.pause(), undefined),
+      stop: () => withSession((s) => s.stop(), undefined),
+      seek: (milliseconds: number) => withSession((s) => s.seek(milliseconds), undefined),
+      setVolume: (value: number) => session?.setVolume(value),
+      async createPlayer(options: StandalonePlayerOptions, settings?: StandalonePlayerSettings) {
+        const handle = await withSession((s) => s.createPlayer(options, settings), null);
+        if (handle) return handle;
+        // Made after the screen closed: the closed session hands it back already released.
+        const closed = lastSession();
+        if (closed) return closed.createPlayer(options, settings);
+        throw new Error(VIDEO_PLAYER_NOT_READY);
+      },
+      pickVideo: () => withSession((s) => s.pickVideo(), CLOSED_PICK),
+      recordVideo: (options?: RecordVideoOptions) => withSession((s) => s.recordVideo(options), CLOSED_RECORD),
+      VideoPlayer: session?.VideoPlayer ?? NoPlayer,
+    }),
+    [session, withSession, lastSession],
+  );
+  return useMemo(() => {
+    const { isPlaying, position, duration, error, isLoading, source } = state;
+    return {
+      isPlaying,
+      position,
+      duration,
+      error,
+      isLoading,
+      ...operations,
+      positionLabel: clockLabel(position),
+      durationLabel: clockLabel(duration),
+      hasSource: source !== null,
+    };
+  }, [state, operations]);
+}
