@@ -9,3 +9,18 @@ export { useSensors } from './sensors/useSensors';
 export type { UseSensorsResult } from './sensors/useSensors';
 export { useKeepAwake } from './keepAwake/useKeepAwake';
 export { hashPassword, verifyPassword } from './passwordHash';
+export { useAudio } from './audio';
+export type { RecordingResult, UseAudioResult } from './audio';
+export { useSpeech } from './speech';
+export type { ListenOptions, SpeakOptions, SttError, UseSpeechResult } from './speech';
+export { useVideo } from './video';
+export type {
+  PickVideoResult,
+  RecordVideoOptions,
+  RecordVideoResult,
+  StandalonePlayer,
+  StandalonePlayerState,
+  UseVideoResult,
+} from './video';
+export { useMaps } from './maps';
+export type { MapMarker, Region, UseMapsResult } from './maps';
