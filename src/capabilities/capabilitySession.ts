@@ -75,7 +75,7 @@ export type CapabilitySession<S> = { store: SessionStore<S>; close(): void };
  * screen has closed it answers `whenClosed` without touching the device.
  */
 export function useCapabilitySession<S extends object, T extends CapabilitySession<S>>(
-  engine: EngineModule<{ createSession(): T }>,
+  engine: EngineModule<{ createSession(initial: S): T }>,
   initial: S,
 ) {
   const [state, setState] = useState<S>(initial);
@@ -86,10 +86,10 @@ export function useCapabilitySession<S extends object, T extends CapabilitySessi
   useEffect(() => {
     let shown = true;
     let made: T | null = null;
-    const adopt = (loaded: { createSession(): T }): T | null => {
+    const adopt = (loaded: { createSession(initial: S): T }): T | null => {
       if (!shown) return null;
       if (!made) {
-        made = loaded.createSession();
+        made = loaded.createSession(initial);
         last.current = made;
         made.store.subscribe(setState);
         setState(made.store.get());
@@ -110,6 +110,8 @@ export function useCapabilitySession<S extends object, T extends CapabilitySessi
       made?.close();
       made = null;
     };
+    // `initial` is the state a screen starts from, the same on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [engine]);
 
   const withSession = useCallback(async <R>(run: (session: T) => R | Promise<R>, whenClosed: R): Promise<R> => {

@@ -9,11 +9,11 @@ export { useSensors } from './sensors/useSensors';
 export type { UseSensorsResult } from './sensors/useSensors';
 export { useKeepAwake } from './keepAwake/useKeepAwake';
 export { hashPassword, verifyPassword } from './passwordHash';
-export { useAudio } from './audio';
-export type { RecordingResult, UseAudioResult } from './audio';
-export { useSpeech } from './speech';
-export type { ListenOptions, SpeakOptions, SttError, UseSpeechResult } from './speech';
-export { useVideo } from './video';
+export { useAudio } from './audio/useAudio';
+export type { RecordingResult, UseAudioResult } from './audio/audioTypes';
+export { useSpeech } from './speech/useSpeech';
+export type { ListenOptions, SpeakOptions, SttError, UseSpeechResult } from './speech/speechTypes';
+export { useVideo } from './video/useVideo';
 export type {
   PickVideoResult,
   RecordVideoOptions,
@@ -21,6 +21,6 @@ export type {
   StandalonePlayer,
   StandalonePlayerState,
   UseVideoResult,
-} from './video';
-export { useMaps } from './maps';
-export type { MapMarker, Region, UseMapsResult } from './maps';
+} from './video/videoTypes';
+export { useMaps } from './maps/useMaps';
+export type { MapMarker, Region, UseMapsResult } from './maps/mapsTypes';

@@ -19,4 +19,6 @@ function phoneAudioDevice(): AudioDevice | null {
 
 const device = phoneAudioDevice();
 
-export const audioEngine = bundledEngine<AudioEngine>({ createSession: () => createAudioSession(device) });
+export const audioEngine = bundledEngine<AudioEngine>({
+  createSession: (initial) => createAudioSession(device, initial),
+});

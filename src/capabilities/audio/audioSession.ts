@@ -2,8 +2,15 @@ import { resolveOrvaneAudioSource } from '../../shell/assets/resolveOrvaneAudioS
 import { createSessionStore } from '../capabilitySession';
 import { clampVolume, finiteSeconds, isSourceText } from '../mediaValues';
 import { failureText } from '../share/failureText';
-import { AUDIO_ERRORS, AUDIO_PROGRESS_INTERVAL_MS, AUDIO_UNAVAILABLE_MESSAGE, INITIAL_AUDIO_STATE } from './audioTexts';
-import type { AudioDevice, AudioSession, DeviceAudioPlayer, DeviceAudioRecorder, RecordingResult } from './audioTypes';
+import { AUDIO_ERRORS, AUDIO_PROGRESS_INTERVAL_MS, AUDIO_UNAVAILABLE_MESSAGE } from './audioTexts';
+import type {
+  AudioDevice,
+  AudioSession,
+  AudioState,
+  DeviceAudioPlayer,
+  DeviceAudioRecorder,
+  RecordingResult,
+} from './audioTypes';
 
 type CurrentPlayer = { source: string; player: DeviceAudioPlayer; reachedEnd: boolean; unsubscribe(): void };
 
@@ -29,8 +36,8 @@ function atEnd(current: CurrentPlayer): boolean {
  * One screen's audio: a player for the source it plays last and a recorder made on first use.
  * Without the device's audio facility every operation answers the unavailable message instead.
  */
-export function createAudioSession(device: AudioDevice | null): AudioSession {
-  const store = createSessionStore(INITIAL_AUDIO_STATE);
+export function createAudioSession(device: AudioDevice | null, initial: AudioState): AudioSession {
+  const store = createSessionStore(initial);
   let ticket = 0;
   let current: CurrentPlayer | null = null;
   let progress: ReturnType<typeof setInterval> | null = null;

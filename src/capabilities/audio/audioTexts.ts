@@ -1,5 +1,3 @@
-import type { AudioState } from './audioTypes';
-
 export const AUDIO_PROGRESS_INTERVAL_MS = 250;
 
 export const AUDIO_UNAVAILABLE_MESSAGE =
@@ -14,5 +12,3 @@ export const AUDIO_ERRORS = {
   startRecording: 'Failed to start recording',
   stopRecording: 'Failed to stop recording',
 } as const;
-
-export const INITIAL_AUDIO_STATE: AudioState = { isPlaying: false, isRecording: false, currentTime: 0, duration: 0 };

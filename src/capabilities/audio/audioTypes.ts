@@ -65,4 +65,4 @@ export type AudioDevice = {
   requestRecordingPermission(): Promise<boolean>;
 };
 
-export type AudioEngine = { createSession(): AudioSession };
+export type AudioEngine = { createSession(initial: AudioState): AudioSession };

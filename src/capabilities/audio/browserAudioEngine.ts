@@ -21,4 +21,6 @@ function browserAudioDevice(): AudioDevice | null {
   };
 }
 
-export const browserAudioEngine: AudioEngine = { createSession: () => createAudioSession(browserAudioDevice()) };
+export const browserAudioEngine: AudioEngine = {
+  createSession: (initial) => createAudioSession(browserAudioDevice(), initial),
+};

@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 
 import { useCapabilitySession } from '../capabilitySession';
 import { audioEngine } from './audioEngine';
-import { failureText } from '../share/failureText';
-import { AUDIO_ERRORS, INITIAL_AUDIO_STATE } from './audioTexts';
-import type { RecordingResult, UseAudioResult } from './audioTypes';
+import type { AudioState, RecordingResult, UseAudioResult } from './audioTypes';
+
+const INITIAL_AUDIO_STATE: AudioState = { isPlaying: false, isRecording: false, currentTime: 0, duration: 0 };
 
 const CLOSED_RECORDING: RecordingResult = { uri: null, duration: 0, cancelled: false, error: null };
 
@@ -26,7 +26,8 @@ export function useAudio(): UseAudioResult {
       stopRecording: () =>
         withSession((s) => s.stopRecording(), CLOSED_RECORDING).catch((error: unknown): RecordingResult => ({
           ...CLOSED_RECORDING,
-          error: failureText(error, AUDIO_ERRORS.stopRecording),
+          // Only the engine's own fetch fails here: nothing was ever recorded.
+          error: error instanceof Error ? error.message : String(error),
         })),
     }),
     [session, withSession],

@@ -17,5 +17,5 @@ const recognizer: DeviceRecognizer | null = speechAvailability.recognition
   : null;
 
 export const browserSpeechEngine: SpeechEngine = {
-  createSession: () => createSpeechSession({ synthesis, recognizer }),
+  createSession: (initial) => createSpeechSession({ synthesis, recognizer }, initial),
 };

@@ -22,5 +22,5 @@ const recognizer: DeviceRecognizer | null =
 export const speechAvailability = { synthesis: synthesis !== null, recognition: recognizer !== null };
 
 export const speechEngine = bundledEngine<SpeechEngine>({
-  createSession: () => createSpeechSession({ synthesis, recognizer }),
+  createSession: (initial) => createSpeechSession({ synthesis, recognizer }, initial),
 });

@@ -7,9 +7,15 @@ import {
   SPEECH_UNAVAILABLE_MESSAGE,
   STT_UNAVAILABLE_MESSAGE,
   TTS_UNAVAILABLE_MESSAGE,
-  initialSpeechState,
 } from './speechTexts';
-import type { ListenOptions, RecognitionResultEvent, SpeakOptions, SpeechDevice, SpeechSession } from './speechTypes';
+import type {
+  ListenOptions,
+  RecognitionResultEvent,
+  SpeakOptions,
+  SpeechDevice,
+  SpeechSession,
+  SpeechState,
+} from './speechTypes';
 
 function pick<T>(given: T | undefined, fallback: T, type: string): T {
   return typeof given === type ? (given as T) : fallback;
@@ -33,9 +39,9 @@ export function appendSpoken(sofar: string, text: string): string {
  * One screen's speech: speaking through the device's text-to-speech, and a running transcript
  * from its recogniser. Either facility may be missing; its half then answers "not available".
  */
-export function createSpeechSession(device: SpeechDevice): SpeechSession {
+export function createSpeechSession(device: SpeechDevice, initial: SpeechState): SpeechSession {
   const { synthesis, recognizer } = device;
-  const store = createSessionStore(initialSpeechState(recognizer !== null));
+  const store = createSessionStore({ ...initial, isSttAvailable: recognizer !== null });
   const neither = !synthesis && !recognizer;
   // Utterances under way, each with the call that ends its `speak` as stopped.
   const speaking = new Set<() => void>();

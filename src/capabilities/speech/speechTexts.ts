@@ -1,4 +1,4 @@
-import type { ListenOptions, SpeechState } from './speechTypes';
+import type { ListenOptions } from './speechTypes';
 
 export const SPEECH_ERROR = 'Speech error';
 export const SPEECH_PERMISSION_DENIED = 'Speech recognition permission denied';
@@ -16,7 +16,3 @@ export const DEFAULT_LISTEN_OPTIONS: Required<ListenOptions> = {
   continuous: false,
   maxAlternatives: 1,
 };
-
-export function initialSpeechState(isSttAvailable: boolean): SpeechState {
-  return { isSpeaking: false, isListening: false, transcript: '', sttError: null, isSttAvailable };
-}

@@ -29,7 +29,7 @@ export type SpeechSession = CapabilitySession<SpeechState> &
     'speak' | 'stop' | 'getAvailableVoices' | 'startListening' | 'stopListening' | 'abortListening'
   >;
 
-export type SpeechEngine = { createSession(): SpeechSession };
+export type SpeechEngine = { createSession(initial: SpeechState): SpeechSession };
 
 // The two device facilities, in the shape of expo-speech and expo-speech-recognition.
 export type DeviceSynthesis = {

@@ -2,10 +2,15 @@ import { useMemo } from 'react';
 
 import { useCapabilitySession } from '../capabilitySession';
 import { speechAvailability, speechEngine } from './speechEngine';
-import { initialSpeechState } from './speechTexts';
-import type { ListenOptions, SpeakOptions, UseSpeechResult } from './speechTypes';
+import type { ListenOptions, SpeakOptions, SpeechState, UseSpeechResult } from './speechTypes';
 
-const INITIAL = initialSpeechState(speechAvailability.recognition);
+const INITIAL: SpeechState = {
+  isSpeaking: false,
+  isListening: false,
+  transcript: '',
+  sttError: null,
+  isSttAvailable: speechAvailability.recognition,
+};
 
 /**
  * Text-to-speech and speech recognition for the calling screen, each through its own device

@@ -14,5 +14,5 @@ function browserVideoDevice(): VideoDevice | null {
 const device = browserVideoDevice();
 
 export const browserVideoEngine: VideoEngine = {
-  createSession: () => createVideoSession(device, ImagePicker as PickerDevice),
+  createSession: (initial) => createVideoSession(device, ImagePicker as PickerDevice, initial),
 };

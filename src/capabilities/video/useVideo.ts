@@ -2,8 +2,7 @@ import { useMemo, type ComponentType } from 'react';
 
 import { useCapabilitySession } from '../capabilitySession';
 import { videoEngine } from './videoEngine';
-import { clockLabel } from './videoRules';
-import { INITIAL_VIDEO_STATE, VIDEO_PLAYER_NOT_READY } from './videoTexts';
+import { clockLabel, VIDEO_PLAYER_NOT_READY } from './videoRules';
 import type {
   PickVideoResult,
   RecordVideoOptions,
@@ -11,8 +10,19 @@ import type {
   StandalonePlayerOptions,
   StandalonePlayerSettings,
   UseVideoResult,
+  VideoState,
   VideoViewProps,
 } from './videoTypes';
+
+const INITIAL_VIDEO_STATE: VideoState = {
+  isPlaying: false,
+  position: 0,
+  duration: 0,
+  error: null,
+  isLoading: false,
+  source: null,
+  hasPlayer: false,
+};
 
 const NoPlayer: ComponentType<VideoViewProps> = () => null;
 const CLOSED_PICK: PickVideoResult = { uri: null, duration: 0, width: 0, height: 0, cancelled: true, error: null };

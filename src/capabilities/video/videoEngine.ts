@@ -17,4 +17,6 @@ const device = ExpoVideo && typeof ExpoVideo.createVideoPlayer === 'function' ? 
 const picker =
   ImagePicker && typeof ImagePicker.launchImageLibraryAsync === 'function' ? (ImagePicker as PickerDevice) : null;
 
-export const videoEngine = bundledEngine<VideoEngine>({ createSession: () => createVideoSession(device, picker) });
+export const videoEngine = bundledEngine<VideoEngine>({
+  createSession: (initial) => createVideoSession(device, picker, initial),
+});

@@ -5,7 +5,6 @@ import { failureText } from '../share/failureText';
 import { pickVideo, recordVideo } from './videoPicking';
 import { createSequentialLoader, getActiveVideoPlayer, shouldWaitForPlayerReady } from './videoRules';
 import {
-  INITIAL_VIDEO_STATE,
   NO_VIDEO_SOURCE,
   VIDEO_ERRORS,
   VIDEO_PLAYER_ERROR,
@@ -54,8 +53,12 @@ function afterTwoFrames(run: () => void): void {
  * Without the video player module playback answers its unavailable message; without the
  * media picker, picking and recording do.
  */
-export function createVideoSession(device: VideoDevice | null, picker: PickerDevice | null): VideoSession {
-  const store = createSessionStore<VideoState>(INITIAL_VIDEO_STATE);
+export function createVideoSession(
+  device: VideoDevice | null,
+  picker: PickerDevice | null,
+  initial: VideoState,
+): VideoSession {
+  const store = createSessionStore<VideoState>(initial);
   const loader = createSequentialLoader();
   const registry: PlayerRegistry = new Map();
   let ticket = 0;

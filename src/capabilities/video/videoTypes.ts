@@ -103,7 +103,7 @@ export type VideoSession = CapabilitySession<VideoState> &
     'load' | 'play' | 'pause' | 'stop' | 'seek' | 'setVolume' | 'createPlayer' | 'pickVideo' | 'recordVideo'
   > & { VideoPlayer: ComponentType<VideoViewProps> };
 
-export type VideoEngine = { createSession(): VideoSession };
+export type VideoEngine = { createSession(initial: VideoState): VideoSession };
 
 // What the session needs of the device's video facility, in the shape of expo-video.
 type Subscription = { remove(): void };
