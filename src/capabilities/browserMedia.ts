@@ -1,3 +1,5 @@
+import type { DeviceAudioPlayer } from './audio/audioTypes';
+
 const quieted = new WeakSet<object>();
 
 /**
@@ -16,4 +18,18 @@ export function quietPlayPromises(element: unknown): void {
     started?.catch?.(() => undefined);
     return started;
   };
+}
+
+/**
+ * expo-audio's web reports count a player at position 0 as not playing, so a sound started
+ * again from its beginning would read as stopped: the element itself says whether it plays
+ * (a source that failed to load leaves it unpaused, so its error counts too).
+ */
+export function reportPlayingFromElement(
+  player: DeviceAudioPlayer,
+  media: Pick<HTMLMediaElement, 'paused' | 'ended' | 'error'>,
+) {
+  const addListener = player.addListener.bind(player);
+  player.addListener = (event, listener) =>
+    addListener(event, (status) => listener({ ...status, playing: !media.paused && !media.ended && !media.error }));
 }

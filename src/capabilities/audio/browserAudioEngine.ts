@@ -1,6 +1,6 @@
 import * as ExpoAudio from 'expo-audio';
 
-import { quietPlayPromises } from '../browserMedia';
+import { quietPlayPromises, reportPlayingFromElement } from '../browserMedia';
 import { expoAudioDevice } from './audioDevice';
 import { createAudioSession } from './audioSession';
 import type { AudioDevice, AudioEngine, DeviceAudioRecorder } from './audioTypes';
@@ -15,7 +15,9 @@ function browserAudioDevice(): AudioDevice | null {
     ...device,
     createPlayer(uri) {
       const player = device.createPlayer(uri);
-      quietPlayPromises((player as unknown as { media?: unknown }).media);
+      const media = (player as unknown as { media?: HTMLMediaElement }).media;
+      quietPlayPromises(media);
+      if (media) reportPlayingFromElement(player, media);
       return player;
     },
   };

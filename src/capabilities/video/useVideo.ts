@@ -2,7 +2,6 @@ import { useMemo, type ComponentType } from 'react';
 
 import { useCapabilitySession } from '../capabilitySession';
 import { videoEngine } from './videoEngine';
-import { clockLabel, VIDEO_PLAYER_NOT_READY } from './videoRules';
 import type {
   PickVideoResult,
   RecordVideoOptions,
@@ -22,6 +21,8 @@ const INITIAL_VIDEO_STATE: VideoState = {
   isLoading: false,
   source: null,
   hasPlayer: false,
+  positionLabel: '0:00',
+  durationLabel: '0:00',
 };
 
 const NoPlayer: ComponentType<VideoViewProps> = () => null;
@@ -45,10 +46,10 @@ export function useVideo(): UseVideoResult {
       async createPlayer(options: StandalonePlayerOptions, settings?: StandalonePlayerSettings) {
         const handle = await withSession((s) => s.createPlayer(options, settings), null);
         if (handle) return handle;
-        // Made after the screen closed: the closed session hands it back already released.
-        const closed = lastSession();
-        if (closed) return closed.createPlayer(options, settings);
-        throw new Error(VIDEO_PLAYER_NOT_READY);
+        // Asked after the screen closed: a closed session hands the player back already released.
+        const closed = lastSession() ?? (await videoEngine.load()).createSession(INITIAL_VIDEO_STATE);
+        closed.close();
+        return closed.createPlayer(options, settings);
       },
       pickVideo: () => withSession((s) => s.pickVideo(), CLOSED_PICK),
       recordVideo: (options?: RecordVideoOptions) => withSession((s) => s.recordVideo(options), CLOSED_RECORD),
@@ -57,17 +58,17 @@ export function useVideo(): UseVideoResult {
     [session, withSession, lastSession],
   );
   return useMemo(() => {
-    const { isPlaying, position, duration, error, isLoading, source } = state;
+    const { isPlaying, position, duration, error, isLoading, source, positionLabel, durationLabel } = state;
     return {
       isPlaying,
       position,
       duration,
       error,
       isLoading,
-      ...operations,
-      positionLabel: clockLabel(position),
-      durationLabel: clockLabel(duration),
+      positionLabel,
+      durationLabel,
       hasSource: source !== null,
+      ...operations,
     };
   }, [state, operations]);
 }

@@ -1,7 +1,5 @@
 import type { DeviceVideoPlayer, DeviceVideoStatus } from './videoTypes';
 
-export const VIDEO_PLAYER_NOT_READY = 'Video player is not ready';
-
 /** A time in milliseconds as a clock: m:ss, or h:mm:ss from one hour on. */
 export function clockLabel(milliseconds: number): string {
   const total = Number.isFinite(milliseconds) ? Math.max(0, Math.floor(milliseconds / 1000)) : 0;

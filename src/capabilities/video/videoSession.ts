@@ -3,7 +3,7 @@ import { createSessionStore } from '../capabilitySession';
 import { clampVolume, finiteSeconds, isSourceText } from '../mediaValues';
 import { failureText } from '../share/failureText';
 import { pickVideo, recordVideo } from './videoPicking';
-import { createSequentialLoader, getActiveVideoPlayer, shouldWaitForPlayerReady } from './videoRules';
+import { clockLabel, createSequentialLoader, getActiveVideoPlayer, shouldWaitForPlayerReady } from './videoRules';
 import {
   NO_VIDEO_SOURCE,
   VIDEO_ERRORS,
@@ -74,7 +74,10 @@ export function createVideoSession(
   let handedOver: DeviceVideoPlayer | null = null;
 
   const set = (patch: Partial<VideoState>) => {
-    store.set(patch);
+    const labels: Partial<VideoState> = {};
+    if (patch.position !== undefined) labels.positionLabel = clockLabel(patch.position);
+    if (patch.duration !== undefined) labels.durationLabel = clockLabel(patch.duration);
+    store.set({ ...patch, ...labels });
     syncPositionTimer();
   };
 
@@ -82,7 +85,7 @@ export function createVideoSession(
     const want = store.shown && store.get().isPlaying && player !== null;
     if (want && !positionTimer) {
       positionTimer = setInterval(() => {
-        if (player) store.set({ position: millisecondsOf(() => player?.currentTime) });
+        if (player) set({ position: millisecondsOf(() => player?.currentTime) });
       }, VIDEO_POSITION_INTERVAL_MS);
     } else if (!want && positionTimer) {
       clearInterval(positionTimer);

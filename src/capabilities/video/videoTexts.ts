@@ -5,7 +5,7 @@ export const VIDEO_POSITION_INTERVAL_MS = 100;
 export const VIDEO_UNAVAILABLE_MESSAGE =
   'Video playback requires the video player module (expo-video), which is not included in this build. pickVideo() and recordVideo() still work without it.';
 export const PICKER_UNAVAILABLE_MESSAGE = 'The media picker module (expo-image-picker) is not available in this build.';
-export { VIDEO_PLAYER_NOT_READY } from './videoRules';
+export const VIDEO_PLAYER_NOT_READY = 'Video player is not ready';
 export const NO_VIDEO_SOURCE = 'No video source loaded — call load() first';
 export const VIDEO_PLAYER_ERROR =
   'This video could not be played. The URL may not be publicly accessible, or the format is not supported on this device.';

@@ -15,6 +15,8 @@ export type VideoState = {
   source: string | null;
   /** The inline device player exists (not yet on the web while its chunk is fetched). */
   hasPlayer: boolean;
+  positionLabel: string;
+  durationLabel: string;
 };
 
 export type PickVideoResult = {
@@ -91,8 +93,6 @@ export type UseVideoResult = Omit<VideoState, 'source' | 'hasPlayer'> & {
   createPlayer(options: StandalonePlayerOptions, settings?: StandalonePlayerSettings): Promise<StandalonePlayer>;
   pickVideo(): Promise<PickVideoResult>;
   recordVideo(options?: RecordVideoOptions): Promise<RecordVideoResult>;
-  positionLabel: string;
-  durationLabel: string;
   hasSource: boolean;
   VideoPlayer: ComponentType<VideoViewProps>;
 };
