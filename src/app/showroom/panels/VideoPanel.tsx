@@ -93,7 +93,7 @@ export function VideoPanel() {
       <ShowroomButton capability={C} action="create-player" label="Create standalone player" onPress={createPlayer} />
       {handle ? (
         <>
-          <View testID="showroom-video-standalone" style={{ height: 120, borderRadius: 8, overflow: 'hidden' }}>
+          <View testID="showroom-video-standalone-player" style={{ height: 120, borderRadius: 8, overflow: 'hidden' }}>
             <handle.VideoComponent style={{ flex: 1 }} nativeControls={false} />
           </View>
           <ShowroomButton capability={C} action="standalone-play" label="Play standalone" onPress={handle.play} />
