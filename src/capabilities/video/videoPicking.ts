@@ -15,39 +15,44 @@ const size = (value: unknown) => (typeof value === 'number' && Number.isFinite(v
 const lengthMs = (value: unknown) => Math.round(size(value));
 
 type Answer = Awaited<ReturnType<PickerDevice['launchImageLibraryAsync']>>;
+type Item = NonNullable<NonNullable<Answer>['assets']>[number];
 
-function firstItem(answer: Answer, fallback: string) {
-  const item = answer?.assets?.[0];
-  if (!item || typeof item.uri !== 'string' || item.uri === '') throw new Error(fallback);
-  return item;
+// Permission, then the picker or camera, then its first item: every outcome is a result record.
+async function capture<R extends RecordVideoResult>(
+  nothing: R,
+  steps: {
+    permission: () => ReturnType<PickerDevice['requestCameraPermissionsAsync']>;
+    denied: string;
+    launch: () => Promise<Answer>;
+    fallback: string;
+    extra?: (item: Item) => Partial<R>;
+  },
+): Promise<R> {
+  try {
+    if (!granted(await steps.permission())) return { ...nothing, error: steps.denied };
+    const answer = await steps.launch();
+    if (answer?.canceled) return { ...nothing, cancelled: true };
+    const item = answer?.assets?.[0];
+    if (!item || typeof item.uri !== 'string' || item.uri === '') throw new Error(steps.fallback);
+    return { ...nothing, uri: item.uri, duration: lengthMs(item.duration), ...steps.extra?.(item) };
+  } catch (error) {
+    return { ...nothing, error: failureText(error, steps.fallback) };
+  }
 }
 
 const NOTHING_PICKED: PickVideoResult = { uri: null, duration: 0, width: 0, height: 0, cancelled: false, error: null };
 
-/** One video from the media library; every outcome is a result record. */
+/** One video from the media library. */
 export async function pickVideo(picker: PickerDevice | null): Promise<PickVideoResult> {
   if (!picker) return { ...NOTHING_PICKED, error: PICKER_UNAVAILABLE_MESSAGE };
-  try {
-    if (!granted(await picker.requestMediaLibraryPermissionsAsync())) {
-      return { ...NOTHING_PICKED, error: VIDEO_ERRORS.libraryPermission };
-    }
-    const answer = await picker.launchImageLibraryAsync({
-      mediaTypes: ['videos'],
-      allowsMultipleSelection: false,
-      videoQuality: 0,
-    });
-    if (answer?.canceled) return { ...NOTHING_PICKED, cancelled: true };
-    const item = firstItem(answer, VIDEO_ERRORS.pick);
-    return {
-      ...NOTHING_PICKED,
-      uri: item.uri as string,
-      duration: lengthMs(item.duration),
-      width: size(item.width),
-      height: size(item.height),
-    };
-  } catch (error) {
-    return { ...NOTHING_PICKED, error: failureText(error, VIDEO_ERRORS.pick) };
-  }
+  return capture(NOTHING_PICKED, {
+    permission: () => picker.requestMediaLibraryPermissionsAsync(),
+    denied: VIDEO_ERRORS.libraryPermission,
+    launch: () =>
+      picker.launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: false, videoQuality: 0 }),
+    fallback: VIDEO_ERRORS.pick,
+    extra: (item) => ({ width: size(item.width), height: size(item.height) }),
+  });
 }
 
 const NOTHING_RECORDED: RecordVideoResult = { uri: null, duration: 0, cancelled: false, error: null };
@@ -63,22 +68,18 @@ export async function recordVideo(
       ? Math.min(2, Math.max(0, Math.round(options.quality)))
       : 2;
   const maxDuration = options?.maxDuration;
-  try {
-    if (!granted(await picker.requestCameraPermissionsAsync())) {
-      return { ...NOTHING_RECORDED, error: VIDEO_ERRORS.cameraPermission };
-    }
-    const answer = await picker.launchCameraAsync({
-      mediaTypes: ['videos'],
-      allowsEditing: false,
-      videoExportPreset: PASSTHROUGH,
-      videoQuality: 2 - quality,
-      cameraType: options?.cameraType === 'front' ? 'front' : 'back',
-      ...(typeof maxDuration === 'number' && maxDuration >= 0 ? { videoMaxDuration: maxDuration } : {}),
-    });
-    if (answer?.canceled) return { ...NOTHING_RECORDED, cancelled: true };
-    const item = firstItem(answer, VIDEO_ERRORS.record);
-    return { ...NOTHING_RECORDED, uri: item.uri as string, duration: lengthMs(item.duration) };
-  } catch (error) {
-    return { ...NOTHING_RECORDED, error: failureText(error, VIDEO_ERRORS.record) };
-  }
+  return capture(NOTHING_RECORDED, {
+    permission: () => picker.requestCameraPermissionsAsync(),
+    denied: VIDEO_ERRORS.cameraPermission,
+    launch: () =>
+      picker.launchCameraAsync({
+        mediaTypes: ['videos'],
+        allowsEditing: false,
+        videoExportPreset: PASSTHROUGH,
+        videoQuality: 2 - quality,
+        cameraType: options?.cameraType === 'front' ? 'front' : 'back',
+        ...(typeof maxDuration === 'number' && maxDuration >= 0 ? { videoMaxDuration: maxDuration } : {}),
+      }),
+    fallback: VIDEO_ERRORS.record,
+  });
 }
