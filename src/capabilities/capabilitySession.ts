@@ -116,7 +116,7 @@ export function useCapabilitySession<S extends object, T extends CapabilitySessi
 
   const withSession = useCallback(async <R>(run: (session: T) => R | Promise<R>, whenClosed: R): Promise<R> => {
     const current = await ensure.current();
-    return current ? run(current) : whenClosed;
+    return current && current.store.shown ? run(current) : whenClosed;
   }, []);
 
   // The session this screen had, also once closed (its operations then change nothing).
