@@ -25,6 +25,7 @@ function appSecrets(): Record<string, unknown> {
     '__orvaneStatusBarStyle',
     '__orvaneScreenStatusBar',
     '__orvaneCodeStatusBar',
+    'GOOGLE_MAPS_API_KEY_IOS',
   ];
   for (const key of keys) {
     const value = text(key);
@@ -61,6 +62,9 @@ function pushMode(): 'development' | 'production' {
   }
   return mode;
 }
+// One text for the microphone, whichever module asks for it.
+const MICROPHONE_PERMISSION =
+  'ALVENTA uses the microphone to record audio and video and to listen when you speak to it.';
 
 const config: ExpoConfig = {
   name: 'ALVENTA',
@@ -91,6 +95,39 @@ const config: ExpoConfig = {
     ],
     ['react-native-nfc-manager', { nfcPermission: 'ALVENTA reads and writes the NFC tags you hold near your phone.' }],
     ['expo-local-authentication', { faceIDPermission: 'ALVENTA uses Face ID to confirm it is you.' }],
+    // Playback stops when its screen closes: no background playback service or its permissions.
+    [
+      'expo-audio',
+      {
+        microphonePermission: MICROPHONE_PERMISSION,
+        enableBackgroundPlayback: false,
+        enableBackgroundRecording: false,
+      },
+    ],
+    [
+      'expo-speech-recognition',
+      {
+        microphonePermission: MICROPHONE_PERMISSION,
+        speechRecognitionPermission: 'ALVENTA turns what you say into text when you ask it to listen.',
+      },
+    ],
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'ALVENTA opens your photo library so you can choose a photo or video to attach.',
+        cameraPermission: 'ALVENTA uses the camera to take a photo or record a video when you ask it to.',
+        microphonePermission: MICROPHONE_PERMISSION,
+      },
+    ],
+    // Google's maps need a key of their own on Android; without one for iOS the system's maps are used.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: text('GOOGLE_MAPS_API_KEY_ANDROID'),
+        iosGoogleMapsApiKey: text('GOOGLE_MAPS_API_KEY_IOS'),
+      },
+    ],
     // The native ads SDK will not start without app ids; the defaults are the ad network's public test ids.
     [
       'react-native-google-mobile-ads',

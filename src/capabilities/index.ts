@@ -27,3 +27,18 @@ export { useBiometrics } from './biometrics';
 export type { AuthenticateResult, BiometricsType, UseBiometricsResult } from './biometrics';
 export { useBannerAd, useInterstitialAd, useRewardedAd } from './ads';
 export type { AdReward, UseBannerAdResult, UseInterstitialAdResult, UseRewardedAdResult } from './ads';
+export { useAudio } from './audio/useAudio';
+export type { RecordingResult, UseAudioResult } from './audio/audioTypes';
+export { useSpeech } from './speech/useSpeech';
+export type { ListenOptions, SpeakOptions, SttError, UseSpeechResult } from './speech/speechTypes';
+export { useVideo } from './video/useVideo';
+export type {
+  PickVideoResult,
+  RecordVideoOptions,
+  RecordVideoResult,
+  StandalonePlayer,
+  StandalonePlayerState,
+  UseVideoResult,
+} from './video/videoTypes';
+export { useMaps } from './maps/useMaps';
+export type { MapMarker, Region, UseMapsResult } from './maps/mapsTypes';

@@ -1,0 +1,24 @@
+import { Platform } from 'react-native';
+
+import { bundledEngine } from '../capabilitySession';
+import { optionalModule } from '../optionalModule';
+import { expoAudioDevice } from './audioDevice';
+import { createAudioSession } from './audioSession';
+import type { AudioDevice, AudioEngine } from './audioTypes';
+
+const ExpoAudio = optionalModule(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
+  () => require('expo-audio') as typeof import('expo-audio'),
+);
+
+function phoneAudioDevice(): AudioDevice | null {
+  const Recorder = ExpoAudio?.AudioModule?.AudioRecorder;
+  if (!ExpoAudio || typeof ExpoAudio.createAudioPlayer !== 'function' || typeof Recorder !== 'function') return null;
+  return expoAudioDevice(ExpoAudio, Platform.OS === 'ios' ? 'ios' : 'android', Recorder as never);
+}
+
+const device = phoneAudioDevice();
+
+export const audioEngine = bundledEngine<AudioEngine>({
+  createSession: (initial) => createAudioSession(device, initial),
+});

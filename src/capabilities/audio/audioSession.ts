@@ -1,0 +1,236 @@
+import { resolveOrvaneAudioSource } from '../../shell/assets/resolveOrvaneAudioSource';
+import { createSessionStore } from '../capabilitySession';
+import { clampVolume, finiteSeconds, isSourceText } from '../mediaValues';
+import { failureText } from '../share/failureText';
+import { AUDIO_ERRORS, AUDIO_PROGRESS_INTERVAL_MS, AUDIO_UNAVAILABLE_MESSAGE } from './audioTexts';
+import type {
+  AudioDevice,
+  AudioSession,
+  AudioState,
+  DeviceAudioPlayer,
+  DeviceAudioRecorder,
+  RecordingResult,
+} from './audioTypes';
+
+type CurrentPlayer = { source: string; player: DeviceAudioPlayer; reachedEnd: boolean; unsubscribe(): void };
+
+async function resolveQuietly(source: unknown): Promise<unknown> {
+  if (typeof source !== 'string') return source;
+  try {
+    return await resolveOrvaneAudioSource(source);
+  } catch {
+    return source;
+  }
+}
+
+function failed(error: unknown, fallback: string): Error {
+  return new Error(failureText(error, fallback));
+}
+
+function atEnd(current: CurrentPlayer): boolean {
+  const duration = finiteSeconds(() => current.player.duration);
+  return current.reachedEnd || (duration > 0 && finiteSeconds(() => current.player.currentTime) >= duration);
+}
+
+/**
+ * One screen's audio: a player for the source it plays last and a recorder made on first use.
+ * Without the device's audio facility every operation answers the unavailable message instead.
+ */
+export function createAudioSession(device: AudioDevice | null, initial: AudioState): AudioSession {
+  const store = createSessionStore(initial);
+  let ticket = 0;
+  let current: CurrentPlayer | null = null;
+  let progress: ReturnType<typeof setInterval> | null = null;
+  let recorder: DeviceAudioRecorder | null = null;
+
+  const discardPlayer = () => {
+    if (!current) return;
+    const { player, unsubscribe } = current;
+    current = null;
+    unsubscribe();
+    try {
+      player.pause();
+    } finally {
+      player.remove();
+    }
+  };
+
+  const restartProgress = () => {
+    if (progress) clearInterval(progress);
+    progress = setInterval(() => {
+      if (!current) return;
+      const { player } = current;
+      const patch: { currentTime: number; duration?: number } = {
+        currentTime: finiteSeconds(() => player.currentTime),
+      };
+      const duration = finiteSeconds(() => player.duration);
+      if (duration > 0) patch.duration = duration;
+      store.set(patch);
+    }, AUDIO_PROGRESS_INTERVAL_MS);
+  };
+
+  // Played to its end, a player stays there: starting it again begins from 0.
+  const startFromWhereItIs = (entry: CurrentPlayer) => {
+    if (atEnd(entry)) {
+      seekPlayer(entry.player, 0);
+      store.set({ currentTime: 0 });
+    }
+    entry.reachedEnd = false;
+    entry.player.play();
+  };
+
+  const playResolved = async (source: unknown, stillWanted: () => boolean) => {
+    if (!device) throw new Error(AUDIO_UNAVAILABLE_MESSAGE);
+    try {
+      if (!isSourceText(source)) throw new Error(AUDIO_ERRORS.play);
+      if (current && current.source === source) {
+        startFromWhereItIs(current);
+        store.set({ isPlaying: true });
+        return;
+      }
+      discardPlayer();
+      await device.setAudioMode({ playsInSilentMode: true, allowsRecording: false });
+      if (!stillWanted()) return;
+      discardPlayer();
+      const player = device.createPlayer(source);
+      const entry: CurrentPlayer = { source, player, reachedEnd: false, unsubscribe: () => undefined };
+      const subscription = player.addListener('playbackStatusUpdate', (status) => {
+        if (current !== entry) return;
+        if (status?.didJustFinish) entry.reachedEnd = true;
+        if (typeof status?.playing === 'boolean') store.set({ isPlaying: status.playing });
+      });
+      entry.unsubscribe = () => subscription.remove();
+      current = entry;
+      store.set({ currentTime: 0, duration: 0 });
+      player.play();
+      store.set({ isPlaying: true });
+      restartProgress();
+    } catch (error) {
+      store.set({ isPlaying: false });
+      throw failed(error, AUDIO_ERRORS.play);
+    }
+  };
+
+  const withPlayer = (fallback: string, run: (entry: CurrentPlayer) => void) => {
+    if (!current) return;
+    try {
+      run(current);
+    } catch (error) {
+      throw failed(error, fallback);
+    }
+  };
+
+  const stopRecorder = async (): Promise<RecordingResult> => {
+    if (!device) return { uri: null, duration: 0, cancelled: false, error: AUDIO_UNAVAILABLE_MESSAGE };
+    try {
+      if (!recorder) throw new Error(AUDIO_ERRORS.stopRecording);
+      // The recorder's own clock: read it before stopping, which resets it.
+      const lengthMs = finiteSeconds(() => recorder?.getStatus().durationMillis);
+      await recorder.stop();
+      store.set({ isRecording: false });
+      await device.setAudioMode({ playsInSilentMode: true, allowsRecording: false });
+      return { uri: recorder.uri ?? null, duration: lengthMs / 1000, cancelled: false, error: null };
+    } catch (error) {
+      store.set({ isRecording: readRecording(recorder) });
+      return { uri: null, duration: 0, cancelled: false, error: failureText(error, AUDIO_ERRORS.stopRecording) };
+    }
+  };
+
+  return {
+    store,
+    async play(source) {
+      ticket += 1;
+      const mine = ticket;
+      const resolved = await resolveQuietly(source);
+      const stillWanted = () => mine === ticket && store.shown;
+      if (stillWanted()) await playResolved(resolved, stillWanted);
+    },
+    async pause() {
+      ticket += 1;
+      withPlayer(AUDIO_ERRORS.pause, ({ player }) => {
+        player.pause();
+        store.set({ isPlaying: false });
+      });
+    },
+    async resume() {
+      withPlayer(AUDIO_ERRORS.resume, (entry) => {
+        startFromWhereItIs(entry);
+        store.set({ isPlaying: true });
+      });
+    },
+    async stop() {
+      ticket += 1;
+      withPlayer(AUDIO_ERRORS.stop, () => {
+        discardPlayer();
+        store.set({ isPlaying: false, currentTime: 0, duration: 0 });
+      });
+    },
+    setVolume(value) {
+      const volume = clampVolume(value);
+      if (!current || volume === null) return;
+      current.player.volume = volume;
+    },
+    seekTo(seconds) {
+      if (!current) return;
+      const position = typeof seconds === 'number' && seconds > 0 ? seconds : 0;
+      current.reachedEnd = false;
+      seekPlayer(current.player, position);
+      store.set({ currentTime: position });
+    },
+    async startRecording() {
+      if (!device) throw new Error(AUDIO_UNAVAILABLE_MESSAGE);
+      let granted: boolean;
+      try {
+        granted = await device.requestRecordingPermission();
+      } catch (error) {
+        throw failed(error, AUDIO_ERRORS.startRecording);
+      }
+      if (!granted) throw new Error(AUDIO_ERRORS.permission);
+      try {
+        await device.setAudioMode({ playsInSilentMode: true, allowsRecording: true });
+        recorder ??= device.createRecorder();
+        if (readRecording(recorder)) return;
+        await recorder.prepareToRecordAsync();
+        if (!store.shown) return;
+        recorder.record();
+        store.set({ isRecording: true });
+      } catch (error) {
+        throw failed(error, AUDIO_ERRORS.startRecording);
+      }
+    },
+    stopRecording: stopRecorder,
+    close() {
+      ticket += 1;
+      store.close();
+      if (progress) clearInterval(progress);
+      progress = null;
+      try {
+        discardPlayer();
+      } catch {
+        // The player is gone with the screen either way.
+      }
+      const open = recorder;
+      recorder = null;
+      if (open) {
+        const stopped = readRecording(open) ? open.stop() : Promise.resolve();
+        stopped.catch(() => undefined).then(() => open.release?.());
+      }
+    },
+  };
+}
+
+function readRecording(recorder: DeviceAudioRecorder | null): boolean {
+  try {
+    return Boolean(recorder?.isRecording);
+  } catch {
+    return false;
+  }
+}
+
+function seekPlayer(player: DeviceAudioPlayer, seconds: number) {
+  if (typeof player.seekTo === 'function') {
+    Promise.resolve(player.seekTo(seconds)).catch(() => undefined);
+  } else {
+    player.currentTime = seconds;
+  }
+}

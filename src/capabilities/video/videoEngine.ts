@@ -1,0 +1,22 @@
+import { bundledEngine } from '../capabilitySession';
+import { optionalModule } from '../optionalModule';
+import { expoVideoDevice } from './videoDevices';
+import { createVideoSession } from './videoSession';
+import type { PickerDevice, VideoEngine } from './videoTypes';
+
+const ExpoVideo = optionalModule(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
+  () => require('expo-video') as typeof import('expo-video'),
+);
+const ImagePicker = optionalModule(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
+  () => require('expo-image-picker') as typeof import('expo-image-picker'),
+);
+
+const device = ExpoVideo && typeof ExpoVideo.createVideoPlayer === 'function' ? expoVideoDevice(ExpoVideo) : null;
+const picker =
+  ImagePicker && typeof ImagePicker.launchImageLibraryAsync === 'function' ? (ImagePicker as PickerDevice) : null;
+
+export const videoEngine = bundledEngine<VideoEngine>({
+  createSession: (initial) => createVideoSession(device, picker, initial),
+});
