@@ -1,8 +1,10 @@
 import React, { useState } from 'react';
 
-import { hashPassword, useMutation, useQuery, useStorage } from '../../capabilities';
+import { hashPassword } from '../../capabilities';
 import { showAlert, Text } from '../../shell/components';
 import { appStyles } from '../appStyles';
+import { useCurrentUser } from '../model/currentUser';
+import { useInsertPatientAccount, usePatientAccounts, type NewPatientAccount } from '../model/patientAccounts';
 import type { StackScreenProps } from '../navigation/routes';
 import { useColors } from '../theme/ThemeContext';
 import {
@@ -26,9 +28,9 @@ import { validateRegistrationStep2 } from './validateRegistrationStep2';
 
 export function PatientRegistrationScreen({ navigation }: StackScreenProps<'PatientRegistration'>) {
   const colors = useColors();
-  const { data: accounts } = useQuery('patient_accounts');
-  const { mutate: insertAccount } = useMutation('patient_accounts', 'insert');
-  const [, setCurrentUser] = useStorage<unknown>('currentUser', null);
+  const accounts = usePatientAccounts();
+  const insertAccount = useInsertPatientAccount();
+  const { save: saveUser } = useCurrentUser();
   const [step, setStep] = useState<1 | 2>(1);
   const [form, setForm] = useState<RegistrationForm>(initialRegistrationForm);
   const [inlineError, setInlineError] = useState('');
@@ -56,7 +58,7 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
       return;
     }
     void run(async () => {
-      let account: ReturnType<typeof patientAccountRecord>;
+      let account: NewPatientAccount;
       try {
         account = patientAccountRecord(form, drawPatientNumber(), await hashPassword(form.password), new Date());
         await insertAccount(account);
@@ -65,7 +67,7 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
         return;
       }
       // A failed write is the store's to report; the move does not wait for it.
-      setCurrentUser(patientUserFromAccount(account, Date.now())).catch(() => {});
+      saveUser(patientUserFromAccount(account, Date.now())).catch(() => {});
       navigation.replace('MainApp');
     });
   };

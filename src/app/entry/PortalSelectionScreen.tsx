@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 
-import { useStorage } from '../../capabilities';
 import { showAlert, Text, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
+import { useCurrentUser } from '../model/currentUser';
 import type { StackScreenProps } from '../navigation/routes';
 import { internalRoles, organizationRoles, portalRoles, roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
@@ -14,7 +14,7 @@ import { validatePortalForm } from './validatePortalForm';
 
 export function PortalSelectionScreen({ navigation }: StackScreenProps<'PortalSelection'>) {
   const colors = useColors();
-  const [, setCurrentUser] = useStorage<unknown>('currentUser', null);
+  const { save: saveUser } = useCurrentUser();
   const [selectedRole, setSelectedRole] = useState<string | null>(null);
   const [form, setForm] = useState<PortalForm>(emptyPortalForm);
   const edit = (field: keyof PortalForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
@@ -37,7 +37,7 @@ export function PortalSelectionScreen({ navigation }: StackScreenProps<'PortalSe
       return;
     }
     // A failed write lands in the store's error; the move does not wait for it.
-    setCurrentUser(networkUserRecord(selectedRole, form)).catch(() => {});
+    saveUser(networkUserRecord(selectedRole, form)).catch(() => {});
     navigation.replace('MainApp');
   };
 

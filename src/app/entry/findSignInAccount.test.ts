@@ -1,4 +1,5 @@
 import { hashPassword } from '../../capabilities';
+import { parsePatientAccounts, type PatientAccount } from '../model/patientAccounts';
 import { findSignInAccount } from './findSignInAccount';
 
 jest.mock(
@@ -7,9 +8,9 @@ jest.mock(
 );
 
 describe('patient sign-in lookup', () => {
-  let accounts: unknown[];
+  let accounts: PatientAccount[];
   beforeAll(async () => {
-    accounts = [
+    accounts = parsePatientAccounts([
       null,
       'text',
       { id: 'no-hash', email: 'ann@example.com' },
@@ -30,7 +31,7 @@ describe('patient sign-in lookup', () => {
       },
       { id: 'bob', email: 'bob@example.com', password_hash: await hashPassword(' bob password', { iterations: 1000 }) },
       { id: 'plain', email: 'plain@example.com', password_hash: 'plain password' },
-    ];
+    ]);
   });
 
   test.each([
@@ -44,7 +45,7 @@ describe('patient sign-in lookup', () => {
     ['the password in another case', 'ann@example.com', 'Ann Password', null],
     ['a password stored in the clear', 'plain@example.com', 'plain password', null],
   ])('%s', async (_case, email, password, expectedId) => {
-    const found = (await findSignInAccount(accounts, email, password)) as { id?: string } | null;
+    const found = await findSignInAccount(accounts, email, password);
     expect(found?.id ?? null).toBe(expectedId);
   });
 });

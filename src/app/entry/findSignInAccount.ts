@@ -1,19 +1,15 @@
 import { hashPassword, verifyPassword } from '../../capabilities';
-import { normalizeEmail } from './normalizeEmail';
+import { accountsWithEmail, type PatientAccount } from '../model/patientAccounts';
 
 // The first account, in stored order, with this e-mail whose hash verifies the password as typed.
 // With no account for the e-mail, one throwaway hash still runs, so the answer takes as long
 // whether the e-mail or the password was wrong.
 export async function findSignInAccount(
-  accounts: readonly unknown[],
+  accounts: readonly PatientAccount[],
   email: string,
   password: string,
-): Promise<object | null> {
-  const wanted = normalizeEmail(email);
-  const candidates = accounts.filter(
-    (account): account is Record<string, unknown> =>
-      !!account && typeof account === 'object' && normalizeEmail((account as { email?: unknown }).email) === wanted,
-  );
+): Promise<PatientAccount | null> {
+  const candidates = accountsWithEmail(accounts, email);
   if (candidates.length === 0) {
     await hashPassword(password);
     return null;

@@ -1,3 +1,4 @@
+import { parsePatientAccount } from '../model/patientAccounts';
 import { drawPatientNumber } from './drawPatientNumber';
 import { patientAccountRecord } from './patientAccountRecord';
 import { patientFullName } from './patientFullName';
@@ -76,12 +77,15 @@ describe('the patient account record', () => {
   });
 
   test('a stored account of odd shape gives empty texts, never a crash', () => {
-    const user = patientUserFromAccount(
-      { patient_id: 'PT-100000', full_name: { x: 1 }, zip_code: 78701, city: null },
-      5,
-    );
-    expect(user).toMatchObject({ patientId: 'PT-100000', fullName: '', zipCode: '78701', city: '', firstName: '' });
-    expect(patientUserFromAccount('not a record', 5).patientId).toBe('');
+    const account = parsePatientAccount({ patient_id: 'PT-100000', full_name: { x: 1 }, zip_code: 78701, city: null });
+    expect(account && patientUserFromAccount(account, 5)).toMatchObject({
+      patientId: 'PT-100000',
+      fullName: '',
+      zipCode: '78701',
+      city: '',
+      firstName: '',
+    });
+    expect(parsePatientAccount('not a record')).toBeNull();
   });
 
   test.each([

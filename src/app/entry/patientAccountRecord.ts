@@ -1,8 +1,14 @@
+import type { NewPatientAccount } from '../model/patientAccounts';
 import { patientFullName } from './patientFullName';
 import type { RegistrationForm } from './registrationForm';
 
 // The "patient_accounts" record, fields in their stored order. Only the hash of the password is kept.
-export function patientAccountRecord(form: RegistrationForm, patientId: string, passwordHash: string, now: Date) {
+export function patientAccountRecord(
+  form: RegistrationForm,
+  patientId: string,
+  passwordHash: string,
+  now: Date,
+): NewPatientAccount {
   const timestamp = now.toISOString();
   return {
     role: 'patient',

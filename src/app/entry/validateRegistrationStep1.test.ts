@@ -1,3 +1,4 @@
+import { parsePatientAccounts } from '../model/patientAccounts';
 import { initialRegistrationForm, type RegistrationForm } from './registrationForm';
 import { validateRegistrationStep1 } from './validateRegistrationStep1';
 import { validateRegistrationStep2 } from './validateRegistrationStep2';
@@ -17,7 +18,13 @@ const missing = { alert: 'Missing Info', message: 'Please complete all required 
 const inline = (text: string) => ({ inline: text });
 
 // Odd stored records must neither crash the check nor match.
-const accounts = [{ email: '  Taken@Example.COM ' }, null, 'text', { email: 42 }, { id: 'no-email' }];
+const accounts = parsePatientAccounts([
+  { email: '  Taken@Example.COM ' },
+  null,
+  'text',
+  { email: 42 },
+  { id: 'no-email' },
+]);
 
 describe('registration step 1', () => {
   test.each<[string, Partial<RegistrationForm>, object | null]>([

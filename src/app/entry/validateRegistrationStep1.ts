@@ -1,11 +1,14 @@
 import { isBlank } from './isBlank';
-import { normalizeEmail } from './normalizeEmail';
+import { accountsWithEmail, type PatientAccount } from '../model/patientAccounts';
 import type { RegistrationForm } from './registrationForm';
 
 export type Step1Problem = { alert: 'Missing Info'; message: string } | { inline: string };
 
 // The checks of step 1, in order; the first that fails is reported. Null when step 2 may open.
-export function validateRegistrationStep1(form: RegistrationForm, accounts: readonly unknown[]): Step1Problem | null {
+export function validateRegistrationStep1(
+  form: RegistrationForm,
+  accounts: readonly PatientAccount[],
+): Step1Problem | null {
   const required = [form.firstName, form.lastName, form.dateOfBirth, form.email, form.mobilePhone];
   if (required.some(isBlank)) return { alert: 'Missing Info', message: 'Please complete all required fields.' };
   if (isBlank(form.password) || isBlank(form.confirmPassword)) {
@@ -14,11 +17,7 @@ export function validateRegistrationStep1(form: RegistrationForm, accounts: read
   // Counted as typed: blanks are part of a password.
   if (form.password.length < 8) return { inline: 'Password must be at least 8 characters.' };
   if (form.password !== form.confirmPassword) return { inline: 'Passwords do not match.' };
-  const email = normalizeEmail(form.email);
-  const taken = accounts.some(
-    (account) =>
-      !!account && typeof account === 'object' && normalizeEmail((account as { email?: unknown }).email) === email,
-  );
-  if (taken) return { inline: 'An account already exists with this email. Please sign in instead.' };
+  if (accountsWithEmail(accounts, form.email).length > 0)
+    return { inline: 'An account already exists with this email. Please sign in instead.' };
   return null;
 }

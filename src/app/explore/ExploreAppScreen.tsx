@@ -1,38 +1,34 @@
 import React, { useEffect, useRef } from 'react';
 
-import { useStorage } from '../../capabilities';
 import { ActivityIndicator, Ionicons, Platform, Text, TouchableOpacity, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
+import { sampleExploreUser, useExploreUser } from '../model/exploreUser';
 import type { StackScreenProps } from '../navigation/routes';
 import { useColors } from '../theme/ThemeContext';
 import { ActionTile, Card, ScreenScroll, SecondaryButton } from '../ui';
 import { exploreTiles } from './exploreTiles';
-import { isExploreRecord } from './isExploreRecord';
-import { sampleExploreUser } from './sampleExploreUser';
 
 const monospace = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>) {
   const colors = useColors();
-  const [exploreUser, setExploreUser, { ready }] = useStorage<unknown>('exploreUser', null);
+  const { exploreUser, ready, save } = useExploreUser();
   const exiting = useRef(false);
 
-  // A sample set before the stored value is read yields to it, so an earlier visit's record is
-  // kept. Checked again once the read has ended: a stored null can arrive in the same redraw as
-  // the early sample, leaving the held value null without a change to react to.
+  // Only once the stored value has been read, so an earlier visit's record is kept.
   useEffect(() => {
-    if (!exiting.current && !isExploreRecord(exploreUser)) {
-      setExploreUser(sampleExploreUser(Date.now())).catch(() => {});
+    if (ready && !exiting.current && exploreUser === null) {
+      save(sampleExploreUser(Date.now())).catch(() => {});
     }
-  }, [exploreUser, ready, setExploreUser]);
+  }, [exploreUser, ready, save]);
 
   const handleExit = () => {
     exiting.current = true;
-    setExploreUser(null).catch(() => {});
+    save(null).catch(() => {});
     navigation.replace('Welcome');
   };
 
-  if (!isExploreRecord(exploreUser)) {
+  if (exploreUser === null) {
     return (
       <View
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background }}

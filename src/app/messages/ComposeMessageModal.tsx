@@ -6,13 +6,14 @@ import { BOTTOM_GAP } from '../layout';
 import { messageContacts } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { LabelledField, OptionCard, PrimaryButton, TextButton } from '../ui';
-import { buildMessageRecord, type MessageRecord } from './messageRecord';
+import type { NewMessage } from '../model/messages';
+import { buildMessageRecord } from './messageRecord';
 import { validateMessage } from './validateMessage';
 
 type Props = {
   visible: boolean;
   onClose: () => void;
-  onSend: (record: MessageRecord) => void;
+  onSend: (record: NewMessage) => void;
 };
 
 // Lives as long as the messages tab: closing only hides it, so a draft and the chosen

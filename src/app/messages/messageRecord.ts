@@ -1,16 +1,8 @@
+import type { NewMessage } from '../model/messages';
+
 export type MessageDraft = { recipientId: string; subject: string; body: string };
 
-export type MessageRecord = {
-  sender_id: 'local-user';
-  recipient_id: string;
-  subject: string;
-  message_body: string;
-  is_read: false;
-  message_type: 'text';
-  created_at: string;
-};
-
-export function buildMessageRecord(draft: MessageDraft, now: Date = new Date()): MessageRecord {
+export function buildMessageRecord(draft: MessageDraft, now: Date = new Date()): NewMessage {
   const subject = draft.subject.trim();
   return {
     sender_id: 'local-user',

@@ -1,6 +1,9 @@
-import { userFields } from '../requests/userFields';
+import type { GeocodedPlace } from '../../capabilities';
+import { parseCurrentUser } from '../model/currentUser';
+import { countUnread, parseMessage } from '../model/messages';
+import { parsePatientRequest } from '../model/patientRequests';
+import { parseRecords } from '../model/storage';
 import { countActiveRequests } from './countActiveRequests';
-import { countUnreadMessages } from './countUnreadMessages';
 import { dashboardTexts } from './dashboardTexts';
 import { findNearby } from './findNearby';
 import { placeFromGeocode } from './placeFromGeocode';
@@ -18,12 +21,13 @@ describe('dashboard counters', () => {
       'treatment_pending',
       'cancelled',
     ];
-    expect(countActiveRequests([...statuses.map((status) => ({ status })), null, 'junk'])).toBe(4);
+    const requests = parseRecords([...statuses.map((status) => ({ status })), null, 'junk'], parsePatientRequest);
+    expect(countActiveRequests(requests)).toBe(4);
   });
 
   test('unread messages: is_read false or missing', () => {
     const messages = [{ is_read: false }, {}, { is_read: true }, { is_read: 'false' }, null, 3];
-    expect(countUnreadMessages(messages)).toBe(2);
+    expect(countUnread(parseRecords(messages, parseMessage))).toBe(2);
   });
 });
 
@@ -54,7 +58,7 @@ describe('dashboardTexts', () => {
       'No referrals yet. Create one from Quick Actions.',
     ],
   ])('for %s', (_name, user, greeting, welcome, counter, empty) => {
-    const texts = dashboardTexts(userFields(user));
+    const texts = dashboardTexts(parseCurrentUser(user));
     expect([texts.greeting, texts.welcome, texts.requestsCounterLabel, texts.recentEmpty]).toEqual([
       greeting,
       welcome,
@@ -73,7 +77,7 @@ describe('services place lookup', () => {
     [[{}], 'your area'],
     ['not a list', 'your area'],
   ])('%j gives %j', (places, place) => {
-    expect(placeFromGeocode(places)).toBe(place);
+    expect(placeFromGeocode(places as GeocodedPlace[])).toBe(place);
   });
 
   test.each([

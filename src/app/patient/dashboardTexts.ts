@@ -1,5 +1,5 @@
 import { roleLabel } from '../reference';
-import type { UserFields } from '../requests/userFields';
+import type { CurrentUser } from '../model/currentUser';
 
 export type DashboardTexts = {
   greeting: string;
@@ -13,12 +13,12 @@ export type DashboardTexts = {
 };
 
 /** The dashboard's texts for a patient, another user, or nobody (a guest). */
-export function dashboardTexts(user: UserFields): DashboardTexts {
-  const patient = user.role === 'patient';
-  const portal = user.signedIn ? (roleLabel(user.role) ?? '') : 'Guest';
+export function dashboardTexts(user: CurrentUser | null): DashboardTexts {
+  const patient = user?.role === 'patient';
+  const portal = user ? (roleLabel(user.role) ?? '') : 'Guest';
   return {
     greeting: `${portal} Portal`,
-    welcome: `Welcome, ${user.signedIn && user.fullName !== '' ? user.fullName : 'Guest'}`,
+    welcome: `Welcome, ${user?.fullName.trim() || 'Guest'}`,
     patient,
     requestsCounterLabel: patient ? 'Active Requests' : 'Pending Referrals',
     requestActionLabel: patient ? 'Start New Request' : 'New Referral',

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
 
-import { useShare, useStorage } from '../../capabilities';
+import { useShare } from '../../capabilities';
 import { Ionicons, Platform, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
 import { appStyles } from '../appStyles';
+import { useCurrentUser } from '../model/currentUser';
 import type { TabScreenProps } from '../navigation/routes';
 import { roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
@@ -14,7 +15,6 @@ import { profileEditCopy, type ProfileEditCopy, type ProfileEditField } from './
 import { profileFormFields } from './profileFormFields';
 import { profileSections } from './profileSections';
 import { profileShareText } from './profileShareText';
-import { profileText } from './profileText';
 import { validateProfileEdit } from './validateProfileEdit';
 
 // Room below the last field so it can be scrolled above the on-screen keyboard.
@@ -22,7 +22,7 @@ const EDIT_FORM_BOTTOM_GAP = 120;
 
 export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const colors = useColors();
-  const [user, setUser, { ready }] = useStorage<unknown>('currentUser', null);
+  const { user, ready, save, update } = useCurrentUser();
   const [editing, setEditing] = useState(false);
   const [editCopy, setEditCopy] = useState<ProfileEditCopy | null>(null);
   const { share } = useShare();
@@ -40,18 +40,19 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   };
 
   const handleSaveProfile = () => {
-    if (!editCopy || !user || typeof user !== 'object') return;
+    if (!editCopy || !user) return;
     const problem = validateProfileEdit(editCopy);
     if (problem) {
       showAlert('Validation', problem);
       return;
     }
     // A failed write shows in the stored value's own error state.
-    setUser(applyProfileEdit(user, editCopy)).catch(() => {});
+    update(applyProfileEdit(editCopy)).catch(() => {});
     handleCancelEdit();
   };
 
   const handleShareProfile = async () => {
+    if (!user) return;
     const result = await share({ message: profileShareText(user) });
     if (result.error) showAlert('Share Error', result.error);
   };
@@ -60,7 +61,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
     handleCancelEdit();
     try {
       // Written before leaving, so patient access cannot read the old user back and forward again.
-      await setUser(null);
+      await save(null);
     } catch {
       // Reported by the stored value's error state.
     }
@@ -80,7 +81,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   // Nothing yet while the stored user is being read, rather than a flash of "No profile found.".
   if (!ready && user === null) return <View style={[appStyles.screen, { backgroundColor: colors.background }]} />;
 
-  if (state === 'none' || state === 'incomplete') {
+  if (!user || state === 'none' || state === 'incomplete') {
     return (
       <View style={[appStyles.screen, styles.centred, { backgroundColor: colors.background }]} testID="profile-screen">
         <Text style={[appStyles.paragraphText, { color: colors.textSecondary }]}>
@@ -91,7 +92,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   }
 
   if (state === 'edit' && editCopy) {
-    const patientId = profileText(user, 'patientId');
+    const { patientId } = user;
     return (
       <ScreenScroll tab extraBottom={EDIT_FORM_BOTTOM_GAP}>
         <View style={styles.editHeader}>
@@ -122,9 +123,8 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
     );
   }
 
-  const fullName = profileText(user, 'fullName');
-  const role = roleLabel(profileText(user, 'role'));
-  const patientId = profileText(user, 'patientId');
+  const { fullName, patientId } = user;
+  const role = roleLabel(user.role);
   return (
     <ScreenScroll tab testID="profile-screen">
       <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>My Profile</Text>
@@ -152,7 +152,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
             {section.title}
           </Text>
           {section.rows.map((row) => {
-            const value = profileText(user, row.field);
+            const value = user[row.field];
             if (row.onlyWhenSet && value === '') return null;
             return (
               <View key={row.field} style={appStyles.profileRow}>

@@ -1,8 +1,9 @@
+import type { UserChanges } from '../model/currentUser';
 import type { ProfileEditCopy } from './profileEditCopy';
 
-// Every other field of the record (id, role, patientId, phone, ...) is kept. Nothing is trimmed.
-export function applyProfileEdit(user: object, copy: ProfileEditCopy): Record<string, unknown> {
+// What a save writes: the twelve fields as typed, nothing trimmed, and the full name joined from them.
+export function applyProfileEdit(copy: ProfileEditCopy): UserChanges {
   const names =
     copy.middleName === '' ? [copy.firstName, copy.lastName] : [copy.firstName, copy.middleName, copy.lastName];
-  return { ...user, ...copy, fullName: names.join(' ') };
+  return { ...copy, fullName: names.join(' ') };
 }

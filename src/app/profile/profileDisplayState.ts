@@ -1,9 +1,9 @@
-import { profileText } from './profileText';
+import type { CurrentUser } from '../model/currentUser';
 
 export type ProfileDisplayState = 'none' | 'incomplete' | 'edit' | 'view';
 
-export function profileDisplayState(user: unknown, editing: boolean): ProfileDisplayState {
-  if (!user || typeof user !== 'object' || Array.isArray(user)) return 'none';
-  if (['firstName', 'lastName', 'email'].every((field) => profileText(user, field) === '')) return 'incomplete';
+export function profileDisplayState(user: CurrentUser | null, editing: boolean): ProfileDisplayState {
+  if (!user) return 'none';
+  if (user.firstName === '' && user.lastName === '' && user.email === '') return 'incomplete';
   return editing ? 'edit' : 'view';
 }

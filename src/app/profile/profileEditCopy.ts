@@ -1,5 +1,5 @@
 import { profileFormFields } from './profileFormFields';
-import { profileText } from './profileText';
+import type { CurrentUser } from '../model/currentUser';
 
 export type ProfileEditField =
   | 'firstName'
@@ -20,8 +20,8 @@ export type ProfileEditCopy = Record<ProfileEditField, string>;
 const defaults: Partial<ProfileEditCopy> = { preferredLanguage: 'English', preferredCommunicationMethod: 'In-App' };
 
 // The twelve editable fields as stored, or empty; two preferences have defaults.
-export function profileEditCopy(user: unknown): ProfileEditCopy {
+export function profileEditCopy(user: CurrentUser): ProfileEditCopy {
   const copy = {} as ProfileEditCopy;
-  for (const { field } of profileFormFields) copy[field] = profileText(user, field) || (defaults[field] ?? '');
+  for (const { field } of profileFormFields) copy[field] = user[field] || (defaults[field] ?? '');
   return copy;
 }

@@ -1,7 +1,6 @@
+import type { CurrentUser } from '../model/currentUser';
 import { roleLabel } from '../reference';
-import { profileText } from './profileText';
 
-export function profileShareText(user: unknown): string {
-  const role = roleLabel(profileText(user, 'role')) ?? '';
-  return `${profileText(user, 'fullName')} — ${role} on Alventa. Contact: ${profileText(user, 'email')}`;
+export function profileShareText(user: CurrentUser): string {
+  return `${user.fullName} — ${roleLabel(user.role) ?? ''} on Alventa. Contact: ${user.email}`;
 }

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 
-import { useMutation } from '../../capabilities';
 import { Text, View, showAlert } from '../../shell/components';
 import { appStyles } from '../appStyles';
+import { useInsertReferral } from '../model/referralRequests';
 import type { StackScreenProps } from '../navigation/routes';
 import { networkFacilities, requestPriorities, requestTypes } from '../reference';
 import { useColors } from '../theme/ThemeContext';
@@ -32,7 +32,7 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
   const [details, setDetails] = useState('');
   const [priority, setPriority] = useState('normal');
   const { submitting, run } = useSubmitting();
-  const { mutate: insertReferral } = useMutation('referral_requests', 'insert');
+  const insertReferral = useInsertReferral();
 
   const handleSubmit = () => {
     const problem = validateReferral({ serviceNeeded });

@@ -1,3 +1,5 @@
+import type { NewReferralRequest } from '../model/referralRequests';
+
 export type ReferralForm = {
   requestType: string;
   facilityName: string;
@@ -7,19 +9,8 @@ export type ReferralForm = {
   priority: string;
 };
 
-export type ReferralRecord = {
-  created_by: 'local-user';
-  request_type: string;
-  service_needed: string;
-  patient_reference_id: string;
-  request_details: string;
-  status: 'pending';
-  priority: string;
-  requested_date: string;
-};
-
 // The recipient has no field of its own: it travels inside `service_needed`, by name.
-export function buildReferralRecord(form: ReferralForm, now: Date = new Date()): ReferralRecord {
+export function buildReferralRecord(form: ReferralForm, now: Date = new Date()): NewReferralRequest {
   return {
     created_by: 'local-user',
     request_type: form.requestType,

@@ -1,8 +1,8 @@
+import type { CurrentUser } from '../model/currentUser';
+
 export type ContactFields = { fullName: string; phone: string; email: string };
 
-// The request form starts from the stored user's own texts; anything else starts empty.
-export function contactDefaults(user: unknown): ContactFields {
-  const fields = user && typeof user === 'object' ? (user as Record<string, unknown>) : {};
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { fullName: text(fields.fullName), phone: text(fields.phone), email: text(fields.email) };
+// The request form starts from the stored user's own details; without a user, empty.
+export function contactDefaults(user: CurrentUser | null): ContactFields {
+  return { fullName: user?.fullName ?? '', phone: user?.phone ?? '', email: user?.email ?? '' };
 }

@@ -1,3 +1,5 @@
+import { parseCurrentUser } from '../model/currentUser';
+import { asUser } from '../model/recordsForTest';
 import { regenerativeCategories } from '../reference';
 import { categoryFromParams } from './categoryFromParams';
 import { contactDefaults } from './contactDefaults';
@@ -18,7 +20,7 @@ const category = { categoryId: 'mens-health', categoryLabel: "Men's Health" };
 
 describe('buildRegenerativeRequest', () => {
   it('stores the trimmed contact details, the category and a pending status, in this order', () => {
-    const record = buildRegenerativeRequest(form, { id: 'local-user', role: 'attorney' }, category, now);
+    const record = buildRegenerativeRequest(form, asUser({ id: 'local-user', role: 'attorney' }), category, now);
     expect(record).toEqual({
       created_by: 'local-user',
       category_id: 'mens-health',
@@ -50,10 +52,11 @@ describe('buildRegenerativeRequest', () => {
     ['a network user', { id: 'local-user' }, 'local-user'],
     ['a patient', { id: 'patient-1718000000000', role: 'patient' }, 'patient-1718000000000'],
     ['a user without id', { fullName: 'X' }, 'anonymous'],
-    ['a user whose id is not a text', { id: 7 }, 'anonymous'],
+    ['a user whose id is a number', { id: 7 }, '7'],
+    ['a user whose id is neither text nor number', { id: { x: 1 } }, 'anonymous'],
     ['a stored text instead of a record', 'local-user', 'anonymous'],
   ])('created_by for %s', (_case, user, expected) => {
-    expect(buildRegenerativeRequest(form, user, category, now).created_by).toBe(expected);
+    expect(buildRegenerativeRequest(form, parseCurrentUser(user), category, now).created_by).toBe(expected);
   });
 });
 
@@ -80,9 +83,9 @@ describe('contactDefaults', () => {
       { fullName: 'Pat', mobilePhone: '555', email: 'p@x.io' },
       { fullName: 'Pat', phone: '', email: 'p@x.io' },
     ],
-    ['fields of the wrong type', { fullName: 3, phone: null, email: ['a'] }, { fullName: '', phone: '', email: '' }],
+    ['fields of other types', { fullName: 3, phone: null, email: ['a'] }, { fullName: '3', phone: '', email: '' }],
   ])('%s', (_case, user, expected) => {
-    expect(contactDefaults(user)).toEqual(expected);
+    expect(contactDefaults(parseCurrentUser(user))).toEqual(expected);
   });
 });
 

@@ -1,36 +1,18 @@
+import type { CurrentUser } from '../model/currentUser';
+import type { ContactMethod, NewRegenerativeRequest } from '../model/regenerativeRequests';
 import type { CategoryRef } from './categoryFromParams';
 import type { ContactFields } from './contactDefaults';
 
-export type ContactMethod = 'email' | 'phone';
-
 export type RegenerativeRequestForm = ContactFields & { cityState: string; contactMethod: ContactMethod };
-
-export type RegenerativeRequestRecord = {
-  created_by: string;
-  category_id: string;
-  category_label: string;
-  full_name: string;
-  phone: string;
-  email: string;
-  city_state: string;
-  preferred_contact_method: ContactMethod;
-  status: 'pending';
-  requested_date: string;
-};
-
-function creator(user: unknown): string {
-  const id = user && typeof user === 'object' ? (user as Record<string, unknown>).id : undefined;
-  return typeof id === 'string' && id !== '' ? id : 'anonymous';
-}
 
 export function buildRegenerativeRequest(
   form: RegenerativeRequestForm,
-  user: unknown,
+  user: CurrentUser | null,
   category: CategoryRef,
   now: Date = new Date(),
-): RegenerativeRequestRecord {
+): NewRegenerativeRequest {
   return {
-    created_by: creator(user),
+    created_by: user?.id || 'anonymous',
     category_id: category.categoryId,
     category_label: category.categoryLabel,
     full_name: form.fullName.trim(),

@@ -1,12 +1,12 @@
 import React, { useCallback, useMemo, useReducer } from 'react';
 
-import { useMutation, useStorage } from '../../capabilities';
 import { StyleSheet, Text, View, showAlert } from '../../shell/components';
 import { appStyles } from '../appStyles';
+import { useCurrentUser } from '../model/currentUser';
+import { useInsertPatientRequest } from '../model/patientRequests';
 import type { StackScreenProps } from '../navigation/routes';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, errorMessage, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
-import { userFields } from './userFields';
 import { buildRequestRecord } from './wizard/buildRequestRecord';
 import { initialAnswers } from './wizard/initialAnswers';
 import { referenceNumber } from './wizard/referenceNumber';
@@ -22,16 +22,15 @@ import { wizardSteps } from './wizard/wizardSteps';
 
 export function StartNewRequestScreen({ navigation }: StackScreenProps<'StartNewRequest'>) {
   const colors = useColors();
-  const [storedUser] = useStorage<unknown>('currentUser', null);
-  const user = useMemo(() => userFields(storedUser), [storedUser]);
-  const [state, dispatch] = useReducer(wizardReducer, user.timeZone, (timeZone): WizardState => ({
+  const { user } = useCurrentUser();
+  const [state, dispatch] = useReducer(wizardReducer, user?.timeZone ?? '', (timeZone): WizardState => ({
     step: 1,
     answers: initialAnswers(timeZone),
     timeZoneSheetOpen: false,
   }));
   const { answers } = state;
   const { submitting, run } = useSubmitting();
-  const { mutate } = useMutation('patient_requests', 'insert');
+  const insertRequest = useInsertPatientRequest();
 
   const { hasBodyAreas, needsSide, hasServiceInterests } = stepFlags(answers);
   const steps = useMemo(
@@ -68,7 +67,7 @@ export function StartNewRequestScreen({ navigation }: StackScreenProps<'StartNew
       if (!handleStepValidation()) return;
       const references = { requestId: referenceNumber('REQ-'), caseId: referenceNumber('CASE-') };
       try {
-        await mutate(buildRequestRecord(answers, user, references));
+        await insertRequest(buildRequestRecord(answers, user, references));
       } catch (failure) {
         showAlert('Error', `Failed to save request: ${errorMessage(failure)}`);
         return;

@@ -1,3 +1,4 @@
+import { asRequest } from '../model/recordsForTest';
 import { formatPreferredDate } from './formatPreferredDate';
 import { formatSubmittedDate } from './formatSubmittedDate';
 import { requestDateLine } from './requestDateLine';
@@ -54,8 +55,8 @@ describe('requestDateLine', () => {
     ],
     [{ preferred_consultation_date: 'Sep 16' }, null],
     [{ preferred_consultation_date: 42, preferred_consultation_time: ['9:30'] }, null],
-    [null, null],
+    [{}, null],
   ])('%j → %p', (record, line) => {
-    expect(requestDateLine(record)).toBe(line);
+    expect(requestDateLine(asRequest(record))).toBe(line);
   });
 });

@@ -1,8 +1,8 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 
-import { useMutation, useQuery } from '../../capabilities';
 import { StyleSheet, Text, View, showAlert } from '../../shell/components';
 import { appStyles } from '../appStyles';
+import { useFileTicket, useSupportTickets } from '../model/supportTickets';
 import type { StackScreenProps } from '../navigation/routes';
 import { ticketCategories } from '../reference';
 import { useColors } from '../theme/ThemeContext';
@@ -12,17 +12,14 @@ import { buildTicketRecord } from './ticketRecord';
 import { ticketRow } from './ticketRow';
 import { validateTicket } from './validateTicket';
 
-const OWN_TICKETS = { created_by: 'local-user' };
-
 export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
   const colors = useColors();
   const [category, setCategory] = useState(ticketCategories[0]);
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
-  // No sort: tickets show in filing order.
-  const { data, refetch } = useQuery('support_tickets', OWN_TICKETS);
-  const { mutate: insertTicket } = useMutation('support_tickets', 'insert');
-  const rows = data.map(ticketRow);
+  const { tickets, refetch } = useSupportTickets();
+  const fileTicket = useFileTicket();
+  const rows = useMemo(() => tickets.map(ticketRow), [tickets]);
 
   // Deliberately no busy state: every press files its own ticket.
   const handleSubmit = async () => {
@@ -33,7 +30,7 @@ export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
     }
     const ticketNumber = drawTicketNumber();
     try {
-      await insertTicket(buildTicketRecord({ category, subject, description }, ticketNumber));
+      await fileTicket(buildTicketRecord({ category, subject, description }, ticketNumber));
     } catch (failure) {
       showAlert('Error', errorMessage(failure));
       return;

@@ -1,3 +1,4 @@
+import { parseSupportTicket } from '../model/supportTickets';
 import { drawTicketNumber } from './ticketNumber';
 import { buildTicketRecord } from './ticketRecord';
 import { ticketRow } from './ticketRow';
@@ -43,11 +44,17 @@ describe('validateTicket', () => {
   });
 });
 
+const ticket = (stored: object) => {
+  const parsed = parseSupportTicket(stored);
+  if (!parsed) throw new Error('not a ticket record');
+  return parsed;
+};
+
 describe('ticketRow', () => {
   it('shows the number, the capitalised status and category — subject', () => {
     expect(
       ticketRow(
-        { id: 'local_1', ticket_number: 'TCK-100200', status: 'open', category: 'Billing', subject: 'Refund' },
+        ticket({ id: 'local_1', ticket_number: 'TCK-100200', status: 'open', category: 'Billing', subject: 'Refund' }),
         0,
       ),
     ).toEqual({
@@ -58,13 +65,12 @@ describe('ticketRow', () => {
     });
   });
 
-  it.each([null, 'text', 5, [], { ticket_number: { x: 1 }, status: ['open'], subject: null }])(
-    'draws %j without failing',
-    (record) => {
-      const row = ticketRow(record, 2);
-      expect(row.key).toBe('row-2');
-      expect(typeof row.number).toBe('string');
-      expect(row.status).toBe('');
-    },
-  );
+  it('draws a ticket of odd field types', () => {
+    const row = ticketRow(ticket({ ticket_number: { x: 1 }, status: ['open'], subject: null }), 2);
+    expect(row).toEqual({ key: 'row-2', number: '', status: '', summary: ' — ' });
+  });
+
+  it.each([null, 'text', 5, []])('leaves out %j', (stored) => {
+    expect(parseSupportTicket(stored)).toBeNull();
+  });
 });

@@ -1,16 +1,8 @@
+import type { NewSupportTicket } from '../model/supportTickets';
+
 export type TicketForm = { category: string; subject: string; description: string };
 
-export type TicketRecord = {
-  created_by: 'local-user';
-  ticket_number: string;
-  category: string;
-  subject: string;
-  description: string;
-  status: 'open';
-  priority: 'normal';
-};
-
-export function buildTicketRecord(form: TicketForm, ticketNumber: string): TicketRecord {
+export function buildTicketRecord(form: TicketForm, ticketNumber: string): NewSupportTicket {
   return {
     created_by: 'local-user',
     ticket_number: ticketNumber,

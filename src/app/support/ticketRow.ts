@@ -1,15 +1,13 @@
-import { capitalizeWords, displayText } from '../ui';
+import type { SupportTicket } from '../model/supportTickets';
+import { capitalizeWords } from '../ui';
 
 export type TicketRow = { key: string; number: string; status: string; summary: string };
 
-// Stored tickets are untrusted: any shape becomes a card that can be drawn.
-export function ticketRow(record: unknown, index: number): TicketRow {
-  const fields = record && typeof record === 'object' ? (record as Record<string, unknown>) : {};
-  const id = displayText(fields.id);
+export function ticketRow(ticket: SupportTicket, index: number): TicketRow {
   return {
-    key: id ? `${id}-${index}` : `row-${index}`,
-    number: displayText(fields.ticket_number),
-    status: capitalizeWords(displayText(fields.status)),
-    summary: `${displayText(fields.category)} — ${displayText(fields.subject)}`,
+    key: ticket.id ? `${ticket.id}-${index}` : `row-${index}`,
+    number: ticket.ticket_number,
+    status: capitalizeWords(ticket.status),
+    summary: `${ticket.category} — ${ticket.subject}`,
   };
 }

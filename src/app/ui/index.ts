@@ -3,7 +3,6 @@ export { capitalizeWords } from './capitalizeWords';
 export { Card } from './Card';
 export { Chip } from './Chip';
 export { ChipsRow } from './ChipsRow';
-export { displayText } from './displayText';
 export { errorMessage } from './errorMessage';
 export { filterPhone } from './filterPhone';
 export { InlineError } from './InlineError';

@@ -11,7 +11,7 @@ import {
   serviceInterestsOf,
   subcategoriesOf,
 } from '../../catalogue';
-import type { UserFields } from '../userFields';
+import type { CurrentUser } from '../../model/currentUser';
 import { ChipListStep } from './ChipListStep';
 import { DateTimeStep } from './DateTimeStep';
 import { idWhere } from './idWhere';
@@ -22,7 +22,7 @@ import { ReviewStep } from './ReviewStep';
 import type { StepProps } from './stepProps';
 import type { StepKind } from './wizardSteps';
 
-type Props = StepProps & { kind: StepKind; user: UserFields; onOpenTimeZones: () => void };
+type Props = StepProps & { kind: StepKind; user: CurrentUser | null; onOpenTimeZones: () => void };
 
 // Only the current step's controls are drawn, so a step change stays light.
 export function WizardStepBody({ kind, answers, choose, user, onOpenTimeZones }: Props) {

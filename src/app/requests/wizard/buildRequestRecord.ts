@@ -1,5 +1,6 @@
 import { bodyAreaLabel, categoryLabel, PAID_CONSULTATION, subcategoryLabel } from '../../catalogue';
-import type { UserFields } from '../userFields';
+import type { CurrentUser } from '../../model/currentUser';
+import type { NewPatientRequest } from '../../model/patientRequests';
 import { paymentPreferenceFor } from './paymentPreferenceFor';
 import type { WizardAnswers } from './wizardAnswers';
 
@@ -11,21 +12,17 @@ export type References = { requestId: string; caseId: string };
  */
 export function buildRequestRecord(
   answers: WizardAnswers,
-  user: UserFields,
+  user: CurrentUser | null,
   references: References,
   now: () => Date = () => new Date(),
-): Record<string, unknown> {
+): NewPatientRequest {
   const paid = answers.consultation_type === PAID_CONSULTATION.value;
   const clinic = answers.service_location_preference === 'CLINIC_VISIT';
   // No user: an empty patient id; a user record without one: no field at all.
-  const patient: Record<string, string> = !user.signedIn
-    ? { patient_id: '' }
-    : user.hasPatientIdField
-      ? { patient_id: user.patientId }
-      : {};
+  const patient = !user ? { patient_id: '' } : user.patientId !== '' ? { patient_id: user.patientId } : {};
   return {
     ...patient,
-    user_id: user.signedIn && user.id !== '' ? user.id : 'local-user',
+    user_id: user && user.id !== '' ? user.id : 'local-user',
     request_id: references.requestId,
     case_id: references.caseId,
     request_type: 'Patient Request',

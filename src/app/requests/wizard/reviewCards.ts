@@ -4,7 +4,7 @@ import { consultationMethodLabel } from '../consultationMethodLabel';
 import type { InfoCardModel, InfoRow } from '../infoCardModel';
 import { orNotSpecified } from '../orNotSpecified';
 import { serviceLocationLabel } from '../serviceLocationLabel';
-import type { UserFields } from '../userFields';
+import type { CurrentUser } from '../../model/currentUser';
 import { paymentPreferenceFor } from './paymentPreferenceFor';
 import { paymentPreferenceLabel } from './paymentPreferenceLabel';
 import type { WizardAnswers } from './wizardAnswers';
@@ -12,9 +12,9 @@ import type { WizardAnswers } from './wizardAnswers';
 const row = (label: string, value: string): InfoRow => ({ label, value: orNotSpecified(value) });
 
 /** The five cards of the review step, showing what the record will carry. */
-export function reviewCards(answers: WizardAnswers, user: UserFields): InfoCardModel[] {
+export function reviewCards(answers: WizardAnswers, user: CurrentUser | null): InfoCardModel[] {
   const request: InfoRow[] = [
-    { label: 'Patient ID', value: user.patientId === '' ? 'Not assigned' : user.patientId },
+    { label: 'Patient ID', value: user?.patientId || 'Not assigned' },
     row('Request Purpose', answers.request_purpose),
     row('Health Category', categoryLabel(answers.health_category_id) ?? ''),
     row('Subcategory', subcategoryLabel(answers.health_category_id, answers.subcategory_id) ?? ''),
