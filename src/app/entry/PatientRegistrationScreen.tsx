@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 
 import { hashPassword } from '../../capabilities';
 import { showAlert, Text } from '../../shell/components';
@@ -35,9 +35,14 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
   const [form, setForm] = useState<RegistrationForm>(initialRegistrationForm);
   const [inlineError, setInlineError] = useState('');
   const { submitting, run } = useSubmitting();
+  // An account stored for the form as it stands, whose user could not be stored yet: the next
+  // press stores only the user, so no second account is made.
+  const created = useRef<NewPatientAccount | null>(null);
 
-  const edit = (field: keyof RegistrationForm) => (text: string) =>
+  const edit = (field: keyof RegistrationForm) => (text: string) => {
+    created.current = null;
     setForm((current) => ({ ...current, [field]: text }));
+  };
   const editPassword = (field: 'password' | 'confirmPassword') => (text: string) => {
     setInlineError('');
     edit(field)(text);
@@ -58,16 +63,23 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
       return;
     }
     void run(async () => {
-      let account: NewPatientAccount;
+      let account = created.current;
+      if (!account) {
+        try {
+          account = patientAccountRecord(form, drawPatientNumber(), await hashPassword(form.password), new Date());
+          await insertAccount(account);
+        } catch (failure) {
+          showAlert('Error', `Registration failed: ${errorMessage(failure)}`);
+          return;
+        }
+        created.current = account;
+      }
       try {
-        account = patientAccountRecord(form, drawPatientNumber(), await hashPassword(form.password), new Date());
-        await insertAccount(account);
+        await saveUser(patientUserFromAccount(account, Date.now()));
       } catch (failure) {
-        showAlert('Error', `Registration failed: ${errorMessage(failure)}`);
+        showAlert('Error', `Your account was created, but you could not be signed in: ${errorMessage(failure)}`);
         return;
       }
-      // A failed write is the store's to report; the move does not wait for it.
-      saveUser(patientUserFromAccount(account, Date.now())).catch(() => {});
       navigation.replace('MainApp');
     });
   };

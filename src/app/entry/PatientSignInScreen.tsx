@@ -60,13 +60,19 @@ export function PatientSignInScreen({ navigation }: StackScreenProps<'PatientSig
     } catch (error) {
       failure = error;
     }
+    if (account && !failure) {
+      try {
+        await saveUser(patientUserFromAccount(account, Date.now()));
+      } catch (error) {
+        failure = error;
+      }
+    }
     busyRef.current = false;
     if (!shown.current) return;
     setBusy(false);
     if (failure) {
       showAlert('Error', `Sign-in failed: ${errorMessage(failure)}`);
     } else if (account) {
-      saveUser(patientUserFromAccount(account, Date.now())).catch(() => {});
       navigation.replace('MainApp');
     } else {
       setInlineError('Incorrect email or password.');

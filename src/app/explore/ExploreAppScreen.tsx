@@ -1,11 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 
-import { ActivityIndicator, Ionicons, Platform, Text, TouchableOpacity, View } from '../../shell/components';
+import { ActivityIndicator, Ionicons, Platform, showAlert, Text, TouchableOpacity, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { sampleExploreUser, useExploreUser } from '../model/exploreUser';
 import type { StackScreenProps } from '../navigation/routes';
 import { useColors } from '../theme/ThemeContext';
-import { ActionTile, Card, ScreenScroll, SecondaryButton } from '../ui';
+import { ActionTile, Card, errorMessage, ScreenScroll, SecondaryButton } from '../ui';
 import { exploreTiles } from './exploreTiles';
 
 const monospace = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
@@ -15,16 +15,28 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
   const { exploreUser, ready, save } = useExploreUser();
   const exiting = useRef(false);
 
-  // Only once the stored value has been read, so an earlier visit's record is kept.
+  // Only once the stored value has been read, so an earlier visit's record is kept. Without a
+  // stored sample there is no explore mode: the visitor is told and taken back.
   useEffect(() => {
-    if (ready && !exiting.current && exploreUser === null) {
-      save(sampleExploreUser(Date.now())).catch(() => {});
-    }
-  }, [exploreUser, ready, save]);
+    if (!ready || exiting.current || exploreUser !== null) return;
+    save(sampleExploreUser(Date.now())).catch((failure: unknown) => {
+      exiting.current = true;
+      showAlert('Error', `Explore mode could not be started: ${errorMessage(failure)}`);
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.replace('Welcome');
+    });
+  }, [exploreUser, ready, save, navigation]);
 
-  const handleExit = () => {
+  const handleExit = async () => {
+    if (exiting.current) return;
     exiting.current = true;
-    save(null).catch(() => {});
+    try {
+      await save(null);
+    } catch (failure) {
+      exiting.current = false;
+      showAlert('Error', `Explore mode could not be left: ${errorMessage(failure)}`);
+      return;
+    }
     navigation.replace('Welcome');
   };
 
@@ -49,7 +61,7 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
           </Text>
         </View>
         <TouchableOpacity
-          onPress={handleExit}
+          onPress={() => void handleExit()}
           testID="explore-exit-button"
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -111,7 +123,7 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
         icon="log-out-outline"
         iconSet="line"
         color={colors.error}
-        onPress={handleExit}
+        onPress={() => void handleExit()}
         testID="explore-exit-footer"
       />
     </ScreenScroll>

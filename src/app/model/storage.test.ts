@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
 import { parseCurrentUser } from './currentUser';
+import { failPersistedValueWrites } from './recordsForTest';
 import { parseRecords, recordParser, text, textOnly, trimmedText, usePersistedValue } from './storage';
 import * as v from 'valibot';
 
@@ -70,7 +71,7 @@ describe('usePersistedValue', () => {
     await storeValue('currentUser', { id: 'old', fullName: 'Ann' });
     const hook = render();
     await waitFor(() => expect(hook.result.current.value?.id).toBe('old'));
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('Storage is full'));
+    failPersistedValueWrites('Storage is full');
     let failure: unknown;
     await act(async () => {
       await hook.result.current.write({ id: 'new' }).catch((error: unknown) => (failure = error));

@@ -3,6 +3,7 @@ import { Alert, Share, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
+import { failPersistedValueWrites } from '../model/recordsForTest';
 import { closeScreenForTest, renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { ProfileScreen } from './ProfileScreen';
@@ -118,6 +119,26 @@ describe('editing', () => {
     await closeScreenForTest();
   });
 
+  it('a save that cannot be stored is an "Error": the form stays with what was typed, the old profile is kept', async () => {
+    await storeUser(networkUser);
+    open();
+    fireEvent.press(await screen.findByTestId('profile-edit-button'));
+    fireEvent.changeText(field('First Name *'), 'Mina');
+    fireEvent.changeText(field('Last Name *'), 'Kim');
+    failPersistedValueWrites();
+    fireEvent.press(screen.getByText('Save Profile'));
+    await waitUntilForTest(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Error', 'Your profile could not be saved: The storage is full', undefined),
+    );
+    expect(field('First Name *').props.value).toBe('Mina');
+    expect(screen.queryByTestId('profile-card')).toBeNull();
+    expect(await storedUser()).toEqual(networkUser);
+
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(within(await screen.findByTestId('profile-card')).getByText('Dr Kim')).toBeTruthy();
+    await closeScreenForTest();
+  });
+
   it('drops the edit on cancel and shows the patient id as not editable', async () => {
     await storeUser({ ...networkUser, role: 'patient', patientId: 'PT-654321', firstName: 'Ana', lastName: 'Diaz' });
     open();
@@ -184,6 +205,22 @@ describe('log-out', () => {
     await waitUntilForTest(() => expect(currentRoute()).toBe('PatientAccess'));
     expect(stackRoutes()).toEqual(['Previous', 'PatientAccess']);
     expect(await storedUser()).toBeNull();
+    await closeScreenForTest();
+  });
+
+  it('a log-out that cannot be stored is an "Error", and the user stays signed in on the profile', async () => {
+    await storeUser(networkUser);
+    const { currentRoute } = open();
+    await screen.findByTestId('profile-logout-button');
+    failPersistedValueWrites();
+    const logOut = logoutButtons().find((button) => button.text === 'Log Out');
+    await act(async () => logOut?.onPress?.());
+    await waitUntilForTest(() =>
+      expect(alertSpy).toHaveBeenLastCalledWith('Error', 'You could not be logged out: The storage is full', undefined),
+    );
+    expect(currentRoute()).toBe('Profile');
+    expect(within(screen.getByTestId('profile-card')).getByText('Dr Kim')).toBeTruthy();
+    expect(await storedUser()).toEqual(networkUser);
     await closeScreenForTest();
   });
 });

@@ -7,7 +7,7 @@ import { useCurrentUser } from '../model/currentUser';
 import type { TabScreenProps } from '../navigation/routes';
 import { roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { Card, LabelledField, PrimaryButton, ScreenScroll, SecondaryButton } from '../ui';
+import { Card, errorMessage, LabelledField, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
 import { applyProfileEdit } from './applyProfileEdit';
 import { avatarInitial } from './avatarInitial';
 import { profileDisplayState } from './profileDisplayState';
@@ -26,6 +26,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const [editing, setEditing] = useState(false);
   const [editCopy, setEditCopy] = useState<ProfileEditCopy | null>(null);
   const { share } = useShare();
+  const { submitting, run } = useSubmitting();
   const state = profileDisplayState(user, editing && editCopy !== null);
 
   const handleEditPress = () => {
@@ -46,9 +47,16 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
       showAlert('Validation', problem);
       return;
     }
-    // A failed write shows in the stored value's own error state.
-    update(applyProfileEdit(editCopy)).catch(() => {});
-    handleCancelEdit();
+    void run(async () => {
+      // The form stays open with what was typed, so the save can be tried again.
+      try {
+        await update(applyProfileEdit(editCopy));
+      } catch (failure) {
+        showAlert('Error', `Your profile could not be saved: ${errorMessage(failure)}`);
+        return;
+      }
+      handleCancelEdit();
+    });
   };
 
   const handleShareProfile = async () => {
@@ -59,11 +67,12 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
 
   const doLogout = async () => {
     handleCancelEdit();
+    // Written before leaving, so patient access cannot read the old user back and forward again.
     try {
-      // Written before leaving, so patient access cannot read the old user back and forward again.
       await save(null);
-    } catch {
-      // Reported by the stored value's error state.
+    } catch (failure) {
+      showAlert('Error', `You could not be logged out: ${errorMessage(failure)}`);
+      return;
     }
     navigation.replace('PatientAccess');
   };
@@ -117,7 +126,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
             autoCapitalize={entry.keyboardType === 'email-address' ? 'none' : undefined}
           />
         ))}
-        <PrimaryButton label="Save Profile" onPress={handleSaveProfile} />
+        <PrimaryButton label="Save Profile" onPress={handleSaveProfile} submitting={submitting} />
         <SecondaryButton label="Cancel" onPress={handleCancelEdit} />
       </ScreenScroll>
     );
