@@ -1,11 +1,12 @@
 import { adminSubRoles, billingSubRoles } from '../reference';
+import type { MaterialIconName } from '../ui';
 
 export type InternalDashboard = {
   title: string;
   prefix: 'admin' | 'billing';
   stats: readonly [{ value: string; label: string }, { value: string; label: string }];
   functionsTitle: string;
-  functions: readonly { label: string; icon: string; id: string }[];
+  functions: readonly { label: string; icon: MaterialIconName; id: string }[];
   hierarchyTitle: string;
   hierarchy: readonly string[];
 };

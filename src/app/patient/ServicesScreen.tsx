@@ -61,7 +61,7 @@ export function ServicesScreen({ navigation }: StackScreenProps<'Services'>) {
                 ALVENTA network providers coming soon. Contact ALVENTA for current availability.
               </Text>
             </View>
-            <MaterialIcons name={category.icon as never} size={28} color={colors.primary} />
+            <MaterialIcons name={category.icon} size={28} color={colors.primary} />
           </View>
         </Card>
       ))}

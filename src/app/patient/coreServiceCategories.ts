@@ -1,6 +1,9 @@
 /** The fixed rows of the services directory. */
-export const coreServiceCategories: readonly { id: string; label: string; icon: string }[] = [
-  { id: 'home-treatment', label: 'Home Treatment Coordination', icon: 'home-health' },
+import type { MaterialIconName } from '../ui/iconNames';
+
+export const coreServiceCategories: readonly { id: string; label: string; icon: MaterialIconName }[] = [
+  // The material set has no home-health glyph; the house with a plus is the nearest.
+  { id: 'home-treatment', label: 'Home Treatment Coordination', icon: 'add-home' },
   { id: 'servicing-centers', label: 'Approved Servicing Centers', icon: 'store' },
   { id: 'testing-facilities', label: 'Testing Facilities', icon: 'science' },
   { id: 'clinicians', label: 'Clinicians / Nurses', icon: 'medical-services' },

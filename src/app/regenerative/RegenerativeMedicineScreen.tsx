@@ -30,7 +30,7 @@ export function RegenerativeMedicineScreen({ navigation }: StackScreenProps<'Reg
     >
       <Card style={[appStyles.rowBetween, styles.card]}>
         <Text style={[appStyles.cardTitle, styles.label, { color: colors.textPrimary }]}>{item.label}</Text>
-        <MaterialIcons name={item.icon as never} size={24} color={colors.primary} />
+        <MaterialIcons name={item.icon} size={24} color={colors.primary} />
       </Card>
     </TouchableOpacity>
   );

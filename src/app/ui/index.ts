@@ -12,5 +12,6 @@ export { PrimaryButton } from './PrimaryButton';
 export { ScreenScroll, useTabBottomPadding } from './ScreenScroll';
 export { SecondaryButton } from './SecondaryButton';
 export { useSubmitting } from './useSubmitting';
+export type { LineIconName, MaterialIconName } from './iconNames';
 export { TextButton } from './TextButton';
 export { ActionTile } from './ActionTile';
