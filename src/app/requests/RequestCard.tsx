@@ -4,7 +4,7 @@ import { Ionicons, StyleSheet, Text, TouchableOpacity, View } from '../../shell/
 import { appStyles } from '../appStyles';
 import type { PatientRequest } from '../model/patientRequests';
 import { useColors } from '../theme/ThemeContext';
-import { requestDateLine } from './requestDateLine';
+import { requestDateLine } from './requestDates';
 import { shortLocationLabel } from './shortLocationLabel';
 import { StatusBadge } from './StatusBadge';
 import { statusText } from './statusText';

@@ -1,7 +1,5 @@
 import { asRequest } from '../model/recordsForTest';
-import { formatPreferredDate } from './formatPreferredDate';
-import { formatSubmittedDate } from './formatSubmittedDate';
-import { requestDateLine } from './requestDateLine';
+import { formatPreferredDate, formatSubmittedDate, requestDateLine } from './requestDates';
 
 describe('formatPreferredDate', () => {
   test.each([
@@ -10,6 +8,9 @@ describe('formatPreferredDate', () => {
     ['2026-12-31', 'Dec 31'],
     ['2026-1-9', 'Jan 9'],
     ['2026-13-01', '2026-13-01'],
+    ['2026-02-31', '2026-02-31'],
+    ['2028-02-29', 'Feb 29'],
+    ['2026-02-29', '2026-02-29'],
     ['soon-ish', 'soon-ish'],
   ])('%j shows as %j', (stored, shown) => {
     expect(formatPreferredDate(stored)).toBe(shown);
@@ -24,6 +25,9 @@ describe('formatSubmittedDate', () => {
     ['', 'N/A'],
     ['yesterdayT10:00', 'yesterday'],
     ['2026-00-14T10:00:00.000Z', '2026-00-14'],
+    ['2026-02-31T10:00:00.000Z', '2026-02-31'],
+    ['2026-04-31T10:00:00.000Z', '2026-04-31'],
+    ['2026-12-23T10:00:00.000Z', 'Dec 23, 2026'],
   ])('%j shows as %j', (stored, shown) => {
     expect(formatSubmittedDate(stored)).toBe(shown);
   });

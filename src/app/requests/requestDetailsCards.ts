@@ -1,7 +1,7 @@
 import type { PatientRequest } from '../model/patientRequests';
 import { capitalizeWords } from '../ui';
 import { consultationMethodLabel } from './consultationMethodLabel';
-import { formatSubmittedDate } from './formatSubmittedDate';
+import { formatSubmittedDate } from './requestDates';
 import type { InfoCardModel, InfoRow } from './infoCardModel';
 import { orNotSpecified } from './orNotSpecified';
 import { serviceLocationLabel } from './serviceLocationLabel';
