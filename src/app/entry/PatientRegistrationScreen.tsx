@@ -7,18 +7,9 @@ import { useCurrentUser } from '../model/currentUser';
 import { useInsertPatientAccount, usePatientAccounts, type NewPatientAccount } from '../model/patientAccounts';
 import type { StackScreenProps } from '../navigation/routes';
 import { useColors } from '../theme/ThemeContext';
-import {
-  BackRow,
-  Card,
-  ChipsRow,
-  errorMessage,
-  InlineError,
-  LabelledField,
-  PrimaryButton,
-  ScreenScroll,
-  useSubmitting,
-} from '../ui';
-import { drawPatientNumber } from './drawPatientNumber';
+import { BackRow, Card, ChipsRow, InlineError, LabelledField, PrimaryButton, ScreenScroll, useSubmitting } from '../ui';
+import { errorMessage } from '../errors';
+import { drawReferenceNumber } from '../referenceNumber';
 import { patientAccountRecord } from './patientAccountRecord';
 import { patientPreferences } from './patientPreferences';
 import { patientUserFromAccount } from './patientUserFromAccount';
@@ -66,7 +57,12 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
       let account = created.current;
       if (!account) {
         try {
-          account = patientAccountRecord(form, drawPatientNumber(), await hashPassword(form.password), new Date());
+          account = patientAccountRecord(
+            form,
+            drawReferenceNumber('PT-'),
+            await hashPassword(form.password),
+            new Date(),
+          );
           await insertAccount(account);
         } catch (failure) {
           showAlert('Error', `Registration failed: ${errorMessage(failure)}`);

@@ -6,18 +6,10 @@ import { useCurrentUser } from '../model/currentUser';
 import { usePatientAccounts, type PatientAccount } from '../model/patientAccounts';
 import type { StackScreenProps } from '../navigation/routes';
 import { useColors } from '../theme/ThemeContext';
-import {
-  BackRow,
-  Card,
-  errorMessage,
-  InlineError,
-  LabelledField,
-  PrimaryButton,
-  ScreenScroll,
-  TextButton,
-} from '../ui';
+import { BackRow, Card, InlineError, LabelledField, PrimaryButton, ScreenScroll, TextButton } from '../ui';
+import { errorMessage } from '../errors';
 import { findSignInAccount } from './findSignInAccount';
-import { isBlank } from './isBlank';
+import { isBlank } from '../ui/text';
 import { patientUserFromAccount } from './patientUserFromAccount';
 
 const SIGN_IN_DELAY_MS = 500;

@@ -1,5 +1,4 @@
 import { parsePatientAccount } from '../model/patientAccounts';
-import { drawPatientNumber } from './drawPatientNumber';
 import { patientAccountRecord } from './patientAccountRecord';
 import { patientFullName } from './patientFullName';
 import { patientUserFromAccount } from './patientUserFromAccount';
@@ -94,17 +93,5 @@ describe('the patient account record', () => {
     [' John ', '   ', ' Doe ', 'John Doe'],
   ])('full name of %j %j %j is %j', (first, middle, last, expected) => {
     expect(patientFullName(first, middle, last)).toBe(expected);
-  });
-
-  test.each([
-    [0, 'PT-100000'],
-    [0.5, 'PT-550000'],
-    [0.9999999999, 'PT-999999'],
-  ])('the patient number for a draw of %d is %s', (draw, expected) => {
-    expect(drawPatientNumber(() => draw)).toBe(expected);
-  });
-
-  test('drawn patient numbers always have six digits', () => {
-    for (let i = 0; i < 500; i += 1) expect(drawPatientNumber()).toMatch(/^PT-[1-9][0-9]{5}$/);
   });
 });

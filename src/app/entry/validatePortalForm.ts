@@ -1,4 +1,4 @@
-import { isBlank } from './isBlank';
+import { isBlank } from '../ui/text';
 import type { PortalForm } from './portalForm';
 
 // The "Missing Info" text, or null when the form may continue. E-mail form and phone are not checked.

@@ -1,4 +1,4 @@
-import { isBlank } from './isBlank';
+import { isBlank } from '../ui/text';
 import { accountsWithEmail, type PatientAccount } from '../model/patientAccounts';
 import type { RegistrationForm } from './registrationForm';
 

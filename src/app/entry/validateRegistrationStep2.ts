@@ -1,4 +1,4 @@
-import { isBlank } from './isBlank';
+import { isBlank } from '../ui/text';
 import type { RegistrationForm } from './registrationForm';
 
 // The "Missing Info" text of step 2, or null.

@@ -1,14 +1,13 @@
 import React, { useEffect, useRef } from 'react';
 
-import { ActivityIndicator, Ionicons, Platform, showAlert, Text, TouchableOpacity, View } from '../../shell/components';
-import { appStyles } from '../appStyles';
+import { ActivityIndicator, Ionicons, showAlert, Text, TouchableOpacity, View } from '../../shell/components';
+import { appStyles, MONO_FONT } from '../appStyles';
 import { sampleExploreUser, useExploreUser } from '../model/exploreUser';
 import type { StackScreenProps } from '../navigation/routes';
 import { useColors } from '../theme/ThemeContext';
-import { ActionTile, Card, errorMessage, ScreenScroll, SecondaryButton } from '../ui';
+import { ActionTile, Card, ScreenScroll, SecondaryButton } from '../ui';
+import { errorMessage } from '../errors';
 import { exploreTiles } from './exploreTiles';
-
-const monospace = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>) {
   const colors = useColors();
@@ -82,7 +81,7 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
           <Text style={[appStyles.badgeText, { color: colors.primary }]}>Client / Patient</Text>
         </View>
         <Text style={[appStyles.label, { textAlign: 'center' }]}>Sample ID</Text>
-        <Text style={{ fontFamily: monospace, color: colors.primary, fontSize: 15 }}>SAMPLE-PT-001</Text>
+        <Text style={{ fontFamily: MONO_FONT, color: colors.primary, fontSize: 15 }}>SAMPLE-PT-001</Text>
         <Text style={[appStyles.disclaimerText, { textAlign: 'center' }]}>
           Fictional sample data — not a patient record.
         </Text>

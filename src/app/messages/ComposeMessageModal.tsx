@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 
 import { Modal, ScrollView, StyleSheet, Text, View, showAlert, useSafeAreaInsets } from '../../shell/components';
-import { appStyles } from '../appStyles';
-import { BOTTOM_GAP } from '../layout';
+import { appStyles, BOTTOM_GAP } from '../appStyles';
 import { messageContacts } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { LabelledField, OptionCard, PrimaryButton, TextButton } from '../ui';

@@ -1,12 +1,12 @@
 import React, { useCallback, useMemo, useState } from 'react';
 
 import { FlatList, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
-import { appStyles } from '../appStyles';
-import { FAB_GAP } from '../layout';
+import { appStyles, FAB_GAP } from '../appStyles';
 import { useMarkMessageRead, useMessages, useSendMessage, type NewMessage } from '../model/messages';
 import type { TabScreenProps } from '../navigation/routes';
 import { useColors } from '../theme/ThemeContext';
-import { Card, errorMessage, useTabBottomPadding } from '../ui';
+import { Card, useTabBottomPadding } from '../ui';
+import { errorMessage } from '../errors';
 import { ComposeMessageModal } from './ComposeMessageModal';
 import { messageRow, type MessageRow } from './messageRow';
 

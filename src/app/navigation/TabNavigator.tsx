@@ -2,7 +2,7 @@ import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { Ionicons, StyleSheet, View, useSafeAreaInsets } from '../../shell/components';
-import { TAB_BAR_HEIGHT } from '../layout';
+import { TAB_BAR_HEIGHT } from '../appStyles';
 import { useColors } from '../theme/ThemeContext';
 import type { TabParamList } from './routes';
 import { screens } from './screens';

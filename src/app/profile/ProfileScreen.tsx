@@ -1,13 +1,14 @@
 import React, { useState } from 'react';
 
 import { useShare } from '../../capabilities';
-import { Ionicons, Platform, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
-import { appStyles } from '../appStyles';
+import { Ionicons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
+import { appStyles, MONO_FONT } from '../appStyles';
 import { useCurrentUser } from '../model/currentUser';
 import type { TabScreenProps } from '../navigation/routes';
 import { roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { Card, errorMessage, LabelledField, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
+import { Card, LabelledField, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
+import { errorMessage } from '../errors';
 import { applyProfileEdit } from './applyProfileEdit';
 import { avatarInitial } from './avatarInitial';
 import { profileDisplayState } from './profileDisplayState';
@@ -213,7 +214,7 @@ const styles = StyleSheet.create({
   patientIdValue: {
     fontSize: 16,
     fontWeight: 'bold',
-    fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+    fontFamily: MONO_FONT,
     marginTop: 2,
     alignSelf: 'stretch',
     textAlign: 'center',

@@ -14,9 +14,9 @@ import {
   PrimaryButton,
   ScreenScroll,
   capitalizeWords,
-  errorMessage,
   useSubmitting,
 } from '../ui';
+import { errorMessage } from '../errors';
 import { facilityMeta } from './facilityMeta';
 import { buildReferralRecord } from './referralRecord';
 import { validateReferral } from './validateReferral';

@@ -9,8 +9,7 @@ import {
   View,
   useSafeAreaInsets,
 } from '../../shell/components';
-import { appStyles } from '../appStyles';
-import { BOTTOM_GAP } from '../layout';
+import { appStyles, BOTTOM_GAP } from '../appStyles';
 import type { StackScreenProps } from '../navigation/routes';
 import { regenerativeCategories, type RegenerativeCategory } from '../reference';
 import { useColors } from '../theme/ThemeContext';

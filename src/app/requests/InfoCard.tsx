@@ -1,11 +1,10 @@
 import React from 'react';
 
 import { StyleSheet, Text, View } from '../../shell/components';
-import { appStyles } from '../appStyles';
+import { appStyles, MONO_FONT } from '../appStyles';
 import { useColors } from '../theme/ThemeContext';
 import { Card } from '../ui';
 import type { InfoCardModel } from './infoCardModel';
-import { MONO_FONT } from './monoFont';
 import { StatusBadge } from './StatusBadge';
 
 // A read-only card of small labels over their values (review step, request details).

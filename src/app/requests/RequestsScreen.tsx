@@ -2,8 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 
 import { useShare } from '../../capabilities';
 import { FlatList, Ionicons, StyleSheet, Text, TouchableOpacity, View } from '../../shell/components';
-import { appStyles } from '../appStyles';
-import { FAB_GAP } from '../layout';
+import { appStyles, FAB_GAP } from '../appStyles';
 import { useCurrentUser } from '../model/currentUser';
 import { usePatientRequests, type PatientRequest } from '../model/patientRequests';
 import type { TabScreenProps } from '../navigation/routes';

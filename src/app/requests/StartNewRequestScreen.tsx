@@ -6,10 +6,11 @@ import { useCurrentUser } from '../model/currentUser';
 import { useInsertPatientRequest } from '../model/patientRequests';
 import type { StackScreenProps } from '../navigation/routes';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, errorMessage, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
+import { BackRow, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
+import { errorMessage } from '../errors';
+import { drawReferenceNumber } from '../referenceNumber';
 import { buildRequestRecord } from './wizard/buildRequestRecord';
 import { initialAnswers } from './wizard/initialAnswers';
-import { referenceNumber } from './wizard/referenceNumber';
 import { STEP_HEADINGS } from './wizard/stepHeadings';
 import type { Choose } from './wizard/stepProps';
 import { TimeZoneSheet } from './wizard/TimeZoneSheet';
@@ -65,7 +66,7 @@ export function StartNewRequestScreen({ navigation }: StackScreenProps<'StartNew
   const handleSubmit = () =>
     run(async () => {
       if (!handleStepValidation()) return;
-      const references = { requestId: referenceNumber('REQ-'), caseId: referenceNumber('CASE-') };
+      const references = { requestId: drawReferenceNumber('REQ-'), caseId: drawReferenceNumber('CASE-') };
       try {
         await insertRequest(buildRequestRecord(answers, user, references));
       } catch (failure) {

@@ -6,8 +6,9 @@ import { useFileTicket, useSupportTickets } from '../model/supportTickets';
 import type { StackScreenProps } from '../navigation/routes';
 import { ticketCategories } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, Card, ChipsRow, LabelledField, PrimaryButton, ScreenScroll, errorMessage } from '../ui';
-import { drawTicketNumber } from './ticketNumber';
+import { BackRow, Card, ChipsRow, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
+import { errorMessage } from '../errors';
+import { drawReferenceNumber } from '../referenceNumber';
 import { buildTicketRecord } from './ticketRecord';
 import { ticketRow } from './ticketRow';
 import { validateTicket } from './validateTicket';
@@ -28,7 +29,7 @@ export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
       showAlert('Missing Info', problem);
       return;
     }
-    const ticketNumber = drawTicketNumber();
+    const ticketNumber = drawReferenceNumber('TCK-');
     try {
       await fileTicket(buildTicketRecord({ category, subject, description }, ticketNumber));
     } catch (failure) {

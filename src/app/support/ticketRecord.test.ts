@@ -1,18 +1,7 @@
 import { parseSupportTicket } from '../model/supportTickets';
-import { drawTicketNumber } from './ticketNumber';
 import { buildTicketRecord } from './ticketRecord';
 import { ticketRow } from './ticketRow';
 import { validateTicket } from './validateTicket';
-
-describe('drawTicketNumber', () => {
-  it.each([
-    [0, 'TCK-100000'],
-    [0.5, 'TCK-550000'],
-    [0.9999999, 'TCK-999999'],
-  ])('random %p gives %s', (random, expected) => {
-    expect(drawTicketNumber(() => random)).toBe(expected);
-  });
-});
 
 describe('buildTicketRecord', () => {
   it('files an open, normal ticket of the local user with trimmed texts', () => {

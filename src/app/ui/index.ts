@@ -1,10 +1,8 @@
 export { BackRow } from './BackRow';
-export { capitalizeWords } from './capitalizeWords';
 export { Card } from './Card';
 export { Chip } from './Chip';
 export { ChipsRow } from './ChipsRow';
-export { errorMessage } from './errorMessage';
-export { filterPhone } from './filterPhone';
+export { capitalizeWords, filterPhone, isBlank } from './text';
 export { InlineError } from './InlineError';
 export { LabelledField } from './LabelledField';
 export { OptionCard } from './OptionCard';

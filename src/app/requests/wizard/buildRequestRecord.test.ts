@@ -1,7 +1,6 @@
 import { parseCurrentUser } from '../../model/currentUser';
 import { buildRequestRecord } from './buildRequestRecord';
 import { initialAnswers } from './initialAnswers';
-import { referenceNumber } from './referenceNumber';
 import type { WizardAnswers } from './wizardAnswers';
 
 const PAID = '$69.99 Provider Consultation / Medical Record Review';
@@ -131,15 +130,5 @@ describe('buildRequestRecord', () => {
     for (const field of ['submitted_at', 'created_at', 'updated_at']) {
       expect(record[field as keyof typeof record]).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     }
-  });
-});
-
-describe('referenceNumber', () => {
-  test.each([
-    [0, 'REQ-100000'],
-    [0.5, 'REQ-550000'],
-    [0.9999999, 'REQ-999999'],
-  ])('random %p gives %s', (random, expected) => {
-    expect(referenceNumber('REQ-', () => random)).toBe(expected);
   });
 });
