@@ -9,11 +9,11 @@ import {
   timeSlots,
   timeWindows,
   timeZoneLabel,
+  idWhere,
 } from '../../catalogue';
 import { useColors } from '../../theme/ThemeContext';
 import { ChipsRow, OptionCard } from '../../ui';
 import { ChipListStep } from './ChipListStep';
-import { idWhere } from './idWhere';
 import type { StepProps } from './stepProps';
 
 const NOTE =

@@ -1,9 +1,8 @@
 import React, { useCallback } from 'react';
 
 import { View } from '../../../shell/components';
-import { findOption, serviceLocationOptions, travelDistances } from '../../catalogue';
+import { findOption, serviceLocationOptions, travelDistances, idWhere } from '../../catalogue';
 import { ChipListStep } from './ChipListStep';
-import { idWhere } from './idWhere';
 import { OptionListStep } from './OptionListStep';
 import type { StepProps } from './stepProps';
 

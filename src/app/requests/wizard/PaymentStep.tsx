@@ -2,9 +2,8 @@ import React, { useCallback } from 'react';
 
 import { Text, View } from '../../../shell/components';
 import { appStyles } from '../../appStyles';
-import { findOption, PAID_CONSULTATION, paymentOptions } from '../../catalogue';
+import { findOption, PAID_CONSULTATION, paymentOptions, idWhere } from '../../catalogue';
 import { useColors } from '../../theme/ThemeContext';
-import { idWhere } from './idWhere';
 import { OptionListStep } from './OptionListStep';
 import type { StepProps } from './stepProps';
 

@@ -10,11 +10,11 @@ import {
   requestPurposes,
   serviceInterestsOf,
   subcategoriesOf,
+  idWhere,
 } from '../../catalogue';
 import type { CurrentUser } from '../../model/currentUser';
 import { ChipListStep } from './ChipListStep';
 import { DateTimeStep } from './DateTimeStep';
-import { idWhere } from './idWhere';
 import { LocationStep } from './LocationStep';
 import { OptionListStep } from './OptionListStep';
 import { PaymentStep } from './PaymentStep';

@@ -1,4 +1,5 @@
-import type { CatalogueOption } from './catalogueTypes';
+// What some subcategories ask next: a body area (and for some areas a side) and a service interest.
+import { findOption, listFor, type CatalogueOption } from './options';
 
 // Acute and ongoing discomfort offer the same areas.
 const discomfortAreas: readonly CatalogueOption[] = [
@@ -79,3 +80,61 @@ export const bodyAreasBySubcategory: Readonly<Record<string, readonly CatalogueO
     { id: 'other', label: 'Other' },
   ],
 };
+
+/** The body areas after which the wizard asks for a side, whatever the subcategory. */
+export const sidedBodyAreas: readonly string[] = ['knee', 'hip', 'shoulder', 'elbow', 'wrist', 'hand', 'ankle', 'foot'];
+
+/** The sides of a sided body area; the wizard stores the id. */
+export const bodySides: readonly CatalogueOption[] = [
+  { id: 'left', label: 'Left' },
+  { id: 'right', label: 'Right' },
+  { id: 'both', label: 'Both' },
+  { id: 'not-sure', label: 'Not Sure' },
+];
+
+/** The service interests of the subcategories that ask for one; the wizard stores the id alone. */
+export const serviceInterestsBySubcategory: Readonly<Record<string, readonly CatalogueOption[]>> = {
+  'joint-concerns': [
+    { id: 'general-consultation', label: 'General Provider Consultation' },
+    { id: 'joint-consultation', label: 'Joint Consultation' },
+    { id: 'prp-consultation', label: 'PRP Consultation' },
+    { id: 'injection-info', label: 'Injection Service Information' },
+    { id: 'regenerative', label: 'Regenerative Medicine Consultation' },
+    { id: 'recovery-mobility', label: 'Recovery / Mobility Consultation' },
+    { id: 'not-sure', label: 'Not Sure' },
+  ],
+  'muscle-concerns': [
+    { id: 'general-consultation', label: 'General Provider Consultation' },
+    { id: 'muscle-consultation', label: 'Muscle Health Consultation' },
+    { id: 'recovery-mobility', label: 'Recovery / Mobility Consultation' },
+    { id: 'not-sure', label: 'Not Sure' },
+  ],
+  'back-spine': [
+    { id: 'general-consultation', label: 'General Provider Consultation' },
+    { id: 'spine-consultation', label: 'Spine Consultation' },
+    { id: 'prp-consultation', label: 'PRP Consultation' },
+    { id: 'injection-info', label: 'Injection Service Information' },
+    { id: 'regenerative', label: 'Regenerative Medicine Consultation' },
+    { id: 'recovery-mobility', label: 'Recovery / Mobility Consultation' },
+    { id: 'not-sure', label: 'Not Sure' },
+  ],
+};
+
+/** The body areas of a subcategory id; empty when it asks for none. */
+export function bodyAreasOf(subcategoryId: string): readonly CatalogueOption[] {
+  return listFor(bodyAreasBySubcategory, subcategoryId);
+}
+
+export function bodyAreaLabel(subcategoryId: string, bodyAreaId: string): string | undefined {
+  return findOption(bodyAreasOf(subcategoryId), bodyAreaId)?.label;
+}
+
+/** Whether the wizard asks for a side after this body area. */
+export function isSidedBodyArea(bodyAreaId: string): boolean {
+  return sidedBodyAreas.includes(bodyAreaId);
+}
+
+/** The service interests of a subcategory id; empty when it asks for none. */
+export function serviceInterestsOf(subcategoryId: string): readonly CatalogueOption[] {
+  return listFor(serviceInterestsBySubcategory, subcategoryId);
+}
