@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 
 import { isSignedInPatient, useCurrentUser } from '../model/currentUser';
-import type { StackScreenProps } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { AccessCard } from './AccessCard';
-import { replaceOwnRoute } from './replaceOwnRoute';
+import { replaceOwnRoute } from '../navigation/routing';
 
 export function PatientAccessScreen({ navigation, route }: StackScreenProps<'PatientAccess'>) {
   const { user } = useCurrentUser();

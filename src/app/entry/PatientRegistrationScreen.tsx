@@ -5,7 +5,7 @@ import { showAlert, Text } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useCurrentUser } from '../model/currentUser';
 import { useInsertPatientAccount, usePatientAccounts, type NewPatientAccount } from '../model/patientAccounts';
-import type { StackScreenProps } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, ChipsRow, InlineError, LabelledField, PrimaryButton, ScreenScroll, useSubmitting } from '../ui';
 import { errorMessage } from '../errors';

@@ -4,7 +4,7 @@ import { showAlert, Text } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useCurrentUser } from '../model/currentUser';
 import { usePatientAccounts, type PatientAccount } from '../model/patientAccounts';
-import type { StackScreenProps } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, InlineError, LabelledField, PrimaryButton, ScreenScroll, TextButton } from '../ui';
 import { errorMessage } from '../errors';

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { showAlert, Text, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useCurrentUser } from '../model/currentUser';
-import type { StackScreenProps } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { internalRoles, organizationRoles, portalRoles, roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { Card, LabelledField, PrimaryButton, ScreenScroll, TextButton, useSubmitting } from '../ui';

@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Ionicons, showAlert, Text, TouchableOpacity, View } from '../../shell/components';
 import { appStyles, MONO_FONT } from '../appStyles';
 import { sampleExploreUser, useExploreUser } from '../model/exploreUser';
-import type { StackScreenProps } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { ActionTile, Card, ScreenScroll, SecondaryButton } from '../ui';
 import { errorMessage } from '../errors';

@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/routeTable';
 import type { MaterialIconName } from '../ui';
 
 type Navigation = StackScreenProps<'ExploreApp'>['navigation'];

@@ -3,7 +3,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
 import { appStyles, FAB_GAP } from '../appStyles';
 import { useMarkMessageRead, useMessages, useSendMessage, type NewMessage } from '../model/messages';
-import type { TabScreenProps } from '../navigation/routes';
+import type { TabScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { Card, useTabBottomPadding } from '../ui';
 import { errorMessage } from '../errors';

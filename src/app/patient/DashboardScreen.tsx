@@ -5,7 +5,7 @@ import { appStyles } from '../appStyles';
 import { useCurrentUser } from '../model/currentUser';
 import { countUnread, useMessages } from '../model/messages';
 import { usePatientRequests } from '../model/patientRequests';
-import type { TabScreenProps } from '../navigation/routes';
+import type { TabScreenProps } from '../navigation/routeTable';
 import { rowKeys } from '../requests/rowKeys';
 import { useColors } from '../theme/ThemeContext';
 import { ActionTile, Card, ScreenScroll } from '../ui';

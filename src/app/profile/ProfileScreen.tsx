@@ -4,7 +4,7 @@ import { useShare } from '../../capabilities';
 import { Ionicons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
 import { appStyles, MONO_FONT } from '../appStyles';
 import { useCurrentUser } from '../model/currentUser';
-import type { TabScreenProps } from '../navigation/routes';
+import type { TabScreenProps } from '../navigation/routeTable';
 import { roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { Card, LabelledField, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';

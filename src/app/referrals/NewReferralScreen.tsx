@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Text, View, showAlert } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useInsertReferral } from '../model/referralRequests';
-import type { StackScreenProps } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { networkFacilities, requestPriorities, requestTypes } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import {

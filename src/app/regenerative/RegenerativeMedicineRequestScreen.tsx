@@ -4,7 +4,7 @@ import { Text, showAlert } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useCurrentUser } from '../model/currentUser';
 import { useInsertRegenerativeRequest, type ContactMethod } from '../model/regenerativeRequests';
-import type { StackScreenProps } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, ChipsRow, LabelledField, PrimaryButton, ScreenScroll, useSubmitting } from '../ui';
 import { errorMessage } from '../errors';

@@ -10,7 +10,7 @@ import {
   useSafeAreaInsets,
 } from '../../shell/components';
 import { appStyles, BOTTOM_GAP } from '../appStyles';
-import type { StackScreenProps } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { regenerativeCategories, type RegenerativeCategory } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card } from '../ui';

@@ -1,4 +1,4 @@
-import { routeParam } from '../navigation/routeParam';
+import { routeParam } from '../navigation/routing';
 import { regenerativeCategories } from '../reference';
 
 export type CategoryRef = { categoryId: string; categoryLabel: string };

@@ -2,8 +2,8 @@ import React from 'react';
 
 import { MaterialIcons, StyleSheet, Text, View } from '../../shell/components';
 import { appStyles, MONO_FONT } from '../appStyles';
-import { routeParam } from '../navigation/routeParam';
-import type { StackScreenProps } from '../navigation/routes';
+import { routeParam } from '../navigation/routing';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { Card, PrimaryButton, ScreenScroll, SecondaryButton } from '../ui';
 import { StatusBadge } from './StatusBadge';

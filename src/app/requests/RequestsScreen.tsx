@@ -5,7 +5,7 @@ import { FlatList, Ionicons, StyleSheet, Text, TouchableOpacity, View } from '..
 import { appStyles, FAB_GAP } from '../appStyles';
 import { useCurrentUser } from '../model/currentUser';
 import { usePatientRequests, type PatientRequest } from '../model/patientRequests';
-import type { TabScreenProps } from '../navigation/routes';
+import type { TabScreenProps } from '../navigation/routeTable';
 import { shareRequestSummary } from '../patient/shareRequestSummary';
 import { useColors } from '../theme/ThemeContext';
 import { useTabBottomPadding } from '../ui';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, showAlert } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useCurrentUser } from '../model/currentUser';
 import { useInsertPatientRequest } from '../model/patientRequests';
-import type { StackScreenProps } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
 import { errorMessage } from '../errors';

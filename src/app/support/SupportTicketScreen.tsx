@@ -3,7 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, showAlert } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useFileTicket, useSupportTickets } from '../model/supportTickets';
-import type { StackScreenProps } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { ticketCategories } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, ChipsRow, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
