@@ -1,13 +1,13 @@
 // The persisted "currentUser": null when nobody is signed in, else a network user (portal
 // selection) or a patient (registration, sign-in), both read as one typed record.
 import { useCallback } from 'react';
-import * as v from 'valibot';
+import { type InferOutput, object } from 'valibot';
 
 import { isStoredRecord, recordParser, text, textOnly, usePersistedValue } from './storage';
 
 const CURRENT_USER = 'currentUser';
 
-const userSchema = v.object({
+const userSchema = object({
   id: text,
   role: text,
   // A patient number is a text ("PT-" and six digits); anything else is none.
@@ -32,7 +32,7 @@ const userSchema = v.object({
 });
 
 /** The stored user; a field that is missing or not a text reads as the empty text. */
-export type CurrentUser = v.InferOutput<typeof userSchema>;
+export type CurrentUser = InferOutput<typeof userSchema>;
 
 export const parseCurrentUser = recordParser(userSchema);
 

@@ -1,16 +1,16 @@
 // The persisted "exploreUser": the fictional patient of explore mode, kept apart from
 // "currentUser" so exploring never signs anybody in or out.
 import { useCallback } from 'react';
-import * as v from 'valibot';
+import { type InferOutput, object } from 'valibot';
 
 import { recordParser, text, usePersistedValue } from './storage';
 
 const EXPLORE_USER = 'exploreUser';
 
 // Any stored record will do: the page shows fixed texts.
-const exploreUserSchema = v.object({ id: text, patientId: text });
+const exploreUserSchema = object({ id: text, patientId: text });
 
-export type ExploreUser = v.InferOutput<typeof exploreUserSchema>;
+export type ExploreUser = InferOutput<typeof exploreUserSchema>;
 
 export const parseExploreUser = recordParser(exploreUserSchema);
 

@@ -1,27 +1,40 @@
 // The table "messages": every message of the device, whoever it is for. The dashboard's
 // counter and the list's "New" badge both read `is_read` here, so they always agree.
 import { useCallback } from 'react';
-import * as v from 'valibot';
+import {
+  type InferOutput,
+  boolean,
+  fallback,
+  finite,
+  nonEmpty,
+  nullable,
+  nullish,
+  number,
+  object,
+  pipe,
+  string,
+  union,
+} from 'valibot';
 
 import { useMutation } from '../../capabilities';
 import { recordParser, text, useTableInsert, useTableRecords } from './storage';
 
 const MESSAGES = 'messages';
 
-const messageSchema = v.object({
+const messageSchema = object({
   // Kept as stored for the update; null when it cannot name the record.
-  id: v.fallback(v.nullable(v.union([v.pipe(v.string(), v.nonEmpty()), v.pipe(v.number(), v.finite())])), null),
+  id: fallback(nullable(union([pipe(string(), nonEmpty()), pipe(number(), finite())])), null),
   sender_id: text,
   recipient_id: text,
   subject: text,
   message_body: text,
   // Unread while false or missing; any other stored value counts as read.
-  is_read: v.nullish(v.fallback(v.boolean(), true), false),
+  is_read: nullish(fallback(boolean(), true), false),
   message_type: text,
   created_at: text,
 });
 
-export type Message = v.InferOutput<typeof messageSchema>;
+export type Message = InferOutput<typeof messageSchema>;
 
 /** The record the composer sends; the store adds `id`. */
 export type NewMessage = {

@@ -1,12 +1,12 @@
 // The table "patient_accounts": one record per registered patient, holding a salted hash
 // of the password, never the password.
-import * as v from 'valibot';
+import { type InferOutput, object } from 'valibot';
 
 import { parseRecords, recordParser, text, useTableInsert, useTableRecords } from './storage';
 
 const PATIENT_ACCOUNTS = 'patient_accounts';
 
-const accountSchema = v.object({
+const accountSchema = object({
   id: text,
   patient_id: text,
   full_name: text,
@@ -25,7 +25,7 @@ const accountSchema = v.object({
   preferred_communication_method: text,
 });
 
-export type PatientAccount = v.InferOutput<typeof accountSchema>;
+export type PatientAccount = InferOutput<typeof accountSchema>;
 
 /** The record registration inserts, fields in their stored order; the store adds `id`. */
 export type NewPatientAccount = {

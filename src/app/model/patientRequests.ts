@@ -1,14 +1,14 @@
 // The table "patient_requests": the care requests the wizard files. Older or odd records may
 // lack any field; each reads as the empty text then (trimmed, as the request screens show them).
 import { useMemo } from 'react';
-import * as v from 'valibot';
+import { type InferOutput, fallback, finite, number, object, pipe } from 'valibot';
 
 import type { CurrentUser } from './currentUser';
 import { recordParser, trimmedText, useTableInsert, useTableRecords } from './storage';
 
 const PATIENT_REQUESTS = 'patient_requests';
 
-const requestSchema = v.object({
+const requestSchema = object({
   id: trimmedText,
   patient_id: trimmedText,
   user_id: trimmedText,
@@ -29,7 +29,7 @@ const requestSchema = v.object({
   service_location_preference: trimmedText,
   clinic_radius: trimmedText,
   consultation_type: trimmedText,
-  consultation_fee: v.fallback(v.pipe(v.number(), v.finite()), 0),
+  consultation_fee: fallback(pipe(number(), finite()), 0),
   consultation_method: trimmedText,
   preferred_consultation_date: trimmedText,
   preferred_consultation_time: trimmedText,
@@ -45,7 +45,7 @@ const requestSchema = v.object({
   updated_at: trimmedText,
 });
 
-export type PatientRequest = v.InferOutput<typeof requestSchema>;
+export type PatientRequest = InferOutput<typeof requestSchema>;
 
 type TextField = Exclude<
   keyof PatientRequest,

@@ -1,11 +1,11 @@
 // The table "referral_requests". No screen lists it: a referral is only ever inserted.
-import * as v from 'valibot';
+import { type InferOutput, object } from 'valibot';
 
 import { recordParser, text, useTableInsert } from './storage';
 
 const REFERRAL_REQUESTS = 'referral_requests';
 
-const referralSchema = v.object({
+const referralSchema = object({
   id: text,
   created_by: text,
   request_type: text,
@@ -18,7 +18,7 @@ const referralSchema = v.object({
   requested_date: text,
 });
 
-export type ReferralRequest = v.InferOutput<typeof referralSchema>;
+export type ReferralRequest = InferOutput<typeof referralSchema>;
 
 /** The record the referral form inserts; the store adds `id`. */
 export type NewReferralRequest = Omit<ReferralRequest, 'id' | 'created_by' | 'status'> & {

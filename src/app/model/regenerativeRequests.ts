@@ -1,5 +1,5 @@
 // The table "regenerative_medicine_requests". No screen lists it: a request is only ever inserted.
-import * as v from 'valibot';
+import { type InferOutput, fallback, object, picklist } from 'valibot';
 
 import { recordParser, text, useTableInsert } from './storage';
 
@@ -7,7 +7,7 @@ const REGENERATIVE_REQUESTS = 'regenerative_medicine_requests';
 
 export type ContactMethod = 'email' | 'phone';
 
-const regenerativeRequestSchema = v.object({
+const regenerativeRequestSchema = object({
   id: text,
   // The signed-in user's id, or "anonymous".
   created_by: text,
@@ -17,12 +17,12 @@ const regenerativeRequestSchema = v.object({
   phone: text,
   email: text,
   city_state: text,
-  preferred_contact_method: v.fallback(v.picklist(['email', 'phone']), 'email'),
+  preferred_contact_method: fallback(picklist(['email', 'phone']), 'email'),
   status: text,
   requested_date: text,
 });
 
-export type RegenerativeRequest = v.InferOutput<typeof regenerativeRequestSchema>;
+export type RegenerativeRequest = InferOutput<typeof regenerativeRequestSchema>;
 
 /** The record the request form inserts; the store adds `id`. */
 export type NewRegenerativeRequest = Omit<RegenerativeRequest, 'id' | 'status'> & { status: 'pending' };

@@ -5,7 +5,7 @@ import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
 import { parseCurrentUser } from './currentUser';
 import { failPersistedValueWrites } from './recordsForTest';
 import { parseRecords, recordParser, text, textOnly, trimmedText, usePersistedValue } from './storage';
-import * as v from 'valibot';
+import { object } from 'valibot';
 
 const storeValue = (id: string, value: unknown) =>
   localStore.add(PERSISTED_VALUES_TABLE, { id, value, updatedAt: '2024-01-01T00:00:00.000Z' });
@@ -15,7 +15,7 @@ beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
 
 describe('field readers', () => {
-  const parse = recordParser(v.object({ text, trimmedText, textOnly }));
+  const parse = recordParser(object({ text, trimmedText, textOnly }));
 
   test.each<[unknown, string, string, string]>([
     [' a ', ' a ', 'a', ' a '],

@@ -3,32 +3,44 @@
 // fixed value instead of reaching a screen as `unknown`. Schemas are valibot's: its functions
 // are separate imports, so only those used enter the bundle.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import * as v from 'valibot';
+import {
+  type GenericSchema,
+  type InferOutput,
+  fallback,
+  finite,
+  number,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  trim,
+  union,
+} from 'valibot';
 
 import { useMutation, useQuery, useStorage } from '../../capabilities';
 
-const storedText = v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(String))]);
+const storedText = union([string(), pipe(number(), finite(), transform(String))]);
 
 /** A text as stored, a finite number as its digits; anything else reads as the empty text. */
-export const text = v.fallback(storedText, '');
+export const text = fallback(storedText, '');
 
 /** A text as stored; anything else, numbers too, reads as the empty text. */
-export const textOnly = v.fallback(v.string(), '');
+export const textOnly = fallback(string(), '');
 
 /** A text or number without surrounding blanks. */
-export const trimmedText = v.fallback(v.pipe(storedText, v.trim()), '');
+export const trimmedText = fallback(pipe(storedText, trim()), '');
 
-type RecordSchema = v.GenericSchema<unknown, object>;
+type RecordSchema = GenericSchema<unknown, object>;
 
 export function isStoredRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The typed record, or null for a value that is not a record at all. */
-export function recordParser<S extends RecordSchema>(schema: S): (value: unknown) => v.InferOutput<S> | null {
+export function recordParser<S extends RecordSchema>(schema: S): (value: unknown) => InferOutput<S> | null {
   return (value) => {
     if (!isStoredRecord(value)) return null;
-    const result = v.safeParse(schema, value);
+    const result = safeParse(schema, value);
     return result.success ? result.output : null;
   };
 }

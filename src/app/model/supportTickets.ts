@@ -1,12 +1,12 @@
 // The table "support_tickets". Tickets carry no user but "local-user", so every user of the
 // device sees every ticket.
-import * as v from 'valibot';
+import { type InferOutput, object } from 'valibot';
 
 import { recordParser, text, useTableInsert, useTableRecords } from './storage';
 
 const SUPPORT_TICKETS = 'support_tickets';
 
-const ticketSchema = v.object({
+const ticketSchema = object({
   id: text,
   created_by: text,
   ticket_number: text,
@@ -17,7 +17,7 @@ const ticketSchema = v.object({
   priority: text,
 });
 
-export type SupportTicket = v.InferOutput<typeof ticketSchema>;
+export type SupportTicket = InferOutput<typeof ticketSchema>;
 
 /** The record a filing inserts; the store adds `id`. */
 export type NewSupportTicket = {
