@@ -10,12 +10,15 @@ import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, ChipsRow, InlineError, LabelledField, PrimaryButton, ScreenScroll, useSubmitting } from '../ui';
 import { errorMessage } from '../errors';
 import { drawReferenceNumber } from '../referenceNumber';
-import { patientAccountRecord } from './patientAccountRecord';
-import { patientPreferences } from './patientPreferences';
-import { patientUserFromAccount } from './patientUserFromAccount';
-import { initialRegistrationForm, type RegistrationForm } from './registrationForm';
-import { validateRegistrationStep1 } from './validateRegistrationStep1';
-import { validateRegistrationStep2 } from './validateRegistrationStep2';
+import {
+  patientAccountRecord,
+  patientPreferences,
+  initialRegistrationForm,
+  type RegistrationForm,
+  validateRegistrationStep1,
+  validateRegistrationStep2,
+} from './registration';
+import { patientUserFromAccount } from './signIn';
 
 export function PatientRegistrationScreen({ navigation }: StackScreenProps<'PatientRegistration'>) {
   const colors = useColors();

@@ -8,9 +8,8 @@ import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, InlineError, LabelledField, PrimaryButton, ScreenScroll, TextButton } from '../ui';
 import { errorMessage } from '../errors';
-import { findSignInAccount } from './findSignInAccount';
+import { findSignInAccount, patientUserFromAccount } from './signIn';
 import { isBlank } from '../ui/text';
-import { patientUserFromAccount } from './patientUserFromAccount';
 
 const SIGN_IN_DELAY_MS = 500;
 

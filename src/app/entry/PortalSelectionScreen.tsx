@@ -8,10 +8,8 @@ import { internalRoles, organizationRoles, portalRoles, roleLabel } from '../ref
 import { useColors } from '../theme/ThemeContext';
 import { Card, LabelledField, PrimaryButton, ScreenScroll, TextButton, useSubmitting } from '../ui';
 import { errorMessage } from '../errors';
-import { networkUserRecord } from './networkUserRecord';
-import { emptyPortalForm, type PortalForm } from './portalForm';
+import { networkUserRecord, emptyPortalForm, type PortalForm, validatePortalForm } from './portalForm';
 import { RoleCard } from './RoleCard';
-import { validatePortalForm } from './validatePortalForm';
 
 export function PortalSelectionScreen({ navigation }: StackScreenProps<'PortalSelection'>) {
   const colors = useColors();

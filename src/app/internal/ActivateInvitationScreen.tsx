@@ -8,8 +8,7 @@ import type { StackScreenProps } from '../navigation/routeTable';
 import { roleLabel as labelOf } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
-import { activationAlert } from './activationAlert';
-import { organisationEmailPlaceholder } from './organisationEmailPlaceholder';
+import { activationAlert, organisationEmailPlaceholder } from './internalAccess';
 
 export function ActivateInvitationScreen({ route }: StackScreenProps<'ActivateInvitation'>) {
   const colors = useColors();

@@ -7,8 +7,7 @@ import type { StackScreenProps } from '../navigation/routeTable';
 import { roleLabel as labelOf } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { ActionTile, Card, ScreenScroll, SecondaryButton } from '../ui';
-import { internalDashboards } from './internalDashboards';
-import { subRoleLabel } from './subRoleLabel';
+import { internalDashboards, subRoleLabel } from './internalDashboards';
 
 export function InternalDashboardScreen({ navigation, route }: StackScreenProps<'InternalDashboard'>) {
   const colors = useColors();

@@ -8,8 +8,7 @@ import type { StackScreenProps } from '../navigation/routeTable';
 import { roleLabel as labelOf } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, InlineError, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
-import { demoAccountFor } from './demoAccountFor';
-import { internalSignInError } from './internalSignInError';
+import { demoAccountFor, internalSignInError } from './internalAccess';
 
 export function InternalSignInScreen({ navigation, route }: StackScreenProps<'InternalSignIn'>) {
   const colors = useColors();

@@ -1,5 +1,5 @@
 import { adminSubRoles, billingSubRoles } from '../reference';
-import type { MaterialIconName } from '../ui';
+import { type MaterialIconName, capitalizeWords } from '../ui';
 
 export type InternalDashboard = {
   title: string;
@@ -48,3 +48,8 @@ export const internalDashboards: Readonly<Record<'admin' | 'billing', InternalDa
     hierarchy: billingSubRoles,
   },
 };
+
+// "read_only_auditor" → "Read Only Auditor".
+export function subRoleLabel(subRole: string): string {
+  return capitalizeWords(subRole.replace(/_/g, ' '));
+}

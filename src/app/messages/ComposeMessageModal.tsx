@@ -6,8 +6,7 @@ import { messageContacts } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { LabelledField, OptionCard, PrimaryButton, TextButton } from '../ui';
 import type { NewMessage } from '../model/messages';
-import { buildMessageRecord } from './messageRecord';
-import { validateMessage } from './validateMessage';
+import { buildMessageRecord, validateMessage } from './messageRecord';
 
 type Props = {
   visible: boolean;

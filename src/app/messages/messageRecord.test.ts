@@ -1,7 +1,6 @@
 import { parseMessage } from '../model/messages';
-import { buildMessageRecord } from './messageRecord';
+import { buildMessageRecord, validateMessage } from './messageRecord';
 import { messageRow, partyName } from './messageRow';
-import { validateMessage } from './validateMessage';
 
 // Rows are drawn from parsed records, as the list reads them.
 const row = (record: object, index = 0) => {

@@ -14,3 +14,8 @@ export function buildMessageRecord(draft: MessageDraft, now: Date = new Date()):
     created_at: now.toISOString(),
   };
 }
+
+// Shown under "Missing Info"; the subject may be blank.
+export function validateMessage(draft: Pick<MessageDraft, 'body'>): string | null {
+  return draft.body.trim() === '' ? 'Please enter a message.' : null;
+}

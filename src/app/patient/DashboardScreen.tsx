@@ -9,8 +9,7 @@ import type { TabScreenProps } from '../navigation/routeTable';
 import { rowKeys } from '../requests/rowKeys';
 import { useColors } from '../theme/ThemeContext';
 import { ActionTile, Card, ScreenScroll } from '../ui';
-import { countActiveRequests } from './countActiveRequests';
-import { dashboardTexts } from './dashboardTexts';
+import { countActiveRequests, dashboardTexts } from './dashboard';
 
 export function DashboardScreen({ navigation }: TabScreenProps<'Dashboard'>) {
   const colors = useColors();

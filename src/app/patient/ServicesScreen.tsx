@@ -6,8 +6,7 @@ import { appStyles } from '../appStyles';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, ScreenScroll } from '../ui';
-import { coreServiceCategories } from './coreServiceCategories';
-import { findNearby } from './findNearby';
+import { coreServiceCategories, findNearby } from './services';
 
 export function ServicesScreen({ navigation }: StackScreenProps<'Services'>) {
   const colors = useColors();

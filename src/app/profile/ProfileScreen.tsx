@@ -9,14 +9,15 @@ import { roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { Card, LabelledField, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
 import { errorMessage } from '../errors';
-import { applyProfileEdit } from './applyProfileEdit';
-import { avatarInitial } from './avatarInitial';
-import { profileDisplayState } from './profileDisplayState';
-import { profileEditCopy, type ProfileEditCopy, type ProfileEditField } from './profileEditCopy';
-import { profileFormFields } from './profileFormFields';
-import { profileSections } from './profileSections';
-import { profileShareText } from './profileShareText';
-import { validateProfileEdit } from './validateProfileEdit';
+import {
+  applyProfileEdit,
+  profileEditCopy,
+  type ProfileEditCopy,
+  type ProfileEditField,
+  profileFormFields,
+  validateProfileEdit,
+} from './profileEdit';
+import { avatarInitial, profileDisplayState, profileSections, profileShareText } from './profileView';
 
 // Room below the last field so it can be scrolled above the on-screen keyboard.
 const EDIT_FORM_BOTTOM_GAP = 120;

@@ -1,11 +1,7 @@
 import { mergeUserChanges, parseCurrentUser } from '../model/currentUser';
 import { asUser } from '../model/recordsForTest';
-import { applyProfileEdit } from './applyProfileEdit';
-import { avatarInitial } from './avatarInitial';
-import { profileDisplayState } from './profileDisplayState';
-import { profileEditCopy } from './profileEditCopy';
-import { profileShareText } from './profileShareText';
-import { validateProfileEdit } from './validateProfileEdit';
+import { applyProfileEdit, profileEditCopy, validateProfileEdit } from './profileEdit';
+import { avatarInitial, profileDisplayState, profileShareText } from './profileView';
 
 const networkUser = {
   id: 'local-user',

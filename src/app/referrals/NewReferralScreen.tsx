@@ -17,9 +17,7 @@ import {
   useSubmitting,
 } from '../ui';
 import { errorMessage } from '../errors';
-import { facilityMeta } from './facilityMeta';
-import { buildReferralRecord } from './referralRecord';
-import { validateReferral } from './validateReferral';
+import { facilityMeta, buildReferralRecord, validateReferral } from './referralRecord';
 
 const priorityOptions = requestPriorities.map((priority) => ({ value: priority, label: capitalizeWords(priority) }));
 

@@ -1,4 +1,5 @@
 import type { NewReferralRequest } from '../model/referralRequests';
+import type { NetworkFacility } from '../reference';
 
 export type ReferralForm = {
   requestType: string;
@@ -21,4 +22,13 @@ export function buildReferralRecord(form: ReferralForm, now: Date = new Date()):
     priority: form.priority,
     requested_date: now.toISOString(),
   };
+}
+
+// The service needed is the only required entry; the message is shown under "Missing Info".
+export function validateReferral(form: Pick<ReferralForm, 'serviceNeeded'>): string | null {
+  return form.serviceNeeded.trim() === '' ? 'Please describe the service needed.' : null;
+}
+
+export function facilityMeta(facility: Pick<NetworkFacility, 'type' | 'city'>): string {
+  return `${facility.type} • ${facility.city}`;
 }

@@ -8,10 +8,13 @@ import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, ChipsRow, LabelledField, PrimaryButton, ScreenScroll, useSubmitting } from '../ui';
 import { errorMessage } from '../errors';
-import { categoryFromParams } from './categoryFromParams';
-import { contactDefaults, type ContactFields } from './contactDefaults';
-import { buildRegenerativeRequest } from './regenerativeRequestRecord';
-import { validateRegenerativeRequest } from './validateRegenerativeRequest';
+import { categoryFromParams } from './categoryInfo';
+import {
+  contactDefaults,
+  type ContactFields,
+  buildRegenerativeRequest,
+  validateRegenerativeRequest,
+} from './regenerativeRequestRecord';
 
 const contactOptions = [
   { value: 'email', label: 'Email' },

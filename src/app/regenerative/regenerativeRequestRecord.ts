@@ -1,7 +1,6 @@
 import type { CurrentUser } from '../model/currentUser';
 import type { ContactMethod, NewRegenerativeRequest } from '../model/regenerativeRequests';
-import type { CategoryRef } from './categoryFromParams';
-import type { ContactFields } from './contactDefaults';
+import type { CategoryRef } from './categoryInfo';
 
 export type RegenerativeRequestForm = ContactFields & { cityState: string; contactMethod: ContactMethod };
 
@@ -23,4 +22,19 @@ export function buildRegenerativeRequest(
     status: 'pending',
     requested_date: now.toISOString(),
   };
+}
+
+export type ContactFields = { fullName: string; phone: string; email: string };
+
+// The request form starts from the stored user's own details; without a user, empty.
+export function contactDefaults(user: CurrentUser | null): ContactFields {
+  return { fullName: user?.fullName ?? '', phone: user?.phone ?? '', email: user?.email ?? '' };
+}
+
+// All four are required; no format check. Shown under "Missing Info".
+export function validateRegenerativeRequest(
+  form: Pick<RegenerativeRequestForm, 'fullName' | 'phone' | 'email' | 'cityState'>,
+): string | null {
+  const values = [form.fullName, form.phone, form.email, form.cityState];
+  return values.some((value) => value.trim() === '') ? 'Please complete all fields.' : null;
 }

@@ -9,9 +9,7 @@ import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, ChipsRow, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
 import { errorMessage } from '../errors';
 import { drawReferenceNumber } from '../referenceNumber';
-import { buildTicketRecord } from './ticketRecord';
-import { ticketRow } from './ticketRow';
-import { validateTicket } from './validateTicket';
+import { buildTicketRecord, ticketRow, validateTicket } from './ticketRecord';
 
 export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
   const colors = useColors();

@@ -1,7 +1,5 @@
 import { parseSupportTicket } from '../model/supportTickets';
-import { buildTicketRecord } from './ticketRecord';
-import { ticketRow } from './ticketRow';
-import { validateTicket } from './validateTicket';
+import { buildTicketRecord, ticketRow, validateTicket } from './ticketRecord';
 
 describe('buildTicketRecord', () => {
   it('files an open, normal ticket of the local user with trimmed texts', () => {

@@ -1,4 +1,5 @@
-import type { NewSupportTicket } from '../model/supportTickets';
+import type { NewSupportTicket, SupportTicket } from '../model/supportTickets';
+import { capitalizeWords } from '../ui';
 
 export type TicketForm = { category: string; subject: string; description: string };
 
@@ -11,5 +12,21 @@ export function buildTicketRecord(form: TicketForm, ticketNumber: string): NewSu
     description: form.description.trim(),
     status: 'open',
     priority: 'normal',
+  };
+}
+
+// Shown under "Missing Info".
+export function validateTicket(form: Pick<TicketForm, 'subject' | 'description'>): string | null {
+  return form.subject.trim() === '' || form.description.trim() === '' ? 'Please complete all fields.' : null;
+}
+
+export type TicketRow = { key: string; number: string; status: string; summary: string };
+
+export function ticketRow(ticket: SupportTicket, index: number): TicketRow {
+  return {
+    key: ticket.id ? `${ticket.id}-${index}` : `row-${index}`,
+    number: ticket.ticket_number,
+    status: capitalizeWords(ticket.status),
+    summary: `${ticket.category} — ${ticket.subject}`,
   };
 }

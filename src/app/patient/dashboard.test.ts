@@ -1,12 +1,8 @@
-import type { GeocodedPlace } from '../../capabilities';
 import { parseCurrentUser } from '../model/currentUser';
 import { countUnread, parseMessage } from '../model/messages';
 import { parsePatientRequest } from '../model/patientRequests';
 import { parseRecords } from '../model/storage';
-import { countActiveRequests } from './countActiveRequests';
-import { dashboardTexts } from './dashboardTexts';
-import { findNearby } from './findNearby';
-import { placeFromGeocode } from './placeFromGeocode';
+import { countActiveRequests, dashboardTexts } from './dashboard';
 
 describe('dashboard counters', () => {
   test('active requests: the eight statuses in any letter case, nothing else', () => {
@@ -65,44 +61,5 @@ describe('dashboardTexts', () => {
       counter,
       empty,
     ]);
-  });
-});
-
-describe('services place lookup', () => {
-  test.each([
-    [[{ city: 'Austin', address: '100 Congress Ave', error: null }], 'Austin'],
-    [[{ city: null, address: '100 Congress Ave, TX', error: null }], '100 Congress Ave, TX'],
-    [[{ city: 'Austin', error: 'Geocoder busy' }], 'your area'],
-    [[], 'your area'],
-    [[{}], 'your area'],
-    ['not a list', 'your area'],
-  ])('%j gives %j', (places, place) => {
-    expect(placeFromGeocode(places as GeocodedPlace[])).toBe(place);
-  });
-
-  test.each([
-    [
-      'a position and a place',
-      { latitude: 1, longitude: 2, error: null },
-      async () => [{ city: 'Austin' }],
-      { place: 'Austin' },
-    ],
-    [
-      'a position error',
-      { latitude: null, longitude: null, error: 'Permission denied' },
-      async () => [],
-      { error: 'Permission denied' },
-    ],
-    [
-      'a geocoder that throws',
-      { latitude: 1, longitude: 2, error: null },
-      async () => {
-        throw new Error('x');
-      },
-      { silent: true },
-    ],
-  ])('%s', async (_name, fix, reverseGeocode, outcome) => {
-    const location = { getCurrentLocation: async () => fix, reverseGeocode } as never;
-    await expect(findNearby(location)).resolves.toEqual(outcome);
   });
 });

@@ -1,8 +1,5 @@
-import { activationAlert } from './activationAlert';
-import { demoAccountFor } from './demoAccountFor';
-import { internalSignInError } from './internalSignInError';
-import { organisationEmailPlaceholder } from './organisationEmailPlaceholder';
-import { subRoleLabel } from './subRoleLabel';
+import { activationAlert, demoAccountFor, internalSignInError, organisationEmailPlaceholder } from './internalAccess';
+import { subRoleLabel } from './internalDashboards';
 
 const accounts = {
   admin: { email: 'admin@org.test', password: 'Admin Pass1' },

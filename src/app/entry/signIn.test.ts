@@ -1,6 +1,6 @@
 import { hashPassword } from '../../capabilities';
 import { parsePatientAccounts, type PatientAccount } from '../model/patientAccounts';
-import { findSignInAccount } from './findSignInAccount';
+import { findSignInAccount } from './signIn';
 
 jest.mock(
   'react-native-quick-crypto',

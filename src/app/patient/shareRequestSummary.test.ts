@@ -1,6 +1,5 @@
 import { asRequest } from '../model/recordsForTest';
-import { requestSummaryText } from './requestSummaryText';
-import { shareRequestSummary } from './shareRequestSummary';
+import { requestSummaryText, shareRequestSummary } from './shareRequestSummary';
 
 const mockShowAlert = jest.fn();
 jest.mock('../../shell/components', () => ({

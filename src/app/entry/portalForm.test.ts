@@ -1,6 +1,4 @@
-import { networkUserRecord } from './networkUserRecord';
-import { emptyPortalForm } from './portalForm';
-import { validatePortalForm } from './validatePortalForm';
+import { networkUserRecord, emptyPortalForm, validatePortalForm } from './portalForm';
 
 describe('portal selection continue', () => {
   test.each([

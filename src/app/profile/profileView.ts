@@ -1,4 +1,14 @@
-import type { ProfileEditField } from './profileEditCopy';
+import type { CurrentUser } from '../model/currentUser';
+import type { ProfileEditField } from './profileEdit';
+import { roleLabel } from '../reference';
+
+export type ProfileDisplayState = 'none' | 'incomplete' | 'edit' | 'view';
+
+export function profileDisplayState(user: CurrentUser | null, editing: boolean): ProfileDisplayState {
+  if (!user) return 'none';
+  if (user.firstName === '' && user.lastName === '' && user.email === '') return 'incomplete';
+  return editing ? 'edit' : 'view';
+}
 
 export type ProfileSection = {
   title: string;
@@ -38,3 +48,13 @@ export const profileSections: readonly ProfileSection[] = [
     ],
   },
 ];
+
+// The first character the eye can see, whole even when it is an emoji (surrogate pair).
+export function avatarInitial(fullName: string): string {
+  const first = Array.from(fullName.trim())[0];
+  return first ? first.toUpperCase() : '?';
+}
+
+export function profileShareText(user: CurrentUser): string {
+  return `${user.fullName} — ${roleLabel(user.role) ?? ''} on Alventa. Contact: ${user.email}`;
+}

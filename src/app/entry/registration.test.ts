@@ -1,7 +1,13 @@
-import { parsePatientAccounts } from '../model/patientAccounts';
-import { initialRegistrationForm, type RegistrationForm } from './registrationForm';
-import { validateRegistrationStep1 } from './validateRegistrationStep1';
-import { validateRegistrationStep2 } from './validateRegistrationStep2';
+import { parsePatientAccounts, parsePatientAccount } from '../model/patientAccounts';
+import {
+  initialRegistrationForm,
+  type RegistrationForm,
+  validateRegistrationStep1,
+  validateRegistrationStep2,
+  patientAccountRecord,
+  patientFullName,
+} from './registration';
+import { patientUserFromAccount } from './signIn';
 
 const filled: RegistrationForm = {
   ...initialRegistrationForm,
@@ -83,5 +89,97 @@ describe('registration step 2', () => {
     ['no ZIP code', { zipCode: '' }, 'Please complete all required fields.'],
   ])('%s', (_case, change, expected) => {
     expect(validateRegistrationStep2({ ...address, ...change })).toBe(expected);
+  });
+});
+
+const form = {
+  ...initialRegistrationForm,
+  firstName: ' John ',
+  middleName: ' Lee ',
+  lastName: ' Doe ',
+  dateOfBirth: ' 01/02/1990 ',
+  email: ' John.Doe@Example.com ',
+  mobilePhone: ' (555) 123-4567 ',
+  password: ' secret pass',
+  confirmPassword: ' secret pass',
+  country: ' United States ',
+  state: ' Texas ',
+  city: ' Austin ',
+  zipCode: ' 78701 ',
+  preferredLanguage: 'Spanish',
+  preferredCommunicationMethod: 'SMS / Text',
+};
+
+describe('the patient account record', () => {
+  const now = new Date('2024-06-10T12:34:56.789Z');
+  const record = patientAccountRecord(form, 'PT-482913', '$pbkdf2-sha256$i=600000$salt$hash', now);
+
+  test('has every field in its stored order, texts trimmed, e-mail case kept beside its normalised form', () => {
+    expect(Object.entries(record)).toEqual([
+      ['role', 'patient'],
+      ['patient_id', 'PT-482913'],
+      ['full_name', 'John Lee Doe'],
+      ['first_name', 'John'],
+      ['middle_name', 'Lee'],
+      ['last_name', 'Doe'],
+      ['date_of_birth', '01/02/1990'],
+      ['email', 'John.Doe@Example.com'],
+      ['normalized_email', 'john.doe@example.com'],
+      ['password_hash', '$pbkdf2-sha256$i=600000$salt$hash'],
+      ['mobile_phone', '(555) 123-4567'],
+      ['country', 'United States'],
+      ['state', 'Texas'],
+      ['city', 'Austin'],
+      ['zip_code', '78701'],
+      ['preferred_language', 'Spanish'],
+      ['preferred_communication_method', 'SMS / Text'],
+      ['account_status', 'active'],
+      ['created_at', '2024-06-10T12:34:56.789Z'],
+      ['updated_at', '2024-06-10T12:34:56.789Z'],
+    ]);
+    expect(JSON.stringify(record)).not.toContain('secret pass');
+  });
+
+  test('gives the sixteen-field patient user, the same after registration and sign-in', () => {
+    const user = patientUserFromAccount(record, 1718022896789);
+    expect(user).toEqual({
+      id: 'patient-1718022896789',
+      role: 'patient',
+      patientId: 'PT-482913',
+      fullName: 'John Lee Doe',
+      firstName: 'John',
+      middleName: 'Lee',
+      lastName: 'Doe',
+      dateOfBirth: '01/02/1990',
+      email: 'John.Doe@Example.com',
+      mobilePhone: '(555) 123-4567',
+      country: 'United States',
+      state: 'Texas',
+      city: 'Austin',
+      zipCode: '78701',
+      preferredLanguage: 'Spanish',
+      preferredCommunicationMethod: 'SMS / Text',
+    });
+    expect(Object.keys(user)).toHaveLength(16);
+  });
+
+  test('a stored account of odd shape gives empty texts, never a crash', () => {
+    const account = parsePatientAccount({ patient_id: 'PT-100000', full_name: { x: 1 }, zip_code: 78701, city: null });
+    expect(account && patientUserFromAccount(account, 5)).toMatchObject({
+      patientId: 'PT-100000',
+      fullName: '',
+      zipCode: '78701',
+      city: '',
+      firstName: '',
+    });
+    expect(parsePatientAccount('not a record')).toBeNull();
+  });
+
+  test.each([
+    ['John', 'Lee', 'Doe', 'John Lee Doe'],
+    ['John', '', 'Doe', 'John Doe'],
+    [' John ', '   ', ' Doe ', 'John Doe'],
+  ])('full name of %j %j %j is %j', (first, middle, last, expected) => {
+    expect(patientFullName(first, middle, last)).toBe(expected);
   });
 });

@@ -1,3 +1,18 @@
+import { routeParam } from '../navigation/routing';
+import { regenerativeCategories } from '../reference';
+
+export type CategoryRef = { categoryId: string; categoryLabel: string };
+
+// A label missing from the route falls back to the catalogue's own label for the id.
+export function categoryFromParams(params: unknown): CategoryRef {
+  const categoryId = routeParam(params, 'categoryId') ?? '';
+  const categoryLabel =
+    routeParam(params, 'categoryLabel') ??
+    regenerativeCategories.find((category) => category.id === categoryId)?.label ??
+    '';
+  return { categoryId, categoryLabel };
+}
+
 const descriptions: Readonly<Record<string, string>> = {
   'whole-body-wellness':
     'Comprehensive wellness and recovery services designed to support overall health and vitality.',
@@ -28,3 +43,31 @@ export function describeCategory(categoryId: unknown): string {
     ? descriptions[categoryId]
     : 'Learn more about this wellness category.';
 }
+
+const consultationCategories: readonly string[] = [
+  'nervous-system',
+  'mental-wellness',
+  'sexual-wellness',
+  'mens-health',
+  'womens-health',
+];
+
+export function isConsultationCategory(categoryId: unknown): boolean {
+  return typeof categoryId === 'string' && consultationCategories.includes(categoryId);
+}
+
+// The notice of every category page (its exosome paragraph only on "exosome-info") and the
+// consultation note of the consultation categories.
+export const categoryNotices = {
+  heading: 'Important Information',
+  body:
+    'Regenerative medicine products are regulated according to the specific product and its intended use. ' +
+    'Some products or uses may be investigational or may not be FDA approved. ' +
+    'Alventa does not represent that any such product is FDA approved for a particular condition unless it is specifically identified as such. ' +
+    'Availability and eligibility require review by appropriately licensed healthcare professionals and compliance with federal and state requirements.',
+  exosome:
+    'FDA has stated that there are currently no FDA-approved exosome products for treating diseases or conditions in humans.',
+  consultationHeading: 'Consultation Services',
+  consultation:
+    'This category offers professional consultation and referral services. Request information to connect with qualified healthcare professionals.',
+} as const;
