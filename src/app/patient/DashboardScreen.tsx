@@ -6,7 +6,7 @@ import { useCurrentUser } from '../model/currentUser';
 import { countUnread, useMessages } from '../model/messages';
 import { usePatientRequests } from '../model/patientRequests';
 import type { TabScreenProps } from '../navigation/routeTable';
-import { rowKeys } from '../requests/rowKeys';
+import { rowKeys } from '../requests/requestDisplay';
 import { useColors } from '../theme/ThemeContext';
 import { ActionTile, Card, ScreenScroll } from '../ui';
 import { countActiveRequests, dashboardTexts } from './dashboard';

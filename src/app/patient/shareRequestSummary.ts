@@ -1,5 +1,5 @@
 import type { PatientRequest } from '../model/patientRequests';
-import { shortLocationLabel } from '../requests/shortLocationLabel';
+import { shortLocationLabel } from '../requests/requestDisplay';
 import type { UseShareResult } from '../../capabilities';
 import { showAlert } from '../../shell/components';
 

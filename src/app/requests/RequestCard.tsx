@@ -5,9 +5,8 @@ import { appStyles } from '../appStyles';
 import type { PatientRequest } from '../model/patientRequests';
 import { useColors } from '../theme/ThemeContext';
 import { requestDateLine } from './requestDates';
-import { shortLocationLabel } from './shortLocationLabel';
+import { shortLocationLabel, statusText } from './requestDisplay';
 import { StatusBadge } from './StatusBadge';
-import { statusText } from './statusText';
 
 type Props = {
   record: PatientRequest;

@@ -10,7 +10,7 @@ import { shareRequestSummary } from '../patient/shareRequestSummary';
 import { useColors } from '../theme/ThemeContext';
 import { useTabBottomPadding } from '../ui';
 import { RequestCard } from './RequestCard';
-import { rowKeys } from './rowKeys';
+import { rowKeys } from './requestDisplay';
 
 const FAB_SIZE = 56;
 

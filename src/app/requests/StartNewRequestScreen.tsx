@@ -10,16 +10,11 @@ import { BackRow, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } 
 import { errorMessage } from '../errors';
 import { drawReferenceNumber } from '../referenceNumber';
 import { buildRequestRecord } from './wizard/buildRequestRecord';
-import { initialAnswers } from './wizard/initialAnswers';
-import { STEP_HEADINGS } from './wizard/stepHeadings';
-import type { Choose } from './wizard/stepProps';
+import { initialAnswers, type Choose, wizardReducer, type WizardState } from './wizard/wizardState';
+import { stepFlags, stepHeading, validateStep, wizardSteps } from './wizard/wizardSteps';
 import { TimeZoneSheet } from './wizard/TimeZoneSheet';
-import { validateStep } from './wizard/validateStep';
 import { WizardProgress } from './wizard/WizardProgress';
-import { wizardReducer, type WizardState } from './wizard/wizardReducer';
 import { WizardStepBody } from './wizard/WizardStepBody';
-import { stepFlags } from './wizard/stepFlags';
-import { wizardSteps } from './wizard/wizardSteps';
 
 export function StartNewRequestScreen({ navigation }: StackScreenProps<'StartNewRequest'>) {
   const colors = useColors();
@@ -83,7 +78,7 @@ export function StartNewRequestScreen({ navigation }: StackScreenProps<'StartNew
         <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Request Care / Consultation</Text>
         <WizardProgress step={step} count={steps.length} />
         <Text style={[styles.heading, { color: colors.primary }]} testID="request-step-heading">
-          {STEP_HEADINGS[kind]}
+          {stepHeading(kind)}
         </Text>
         <WizardStepBody kind={kind} answers={answers} choose={choose} user={user} onOpenTimeZones={openTimeZones} />
         <View style={styles.buttons}>

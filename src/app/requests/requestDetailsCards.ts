@@ -1,21 +1,19 @@
 import type { PatientRequest } from '../model/patientRequests';
 import { capitalizeWords } from '../ui';
-import { consultationMethodLabel } from './consultationMethodLabel';
+import {
+  consultationMethodLabel,
+  orNotSpecified,
+  paymentPreferenceLabel,
+  serviceLocationLabel,
+  statusText,
+} from './requestDisplay';
 import { formatSubmittedDate } from './requestDates';
-import type { InfoCardModel, InfoRow } from './infoCardModel';
-import { orNotSpecified } from './orNotSpecified';
-import { serviceLocationLabel } from './serviceLocationLabel';
-import { statusText } from './statusText';
+import type { InfoCardModel, InfoRow } from './InfoCard';
 
 const REQUEST_TIMELINE =
   'Submitted \u2192 Coordination Review \u2192 Provider Review \u2192 Scheduling \u2192 Service / Consultation \u2192 Completed';
 
-function paymentLabel(preference: string): string {
-  if (preference === 'NOT_REQUIRED') return 'No payment required \u2013 Free Consultation';
-  if (preference === 'INSURANCE') return 'Insurance';
-  if (preference === 'SELF_PAY') return 'Self-Pay';
-  return preference;
-}
+const NO_PAYMENT = 'No payment required \u2013 Free Consultation';
 
 /** The cards of the details page, in order; every missing value has its fallback text. */
 export function requestDetailsCards(record: PatientRequest): InfoCardModel[] {
@@ -68,7 +66,7 @@ export function requestDetailsCards(record: PatientRequest): InfoCardModel[] {
     {
       title: 'Payment / Insurance',
       testID: 'request-details-payment',
-      rows: [row('Payment Preference', paymentLabel(record.payment_preference))],
+      rows: [row('Payment Preference', paymentPreferenceLabel(record.payment_preference, NO_PAYMENT))],
     },
   );
 

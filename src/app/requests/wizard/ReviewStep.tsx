@@ -7,7 +7,7 @@ import { LabelledField } from '../../ui';
 import { InfoCard } from '../InfoCard';
 import type { CurrentUser } from '../../model/currentUser';
 import { reviewCards } from './reviewCards';
-import type { StepProps } from './stepProps';
+import type { StepProps } from './wizardState';
 
 export function ReviewStep({ answers, choose, user }: StepProps & { user: CurrentUser | null }) {
   const colors = useColors();

@@ -1,7 +1,6 @@
 import { parseCurrentUser } from '../../model/currentUser';
 import { buildRequestRecord } from './buildRequestRecord';
-import { initialAnswers } from './initialAnswers';
-import type { WizardAnswers } from './wizardAnswers';
+import { initialAnswers, type WizardAnswers } from './wizardState';
 
 const PAID = '$69.99 Provider Consultation / Medical Record Review';
 const patient = parseCurrentUser({ id: 'patient-1', role: 'patient', patientId: 'PT-123456', fullName: 'Ana Diaz' });

@@ -1,8 +1,7 @@
-import { bodyAreaLabel, categoryLabel, PAID_CONSULTATION, subcategoryLabel } from '../../catalogue';
+import { bodyAreaLabel, categoryLabel, PAID_CONSULTATION, subcategoryLabel, FREE_CONSULTATION } from '../../catalogue';
 import type { CurrentUser } from '../../model/currentUser';
 import type { NewPatientRequest } from '../../model/patientRequests';
-import { paymentPreferenceFor } from './paymentPreferenceFor';
-import type { WizardAnswers } from './wizardAnswers';
+import type { WizardAnswers } from './wizardState';
 
 export type References = { requestId: string; caseId: string };
 
@@ -53,4 +52,10 @@ export function buildRequestRecord(
     created_at: now().toISOString(),
     updated_at: now().toISOString(),
   };
+}
+
+/** What the record stores: a free consultation needs no payment, whatever was chosen before. */
+export function paymentPreferenceFor(answers: Pick<WizardAnswers, 'consultation_type' | 'payment_preference'>): string {
+  if (answers.consultation_type === FREE_CONSULTATION) return 'NOT_REQUIRED';
+  return answers.payment_preference || 'SELF_PAY';
 }

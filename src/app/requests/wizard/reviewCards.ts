@@ -1,13 +1,15 @@
 import { bodyAreaLabel, categoryLabel, subcategoryLabel, timeZoneLabel } from '../../catalogue';
 import { capitalizeWords } from '../../ui';
-import { consultationMethodLabel } from '../consultationMethodLabel';
-import type { InfoCardModel, InfoRow } from '../infoCardModel';
-import { orNotSpecified } from '../orNotSpecified';
-import { serviceLocationLabel } from '../serviceLocationLabel';
+import {
+  consultationMethodLabel,
+  orNotSpecified,
+  serviceLocationLabel,
+  paymentPreferenceLabel,
+} from '../requestDisplay';
+import type { InfoCardModel, InfoRow } from '../InfoCard';
 import type { CurrentUser } from '../../model/currentUser';
-import { paymentPreferenceFor } from './paymentPreferenceFor';
-import { paymentPreferenceLabel } from './paymentPreferenceLabel';
-import type { WizardAnswers } from './wizardAnswers';
+import { paymentPreferenceFor } from './buildRequestRecord';
+import type { WizardAnswers } from './wizardState';
 
 const row = (label: string, value: string): InfoRow => ({ label, value: orNotSpecified(value) });
 
@@ -52,7 +54,7 @@ export function reviewCards(answers: WizardAnswers, user: CurrentUser | null): I
     {
       title: 'Payment / Insurance',
       testID: 'request-review-payment',
-      rows: [row('Payment Preference', paymentPreferenceLabel(paymentPreferenceFor(answers)))],
+      rows: [row('Payment Preference', paymentPreferenceLabel(paymentPreferenceFor(answers), 'Not Required'))],
     },
   ];
 }
