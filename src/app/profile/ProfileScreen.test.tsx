@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
 import { failPersistedValueWrites } from '../model/recordsForTest';
-import { closeScreenForTest, renderScreenForTest } from '../ui/renderScreenForTest';
+import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -58,7 +58,6 @@ describe('ProfileScreen states', () => {
     if (user) await storeUser(user);
     open();
     expect(await screen.findByText(text)).toBeTruthy();
-    await closeScreenForTest();
   });
 
   it('shows a network user with "Not provided", "?" for no name, and no patient id', async () => {
@@ -72,7 +71,6 @@ describe('ProfileScreen states', () => {
     expect(within(card).getByText('?')).toBeTruthy();
     expect(within(card).getByText('MD / Physician')).toBeTruthy();
     expect(within(card).queryByText('Patient ID')).toBeNull();
-    await closeScreenForTest();
   });
 });
 
@@ -116,7 +114,6 @@ describe('editing', () => {
 
     fireEvent.press(screen.getByTestId('profile-edit-button'));
     expect(field('Preferred Communication Method').props.value).toBe('Email');
-    await closeScreenForTest();
   });
 
   it('a save that cannot be stored is an "Error": the form stays with what was typed, the old profile is kept', async () => {
@@ -136,7 +133,6 @@ describe('editing', () => {
 
     fireEvent.press(screen.getByText('Cancel'));
     expect(within(await screen.findByTestId('profile-card')).getByText('Dr Kim')).toBeTruthy();
-    await closeScreenForTest();
   });
 
   it('drops the edit on cancel and shows the patient id as not editable', async () => {
@@ -149,7 +145,6 @@ describe('editing', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(within(screen.getByTestId('profile-personal-card')).getByText('Ana')).toBeTruthy();
     expect(await storedUser()).toMatchObject({ firstName: 'Ana' });
-    await closeScreenForTest();
   });
 });
 
@@ -164,7 +159,6 @@ describe('sharing', () => {
       message: 'Dr Kim — MD / Physician on Alventa. Contact: kim@clinic.org',
     });
     expect(alertSpy).not.toHaveBeenCalled();
-    await closeScreenForTest();
   });
 
   it.each([
@@ -179,7 +173,6 @@ describe('sharing', () => {
     await settle();
     if (errorText) expect(alertSpy).toHaveBeenCalledWith('Share Error', errorText, undefined);
     else expect(alertSpy).not.toHaveBeenCalled();
-    await closeScreenForTest();
   });
 });
 
@@ -205,7 +198,6 @@ describe('log-out', () => {
     await waitUntilForTest(() => expect(currentRoute()).toBe('PatientAccess'));
     expect(stackRoutes()).toEqual(['Previous', 'PatientAccess']);
     expect(await storedUser()).toBeNull();
-    await closeScreenForTest();
   });
 
   it('a log-out that cannot be stored is an "Error", and the user stays signed in on the profile', async () => {
@@ -221,6 +213,5 @@ describe('log-out', () => {
     expect(currentRoute()).toBe('Profile');
     expect(within(screen.getByTestId('profile-card')).getByText('Dr Kim')).toBeTruthy();
     expect(await storedUser()).toEqual(networkUser);
-    await closeScreenForTest();
   });
 });
