@@ -1,3 +1,5 @@
+import { isBlank } from '../ui/text';
+
 export type DemoAccount = { email: string; password: string };
 
 // Own entries only, so a role id such as "constructor" finds no account.
@@ -12,7 +14,7 @@ export function demoAccountFor(
 // The inline error of internal sign-in, checks in order; null lets the dashboard open.
 // The e-mail is compared trimmed, the password exactly as typed; both case-sensitive.
 export function internalSignInError(email: string, password: string, account: DemoAccount | null): string | null {
-  if (email.trim() === '' || password.trim() === '') return 'Please enter email and password.';
+  if (isBlank(email) || isBlank(password)) return 'Please enter email and password.';
   if (!account) return 'Invalid role for access.';
   if (email.trim() !== account.email || password !== account.password) {
     return `Invalid credentials. Use demo account: ${account.email}`;
@@ -22,7 +24,7 @@ export function internalSignInError(email: string, password: string, account: De
 
 // What "Activate Account" answers: nothing is sent or stored yet.
 export function activationAlert(code: string, email: string): { title: string; message: string } {
-  if (code.trim() === '' || email.trim() === '') {
+  if (isBlank(code) || isBlank(email)) {
     return { title: 'Missing Info', message: 'Please enter invitation code and email.' };
   }
   return { title: 'Coming Soon', message: 'Activation functionality coming soon.' };

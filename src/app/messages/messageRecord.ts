@@ -1,4 +1,5 @@
 import type { NewMessage } from '../model/messages';
+import { isBlank } from '../ui/text';
 
 export type MessageDraft = { recipientId: string; subject: string; body: string };
 
@@ -17,5 +18,5 @@ export function buildMessageRecord(draft: MessageDraft, now: Date = new Date()):
 
 // Shown under "Missing Info"; the subject may be blank.
 export function validateMessage(draft: Pick<MessageDraft, 'body'>): string | null {
-  return draft.body.trim() === '' ? 'Please enter a message.' : null;
+  return isBlank(draft.body) ? 'Please enter a message.' : null;
 }

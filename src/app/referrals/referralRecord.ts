@@ -1,5 +1,6 @@
 import type { NewReferralRequest } from '../model/referralRequests';
 import type { NetworkFacility } from '../reference';
+import { isBlank } from '../ui/text';
 
 export type ReferralForm = {
   requestType: string;
@@ -26,7 +27,7 @@ export function buildReferralRecord(form: ReferralForm, now: Date = new Date()):
 
 // The service needed is the only required entry; the message is shown under "Missing Info".
 export function validateReferral(form: Pick<ReferralForm, 'serviceNeeded'>): string | null {
-  return form.serviceNeeded.trim() === '' ? 'Please describe the service needed.' : null;
+  return isBlank(form.serviceNeeded) ? 'Please describe the service needed.' : null;
 }
 
 export function facilityMeta(facility: Pick<NetworkFacility, 'type' | 'city'>): string {

@@ -1,6 +1,7 @@
 import type { CurrentUser } from '../model/currentUser';
 import type { ContactMethod, NewRegenerativeRequest } from '../model/regenerativeRequests';
 import type { CategoryRef } from './categoryInfo';
+import { isBlank } from '../ui/text';
 
 export type RegenerativeRequestForm = ContactFields & { cityState: string; contactMethod: ContactMethod };
 
@@ -36,5 +37,5 @@ export function validateRegenerativeRequest(
   form: Pick<RegenerativeRequestForm, 'fullName' | 'phone' | 'email' | 'cityState'>,
 ): string | null {
   const values = [form.fullName, form.phone, form.email, form.cityState];
-  return values.some((value) => value.trim() === '') ? 'Please complete all fields.' : null;
+  return values.some(isBlank) ? 'Please complete all fields.' : null;
 }

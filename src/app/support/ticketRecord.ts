@@ -1,5 +1,6 @@
 import type { NewSupportTicket, SupportTicket } from '../model/supportTickets';
 import { capitalizeWords } from '../ui';
+import { isBlank } from '../ui/text';
 
 export type TicketForm = { category: string; subject: string; description: string };
 
@@ -17,7 +18,7 @@ export function buildTicketRecord(form: TicketForm, ticketNumber: string): NewSu
 
 // Shown under "Missing Info".
 export function validateTicket(form: Pick<TicketForm, 'subject' | 'description'>): string | null {
-  return form.subject.trim() === '' || form.description.trim() === '' ? 'Please complete all fields.' : null;
+  return isBlank(form.subject) || isBlank(form.description) ? 'Please complete all fields.' : null;
 }
 
 export type TicketRow = { key: string; number: string; status: string; summary: string };
