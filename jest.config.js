@@ -1,7 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  setupFiles: ['./jest.setup.js'],
+  // After the test framework is set up, so the setup may add its one afterEach hook.
+  setupFilesAfterEnv: ['./jest.setup.js'],
   // Screen tests wait on real store reads; a loaded CI machine needs the headroom.
   testTimeout: 20000,
   transformIgnorePatterns: [

@@ -1,4 +1,17 @@
-/* global jest */
+/* global jest, afterEach */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Taken before any test fakes the timers: the wait below must always end.
+const realSetTimeout = setTimeout;
+
+// Every test ends here, once: what a screen still has on its way (store reads, the icon font)
+// lands inside act(), then it is unmounted, which also stops the tab bar's and the lists'
+// deferred redraw timers. It runs before the testing library's own cleanup, which would let
+// that work land outside act().
+afterEach(async () => {
+  const { act, cleanupAsync } = require('@testing-library/react-native/pure');
+  await act(() => new Promise((resolve) => realSetTimeout(resolve, 0)));
+  await cleanupAsync();
+});

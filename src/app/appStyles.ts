@@ -1,4 +1,13 @@
-import { StyleSheet } from '../shell/components';
+import { Platform, StyleSheet } from '../shell/components';
+
+/** The tab bar's height above the bottom inset; tab screens pad past it, for it floats over them. */
+export const TAB_BAR_HEIGHT = 49;
+/** The gap between scrolling content (or a floating button) and the bottom edge or the tab bar. */
+export const BOTTOM_GAP = 16;
+export const FAB_GAP = 16;
+
+/** The platform's monospace face, for reference numbers. */
+export const MONO_FONT = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 export const appStyles = StyleSheet.create({
   // Welcome screen

@@ -3,12 +3,19 @@ import * as RN from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import * as facade from './components';
+import * as facadeModule from './components';
 import { isRegisteredProjectFontFamily } from './splash/projectFonts';
-import * as safeArea from './facade/safeArea';
+import {
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  SafeAreaView as FacadeSafeAreaView,
+  useSafeAreaInsets,
+} from './facade/safeArea';
 
 jest.mock('./splash/projectFonts', () => ({ isRegisteredProjectFontFamily: jest.fn((f: string) => f === 'Brand') }));
 
+// A plain copy, so names can be looked up by a computed key.
+const facade = { ...facadeModule };
 const g = globalThis as Record<string, unknown>;
 
 beforeEach(() => {
@@ -44,8 +51,12 @@ describe('component facade', () => {
   });
 
   test.each([
-    ['Image', RN.Image, <facade.Image testID="x" source={{ uri: 'IMAGE:logo' }} />],
-    ['ImageBackground', RN.ImageBackground, <facade.ImageBackground testID="x" source={{ uri: 'IMAGE:logo' }} />],
+    ['Image', RN.Image, <facade.Image key="image" testID="x" source={{ uri: 'IMAGE:logo' }} />],
+    [
+      'ImageBackground',
+      RN.ImageBackground,
+      <facade.ImageBackground key="background" testID="x" source={{ uri: 'IMAGE:logo' }} />,
+    ],
   ] as const)('%s draws the resolved source', (_name, Platform, element) => {
     render(element);
     expect(screen.UNSAFE_getByType(Platform as React.ComponentType).props.source).toEqual({
@@ -78,6 +89,12 @@ describe('component facade', () => {
     expect(ref.current).toBeTruthy();
     expect(ref.current).toBe(screen.UNSAFE_getByType(Platform as React.ComponentType).instance);
   });
+  test.each(['Alert', 'Linking', 'Share', 'Vibration', 'BackHandler', 'AppState', 'DeviceEventEmitter'])(
+    'offers no platform service such as %s',
+    (name) => {
+      expect(facade).not.toHaveProperty(name);
+    },
+  );
 });
 
 describe('OrvaneSafeAreaView', () => {
@@ -95,9 +112,9 @@ describe('OrvaneSafeAreaView', () => {
 
   test('the safe-area module replaces only the safe-area view', () => {
     const platform = jest.requireActual('react-native-safe-area-context');
-    expect(safeArea.SafeAreaView).toBe(facade.OrvaneSafeAreaView);
-    expect(safeArea.SafeAreaProvider).toBe(platform.SafeAreaProvider);
-    expect(safeArea.useSafeAreaInsets).toBe(platform.useSafeAreaInsets);
-    expect(safeArea.SafeAreaInsetsContext).toBe(platform.SafeAreaInsetsContext);
+    expect(FacadeSafeAreaView).toBe(facade.OrvaneSafeAreaView);
+    expect(SafeAreaProvider).toBe(platform.SafeAreaProvider);
+    expect(useSafeAreaInsets).toBe(platform.useSafeAreaInsets);
+    expect(SafeAreaInsetsContext).toBe(platform.SafeAreaInsetsContext);
   });
 });

@@ -1,44 +1,28 @@
-// The component facade: screens take every UI component from here. The platform
-// kit passes through unchanged, except the pieces the runtime replaces below.
+// The component facade: screens take every UI component from here. The platform's UI kit
+// passes through unchanged, except the pieces the runtime replaces below. Platform services
+// (alerts, links, sharing, vibration, the back button, app state) are not offered: alerts go
+// through `showAlert`, device services through the capability surface.
 export {
-  AccessibilityInfo,
   ActivityIndicator,
-  Alert,
   Animated,
-  Appearance,
-  AppState,
-  BackHandler,
   Button,
-  DeviceEventEmitter,
-  Dimensions,
   Easing,
   FlatList,
-  findNodeHandle,
-  I18nManager,
   InputAccessoryView,
   Keyboard,
   KeyboardAvoidingView,
-  LayoutAnimation,
-  Linking,
-  NativeEventEmitter,
-  PanResponder,
-  PixelRatio,
   Platform,
   Pressable,
-  processColor,
   RefreshControl,
   ScrollView,
   SectionList,
-  Share,
   StyleSheet,
   Switch,
   TouchableHighlight,
   TouchableNativeFeedback,
   TouchableOpacity,
   TouchableWithoutFeedback,
-  useColorScheme,
   useWindowDimensions,
-  Vibration,
   View,
   VirtualizedList,
 } from 'react-native';

@@ -165,11 +165,15 @@ describe('lookups', () => {
     expect(actual).toBe(expected);
   });
 
-  test.each([undefined, '', 'NOPE', 'toString', '__proto__', 42])('unknown key %p gives empty lists', (key) => {
-    expect(subcategoriesOf(key)).toEqual([]);
-    expect(bodyAreasOf(key)).toEqual([]);
-    expect(serviceInterestsOf(key)).toEqual([]);
-  });
+  // Typed as texts; a stray value reaching them at run time still finds nothing.
+  test.each<unknown>([undefined, '', 'NOPE', 'toString', '__proto__', 42])(
+    'unknown key %p gives empty lists',
+    (key) => {
+      expect(subcategoriesOf(key as string)).toEqual([]);
+      expect(bodyAreasOf(key as string)).toEqual([]);
+      expect(serviceInterestsOf(key as string)).toEqual([]);
+    },
+  );
 
   test('labels are found within their parent', () => {
     expect(subcategoryLabel('OTHER_NOT_SURE', 'not-sure')).toBe('I am not sure which category to choose');

@@ -3,19 +3,27 @@ import React from 'react';
 import { MaterialIcons, Text, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useColors } from '../theme/ThemeContext';
-import { Card, PrimaryButton, ScreenScroll, SecondaryButton, TextButton } from '../ui';
+import {
+  Card,
+  PrimaryButton,
+  ScreenScroll,
+  SecondaryButton,
+  TextButton,
+  type LineIconName,
+  type MaterialIconName,
+} from '../ui';
 
 type Action = { label: string; onPress: () => void; testID: string };
 
 type Props = {
   testID: string;
-  icon: string;
+  icon: MaterialIconName;
   title: string;
   text: string;
   primary: Action;
   // Shown between the two buttons ("Already have an account?").
   between?: string;
-  secondary: Action & { icon: string };
+  secondary: Action & { icon: LineIconName };
   back: Action;
 };
 
@@ -29,7 +37,7 @@ export function AccessCard({ testID, icon, title, text, primary, between, second
         style={{ width: '100%', maxWidth: 400, alignSelf: 'center', alignItems: 'stretch', paddingVertical: 24 }}
       >
         <View style={{ alignItems: 'center' }}>
-          <MaterialIcons name={icon as never} size={48} color={colors.primary} />
+          <MaterialIcons name={icon} size={48} color={colors.primary} />
           <Text style={[appStyles.sectionTitle, { color: colors.textPrimary, textAlign: 'center', marginTop: 12 }]}>
             {title}
           </Text>

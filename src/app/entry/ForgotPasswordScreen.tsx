@@ -2,7 +2,7 @@ import React from 'react';
 
 import { MaterialIcons, Text } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import type { StackScreenProps } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, PrimaryButton, ScreenScroll, SecondaryButton } from '../ui';
 

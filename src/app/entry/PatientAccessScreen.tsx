@@ -1,18 +1,17 @@
 import React, { useEffect } from 'react';
 
-import { useStorage } from '../../capabilities';
-import type { StackScreenProps } from '../navigation/routes';
+import { isSignedInPatient, useCurrentUser } from '../model/currentUser';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { AccessCard } from './AccessCard';
-import { isStoredPatient } from './isStoredPatient';
-import { replaceOwnRoute } from './replaceOwnRoute';
+import { replaceOwnRoute } from '../navigation/routing';
 
 export function PatientAccessScreen({ navigation, route }: StackScreenProps<'PatientAccess'>) {
-  const [currentUser] = useStorage<unknown>('currentUser', null);
+  const { user } = useCurrentUser();
 
   // Also while registration or sign-in lies above: their new patient replaces this route too.
   useEffect(() => {
-    if (isStoredPatient(currentUser)) replaceOwnRoute(navigation, route.key, 'MainApp');
-  }, [currentUser, navigation, route.key]);
+    if (isSignedInPatient(user)) replaceOwnRoute(navigation, route.key, 'MainApp');
+  }, [user, navigation, route.key]);
 
   return (
     <AccessCard

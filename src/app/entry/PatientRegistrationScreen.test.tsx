@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { verifyPassword } from '../../capabilities';
 import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
+import { failPersistedValueWrites } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { PatientRegistrationScreen } from './PatientRegistrationScreen';
@@ -120,7 +121,7 @@ describe('PatientRegistrationScreen', () => {
     fill({ ...step1, 'input-email': 'new@example.com' });
     fireEvent.press(screen.getByTestId('patient-reg-step1-continue'));
     fill({ 'input-state': 'Texas', 'input-city': 'Austin', 'input-zip': '78701' });
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    jest.spyOn(localStore, 'add').mockRejectedValue(new Error('disk full'));
     fireEvent.press(screen.getByTestId('patient-reg-step2-continue'));
     await waitUntilForTest(
       () => expect(alertSpy).toHaveBeenCalledWith('Error', 'Registration failed: disk full', undefined),
@@ -129,5 +130,34 @@ describe('PatientRegistrationScreen', () => {
     expect(currentRoute()).toBe('PatientRegistration');
     expect(screen.getByTestId('input-city').props.value).toBe('Austin');
     expect(await currentUser()).toBeUndefined();
+  });
+
+  test('an account whose user cannot be stored stays on step 2; the next press stores only the user', async () => {
+    const { currentRoute } = open();
+    await settle(150);
+    fill({ ...step1, 'input-email': 'new@example.com' });
+    fireEvent.press(screen.getByTestId('patient-reg-step1-continue'));
+    fill({ 'input-state': 'Texas', 'input-city': 'Austin', 'input-zip': '78701' });
+    failPersistedValueWrites();
+    fireEvent.press(screen.getByTestId('patient-reg-step2-continue'));
+    await waitUntilForTest(
+      () =>
+        expect(alertSpy).toHaveBeenCalledWith(
+          'Error',
+          'Your account was created, but you could not be signed in: The storage is full',
+          undefined,
+        ),
+      5000,
+    );
+    expect(currentRoute()).toBe('PatientRegistration');
+    expect(screen.getByText('Step 2 of 2')).toBeTruthy();
+    expect(await currentUser()).toBeUndefined();
+
+    jest.restoreAllMocks();
+    fireEvent.press(screen.getByTestId('patient-reg-step2-continue'));
+    await waitUntilForTest(() => expect(currentRoute()).toBe('MainApp'), 5000);
+    const accounts = await localStore.query('patient_accounts');
+    expect(accounts).toHaveLength(2);
+    expect(await currentUser()).toMatchObject({ role: 'patient', patientId: accounts[1].patient_id });
   });
 });

@@ -1,41 +1,42 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 
-import { hashPassword, useMutation, useQuery, useStorage } from '../../capabilities';
+import { hashPassword } from '../../capabilities';
 import { showAlert, Text } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import type { StackScreenProps } from '../navigation/routes';
+import { useCurrentUser } from '../model/currentUser';
+import { useInsertPatientAccount, usePatientAccounts, type NewPatientAccount } from '../model/patientAccounts';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
+import { BackRow, Card, ChipsRow, InlineError, LabelledField, PrimaryButton, ScreenScroll, useSubmitting } from '../ui';
+import { errorMessage } from '../errors';
+import { drawReferenceNumber } from '../referenceNumber';
 import {
-  BackRow,
-  Card,
-  ChipsRow,
-  errorMessage,
-  InlineError,
-  LabelledField,
-  PrimaryButton,
-  ScreenScroll,
-  useSubmitting,
-} from '../ui';
-import { drawPatientNumber } from './drawPatientNumber';
-import { patientAccountRecord } from './patientAccountRecord';
-import { patientPreferences } from './patientPreferences';
-import { patientUserFromAccount } from './patientUserFromAccount';
-import { initialRegistrationForm, type RegistrationForm } from './registrationForm';
-import { validateRegistrationStep1 } from './validateRegistrationStep1';
-import { validateRegistrationStep2 } from './validateRegistrationStep2';
+  patientAccountRecord,
+  patientPreferences,
+  initialRegistrationForm,
+  type RegistrationForm,
+  validateRegistrationStep1,
+  validateRegistrationStep2,
+} from './registration';
+import { patientUserFromAccount } from './signIn';
 
 export function PatientRegistrationScreen({ navigation }: StackScreenProps<'PatientRegistration'>) {
   const colors = useColors();
-  const { data: accounts } = useQuery('patient_accounts');
-  const { mutate: insertAccount } = useMutation('patient_accounts', 'insert');
-  const [, setCurrentUser] = useStorage<unknown>('currentUser', null);
+  const accounts = usePatientAccounts();
+  const insertAccount = useInsertPatientAccount();
+  const { save: saveUser } = useCurrentUser();
   const [step, setStep] = useState<1 | 2>(1);
   const [form, setForm] = useState<RegistrationForm>(initialRegistrationForm);
   const [inlineError, setInlineError] = useState('');
   const { submitting, run } = useSubmitting();
+  // An account stored for the form as it stands, whose user could not be stored yet: the next
+  // press stores only the user, so no second account is made.
+  const created = useRef<NewPatientAccount | null>(null);
 
-  const edit = (field: keyof RegistrationForm) => (text: string) =>
+  const edit = (field: keyof RegistrationForm) => (text: string) => {
+    created.current = null;
     setForm((current) => ({ ...current, [field]: text }));
+  };
   const editPassword = (field: 'password' | 'confirmPassword') => (text: string) => {
     setInlineError('');
     edit(field)(text);
@@ -56,16 +57,28 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
       return;
     }
     void run(async () => {
-      let account: ReturnType<typeof patientAccountRecord>;
+      let account = created.current;
+      if (!account) {
+        try {
+          account = patientAccountRecord(
+            form,
+            drawReferenceNumber('PT-'),
+            await hashPassword(form.password),
+            new Date(),
+          );
+          await insertAccount(account);
+        } catch (failure) {
+          showAlert('Error', `Registration failed: ${errorMessage(failure)}`);
+          return;
+        }
+        created.current = account;
+      }
       try {
-        account = patientAccountRecord(form, drawPatientNumber(), await hashPassword(form.password), new Date());
-        await insertAccount(account);
+        await saveUser(patientUserFromAccount(account, Date.now()));
       } catch (failure) {
-        showAlert('Error', `Registration failed: ${errorMessage(failure)}`);
+        showAlert('Error', `Your account was created, but you could not be signed in: ${errorMessage(failure)}`);
         return;
       }
-      // A failed write is the store's to report; the move does not wait for it.
-      setCurrentUser(patientUserFromAccount(account, Date.now())).catch(() => {});
       navigation.replace('MainApp');
     });
   };

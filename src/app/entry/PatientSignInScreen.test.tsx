@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { hashPassword } from '../../capabilities';
 import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
+import { failPersistedValueWrites } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { PatientSignInScreen } from './PatientSignInScreen';
@@ -48,6 +50,8 @@ beforeEach(async () => {
   await seedAccount();
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('PatientSignInScreen', () => {
   test('signs in after the 500 ms delay with the e-mail in any case, writing the patient user', async () => {
     const { currentRoute } = open();
@@ -78,6 +82,20 @@ describe('PatientSignInScreen', () => {
     await settle(150);
     await signIn(email, password);
     expect(await screen.findByText(message, {}, { timeout: 3000 })).toBeTruthy();
+    expect(currentRoute()).toBe('PatientSignIn');
+    expect(screen.getByTestId('patient-signin-password').props.editable).not.toBe(false);
+    expect(await currentUser()).toBeUndefined();
+  });
+
+  test('a patient who cannot be stored is an "Error"; the form stays, ready for another try', async () => {
+    const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { currentRoute } = open();
+    await settle(150);
+    failPersistedValueWrites();
+    await signIn('ann@example.com', 'correct pass');
+    await waitUntilForTest(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Error', 'Sign-in failed: The storage is full', undefined),
+    );
     expect(currentRoute()).toBe('PatientSignIn');
     expect(screen.getByTestId('patient-signin-password').props.editable).not.toBe(false);
     expect(await currentUser()).toBeUndefined();

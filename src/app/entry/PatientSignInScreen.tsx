@@ -1,23 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 
-import { useQuery, useStorage } from '../../capabilities';
 import { showAlert, Text } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import type { StackScreenProps } from '../navigation/routes';
+import { useCurrentUser } from '../model/currentUser';
+import { usePatientAccounts, type PatientAccount } from '../model/patientAccounts';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
-import {
-  BackRow,
-  Card,
-  errorMessage,
-  InlineError,
-  LabelledField,
-  PrimaryButton,
-  ScreenScroll,
-  TextButton,
-} from '../ui';
-import { findSignInAccount } from './findSignInAccount';
-import { isBlank } from './isBlank';
-import { patientUserFromAccount } from './patientUserFromAccount';
+import { BackRow, Card, InlineError, LabelledField, PrimaryButton, ScreenScroll, TextButton } from '../ui';
+import { errorMessage } from '../errors';
+import { findSignInAccount, patientUserFromAccount } from './signIn';
+import { isBlank } from '../ui/text';
 
 const SIGN_IN_DELAY_MS = 500;
 
@@ -25,8 +17,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 export function PatientSignInScreen({ navigation }: StackScreenProps<'PatientSignIn'>) {
   const colors = useColors();
-  const { data: accounts } = useQuery('patient_accounts');
-  const [, setCurrentUser] = useStorage<unknown>('currentUser', null);
+  const accounts = usePatientAccounts();
+  const { save: saveUser } = useCurrentUser();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [inlineError, setInlineError] = useState('');
@@ -52,12 +44,19 @@ export function PatientSignInScreen({ navigation }: StackScreenProps<'PatientSig
     setBusy(true);
     // The accounts held at the press; checking runs during the delay, the answer comes after it.
     const lookup = findSignInAccount(accounts, email, password);
-    let account: object | null = null;
+    let account: PatientAccount | null = null;
     let failure: unknown = null;
     try {
       [account] = await Promise.all([lookup, wait(SIGN_IN_DELAY_MS)]);
     } catch (error) {
       failure = error;
+    }
+    if (account && !failure) {
+      try {
+        await saveUser(patientUserFromAccount(account, Date.now()));
+      } catch (error) {
+        failure = error;
+      }
     }
     busyRef.current = false;
     if (!shown.current) return;
@@ -65,7 +64,6 @@ export function PatientSignInScreen({ navigation }: StackScreenProps<'PatientSig
     if (failure) {
       showAlert('Error', `Sign-in failed: ${errorMessage(failure)}`);
     } else if (account) {
-      setCurrentUser(patientUserFromAccount(account, Date.now())).catch(() => {});
       navigation.replace('MainApp');
     } else {
       setInlineError('Incorrect email or password.');

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
+import { failPersistedValueWrites } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { PortalSelectionScreen } from './PortalSelectionScreen';
 
@@ -54,9 +55,9 @@ describe('PortalSelectionScreen', () => {
     expect(screen.queryByTestId('input-facility-name')).toBeNull();
     expect(screen.getByTestId('input-full-name').props.value).toBe('  Jane Doe ');
     fireEvent.press(screen.getByTestId('portal-continue-button'));
+    await settle();
     expect(currentRoute()).toBe('MainApp');
     expect(stackRoutes()).toEqual(['Previous', 'MainApp']);
-    await settle();
     expect(await currentUser()).toEqual({
       id: 'local-user',
       role: 'attorney',
@@ -78,6 +79,21 @@ describe('PortalSelectionScreen', () => {
     expect(alertSpy).toHaveBeenCalledWith('Missing Info', 'Please enter your name and email.', undefined);
     expect(currentRoute()).toBe('PortalSelection');
     await settle();
+    expect(await currentUser()).toBeUndefined();
+  });
+
+  test('a user that cannot be stored is an "Error", and the main area does not open', async () => {
+    const { currentRoute } = open();
+    await settle();
+    fireEvent.press(screen.getByTestId('portal-role-attorney'));
+    fireEvent.changeText(screen.getByTestId('input-full-name'), 'Jane Doe');
+    fireEvent.changeText(screen.getByTestId('input-email'), 'jane@example.com');
+    failPersistedValueWrites();
+    fireEvent.press(screen.getByTestId('portal-continue-button'));
+    await settle();
+    expect(alertSpy).toHaveBeenCalledWith('Error', 'Your details could not be saved: The storage is full', undefined);
+    expect(currentRoute()).toBe('PortalSelection');
+    expect(screen.getByTestId('input-full-name').props.value).toBe('Jane Doe');
     expect(await currentUser()).toBeUndefined();
   });
 });

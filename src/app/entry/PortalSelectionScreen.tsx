@@ -1,22 +1,22 @@
 import React, { useState } from 'react';
 
-import { useStorage } from '../../capabilities';
 import { showAlert, Text, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import type { StackScreenProps } from '../navigation/routes';
+import { useCurrentUser } from '../model/currentUser';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { internalRoles, organizationRoles, portalRoles, roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { Card, LabelledField, PrimaryButton, ScreenScroll, TextButton } from '../ui';
-import { networkUserRecord } from './networkUserRecord';
-import { emptyPortalForm, type PortalForm } from './portalForm';
+import { Card, LabelledField, PrimaryButton, ScreenScroll, TextButton, useSubmitting } from '../ui';
+import { errorMessage } from '../errors';
+import { networkUserRecord, emptyPortalForm, type PortalForm, validatePortalForm } from './portalForm';
 import { RoleCard } from './RoleCard';
-import { validatePortalForm } from './validatePortalForm';
 
 export function PortalSelectionScreen({ navigation }: StackScreenProps<'PortalSelection'>) {
   const colors = useColors();
-  const [, setCurrentUser] = useStorage<unknown>('currentUser', null);
+  const { save: saveUser } = useCurrentUser();
   const [selectedRole, setSelectedRole] = useState<string | null>(null);
   const [form, setForm] = useState<PortalForm>(emptyPortalForm);
+  const { submitting, run } = useSubmitting();
   const edit = (field: keyof PortalForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
 
   const pressRole = (roleId: string) => {
@@ -36,9 +36,16 @@ export function PortalSelectionScreen({ navigation }: StackScreenProps<'PortalSe
       showAlert('Missing Info', missing);
       return;
     }
-    // A failed write lands in the store's error; the move does not wait for it.
-    setCurrentUser(networkUserRecord(selectedRole, form)).catch(() => {});
-    navigation.replace('MainApp');
+    void run(async () => {
+      // Entering without a stored user would greet a guest and lose the details.
+      try {
+        await saveUser(networkUserRecord(selectedRole, form));
+      } catch (failure) {
+        showAlert('Error', `Your details could not be saved: ${errorMessage(failure)}`);
+        return;
+      }
+      navigation.replace('MainApp');
+    });
   };
 
   return (
@@ -99,6 +106,7 @@ export function PortalSelectionScreen({ navigation }: StackScreenProps<'PortalSe
           <PrimaryButton
             label={`Continue to ${roleLabel(selectedRole) ?? ''}`}
             onPress={handleContinue}
+            submitting={submitting}
             testID="portal-continue-button"
           />
         </Card>

@@ -18,7 +18,7 @@ export function RoleCard({ role, selected, onPress }: Props) {
       accessibilityRole="button"
       accessibilityState={{ selected }}
     >
-      <MaterialIcons name={role.icon as never} size={26} color={tint ?? colors.textSecondary} />
+      <MaterialIcons name={role.icon} size={26} color={tint ?? colors.textSecondary} />
       <Text
         style={{
           color: tint ?? colors.textPrimary,

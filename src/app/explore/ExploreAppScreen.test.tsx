@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
+import { failPersistedValueWrites } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { ExploreAppScreen } from './ExploreAppScreen';
 
@@ -21,7 +23,14 @@ function open() {
   });
 }
 
-beforeEach(() => AsyncStorage.clear());
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('ExploreAppScreen', () => {
   test('a first visit stores a sample and shows the page; the signed-in patient is untouched', async () => {
@@ -73,6 +82,28 @@ describe('ExploreAppScreen', () => {
       expect(await stored('exploreUser')).toMatchObject({ patientId: 'SAMPLE-PT-001' });
     },
   );
+
+  test('a sample that cannot be stored is an "Error", and explore mode closes', async () => {
+    failPersistedValueWrites();
+    const { stackRoutes } = open();
+    await settle();
+    expect(alertSpy).toHaveBeenCalledWith('Error', 'Explore mode could not be started: The storage is full', undefined);
+    expect(stackRoutes()).toEqual(['Previous']);
+    expect(await stored('exploreUser')).toBeUndefined();
+  });
+
+  test('an exit that cannot be stored is an "Error", and explore mode stays', async () => {
+    await seed({ exploreUser: { id: 'explore-patient-1', patientId: 'SAMPLE-PT-001' } });
+    const { stackRoutes } = open();
+    await settle();
+    failPersistedValueWrites();
+    fireEvent.press(screen.getByTestId('explore-exit-footer'));
+    await settle();
+    expect(alertSpy).toHaveBeenCalledWith('Error', 'Explore mode could not be left: The storage is full', undefined);
+    expect(stackRoutes()).toEqual(['Previous', 'ExploreApp']);
+    expect(screen.getByTestId('explore-profile-card')).toBeTruthy();
+    expect(await stored('exploreUser')).toMatchObject({ id: 'explore-patient-1' });
+  });
 
   test.each([
     ['explore-action-requests', 'MainApp', { screen: 'Requests' }],

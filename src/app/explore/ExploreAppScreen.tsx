@@ -1,38 +1,45 @@
 import React, { useEffect, useRef } from 'react';
 
-import { useStorage } from '../../capabilities';
-import { ActivityIndicator, Ionicons, Platform, Text, TouchableOpacity, View } from '../../shell/components';
-import { appStyles } from '../appStyles';
-import type { StackScreenProps } from '../navigation/routes';
+import { ActivityIndicator, Ionicons, showAlert, Text, TouchableOpacity, View } from '../../shell/components';
+import { appStyles, MONO_FONT } from '../appStyles';
+import { sampleExploreUser, useExploreUser } from '../model/exploreUser';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { ActionTile, Card, ScreenScroll, SecondaryButton } from '../ui';
+import { errorMessage } from '../errors';
 import { exploreTiles } from './exploreTiles';
-import { isExploreRecord } from './isExploreRecord';
-import { sampleExploreUser } from './sampleExploreUser';
-
-const monospace = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>) {
   const colors = useColors();
-  const [exploreUser, setExploreUser, { ready }] = useStorage<unknown>('exploreUser', null);
+  const { exploreUser, ready, save } = useExploreUser();
   const exiting = useRef(false);
 
-  // A sample set before the stored value is read yields to it, so an earlier visit's record is
-  // kept. Checked again once the read has ended: a stored null can arrive in the same redraw as
-  // the early sample, leaving the held value null without a change to react to.
+  // Only once the stored value has been read, so an earlier visit's record is kept. Without a
+  // stored sample there is no explore mode: the visitor is told and taken back.
   useEffect(() => {
-    if (!exiting.current && !isExploreRecord(exploreUser)) {
-      setExploreUser(sampleExploreUser(Date.now())).catch(() => {});
-    }
-  }, [exploreUser, ready, setExploreUser]);
+    if (!ready || exiting.current || exploreUser !== null) return;
+    save(sampleExploreUser(Date.now())).catch((failure: unknown) => {
+      exiting.current = true;
+      showAlert('Error', `Explore mode could not be started: ${errorMessage(failure)}`);
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.replace('Welcome');
+    });
+  }, [exploreUser, ready, save, navigation]);
 
-  const handleExit = () => {
+  const handleExit = async () => {
+    if (exiting.current) return;
     exiting.current = true;
-    setExploreUser(null).catch(() => {});
+    try {
+      await save(null);
+    } catch (failure) {
+      exiting.current = false;
+      showAlert('Error', `Explore mode could not be left: ${errorMessage(failure)}`);
+      return;
+    }
     navigation.replace('Welcome');
   };
 
-  if (!isExploreRecord(exploreUser)) {
+  if (exploreUser === null) {
     return (
       <View
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background }}
@@ -53,7 +60,7 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
           </Text>
         </View>
         <TouchableOpacity
-          onPress={handleExit}
+          onPress={() => void handleExit()}
           testID="explore-exit-button"
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -74,7 +81,7 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
           <Text style={[appStyles.badgeText, { color: colors.primary }]}>Client / Patient</Text>
         </View>
         <Text style={[appStyles.label, { textAlign: 'center' }]}>Sample ID</Text>
-        <Text style={{ fontFamily: monospace, color: colors.primary, fontSize: 15 }}>SAMPLE-PT-001</Text>
+        <Text style={{ fontFamily: MONO_FONT, color: colors.primary, fontSize: 15 }}>SAMPLE-PT-001</Text>
         <Text style={[appStyles.disclaimerText, { textAlign: 'center' }]}>
           Fictional sample data — not a patient record.
         </Text>
@@ -115,7 +122,7 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
         icon="log-out-outline"
         iconSet="line"
         color={colors.error}
-        onPress={handleExit}
+        onPress={() => void handleExit()}
         testID="explore-exit-footer"
       />
     </ScreenScroll>

@@ -1,4 +1,5 @@
-import type { StackScreenProps } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/routeTable';
+import type { MaterialIconName } from '../ui';
 
 type Navigation = StackScreenProps<'ExploreApp'>['navigation'];
 
@@ -6,7 +7,7 @@ type Navigation = StackScreenProps<'ExploreApp'>['navigation'];
 // mode, so the device back control returns here.
 export const exploreTiles: readonly {
   label: string;
-  icon: string;
+  icon: MaterialIconName;
   id: string;
   open: (navigation: Navigation) => void;
 }[] = [

@@ -3,13 +3,12 @@ import React, { useState } from 'react';
 import { getAppSettings } from '../../capabilities';
 import { showAlert, Text } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import { routeParam } from '../navigation/routeParam';
-import type { StackScreenProps } from '../navigation/routes';
+import { routeParam } from '../navigation/routing';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { roleLabel as labelOf } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
-import { activationAlert } from './activationAlert';
-import { organisationEmailPlaceholder } from './organisationEmailPlaceholder';
+import { activationAlert, organisationEmailPlaceholder } from './internalAccess';
 
 export function ActivateInvitationScreen({ route }: StackScreenProps<'ActivateInvitation'>) {
   const colors = useColors();

@@ -1,8 +1,8 @@
 import React from 'react';
 
 import { AccessCard } from '../entry/AccessCard';
-import { routeParam } from '../navigation/routeParam';
-import type { StackScreenProps } from '../navigation/routes';
+import { routeParam } from '../navigation/routing';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { roleLabel as labelOf } from '../reference';
 
 export function InternalAccessScreen({ navigation, route }: StackScreenProps<'InternalAccess'>) {

@@ -2,13 +2,12 @@ import React from 'react';
 
 import { showAlert, Text, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import { routeParam } from '../navigation/routeParam';
-import type { StackScreenProps } from '../navigation/routes';
+import { routeParam } from '../navigation/routing';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { roleLabel as labelOf } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { ActionTile, Card, ScreenScroll, SecondaryButton } from '../ui';
-import { internalDashboards } from './internalDashboards';
-import { subRoleLabel } from './subRoleLabel';
+import { internalDashboards, subRoleLabel } from './internalDashboards';
 
 export function InternalDashboardScreen({ navigation, route }: StackScreenProps<'InternalDashboard'>) {
   const colors = useColors();

@@ -1,17 +1,14 @@
 import React, { useState } from 'react';
 
 import { getAppSettings } from '../../capabilities';
-import { Platform, Text, View } from '../../shell/components';
-import { appStyles } from '../appStyles';
-import { routeParam } from '../navigation/routeParam';
-import type { StackScreenProps } from '../navigation/routes';
+import { Text, View } from '../../shell/components';
+import { appStyles, MONO_FONT } from '../appStyles';
+import { routeParam } from '../navigation/routing';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { roleLabel as labelOf } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, InlineError, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
-import { demoAccountFor } from './demoAccountFor';
-import { internalSignInError } from './internalSignInError';
-
-const monospace = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
+import { demoAccountFor, internalSignInError } from './internalAccess';
 
 export function InternalSignInScreen({ navigation, route }: StackScreenProps<'InternalSignIn'>) {
   const colors = useColors();
@@ -34,7 +31,7 @@ export function InternalSignInScreen({ navigation, route }: StackScreenProps<'In
     <>
       <Text style={appStyles.label}>{label}</Text>
       <View style={{ backgroundColor: colors.background, borderRadius: 8, padding: 10, minHeight: 38 }}>
-        <Text selectable style={{ fontFamily: monospace, fontSize: 14, color: colors.textPrimary }}>
+        <Text selectable style={{ fontFamily: MONO_FONT, fontSize: 14, color: colors.textPrimary }}>
           {value}
         </Text>
       </View>

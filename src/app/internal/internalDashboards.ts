@@ -1,11 +1,12 @@
 import { adminSubRoles, billingSubRoles } from '../reference';
+import { type MaterialIconName, capitalizeWords } from '../ui';
 
 export type InternalDashboard = {
   title: string;
   prefix: 'admin' | 'billing';
   stats: readonly [{ value: string; label: string }, { value: string; label: string }];
   functionsTitle: string;
-  functions: readonly { label: string; icon: string; id: string }[];
+  functions: readonly { label: string; icon: MaterialIconName; id: string }[];
   hierarchyTitle: string;
   hierarchy: readonly string[];
 };
@@ -47,3 +48,8 @@ export const internalDashboards: Readonly<Record<'admin' | 'billing', InternalDa
     hierarchy: billingSubRoles,
   },
 };
+
+// "read_only_auditor" → "Read Only Auditor".
+export function subRoleLabel(subRole: string): string {
+  return capitalizeWords(subRole.replace(/_/g, ' '));
+}

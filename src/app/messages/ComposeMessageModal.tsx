@@ -1,18 +1,17 @@
 import React, { useState } from 'react';
 
 import { Modal, ScrollView, StyleSheet, Text, View, showAlert, useSafeAreaInsets } from '../../shell/components';
-import { appStyles } from '../appStyles';
-import { BOTTOM_GAP } from '../layout';
+import { appStyles, BOTTOM_GAP } from '../appStyles';
 import { messageContacts } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { LabelledField, OptionCard, PrimaryButton, TextButton } from '../ui';
-import { buildMessageRecord, type MessageRecord } from './messageRecord';
-import { validateMessage } from './validateMessage';
+import type { NewMessage } from '../model/messages';
+import { buildMessageRecord, validateMessage } from './messageRecord';
 
 type Props = {
   visible: boolean;
   onClose: () => void;
-  onSend: (record: MessageRecord) => void;
+  onSend: (record: NewMessage) => void;
 };
 
 // Lives as long as the messages tab: closing only hides it, so a draft and the chosen

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { localStore } from '../../store';
-import { closeScreenForTest, renderScreenForTest } from '../ui/renderScreenForTest';
+import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { MessagesScreen } from './MessagesScreen';
 
@@ -33,7 +33,6 @@ describe('MessagesScreen list', () => {
   it('says so when there are no messages', async () => {
     open();
     expect(await screen.findByText('No messages yet. Tap + to compose.')).toBeTruthy();
-    await closeScreenForTest();
   });
 
   it('lists newest first and draws records of any shape', async () => {
@@ -68,7 +67,6 @@ describe('MessagesScreen list', () => {
     expect(within(older).queryByText('New')).toBeNull();
     const order = screen.getAllByTestId(/^message-row-/).map((row) => row.props.testID);
     expect(order.indexOf('message-row-new')).toBeLessThan(order.indexOf('message-row-old'));
-    await closeScreenForTest();
   });
 
   it('marks an unread message read on tap and leaves a read one alone', async () => {
@@ -83,7 +81,6 @@ describe('MessagesScreen list', () => {
     await waitUntilForTest(() => expect(within(screen.getByTestId('message-row-u')).queryByText('New')).toBeNull());
     expect(update).toHaveBeenCalledTimes(1);
     expect(update).toHaveBeenCalledWith('messages', 'u', { is_read: true });
-    await closeScreenForTest();
   });
 
   it('keeps a message unread, silently, when marking it read fails', async () => {
@@ -94,7 +91,6 @@ describe('MessagesScreen list', () => {
     await waitFor(() => expect(localStore.update).toHaveBeenCalled());
     expect(within(screen.getByTestId('message-row-u')).getByText('New')).toBeTruthy();
     expect(alertSpy).not.toHaveBeenCalled();
-    await closeScreenForTest();
   });
 });
 
@@ -126,7 +122,6 @@ describe('composer', () => {
     const first = screen.getAllByTestId(/^message-row-/)[0];
     expect(within(first).getByText('You → Dr. Ilse Tarrant, MD')).toBeTruthy();
     expect(within(first).getByText('New')).toBeTruthy();
-    await closeScreenForTest();
   });
 
   it('refuses a blank message and stores nothing', async () => {
@@ -136,7 +131,6 @@ describe('composer', () => {
     expect(alertSpy).toHaveBeenCalledWith('Missing Info', 'Please enter a message.', undefined);
     expect(screen.getByTestId('compose-subject-input').props.value).toBe('Hello');
     expect(await stored()).toHaveLength(0);
-    await closeScreenForTest();
   });
 
   it('keeps a cancelled draft and the recipient for the next opening', async () => {
@@ -152,7 +146,6 @@ describe('composer', () => {
     expect(screen.getByTestId('compose-contact-contact-facility').props.accessibilityState).toMatchObject({
       selected: true,
     });
-    await closeScreenForTest();
   });
 
   it('stays open with cleared fields when the insert fails', async () => {
@@ -169,6 +162,5 @@ describe('composer', () => {
       selected: true,
     });
     expect(await stored()).toHaveLength(0);
-    await closeScreenForTest();
   });
 });

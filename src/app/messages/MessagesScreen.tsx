@@ -1,17 +1,15 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 
-import { useMutation, useQuery } from '../../capabilities';
 import { FlatList, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
-import { appStyles } from '../appStyles';
-import { FAB_GAP } from '../layout';
-import type { TabScreenProps } from '../navigation/routes';
+import { appStyles, FAB_GAP } from '../appStyles';
+import { useMarkMessageRead, useMessages, useSendMessage, type NewMessage } from '../model/messages';
+import type { TabScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
-import { Card, errorMessage, useTabBottomPadding } from '../ui';
+import { Card, useTabBottomPadding } from '../ui';
+import { errorMessage } from '../errors';
 import { ComposeMessageModal } from './ComposeMessageModal';
-import type { MessageRecord } from './messageRecord';
 import { messageRow, type MessageRow } from './messageRow';
 
-const NEWEST_FIRST = { column: 'created_at', ascending: false };
 const FAB_SIZE = 56;
 
 export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
@@ -19,15 +17,15 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
   const listBottom = useTabBottomPadding();
   const fabBottom = useTabBottomPadding(FAB_GAP);
   const [composerVisible, setComposerVisible] = useState(false);
-  const { data, refetch } = useQuery('messages', {}, NEWEST_FIRST);
-  const { mutate: insertMessage } = useMutation('messages', 'insert');
-  const { mutate: updateMessage } = useMutation('messages', 'update');
-  const rows = data.map(messageRow);
+  const { messages, refetch } = useMessages();
+  const sendMessage = useSendMessage();
+  const markMessageRead = useMarkMessageRead();
+  const rows = useMemo(() => messages.map(messageRow), [messages]);
 
   const handleSend = useCallback(
-    async (record: MessageRecord) => {
+    async (record: NewMessage) => {
       try {
-        await insertMessage(record);
+        await sendMessage(record);
       } catch (failure) {
         showAlert('Error', errorMessage(failure));
         return;
@@ -35,13 +33,13 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
       refetch();
       setComposerVisible(false);
     },
-    [insertMessage, refetch],
+    [sendMessage, refetch],
   );
 
   const markRead = async (row: MessageRow) => {
-    if (!row.unread || row.id === null) return;
+    if (!row.unread || row.message.id === null) return;
     try {
-      await updateMessage({ id: row.id, data: { is_read: true } });
+      await markMessageRead(row.message);
       refetch();
     } catch {
       // The message simply stays unread.

@@ -1,7 +1,13 @@
-import { buildMessageRecord } from './messageRecord';
-import { messageRow } from './messageRow';
-import { partyName } from './partyName';
-import { validateMessage } from './validateMessage';
+import { parseMessage } from '../model/messages';
+import { buildMessageRecord, validateMessage } from './messageRecord';
+import { messageRow, partyName } from './messageRow';
+
+// Rows are drawn from parsed records, as the list reads them.
+const row = (record: object, index = 0) => {
+  const message = parseMessage(record);
+  if (!message) throw new Error('not a message record');
+  return messageRow(message, index);
+};
 
 const now = new Date('2024-06-10T12:34:56.789Z');
 
@@ -50,26 +56,23 @@ describe('partyName', () => {
     [undefined, 'Unknown'],
     [{ id: 'x' }, 'Unknown'],
   ])('%j is shown as %j', (id, expected) => {
-    expect(partyName(id)).toBe(expected);
+    expect(partyName(parseMessage({ sender_id: id })?.sender_id ?? '')).toBe(expected);
   });
 });
 
 describe('messageRow', () => {
   it('names sender and recipient with an arrow', () => {
-    const row = messageRow(
-      {
+    expect(
+      row({
         id: 'm1',
         sender_id: 'local-user',
         recipient_id: 'contact-support',
         subject: 'S',
         message_body: 'B',
         is_read: false,
-      },
-      0,
-    );
-    expect(row).toEqual({
+      }),
+    ).toMatchObject({
       key: 'm1',
-      id: 'm1',
       subject: 'S',
       parties: 'You → Alventa Support Team',
       body: 'B',
@@ -81,21 +84,23 @@ describe('messageRow', () => {
     ['marked read', { id: 'a', is_read: true }, false],
     ['marked unread', { id: 'a', is_read: false }, true],
     ['without is_read as unread, as the dashboard does', { id: 'a' }, true],
-    ['whose is_read is the text "true" as unread', { id: 'a', is_read: 'true' }, true],
+    ['whose is_read is null as unread', { id: 'a', is_read: null }, true],
+    ['whose is_read is the text "true" as read, as the dashboard does', { id: 'a', is_read: 'true' }, false],
   ])('counts a message %s', (_case, record, unread) => {
-    expect(messageRow(record, 0).unread).toBe(unread);
+    expect(row(record).unread).toBe(unread);
+  });
+
+  it('draws a record of wrong field types, which cannot be marked read', () => {
+    const drawn = row({ id: { x: 1 }, subject: 7, message_body: ['b'], sender_id: null }, 3);
+    expect(drawn).toMatchObject({ key: 'row-3', subject: '7', body: '', parties: 'Unknown → Unknown' });
+    expect(drawn.message.id).toBeNull();
   });
 
   it.each([
     ['null', null],
     ['a text', 'hello'],
     ['an array', [1, 2]],
-    ['wrong field types', { id: { x: 1 }, subject: 7, message_body: ['b'], sender_id: null }],
-  ])('draws a record that is %s without failing', (_case, record) => {
-    const row = messageRow(record, 3);
-    expect(row.key).toBe('row-3');
-    expect(row.id).toBeNull();
-    expect(typeof row.subject).toBe('string');
-    expect(typeof row.body).toBe('string');
+  ])('leaves out a stored value that is %s', (_case, value) => {
+    expect(parseMessage(value)).toBeNull();
   });
 });

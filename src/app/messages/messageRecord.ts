@@ -1,16 +1,9 @@
+import type { NewMessage } from '../model/messages';
+import { isBlank } from '../ui/text';
+
 export type MessageDraft = { recipientId: string; subject: string; body: string };
 
-export type MessageRecord = {
-  sender_id: 'local-user';
-  recipient_id: string;
-  subject: string;
-  message_body: string;
-  is_read: false;
-  message_type: 'text';
-  created_at: string;
-};
-
-export function buildMessageRecord(draft: MessageDraft, now: Date = new Date()): MessageRecord {
+export function buildMessageRecord(draft: MessageDraft, now: Date = new Date()): NewMessage {
   const subject = draft.subject.trim();
   return {
     sender_id: 'local-user',
@@ -21,4 +14,9 @@ export function buildMessageRecord(draft: MessageDraft, now: Date = new Date()):
     message_type: 'text',
     created_at: now.toISOString(),
   };
+}
+
+// Shown under "Missing Info"; the subject may be blank.
+export function validateMessage(draft: Pick<MessageDraft, 'body'>): string | null {
+  return isBlank(draft.body) ? 'Please enter a message.' : null;
 }

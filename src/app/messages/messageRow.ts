@@ -1,34 +1,29 @@
-import { displayText } from '../ui';
-import { partyName } from './partyName';
+import type { Message } from '../model/messages';
+import { messageContacts } from '../reference';
 
 export type MessageRow = {
   key: string;
-  // The stored id as it is (for the update); null when unusable: shown, but cannot be marked read.
-  id: string | number | null;
+  message: Message;
   subject: string;
   parties: string;
   body: string;
   unread: boolean;
 };
 
-function recordId(record: Record<string, unknown>): string | number | null {
-  const id = record.id;
-  if (typeof id === 'string' && id !== '') return id;
-  if (typeof id === 'number' && Number.isFinite(id)) return id;
-  return null;
+/** "You" for the local user, a contact's name, else the stored id itself. */
+export function partyName(id: string): string {
+  if (id === 'local-user') return 'You';
+  return messageContacts.find((entry) => entry.id === id)?.name ?? (id || 'Unknown');
 }
 
-// Stored messages are untrusted: any shape becomes a row that can be drawn.
-export function messageRow(record: unknown, index: number): MessageRow {
-  const fields = record && typeof record === 'object' ? (record as Record<string, unknown>) : {};
-  const id = recordId(fields);
+// A message without a usable id is still shown; it just cannot be marked read.
+export function messageRow(message: Message, index: number): MessageRow {
   return {
-    key: id === null ? `row-${index}` : String(id),
-    id,
-    subject: displayText(fields.subject) || '(No subject)',
-    parties: `${partyName(fields.sender_id)} → ${partyName(fields.recipient_id)}`,
-    body: displayText(fields.message_body),
-    // As the dashboard counts: only an explicit true is read.
-    unread: fields.is_read !== true,
+    key: message.id === null ? `row-${index}` : String(message.id),
+    message,
+    subject: message.subject || '(No subject)',
+    parties: `${partyName(message.sender_id)} → ${partyName(message.recipient_id)}`,
+    body: message.message_body,
+    unread: !message.is_read,
   };
 }

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from './routes';
+import { DEVELOPMENT_ROUTES, INITIAL_ROUTE, STACK_ROUTES, type RootStackParamList } from './routeTable';
 import { preloadScreens, screens } from './screens';
 import { TabNavigator } from './TabNavigator';
 
@@ -9,8 +9,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const PRELOAD_DELAY_MS = 300;
 
-// The capability showroom is for development and journey builds, never a production export.
-const SHOWROOM_ENABLED = __DEV__ || process.env.EXPO_PUBLIC_E2E === '1';
+const DEVELOPMENT_ROUTES_ENABLED = __DEV__ || process.env.EXPO_PUBLIC_E2E === '1';
 
 export function MainNavigator() {
   useEffect(() => {
@@ -18,35 +17,13 @@ export function MainNavigator() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <Stack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Welcome" component={screens.Welcome} />
-      <Stack.Screen name="ExploreApp" component={screens.ExploreApp} />
-      <Stack.Screen name="PortalSelection" component={screens.PortalSelection} />
-      <Stack.Screen name="PatientAccess" component={screens.PatientAccess} />
-      <Stack.Screen name="PatientRegistration" component={screens.PatientRegistration} />
-      <Stack.Screen name="PatientSignIn" component={screens.PatientSignIn} />
-      <Stack.Screen name="ForgotPassword" component={screens.ForgotPassword} />
-      <Stack.Screen name="InternalAccess" component={screens.InternalAccess} />
-      <Stack.Screen name="InternalSignIn" component={screens.InternalSignIn} />
-      <Stack.Screen name="InternalDashboard" component={screens.InternalDashboard} />
-      <Stack.Screen name="ActivateInvitation" component={screens.ActivateInvitation} />
-      <Stack.Screen name="HowItWorks" component={screens.HowItWorks} />
-      <Stack.Screen name="About" component={screens.About} />
-      <Stack.Screen name="Contact" component={screens.Contact} />
-      <Stack.Screen name="Privacy" component={screens.Privacy} />
-      <Stack.Screen name="Terms" component={screens.Terms} />
-      <Stack.Screen name="JoinNetwork" component={screens.JoinNetwork} />
-      <Stack.Screen name="Services" component={screens.Services} />
-      <Stack.Screen name="RegenerativeMedicine" component={screens.RegenerativeMedicine} />
-      <Stack.Screen name="RegenerativeMedicineCategory" component={screens.RegenerativeMedicineCategory} />
-      <Stack.Screen name="RegenerativeMedicineRequest" component={screens.RegenerativeMedicineRequest} />
-      <Stack.Screen name="MainApp" component={TabNavigator} />
-      <Stack.Screen name="StartNewRequest" component={screens.StartNewRequest} />
-      <Stack.Screen name="RequestConfirmation" component={screens.RequestConfirmation} />
-      <Stack.Screen name="RequestDetails" component={screens.RequestDetails} />
-      <Stack.Screen name="NewReferral" component={screens.NewReferral} />
-      <Stack.Screen name="SupportTicket" component={screens.SupportTicket} />
-      {SHOWROOM_ENABLED ? <Stack.Screen name="CapabilityShowroom" component={screens.CapabilityShowroom} /> : null}
+    <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+      {STACK_ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} component={name === 'MainApp' ? TabNavigator : screens[name]} />
+      ))}
+      {DEVELOPMENT_ROUTES_ENABLED
+        ? DEVELOPMENT_ROUTES.map((name) => <Stack.Screen key={name} name={name} component={screens[name]} />)
+        : null}
     </Stack.Navigator>
   );
 }

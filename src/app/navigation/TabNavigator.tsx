@@ -2,22 +2,12 @@ import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { Ionicons, StyleSheet, View, useSafeAreaInsets } from '../../shell/components';
-import { TAB_BAR_HEIGHT } from '../layout';
+import { TAB_BAR_HEIGHT } from '../appStyles';
 import { useColors } from '../theme/ThemeContext';
-import type { TabParamList } from './routes';
+import { TAB_ICONS, TAB_ROUTES, type TabParamList } from './routeTable';
 import { screens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-
-const tabIcons: Record<
-  keyof TabParamList,
-  'grid-outline' | 'document-text-outline' | 'mail-outline' | 'person-outline'
-> = {
-  Dashboard: 'grid-outline',
-  Requests: 'document-text-outline',
-  Messages: 'mail-outline',
-  Profile: 'person-outline',
-};
 
 export function TabNavigator() {
   const colors = useColors();
@@ -25,7 +15,7 @@ export function TabNavigator() {
   return (
     <View style={styles.frame}>
       <Tab.Navigator
-        initialRouteName="Dashboard"
+        initialRouteName={TAB_ROUTES[0]}
         screenOptions={({ route }) => ({
           headerShown: false,
           tabBarActiveTintColor: colors.primary,
@@ -42,13 +32,12 @@ export function TabNavigator() {
           },
           tabBarItemStyle: { padding: 0 },
           tabBarButtonTestID: `tab-${route.name.toLowerCase()}`,
-          tabBarIcon: ({ color }) => <Ionicons name={tabIcons[route.name]} size={22} color={color} />,
+          tabBarIcon: ({ color }) => <Ionicons name={TAB_ICONS[route.name]} size={22} color={color} />,
         })}
       >
-        <Tab.Screen name="Dashboard" component={screens.Dashboard} />
-        <Tab.Screen name="Requests" component={screens.Requests} />
-        <Tab.Screen name="Messages" component={screens.Messages} />
-        <Tab.Screen name="Profile" component={screens.Profile} />
+        {TAB_ROUTES.map((name) => (
+          <Tab.Screen key={name} name={name} component={screens[name]} />
+        ))}
       </Tab.Navigator>
     </View>
   );

@@ -1,16 +1,13 @@
-// Every screen the navigators mount, by route name.
+// Every screen the navigators mount, by route name; everything is in the one bundle already.
+import type { ComponentType } from 'react';
 
-import { AboutScreen } from '../entry/AboutScreen';
-import { ContactScreen } from '../entry/ContactScreen';
 import { ForgotPasswordScreen } from '../entry/ForgotPasswordScreen';
-import { HowItWorksScreen } from '../entry/HowItWorksScreen';
+import { AboutScreen, ContactScreen, HowItWorksScreen, PrivacyScreen, TermsScreen } from '../entry/InfoScreens';
 import { JoinNetworkScreen } from '../entry/JoinNetworkScreen';
 import { PatientAccessScreen } from '../entry/PatientAccessScreen';
 import { PatientRegistrationScreen } from '../entry/PatientRegistrationScreen';
 import { PatientSignInScreen } from '../entry/PatientSignInScreen';
 import { PortalSelectionScreen } from '../entry/PortalSelectionScreen';
-import { PrivacyScreen } from '../entry/PrivacyScreen';
-import { TermsScreen } from '../entry/TermsScreen';
 import { WelcomeScreen } from '../entry/WelcomeScreen';
 import { ExploreAppScreen } from '../explore/ExploreAppScreen';
 import { ActivateInvitationScreen } from '../internal/ActivateInvitationScreen';
@@ -31,8 +28,10 @@ import { RequestsScreen } from '../requests/RequestsScreen';
 import { StartNewRequestScreen } from '../requests/StartNewRequestScreen';
 import { CapabilityShowroomScreen } from '../showroom/CapabilityShowroomScreen';
 import { SupportTicketScreen } from '../support/SupportTicketScreen';
+import type { ScreenRoute } from './routeTable';
 
-export const screens = {
+// Screens take their own route's props; the navigators hand each the right ones.
+export const screens: Readonly<Record<ScreenRoute, ComponentType<any>>> = {
   Welcome: WelcomeScreen,
   ExploreApp: ExploreAppScreen,
   PortalSelection: PortalSelectionScreen,
@@ -66,5 +65,4 @@ export const screens = {
   Profile: ProfileScreen,
 };
 
-// Everything is in the one bundle already.
 export function preloadScreens(): void {}

@@ -1,54 +1,54 @@
-import { WelcomeScreen } from '../entry/WelcomeScreen';
-import { lazyScreen } from './lazyScreen';
+import type { ComponentType } from 'react';
 
-// On the web each screen is a chunk of its own, fetched when first opened, so the
-// first page load carries only the welcome screen; the rest are fetched in the
-// background once the app has drawn (`preloadScreens`).
-export const screens = {
-  Welcome: WelcomeScreen,
-  ExploreApp: lazyScreen(() => import('../explore/ExploreAppScreen'), 'ExploreAppScreen'),
-  PortalSelection: lazyScreen(() => import('../entry/PortalSelectionScreen'), 'PortalSelectionScreen'),
-  PatientAccess: lazyScreen(() => import('../entry/PatientAccessScreen'), 'PatientAccessScreen'),
-  PatientRegistration: lazyScreen(() => import('../entry/PatientRegistrationScreen'), 'PatientRegistrationScreen'),
-  PatientSignIn: lazyScreen(() => import('../entry/PatientSignInScreen'), 'PatientSignInScreen'),
-  ForgotPassword: lazyScreen(() => import('../entry/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
-  InternalAccess: lazyScreen(() => import('../internal/InternalAccessScreen'), 'InternalAccessScreen'),
-  InternalSignIn: lazyScreen(() => import('../internal/InternalSignInScreen'), 'InternalSignInScreen'),
-  InternalDashboard: lazyScreen(() => import('../internal/InternalDashboardScreen'), 'InternalDashboardScreen'),
-  ActivateInvitation: lazyScreen(() => import('../internal/ActivateInvitationScreen'), 'ActivateInvitationScreen'),
-  HowItWorks: lazyScreen(() => import('../entry/HowItWorksScreen'), 'HowItWorksScreen'),
-  About: lazyScreen(() => import('../entry/AboutScreen'), 'AboutScreen'),
-  Contact: lazyScreen(() => import('../entry/ContactScreen'), 'ContactScreen'),
-  Privacy: lazyScreen(() => import('../entry/PrivacyScreen'), 'PrivacyScreen'),
-  Terms: lazyScreen(() => import('../entry/TermsScreen'), 'TermsScreen'),
-  JoinNetwork: lazyScreen(() => import('../entry/JoinNetworkScreen'), 'JoinNetworkScreen'),
-  Services: lazyScreen(() => import('../patient/ServicesScreen'), 'ServicesScreen'),
-  RegenerativeMedicine: lazyScreen(
-    () => import('../regenerative/RegenerativeMedicineScreen'),
-    'RegenerativeMedicineScreen',
-  ),
-  RegenerativeMedicineCategory: lazyScreen(
-    () => import('../regenerative/RegenerativeMedicineCategoryScreen'),
-    'RegenerativeMedicineCategoryScreen',
-  ),
-  RegenerativeMedicineRequest: lazyScreen(
-    () => import('../regenerative/RegenerativeMedicineRequestScreen'),
-    'RegenerativeMedicineRequestScreen',
-  ),
-  StartNewRequest: lazyScreen(() => import('../requests/StartNewRequestScreen'), 'StartNewRequestScreen'),
-  RequestConfirmation: lazyScreen(() => import('../requests/RequestConfirmationScreen'), 'RequestConfirmationScreen'),
-  RequestDetails: lazyScreen(() => import('../requests/RequestDetailsScreen'), 'RequestDetailsScreen'),
-  NewReferral: lazyScreen(() => import('../referrals/NewReferralScreen'), 'NewReferralScreen'),
-  SupportTicket: lazyScreen(() => import('../support/SupportTicketScreen'), 'SupportTicketScreen'),
-  CapabilityShowroom: lazyScreen(() => import('../showroom/CapabilityShowroomScreen'), 'CapabilityShowroomScreen'),
-  Dashboard: lazyScreen(() => import('../patient/DashboardScreen'), 'DashboardScreen'),
-  Requests: lazyScreen(() => import('../requests/RequestsScreen'), 'RequestsScreen'),
-  Messages: lazyScreen(() => import('../messages/MessagesScreen'), 'MessagesScreen'),
-  Profile: lazyScreen(() => import('../profile/ProfileScreen'), 'ProfileScreen'),
+import { WelcomeScreen } from '../entry/WelcomeScreen';
+import { lazyScreen, type LazyScreenComponent } from './lazyScreen';
+import type { ScreenRoute } from './routeTable';
+
+type LazyRoute = Exclude<ScreenRoute, 'Welcome'>;
+
+// On the web each screen is a chunk of its own, fetched when first opened, so the first page
+// load carries only the welcome screen; the rest are fetched in the background once the app
+// has drawn (`preloadScreens`). Each module exports the route's screen as `<route>Screen`.
+const loaders: Readonly<Record<LazyRoute, () => Promise<Record<string, unknown>>>> = {
+  ExploreApp: () => import('../explore/ExploreAppScreen'),
+  PortalSelection: () => import('../entry/PortalSelectionScreen'),
+  PatientAccess: () => import('../entry/PatientAccessScreen'),
+  PatientRegistration: () => import('../entry/PatientRegistrationScreen'),
+  PatientSignIn: () => import('../entry/PatientSignInScreen'),
+  ForgotPassword: () => import('../entry/ForgotPasswordScreen'),
+  InternalAccess: () => import('../internal/InternalAccessScreen'),
+  InternalSignIn: () => import('../internal/InternalSignInScreen'),
+  InternalDashboard: () => import('../internal/InternalDashboardScreen'),
+  ActivateInvitation: () => import('../internal/ActivateInvitationScreen'),
+  HowItWorks: () => import('../entry/InfoScreens'),
+  About: () => import('../entry/InfoScreens'),
+  Contact: () => import('../entry/InfoScreens'),
+  Privacy: () => import('../entry/InfoScreens'),
+  Terms: () => import('../entry/InfoScreens'),
+  JoinNetwork: () => import('../entry/JoinNetworkScreen'),
+  Services: () => import('../patient/ServicesScreen'),
+  RegenerativeMedicine: () => import('../regenerative/RegenerativeMedicineScreen'),
+  RegenerativeMedicineCategory: () => import('../regenerative/RegenerativeMedicineCategoryScreen'),
+  RegenerativeMedicineRequest: () => import('../regenerative/RegenerativeMedicineRequestScreen'),
+  StartNewRequest: () => import('../requests/StartNewRequestScreen'),
+  RequestConfirmation: () => import('../requests/RequestConfirmationScreen'),
+  RequestDetails: () => import('../requests/RequestDetailsScreen'),
+  NewReferral: () => import('../referrals/NewReferralScreen'),
+  SupportTicket: () => import('../support/SupportTicketScreen'),
+  CapabilityShowroom: () => import('../showroom/CapabilityShowroomScreen'),
+  Dashboard: () => import('../patient/DashboardScreen'),
+  Requests: () => import('../requests/RequestsScreen'),
+  Messages: () => import('../messages/MessagesScreen'),
+  Profile: () => import('../profile/ProfileScreen'),
 };
 
+const lazyScreens = {} as Record<LazyRoute, LazyScreenComponent<object>>;
+for (const route of Object.keys(loaders) as LazyRoute[]) {
+  lazyScreens[route] = lazyScreen(loaders[route], `${route}Screen`);
+}
+
+export const screens: Readonly<Record<ScreenRoute, ComponentType<any>>> = { Welcome: WelcomeScreen, ...lazyScreens };
+
 export function preloadScreens(): void {
-  for (const screen of Object.values(screens)) {
-    if ('preload' in screen) screen.preload();
-  }
+  for (const screen of Object.values(lazyScreens)) screen.preload();
 }

@@ -1,30 +1,25 @@
 import React, { useMemo } from 'react';
 
-import { useQuery, useStorage } from '../../capabilities';
 import { Text, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import type { TabScreenProps } from '../navigation/routes';
-import { firstText } from '../requests/firstText';
-import { patientRequestFilter } from '../requests/patientRequestFilter';
-import { rowKeys } from '../requests/rowKeys';
-import { textOf } from '../requests/textOf';
-import { userFields } from '../requests/userFields';
+import { useCurrentUser } from '../model/currentUser';
+import { countUnread, useMessages } from '../model/messages';
+import { usePatientRequests } from '../model/patientRequests';
+import type { TabScreenProps } from '../navigation/routeTable';
+import { rowKeys } from '../requests/requestDisplay';
 import { useColors } from '../theme/ThemeContext';
 import { ActionTile, Card, ScreenScroll } from '../ui';
-import { countActiveRequests } from './countActiveRequests';
-import { countUnreadMessages } from './countUnreadMessages';
-import { dashboardTexts } from './dashboardTexts';
+import { countActiveRequests, dashboardTexts } from './dashboard';
 
 export function DashboardScreen({ navigation }: TabScreenProps<'Dashboard'>) {
   const colors = useColors();
-  const [storedUser] = useStorage<unknown>('currentUser', null);
-  const user = useMemo(() => userFields(storedUser), [storedUser]);
+  const { user } = useCurrentUser();
   const texts = useMemo(() => dashboardTexts(user), [user]);
   // Store order, no sort: the "recent" cards are the first three stored.
-  const { data: requests } = useQuery<unknown>('patient_requests', patientRequestFilter(user.patientId));
-  const { data: messages } = useQuery<unknown>('messages');
+  const requests = usePatientRequests(user, 'stored');
+  const { messages } = useMessages();
   const active = useMemo(() => countActiveRequests(requests), [requests]);
-  const unread = useMemo(() => countUnreadMessages(messages), [messages]);
+  const unread = useMemo(() => countUnread(messages), [messages]);
   const recent = requests.slice(0, 3);
   const recentKeys = rowKeys(recent);
 
@@ -93,12 +88,12 @@ export function DashboardScreen({ navigation }: TabScreenProps<'Dashboard'>) {
         </Text>
       ) : (
         recent.map((request, index) => (
-          <Card key={recentKeys[index]} testID={`dashboard-request-${textOf(request, 'id')}`}>
+          <Card key={recentKeys[index]} testID={`dashboard-request-${request.id}`}>
             <Text style={[appStyles.cardTitle, { color: colors.textPrimary }]}>
-              {firstText(request, ['request_id', 'service_needed', 'request_type'], 'Request')}
+              {request.request_id || request.service_needed || request.request_type || 'Request'}
             </Text>
             <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>
-              {`Status: ${textOf(request, 'status') || 'pending'}`}
+              {`Status: ${request.status || 'pending'}`}
             </Text>
           </Card>
         ))

@@ -3,11 +3,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from '../../capabilities';
 import { Ionicons, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import type { StackScreenProps } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, ScreenScroll } from '../ui';
-import { coreServiceCategories } from './coreServiceCategories';
-import { findNearby } from './findNearby';
+import { coreServiceCategories, findNearby } from './services';
 
 export function ServicesScreen({ navigation }: StackScreenProps<'Services'>) {
   const colors = useColors();
@@ -61,7 +60,7 @@ export function ServicesScreen({ navigation }: StackScreenProps<'Services'>) {
                 ALVENTA network providers coming soon. Contact ALVENTA for current availability.
               </Text>
             </View>
-            <MaterialIcons name={category.icon as never} size={28} color={colors.primary} />
+            <MaterialIcons name={category.icon} size={28} color={colors.primary} />
           </View>
         </Card>
       ))}

@@ -1,9 +1,23 @@
+import type { PatientRequest } from '../model/patientRequests';
+import { shortLocationLabel } from '../requests/requestDisplay';
 import type { UseShareResult } from '../../capabilities';
 import { showAlert } from '../../shell/components';
-import { requestSummaryText } from './requestSummaryText';
+
+/** The five-line text a request is shared as. */
+export function requestSummaryText(request: PatientRequest): string {
+  const date = request.preferred_consultation_date;
+  const time = request.preferred_consultation_time;
+  return [
+    `Request: ${request.request_id}`,
+    `Category: ${request.health_category || request.service_needed || request.request_type || 'Request'}`,
+    `Location: ${shortLocationLabel(request.service_location_preference) ?? 'Not specified'}`,
+    `Date/Time: ${date !== '' && time !== '' ? `${date} at ${time}` : 'Not scheduled'}`,
+    `Status: ${request.status || 'pending'}`,
+  ].join('\n');
+}
 
 /** Shares one request as text; a dismissed sheet says nothing, a failure shows "Share Error". */
-export async function shareRequestSummary(share: UseShareResult['share'], request: unknown): Promise<void> {
+export async function shareRequestSummary(share: UseShareResult['share'], request: PatientRequest): Promise<void> {
   const result = await share({ message: requestSummaryText(request) });
   if (result.error) showAlert('Share Error', result.error);
 }

@@ -3,7 +3,8 @@ import { Alert, Share, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
-import { closeScreenForTest, renderScreenForTest } from '../ui/renderScreenForTest';
+import { failPersistedValueWrites } from '../model/recordsForTest';
+import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -57,7 +58,6 @@ describe('ProfileScreen states', () => {
     if (user) await storeUser(user);
     open();
     expect(await screen.findByText(text)).toBeTruthy();
-    await closeScreenForTest();
   });
 
   it('shows a network user with "Not provided", "?" for no name, and no patient id', async () => {
@@ -71,7 +71,6 @@ describe('ProfileScreen states', () => {
     expect(within(card).getByText('?')).toBeTruthy();
     expect(within(card).getByText('MD / Physician')).toBeTruthy();
     expect(within(card).queryByText('Patient ID')).toBeNull();
-    await closeScreenForTest();
   });
 });
 
@@ -115,7 +114,25 @@ describe('editing', () => {
 
     fireEvent.press(screen.getByTestId('profile-edit-button'));
     expect(field('Preferred Communication Method').props.value).toBe('Email');
-    await closeScreenForTest();
+  });
+
+  it('a save that cannot be stored is an "Error": the form stays with what was typed, the old profile is kept', async () => {
+    await storeUser(networkUser);
+    open();
+    fireEvent.press(await screen.findByTestId('profile-edit-button'));
+    fireEvent.changeText(field('First Name *'), 'Mina');
+    fireEvent.changeText(field('Last Name *'), 'Kim');
+    failPersistedValueWrites();
+    fireEvent.press(screen.getByText('Save Profile'));
+    await waitUntilForTest(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Error', 'Your profile could not be saved: The storage is full', undefined),
+    );
+    expect(field('First Name *').props.value).toBe('Mina');
+    expect(screen.queryByTestId('profile-card')).toBeNull();
+    expect(await storedUser()).toEqual(networkUser);
+
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(within(await screen.findByTestId('profile-card')).getByText('Dr Kim')).toBeTruthy();
   });
 
   it('drops the edit on cancel and shows the patient id as not editable', async () => {
@@ -128,7 +145,6 @@ describe('editing', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(within(screen.getByTestId('profile-personal-card')).getByText('Ana')).toBeTruthy();
     expect(await storedUser()).toMatchObject({ firstName: 'Ana' });
-    await closeScreenForTest();
   });
 });
 
@@ -143,7 +159,6 @@ describe('sharing', () => {
       message: 'Dr Kim — MD / Physician on Alventa. Contact: kim@clinic.org',
     });
     expect(alertSpy).not.toHaveBeenCalled();
-    await closeScreenForTest();
   });
 
   it.each([
@@ -158,7 +173,6 @@ describe('sharing', () => {
     await settle();
     if (errorText) expect(alertSpy).toHaveBeenCalledWith('Share Error', errorText, undefined);
     else expect(alertSpy).not.toHaveBeenCalled();
-    await closeScreenForTest();
   });
 });
 
@@ -184,6 +198,20 @@ describe('log-out', () => {
     await waitUntilForTest(() => expect(currentRoute()).toBe('PatientAccess'));
     expect(stackRoutes()).toEqual(['Previous', 'PatientAccess']);
     expect(await storedUser()).toBeNull();
-    await closeScreenForTest();
+  });
+
+  it('a log-out that cannot be stored is an "Error", and the user stays signed in on the profile', async () => {
+    await storeUser(networkUser);
+    const { currentRoute } = open();
+    await screen.findByTestId('profile-logout-button');
+    failPersistedValueWrites();
+    const logOut = logoutButtons().find((button) => button.text === 'Log Out');
+    await act(async () => logOut?.onPress?.());
+    await waitUntilForTest(() =>
+      expect(alertSpy).toHaveBeenLastCalledWith('Error', 'You could not be logged out: The storage is full', undefined),
+    );
+    expect(currentRoute()).toBe('Profile');
+    expect(within(screen.getByTestId('profile-card')).getByText('Dr Kim')).toBeTruthy();
+    expect(await storedUser()).toEqual(networkUser);
   });
 });

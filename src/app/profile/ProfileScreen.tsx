@@ -1,31 +1,34 @@
 import React, { useState } from 'react';
 
-import { useShare, useStorage } from '../../capabilities';
-import { Ionicons, Platform, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
-import { appStyles } from '../appStyles';
-import type { TabScreenProps } from '../navigation/routes';
+import { useShare } from '../../capabilities';
+import { Ionicons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
+import { appStyles, MONO_FONT } from '../appStyles';
+import { useCurrentUser } from '../model/currentUser';
+import type { TabScreenProps } from '../navigation/routeTable';
 import { roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { Card, LabelledField, PrimaryButton, ScreenScroll, SecondaryButton } from '../ui';
-import { applyProfileEdit } from './applyProfileEdit';
-import { avatarInitial } from './avatarInitial';
-import { profileDisplayState } from './profileDisplayState';
-import { profileEditCopy, type ProfileEditCopy, type ProfileEditField } from './profileEditCopy';
-import { profileFormFields } from './profileFormFields';
-import { profileSections } from './profileSections';
-import { profileShareText } from './profileShareText';
-import { profileText } from './profileText';
-import { validateProfileEdit } from './validateProfileEdit';
+import { Card, LabelledField, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
+import { errorMessage } from '../errors';
+import {
+  applyProfileEdit,
+  profileEditCopy,
+  type ProfileEditCopy,
+  type ProfileEditField,
+  profileFormFields,
+  validateProfileEdit,
+} from './profileEdit';
+import { avatarInitial, profileDisplayState, profileSections, profileShareText } from './profileView';
 
 // Room below the last field so it can be scrolled above the on-screen keyboard.
 const EDIT_FORM_BOTTOM_GAP = 120;
 
 export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const colors = useColors();
-  const [user, setUser, { ready }] = useStorage<unknown>('currentUser', null);
+  const { user, ready, save, update } = useCurrentUser();
   const [editing, setEditing] = useState(false);
   const [editCopy, setEditCopy] = useState<ProfileEditCopy | null>(null);
   const { share } = useShare();
+  const { submitting, run } = useSubmitting();
   const state = profileDisplayState(user, editing && editCopy !== null);
 
   const handleEditPress = () => {
@@ -40,29 +43,38 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   };
 
   const handleSaveProfile = () => {
-    if (!editCopy || !user || typeof user !== 'object') return;
+    if (!editCopy || !user) return;
     const problem = validateProfileEdit(editCopy);
     if (problem) {
       showAlert('Validation', problem);
       return;
     }
-    // A failed write shows in the stored value's own error state.
-    setUser(applyProfileEdit(user, editCopy)).catch(() => {});
-    handleCancelEdit();
+    void run(async () => {
+      // The form stays open with what was typed, so the save can be tried again.
+      try {
+        await update(applyProfileEdit(editCopy));
+      } catch (failure) {
+        showAlert('Error', `Your profile could not be saved: ${errorMessage(failure)}`);
+        return;
+      }
+      handleCancelEdit();
+    });
   };
 
   const handleShareProfile = async () => {
+    if (!user) return;
     const result = await share({ message: profileShareText(user) });
     if (result.error) showAlert('Share Error', result.error);
   };
 
   const doLogout = async () => {
     handleCancelEdit();
+    // Written before leaving, so patient access cannot read the old user back and forward again.
     try {
-      // Written before leaving, so patient access cannot read the old user back and forward again.
-      await setUser(null);
-    } catch {
-      // Reported by the stored value's error state.
+      await save(null);
+    } catch (failure) {
+      showAlert('Error', `You could not be logged out: ${errorMessage(failure)}`);
+      return;
     }
     navigation.replace('PatientAccess');
   };
@@ -80,7 +92,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   // Nothing yet while the stored user is being read, rather than a flash of "No profile found.".
   if (!ready && user === null) return <View style={[appStyles.screen, { backgroundColor: colors.background }]} />;
 
-  if (state === 'none' || state === 'incomplete') {
+  if (!user || state === 'none' || state === 'incomplete') {
     return (
       <View style={[appStyles.screen, styles.centred, { backgroundColor: colors.background }]} testID="profile-screen">
         <Text style={[appStyles.paragraphText, { color: colors.textSecondary }]}>
@@ -91,7 +103,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   }
 
   if (state === 'edit' && editCopy) {
-    const patientId = profileText(user, 'patientId');
+    const { patientId } = user;
     return (
       <ScreenScroll tab extraBottom={EDIT_FORM_BOTTOM_GAP}>
         <View style={styles.editHeader}>
@@ -116,15 +128,14 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
             autoCapitalize={entry.keyboardType === 'email-address' ? 'none' : undefined}
           />
         ))}
-        <PrimaryButton label="Save Profile" onPress={handleSaveProfile} />
+        <PrimaryButton label="Save Profile" onPress={handleSaveProfile} submitting={submitting} />
         <SecondaryButton label="Cancel" onPress={handleCancelEdit} />
       </ScreenScroll>
     );
   }
 
-  const fullName = profileText(user, 'fullName');
-  const role = roleLabel(profileText(user, 'role'));
-  const patientId = profileText(user, 'patientId');
+  const { fullName, patientId } = user;
+  const role = roleLabel(user.role);
   return (
     <ScreenScroll tab testID="profile-screen">
       <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>My Profile</Text>
@@ -152,7 +163,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
             {section.title}
           </Text>
           {section.rows.map((row) => {
-            const value = profileText(user, row.field);
+            const value = user[row.field];
             if (row.onlyWhenSet && value === '') return null;
             return (
               <View key={row.field} style={appStyles.profileRow}>
@@ -204,7 +215,7 @@ const styles = StyleSheet.create({
   patientIdValue: {
     fontSize: 16,
     fontWeight: 'bold',
-    fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+    fontFamily: MONO_FONT,
     marginTop: 2,
     alignSelf: 'stretch',
     textAlign: 'center',

@@ -1,9 +1,7 @@
-import { applyProfileEdit } from './applyProfileEdit';
-import { avatarInitial } from './avatarInitial';
-import { profileDisplayState } from './profileDisplayState';
-import { profileEditCopy } from './profileEditCopy';
-import { profileShareText } from './profileShareText';
-import { validateProfileEdit } from './validateProfileEdit';
+import { mergeUserChanges, parseCurrentUser } from '../model/currentUser';
+import { asUser } from '../model/recordsForTest';
+import { applyProfileEdit, profileEditCopy, validateProfileEdit } from './profileEdit';
+import { avatarInitial, profileDisplayState, profileShareText } from './profileView';
 
 const networkUser = {
   id: 'local-user',
@@ -42,18 +40,18 @@ describe('profileDisplayState', () => {
     ['a network user (e-mail only)', networkUser, false, 'view'],
     ['a network user while editing', networkUser, true, 'edit'],
   ])('%s', (_case, user, editing, expected) => {
-    expect(profileDisplayState(user, editing)).toBe(expected);
+    expect(profileDisplayState(parseCurrentUser(user), editing)).toBe(expected);
   });
 });
 
 describe('profileEditCopy', () => {
   it('copies the twelve fields of a patient', () => {
     const { id, role, patientId, fullName, ...editable } = patient;
-    expect(profileEditCopy(patient)).toEqual(editable);
+    expect(profileEditCopy(asUser(patient))).toEqual(editable);
   });
 
   it('gives a network user empty fields with the two preference defaults', () => {
-    expect(profileEditCopy(networkUser)).toEqual({
+    expect(profileEditCopy(asUser(networkUser))).toEqual({
       firstName: '',
       middleName: '',
       lastName: '',
@@ -70,7 +68,9 @@ describe('profileEditCopy', () => {
   });
 
   it('reads fields of the wrong type as empty', () => {
-    expect(profileEditCopy({ firstName: { a: 1 }, lastName: null, email: ['x'], zipCode: 73301 })).toMatchObject({
+    expect(
+      profileEditCopy(asUser({ firstName: { a: 1 }, lastName: null, email: ['x'], zipCode: 73301 })),
+    ).toMatchObject({
       firstName: '',
       lastName: '',
       email: '',
@@ -98,12 +98,13 @@ describe('applyProfileEdit', () => {
     ['with a middle name', { firstName: 'Sam', middleName: 'J', lastName: 'Lee' }, 'Sam J Lee'],
     ['untrimmed, as typed', { firstName: ' Sam', middleName: '', lastName: 'Lee ' }, ' Sam Lee '],
   ])('joins the full name %s', (_case, names, fullName) => {
-    const copy = { ...profileEditCopy(networkUser), ...names };
-    expect(applyProfileEdit(networkUser, copy).fullName).toBe(fullName);
+    const copy = { ...profileEditCopy(asUser(networkUser)), ...names };
+    expect(applyProfileEdit(copy).fullName).toBe(fullName);
   });
 
   it('keeps the fields it does not edit', () => {
-    const saved = applyProfileEdit(networkUser, { ...profileEditCopy(networkUser), firstName: 'Sam', lastName: 'Lee' });
+    const copy = { ...profileEditCopy(asUser(networkUser)), firstName: 'Sam', lastName: 'Lee' };
+    const saved = mergeUserChanges(networkUser, applyProfileEdit(copy));
     expect(saved).toMatchObject({ id: 'local-user', role: 'attorney', phone: '555-0101', facilityName: '' });
     expect(networkUser.fullName).toBe('Sam Lee');
   });
@@ -114,7 +115,7 @@ describe('profileShareText', () => {
     ['a network user', networkUser, 'Sam Lee — Attorney on Alventa. Contact: sam@firm.com'],
     ['a patient', patient, 'Ana M Diaz — Client / Patient on Alventa. Contact: ana@example.com'],
   ])('for %s', (_case, user, expected) => {
-    expect(profileShareText(user)).toBe(expected);
+    expect(profileShareText(asUser(user))).toBe(expected);
   });
 });
 

@@ -1,9 +1,12 @@
-export type RegenerativeCategory = { id: string; label: string; icon: string };
+import type { MaterialIconName } from '../ui/iconNames';
+
+export type RegenerativeCategory = { id: string; label: string; icon: MaterialIconName };
 
 export const regenerativeCategories: readonly RegenerativeCategory[] = [
   { id: 'whole-body-wellness', label: 'Whole-Body Wellness & Recovery', icon: 'favorite' },
   { id: 'musculoskeletal', label: 'Musculoskeletal / Joint & Mobility', icon: 'accessibility' },
-  { id: 'spine-wellness', label: 'Spine & Back Wellness', icon: 'spine' },
+  // The material set has no spine; a figure sitting upright stands for back wellness.
+  { id: 'spine-wellness', label: 'Spine & Back Wellness', icon: 'self-improvement' },
   { id: 'sports-recovery', label: 'Sports Recovery & Performance', icon: 'sports-soccer' },
   { id: 'nervous-system', label: 'Nervous-System & Neurologic Consultation', icon: 'psychology' },
   { id: 'mental-wellness', label: 'Mental & Emotional Wellness', icon: 'sentiment-satisfied' },

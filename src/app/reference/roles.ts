@@ -1,4 +1,6 @@
-export type PortalRole = { id: string; label: string; icon: string };
+import type { MaterialIconName } from '../ui/iconNames';
+
+export type PortalRole = { id: string; label: string; icon: MaterialIconName };
 
 export const portalRoles: readonly PortalRole[] = [
   { id: 'patient', label: 'Client / Patient', icon: 'person' },

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 
-import { useMutation } from '../../capabilities';
 import { Text, View, showAlert } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import type { StackScreenProps } from '../navigation/routes';
+import { useInsertReferral } from '../model/referralRequests';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { networkFacilities, requestPriorities, requestTypes } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import {
@@ -14,12 +14,10 @@ import {
   PrimaryButton,
   ScreenScroll,
   capitalizeWords,
-  errorMessage,
   useSubmitting,
 } from '../ui';
-import { facilityMeta } from './facilityMeta';
-import { buildReferralRecord } from './referralRecord';
-import { validateReferral } from './validateReferral';
+import { errorMessage } from '../errors';
+import { facilityMeta, buildReferralRecord, validateReferral } from './referralRecord';
 
 const priorityOptions = requestPriorities.map((priority) => ({ value: priority, label: capitalizeWords(priority) }));
 
@@ -32,7 +30,7 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
   const [details, setDetails] = useState('');
   const [priority, setPriority] = useState('normal');
   const { submitting, run } = useSubmitting();
-  const { mutate: insertReferral } = useMutation('referral_requests', 'insert');
+  const insertReferral = useInsertReferral();
 
   const handleSubmit = () => {
     const problem = validateReferral({ serviceNeeded });

@@ -1,6 +1,5 @@
 import { networkFacilities } from '../reference';
-import { buildReferralRecord, type ReferralForm } from './referralRecord';
-import { validateReferral } from './validateReferral';
+import { buildReferralRecord, type ReferralForm, validateReferral } from './referralRecord';
 
 const now = new Date('2024-06-10T12:34:56.789Z');
 const defaults: ReferralForm = {

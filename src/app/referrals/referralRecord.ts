@@ -1,3 +1,7 @@
+import type { NewReferralRequest } from '../model/referralRequests';
+import type { NetworkFacility } from '../reference';
+import { isBlank } from '../ui/text';
+
 export type ReferralForm = {
   requestType: string;
   facilityName: string;
@@ -7,19 +11,8 @@ export type ReferralForm = {
   priority: string;
 };
 
-export type ReferralRecord = {
-  created_by: 'local-user';
-  request_type: string;
-  service_needed: string;
-  patient_reference_id: string;
-  request_details: string;
-  status: 'pending';
-  priority: string;
-  requested_date: string;
-};
-
 // The recipient has no field of its own: it travels inside `service_needed`, by name.
-export function buildReferralRecord(form: ReferralForm, now: Date = new Date()): ReferralRecord {
+export function buildReferralRecord(form: ReferralForm, now: Date = new Date()): NewReferralRequest {
   return {
     created_by: 'local-user',
     request_type: form.requestType,
@@ -30,4 +23,13 @@ export function buildReferralRecord(form: ReferralForm, now: Date = new Date()):
     priority: form.priority,
     requested_date: now.toISOString(),
   };
+}
+
+// The service needed is the only required entry; the message is shown under "Missing Info".
+export function validateReferral(form: Pick<ReferralForm, 'serviceNeeded'>): string | null {
+  return isBlank(form.serviceNeeded) ? 'Please describe the service needed.' : null;
+}
+
+export function facilityMeta(facility: Pick<NetworkFacility, 'type' | 'city'>): string {
+  return `${facility.type} • ${facility.city}`;
 }

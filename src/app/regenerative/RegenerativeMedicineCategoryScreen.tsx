@@ -2,13 +2,10 @@ import React from 'react';
 
 import { StyleSheet, Text } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import type { StackScreenProps } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, PrimaryButton, ScreenScroll } from '../ui';
-import { categoryFromParams } from './categoryFromParams';
-import { categoryNotices } from './categoryNotices';
-import { describeCategory } from './describeCategory';
-import { isConsultationCategory } from './isConsultationCategory';
+import { categoryFromParams, categoryNotices, describeCategory, isConsultationCategory } from './categoryInfo';
 
 export function RegenerativeMedicineCategoryScreen({
   navigation,

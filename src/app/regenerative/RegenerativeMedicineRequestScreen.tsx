@@ -1,15 +1,20 @@
 import React, { useEffect, useRef, useState } from 'react';
 
-import { useMutation, useStorage } from '../../capabilities';
 import { Text, showAlert } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import type { StackScreenProps } from '../navigation/routes';
+import { useCurrentUser } from '../model/currentUser';
+import { useInsertRegenerativeRequest, type ContactMethod } from '../model/regenerativeRequests';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, ChipsRow, LabelledField, PrimaryButton, ScreenScroll, errorMessage, useSubmitting } from '../ui';
-import { categoryFromParams } from './categoryFromParams';
-import { contactDefaults, type ContactFields } from './contactDefaults';
-import { buildRegenerativeRequest, type ContactMethod } from './regenerativeRequestRecord';
-import { validateRegenerativeRequest } from './validateRegenerativeRequest';
+import { BackRow, ChipsRow, LabelledField, PrimaryButton, ScreenScroll, useSubmitting } from '../ui';
+import { errorMessage } from '../errors';
+import { categoryFromParams } from './categoryInfo';
+import {
+  contactDefaults,
+  type ContactFields,
+  buildRegenerativeRequest,
+  validateRegenerativeRequest,
+} from './regenerativeRequestRecord';
 
 const contactOptions = [
   { value: 'email', label: 'Email' },
@@ -24,14 +29,14 @@ export function RegenerativeMedicineRequestScreen({
 }: StackScreenProps<'RegenerativeMedicineRequest'>) {
   const colors = useColors();
   const category = categoryFromParams(route.params);
-  const [user, , { ready }] = useStorage<unknown>('currentUser', null);
+  const { user, ready } = useCurrentUser();
   const [fullName, setFullName] = useState(() => contactDefaults(user).fullName);
   const [phone, setPhone] = useState(() => contactDefaults(user).phone);
   const [email, setEmail] = useState(() => contactDefaults(user).email);
   const [cityState, setCityState] = useState('');
   const [contactMethod, setContactMethod] = useState<ContactMethod>('email');
   const { submitting, run } = useSubmitting();
-  const { mutate: insertRequest } = useMutation('regenerative_medicine_requests', 'insert');
+  const insertRequest = useInsertRegenerativeRequest();
 
   // The stored user arrives after the first draw: fill its details in once, into the
   // fields the user has not typed in yet.

@@ -9,9 +9,8 @@ import {
   View,
   useSafeAreaInsets,
 } from '../../shell/components';
-import { appStyles } from '../appStyles';
-import { BOTTOM_GAP } from '../layout';
-import type { StackScreenProps } from '../navigation/routes';
+import { appStyles, BOTTOM_GAP } from '../appStyles';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { regenerativeCategories, type RegenerativeCategory } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card } from '../ui';
@@ -30,7 +29,7 @@ export function RegenerativeMedicineScreen({ navigation }: StackScreenProps<'Reg
     >
       <Card style={[appStyles.rowBetween, styles.card]}>
         <Text style={[appStyles.cardTitle, styles.label, { color: colors.textPrimary }]}>{item.label}</Text>
-        <MaterialIcons name={item.icon as never} size={24} color={colors.primary} />
+        <MaterialIcons name={item.icon} size={24} color={colors.primary} />
       </Card>
     </TouchableOpacity>
   );

@@ -1,10 +1,11 @@
-import { regenerativeCategories } from '../reference';
-import { categoryFromParams } from './categoryFromParams';
-import { contactDefaults } from './contactDefaults';
-import { describeCategory } from './describeCategory';
-import { isConsultationCategory } from './isConsultationCategory';
-import { buildRegenerativeRequest, type RegenerativeRequestForm } from './regenerativeRequestRecord';
-import { validateRegenerativeRequest } from './validateRegenerativeRequest';
+import { parseCurrentUser } from '../model/currentUser';
+import { asUser } from '../model/recordsForTest';
+import {
+  contactDefaults,
+  buildRegenerativeRequest,
+  type RegenerativeRequestForm,
+  validateRegenerativeRequest,
+} from './regenerativeRequestRecord';
 
 const now = new Date('2024-06-10T12:34:56.789Z');
 const form: RegenerativeRequestForm = {
@@ -18,7 +19,7 @@ const category = { categoryId: 'mens-health', categoryLabel: "Men's Health" };
 
 describe('buildRegenerativeRequest', () => {
   it('stores the trimmed contact details, the category and a pending status, in this order', () => {
-    const record = buildRegenerativeRequest(form, { id: 'local-user', role: 'attorney' }, category, now);
+    const record = buildRegenerativeRequest(form, asUser({ id: 'local-user', role: 'attorney' }), category, now);
     expect(record).toEqual({
       created_by: 'local-user',
       category_id: 'mens-health',
@@ -50,10 +51,11 @@ describe('buildRegenerativeRequest', () => {
     ['a network user', { id: 'local-user' }, 'local-user'],
     ['a patient', { id: 'patient-1718000000000', role: 'patient' }, 'patient-1718000000000'],
     ['a user without id', { fullName: 'X' }, 'anonymous'],
-    ['a user whose id is not a text', { id: 7 }, 'anonymous'],
+    ['a user whose id is a number', { id: 7 }, '7'],
+    ['a user whose id is neither text nor number', { id: { x: 1 } }, 'anonymous'],
     ['a stored text instead of a record', 'local-user', 'anonymous'],
   ])('created_by for %s', (_case, user, expected) => {
-    expect(buildRegenerativeRequest(form, user, category, now).created_by).toBe(expected);
+    expect(buildRegenerativeRequest(form, parseCurrentUser(user), category, now).created_by).toBe(expected);
   });
 });
 
@@ -80,45 +82,8 @@ describe('contactDefaults', () => {
       { fullName: 'Pat', mobilePhone: '555', email: 'p@x.io' },
       { fullName: 'Pat', phone: '', email: 'p@x.io' },
     ],
-    ['fields of the wrong type', { fullName: 3, phone: null, email: ['a'] }, { fullName: '', phone: '', email: '' }],
+    ['fields of other types', { fullName: 3, phone: null, email: ['a'] }, { fullName: '3', phone: '', email: '' }],
   ])('%s', (_case, user, expected) => {
-    expect(contactDefaults(user)).toEqual(expected);
-  });
-});
-
-describe('catalogue texts', () => {
-  it('has a sentence of its own for every category, and the general one for other ids', () => {
-    const general = 'Learn more about this wellness category.';
-    const sentences = regenerativeCategories.map((entry) => describeCategory(entry.id));
-    expect(sentences).not.toContain(general);
-    expect(new Set(sentences).size).toBe(20);
-    expect(describeCategory('unknown-id')).toBe(general);
-    expect(describeCategory('constructor')).toBe(general);
-    expect(describeCategory(undefined)).toBe(general);
-  });
-
-  it('marks exactly the five consultation categories', () => {
-    expect(
-      regenerativeCategories.filter((entry) => isConsultationCategory(entry.id)).map((entry) => entry.label),
-    ).toEqual([
-      'Nervous-System & Neurologic Consultation',
-      'Mental & Emotional Wellness',
-      'Sexual & Intimate Wellness',
-      "Men's Health",
-      "Women's Health",
-    ]);
-  });
-
-  it.each([
-    [
-      'both params',
-      { categoryId: 'hair-scalp', categoryLabel: 'Hair' },
-      { categoryId: 'hair-scalp', categoryLabel: 'Hair' },
-    ],
-    ['no label', { categoryId: 'hair-scalp' }, { categoryId: 'hair-scalp', categoryLabel: 'Hair & Scalp Wellness' }],
-    ['params of the wrong type', { categoryId: 5, categoryLabel: {} }, { categoryId: '', categoryLabel: '' }],
-    ['no params', undefined, { categoryId: '', categoryLabel: '' }],
-  ])('reads the category from %s', (_case, params, expected) => {
-    expect(categoryFromParams(params)).toEqual(expected);
+    expect(contactDefaults(parseCurrentUser(user))).toEqual(expected);
   });
 });

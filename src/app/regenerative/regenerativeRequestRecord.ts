@@ -1,36 +1,18 @@
-import type { CategoryRef } from './categoryFromParams';
-import type { ContactFields } from './contactDefaults';
-
-export type ContactMethod = 'email' | 'phone';
+import type { CurrentUser } from '../model/currentUser';
+import type { ContactMethod, NewRegenerativeRequest } from '../model/regenerativeRequests';
+import type { CategoryRef } from './categoryInfo';
+import { isBlank } from '../ui/text';
 
 export type RegenerativeRequestForm = ContactFields & { cityState: string; contactMethod: ContactMethod };
 
-export type RegenerativeRequestRecord = {
-  created_by: string;
-  category_id: string;
-  category_label: string;
-  full_name: string;
-  phone: string;
-  email: string;
-  city_state: string;
-  preferred_contact_method: ContactMethod;
-  status: 'pending';
-  requested_date: string;
-};
-
-function creator(user: unknown): string {
-  const id = user && typeof user === 'object' ? (user as Record<string, unknown>).id : undefined;
-  return typeof id === 'string' && id !== '' ? id : 'anonymous';
-}
-
 export function buildRegenerativeRequest(
   form: RegenerativeRequestForm,
-  user: unknown,
+  user: CurrentUser | null,
   category: CategoryRef,
   now: Date = new Date(),
-): RegenerativeRequestRecord {
+): NewRegenerativeRequest {
   return {
-    created_by: creator(user),
+    created_by: user?.id || 'anonymous',
     category_id: category.categoryId,
     category_label: category.categoryLabel,
     full_name: form.fullName.trim(),
@@ -41,4 +23,19 @@ export function buildRegenerativeRequest(
     status: 'pending',
     requested_date: now.toISOString(),
   };
+}
+
+export type ContactFields = { fullName: string; phone: string; email: string };
+
+// The request form starts from the stored user's own details; without a user, empty.
+export function contactDefaults(user: CurrentUser | null): ContactFields {
+  return { fullName: user?.fullName ?? '', phone: user?.phone ?? '', email: user?.email ?? '' };
+}
+
+// All four are required; no format check. Shown under "Missing Info".
+export function validateRegenerativeRequest(
+  form: Pick<RegenerativeRequestForm, 'fullName' | 'phone' | 'email' | 'cityState'>,
+): string | null {
+  const values = [form.fullName, form.phone, form.email, form.cityState];
+  return values.some(isBlank) ? 'Please complete all fields.' : null;
 }

@@ -1,12 +1,16 @@
 import React from 'react';
 
 import { StyleSheet, Text, View } from '../../shell/components';
-import { appStyles } from '../appStyles';
+import { appStyles, MONO_FONT } from '../appStyles';
 import { useColors } from '../theme/ThemeContext';
 import { Card } from '../ui';
-import type { InfoCardModel } from './infoCardModel';
-import { MONO_FONT } from './monoFont';
 import { StatusBadge } from './StatusBadge';
+
+/** One labelled value of a read-only card; `badge` draws the value as a status badge. */
+export type InfoRow = { label: string; value: string; mono?: boolean; badge?: boolean };
+
+/** A titled card of rows, or of one plain text (comments, the timeline). */
+export type InfoCardModel = { title: string; testID: string; rows: InfoRow[]; text?: string; timeline?: boolean };
 
 // A read-only card of small labels over their values (review step, request details).
 export function InfoCard({ card }: { card: InfoCardModel }) {

@@ -2,44 +2,38 @@ import React, { memo } from 'react';
 
 import { Ionicons, StyleSheet, Text, TouchableOpacity, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
+import type { PatientRequest } from '../model/patientRequests';
 import { useColors } from '../theme/ThemeContext';
-import { firstText } from './firstText';
-import { requestDateLine } from './requestDateLine';
-import { shortLocationLabel } from './shortLocationLabel';
+import { requestDateLine } from './requestDates';
+import { shortLocationLabel, statusText } from './requestDisplay';
 import { StatusBadge } from './StatusBadge';
-import { statusText } from './statusText';
-import { textOf } from './textOf';
 
 type Props = {
-  record: unknown;
-  /** The record's id as text, '' when it has none. */
-  rowId: string;
-  onOpen: (record: unknown) => void;
-  onShare: (record: unknown) => void;
+  record: PatientRequest;
+  onOpen: (record: PatientRequest) => void;
+  onShare: (record: PatientRequest) => void;
 };
 
 // One request of the list. Every text has its fallback: stored records may lack any field.
-export const RequestCard = memo(function RequestCard({ record, rowId, onOpen, onShare }: Props) {
+export const RequestCard = memo(function RequestCard({ record, onOpen, onShare }: Props) {
   const colors = useColors();
-  const location = shortLocationLabel(textOf(record, 'service_location_preference'));
+  const location = shortLocationLabel(record.service_location_preference);
   const dateLine = requestDateLine(record);
   return (
     <TouchableOpacity
       style={[appStyles.card, { backgroundColor: colors.card }]}
       onPress={() => onOpen(record)}
-      testID={`request-row-${rowId}`}
+      testID={`request-row-${record.id}`}
       accessibilityRole="button"
     >
       <View style={appStyles.rowBetween}>
         <View style={styles.titles}>
-          <Text style={[appStyles.cardTitle, { color: colors.textPrimary }]}>
-            {textOf(record, 'request_id') || 'Request'}
-          </Text>
+          <Text style={[appStyles.cardTitle, { color: colors.textPrimary }]}>{record.request_id || 'Request'}</Text>
           <Text style={[appStyles.cardSubtitle, { color: colors.textSecondary }]}>
-            {firstText(record, ['health_category', 'service_needed'], 'Request')}
+            {record.health_category || record.service_needed || 'Request'}
           </Text>
         </View>
-        <StatusBadge text={statusText(textOf(record, 'status'))} />
+        <StatusBadge text={statusText(record.status)} />
       </View>
       {location ? (
         <View style={styles.metaRow}>
@@ -56,7 +50,7 @@ export const RequestCard = memo(function RequestCard({ record, rowId, onOpen, on
       <TouchableOpacity
         style={appStyles.shareRow}
         onPress={() => onShare(record)}
-        testID={`request-share-${rowId}`}
+        testID={`request-share-${record.id}`}
         accessibilityRole="button"
         accessibilityLabel="Share"
         hitSlop={8}

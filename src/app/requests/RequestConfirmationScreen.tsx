@@ -1,12 +1,11 @@
 import React from 'react';
 
 import { MaterialIcons, StyleSheet, Text, View } from '../../shell/components';
-import { appStyles } from '../appStyles';
-import { routeParam } from '../navigation/routeParam';
-import type { StackScreenProps } from '../navigation/routes';
+import { appStyles, MONO_FONT } from '../appStyles';
+import { routeParam } from '../navigation/routing';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { Card, PrimaryButton, ScreenScroll, SecondaryButton } from '../ui';
-import { MONO_FONT } from './monoFont';
 import { StatusBadge } from './StatusBadge';
 
 const NOTE =

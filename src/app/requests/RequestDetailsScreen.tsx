@@ -1,21 +1,19 @@
 import React, { useMemo } from 'react';
 
-import { useQuery } from '../../capabilities';
 import { StyleSheet, Text, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import { routeParam } from '../navigation/routeParam';
-import type { StackScreenProps } from '../navigation/routes';
+import { usePatientRequest } from '../model/patientRequests';
+import { routeParam } from '../navigation/routing';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, ScreenScroll } from '../ui';
-import { findRequest } from './findRequest';
 import { InfoCard } from './InfoCard';
 import { requestDetailsCards } from './requestDetailsCards';
 
 export function RequestDetailsScreen({ route }: StackScreenProps<'RequestDetails'>) {
   const colors = useColors();
   const requestId = routeParam(route.params, 'requestId');
-  const { data } = useQuery<unknown>('patient_requests');
-  const record = useMemo(() => findRequest(data, requestId), [data, requestId]);
+  const record = usePatientRequest(requestId);
   const cards = useMemo(() => (record ? requestDetailsCards(record) : []), [record]);
 
   if (!record) {

@@ -1,39 +1,34 @@
 import React, { useCallback, useMemo } from 'react';
 
-import { useQuery, useShare, useStorage } from '../../capabilities';
+import { useShare } from '../../capabilities';
 import { FlatList, Ionicons, StyleSheet, Text, TouchableOpacity, View } from '../../shell/components';
-import { appStyles } from '../appStyles';
-import { FAB_GAP } from '../layout';
-import type { TabScreenProps } from '../navigation/routes';
+import { appStyles, FAB_GAP } from '../appStyles';
+import { useCurrentUser } from '../model/currentUser';
+import { usePatientRequests, type PatientRequest } from '../model/patientRequests';
+import type { TabScreenProps } from '../navigation/routeTable';
 import { shareRequestSummary } from '../patient/shareRequestSummary';
 import { useColors } from '../theme/ThemeContext';
 import { useTabBottomPadding } from '../ui';
-import { patientRequestFilter } from './patientRequestFilter';
 import { RequestCard } from './RequestCard';
-import { rowKeys } from './rowKeys';
-import { textOf } from './textOf';
-import { userFields } from './userFields';
+import { rowKeys } from './requestDisplay';
 
-const NEWEST_FIRST = { column: 'submitted_at', ascending: false };
 const FAB_SIZE = 56;
 
 export function RequestsScreen({ navigation }: TabScreenProps<'Requests'>) {
   const colors = useColors();
-  const [storedUser] = useStorage<unknown>('currentUser', null);
-  const user = useMemo(() => userFields(storedUser), [storedUser]);
-  const patient = user.role === 'patient';
-  const { data } = useQuery<unknown>('patient_requests', patientRequestFilter(user.patientId), NEWEST_FIRST);
+  const { user } = useCurrentUser();
+  const patient = user?.role === 'patient';
+  const data = usePatientRequests(user, 'newestFirst');
   const { share } = useShare();
   const keys = useMemo(() => rowKeys(data), [data]);
   const listBottom = useTabBottomPadding(FAB_GAP);
 
   const openRequest = useCallback(
     // A record without an id can still be found by its reference.
-    (record: unknown) =>
-      navigation.navigate('RequestDetails', { requestId: textOf(record, 'id') || textOf(record, 'request_id') }),
+    (record: PatientRequest) => navigation.navigate('RequestDetails', { requestId: record.id || record.request_id }),
     [navigation],
   );
-  const shareRequest = useCallback((record: unknown) => void shareRequestSummary(share, record), [share]);
+  const shareRequest = useCallback((record: PatientRequest) => void shareRequestSummary(share, record), [share]);
 
   return (
     <View style={[appStyles.screen, { backgroundColor: colors.background }]}>
@@ -43,9 +38,7 @@ export function RequestsScreen({ navigation }: TabScreenProps<'Requests'>) {
         contentContainerStyle={styles.content}
         data={data}
         keyExtractor={(_record, index) => keys[index]}
-        renderItem={({ item }) => (
-          <RequestCard record={item} rowId={textOf(item, 'id')} onOpen={openRequest} onShare={shareRequest} />
-        )}
+        renderItem={({ item }) => <RequestCard record={item} onOpen={openRequest} onShare={shareRequest} />}
         ListHeaderComponent={
           <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>
             {patient ? 'My Requests' : 'Referrals & Requests'}

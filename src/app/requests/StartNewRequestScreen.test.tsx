@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
-import { closeScreenForTest, renderScreenForTest } from '../ui/renderScreenForTest';
+import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { StartNewRequestScreen } from './StartNewRequestScreen';
 
@@ -62,7 +62,6 @@ describe('StartNewRequestScreen', () => {
     tap('request-next-button');
     expect(alertSpy).toHaveBeenCalledWith('Missing Info', 'Please select a request purpose.', undefined);
     expect(stepText()).toBe('Step 1 of 9');
-    await closeScreenForTest();
   });
 
   it('grows to 12 steps for joint concerns with a knee, and back keeps every answer', async () => {
@@ -84,7 +83,6 @@ describe('StartNewRequestScreen', () => {
     expect(screen.getByTestId('request-category-MUSCULOSKELETAL').props.accessibilityState).toMatchObject({
       selected: true,
     });
-    await closeScreenForTest();
   });
 
   it('one record however fast "Submit Request" is pressed, then the confirmation with its references', async () => {
@@ -116,7 +114,6 @@ describe('StartNewRequestScreen', () => {
     });
     expect(String(records[0].request_id)).toMatch(/^REQ-[1-9]\d{5}$/);
     expect(String(records[0].case_id)).toMatch(/^CASE-[1-9]\d{5}$/);
-    await closeScreenForTest();
   });
 
   it('a failed insert shows "Error" and keeps the review with its answers', async () => {
@@ -130,6 +127,5 @@ describe('StartNewRequestScreen', () => {
     expect(currentRoute()).toBe('StartNewRequest');
     expect(stepText()).toBe('Step 9 of 9');
     expect(screen.getByText('Submit Request')).toBeTruthy();
-    await closeScreenForTest();
   });
 });

@@ -1,37 +1,32 @@
 import React, { useCallback, useMemo, useReducer } from 'react';
 
-import { useMutation, useStorage } from '../../capabilities';
 import { StyleSheet, Text, View, showAlert } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import type { StackScreenProps } from '../navigation/routes';
+import { useCurrentUser } from '../model/currentUser';
+import { useInsertPatientRequest } from '../model/patientRequests';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, errorMessage, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
-import { userFields } from './userFields';
+import { BackRow, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
+import { errorMessage } from '../errors';
+import { drawReferenceNumber } from '../referenceNumber';
 import { buildRequestRecord } from './wizard/buildRequestRecord';
-import { initialAnswers } from './wizard/initialAnswers';
-import { referenceNumber } from './wizard/referenceNumber';
-import { STEP_HEADINGS } from './wizard/stepHeadings';
-import type { Choose } from './wizard/stepProps';
+import { initialAnswers, type Choose, wizardReducer, type WizardState } from './wizard/wizardState';
+import { stepFlags, stepHeading, validateStep, wizardSteps } from './wizard/wizardSteps';
 import { TimeZoneSheet } from './wizard/TimeZoneSheet';
-import { validateStep } from './wizard/validateStep';
 import { WizardProgress } from './wizard/WizardProgress';
-import { wizardReducer, type WizardState } from './wizard/wizardReducer';
 import { WizardStepBody } from './wizard/WizardStepBody';
-import { stepFlags } from './wizard/stepFlags';
-import { wizardSteps } from './wizard/wizardSteps';
 
 export function StartNewRequestScreen({ navigation }: StackScreenProps<'StartNewRequest'>) {
   const colors = useColors();
-  const [storedUser] = useStorage<unknown>('currentUser', null);
-  const user = useMemo(() => userFields(storedUser), [storedUser]);
-  const [state, dispatch] = useReducer(wizardReducer, user.timeZone, (timeZone): WizardState => ({
+  const { user } = useCurrentUser();
+  const [state, dispatch] = useReducer(wizardReducer, user?.timeZone ?? '', (timeZone): WizardState => ({
     step: 1,
     answers: initialAnswers(timeZone),
     timeZoneSheetOpen: false,
   }));
   const { answers } = state;
   const { submitting, run } = useSubmitting();
-  const { mutate } = useMutation('patient_requests', 'insert');
+  const insertRequest = useInsertPatientRequest();
 
   const { hasBodyAreas, needsSide, hasServiceInterests } = stepFlags(answers);
   const steps = useMemo(
@@ -66,9 +61,9 @@ export function StartNewRequestScreen({ navigation }: StackScreenProps<'StartNew
   const handleSubmit = () =>
     run(async () => {
       if (!handleStepValidation()) return;
-      const references = { requestId: referenceNumber('REQ-'), caseId: referenceNumber('CASE-') };
+      const references = { requestId: drawReferenceNumber('REQ-'), caseId: drawReferenceNumber('CASE-') };
       try {
-        await mutate(buildRequestRecord(answers, user, references));
+        await insertRequest(buildRequestRecord(answers, user, references));
       } catch (failure) {
         showAlert('Error', `Failed to save request: ${errorMessage(failure)}`);
         return;
@@ -83,7 +78,7 @@ export function StartNewRequestScreen({ navigation }: StackScreenProps<'StartNew
         <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Request Care / Consultation</Text>
         <WizardProgress step={step} count={steps.length} />
         <Text style={[styles.heading, { color: colors.primary }]} testID="request-step-heading">
-          {STEP_HEADINGS[kind]}
+          {stepHeading(kind)}
         </Text>
         <WizardStepBody kind={kind} answers={answers} choose={choose} user={user} onOpenTimeZones={openTimeZones} />
         <View style={styles.buttons}>

@@ -1,6 +1,5 @@
-import { formatPreferredDate } from './formatPreferredDate';
-import { formatSubmittedDate } from './formatSubmittedDate';
-import { requestDateLine } from './requestDateLine';
+import { asRequest } from '../model/recordsForTest';
+import { formatPreferredDate, formatSubmittedDate, requestDateLine } from './requestDates';
 
 describe('formatPreferredDate', () => {
   test.each([
@@ -9,6 +8,9 @@ describe('formatPreferredDate', () => {
     ['2026-12-31', 'Dec 31'],
     ['2026-1-9', 'Jan 9'],
     ['2026-13-01', '2026-13-01'],
+    ['2026-02-31', '2026-02-31'],
+    ['2028-02-29', 'Feb 29'],
+    ['2026-02-29', '2026-02-29'],
     ['soon-ish', 'soon-ish'],
   ])('%j shows as %j', (stored, shown) => {
     expect(formatPreferredDate(stored)).toBe(shown);
@@ -23,6 +25,9 @@ describe('formatSubmittedDate', () => {
     ['', 'N/A'],
     ['yesterdayT10:00', 'yesterday'],
     ['2026-00-14T10:00:00.000Z', '2026-00-14'],
+    ['2026-02-31T10:00:00.000Z', '2026-02-31'],
+    ['2026-04-31T10:00:00.000Z', '2026-04-31'],
+    ['2026-12-23T10:00:00.000Z', 'Dec 23, 2026'],
   ])('%j shows as %j', (stored, shown) => {
     expect(formatSubmittedDate(stored)).toBe(shown);
   });
@@ -54,8 +59,8 @@ describe('requestDateLine', () => {
     ],
     [{ preferred_consultation_date: 'Sep 16' }, null],
     [{ preferred_consultation_date: 42, preferred_consultation_time: ['9:30'] }, null],
-    [null, null],
+    [{}, null],
   ])('%j → %p', (record, line) => {
-    expect(requestDateLine(record)).toBe(line);
+    expect(requestDateLine(asRequest(record))).toBe(line);
   });
 });

@@ -1,9 +1,9 @@
-import { findRequest } from './findRequest';
+import { asRequest } from '../model/recordsForTest';
 import { requestDetailsCards } from './requestDetailsCards';
 
-const rows = (record: unknown) =>
+const rows = (record: object) =>
   Object.fromEntries(
-    requestDetailsCards(record).map((card) => [
+    requestDetailsCards(asRequest(record)).map((card) => [
       card.testID,
       card.text ?? card.rows.map((r) => `${r.label}: ${r.value}`),
     ]),
@@ -60,7 +60,6 @@ describe('requestDetailsCards', () => {
       'fields of the wrong types',
       { request_id: { a: 1 }, status: ['x'], body_area: null, clinic_radius: null, submitted_at: true },
     ],
-    ['not a record at all', 'REQ-1'],
   ])('%s shows every fallback text and no optional card', (_name, record) => {
     const cards = rows(record);
     expect(cards['request-details-ids']).toEqual(['Patient ID: N/A', 'Request ID: N/A', 'Case ID: N/A']);
@@ -74,26 +73,5 @@ describe('requestDetailsCards', () => {
     expect(cards['request-details-status']).toEqual(['Current Status: Pending', 'Priority: Normal', 'Submitted: N/A']);
     expect(cards).not.toHaveProperty('request-details-service');
     expect(cards).not.toHaveProperty('request-details-comments');
-  });
-});
-
-describe('findRequest', () => {
-  const records = [
-    { id: 'local_1', request_id: 'REQ-100001' },
-    { id: 'local_2', request_id: 'REQ-100002' },
-    { id: 'local_3', request_id: 'REQ-100002' },
-    { id: 42, request_id: 'REQ-3' },
-    'garbage',
-  ];
-
-  test.each([
-    ['local_2', 'local_2'],
-    ['REQ-100002', 'local_2'],
-    ['42', 42],
-    ['REQ-404', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('%p finds %p', (requestId, id) => {
-    expect((findRequest(records, requestId) as { id?: unknown } | null)?.id).toBe(id);
   });
 });

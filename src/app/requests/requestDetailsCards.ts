@@ -1,25 +1,22 @@
+import type { PatientRequest } from '../model/patientRequests';
 import { capitalizeWords } from '../ui';
-import { consultationMethodLabel } from './consultationMethodLabel';
-import { formatSubmittedDate } from './formatSubmittedDate';
-import type { InfoCardModel, InfoRow } from './infoCardModel';
-import { orNotSpecified } from './orNotSpecified';
-import { serviceLocationLabel } from './serviceLocationLabel';
-import { statusText } from './statusText';
-import { textOf } from './textOf';
+import {
+  consultationMethodLabel,
+  orNotSpecified,
+  paymentPreferenceLabel,
+  serviceLocationLabel,
+  statusText,
+} from './requestDisplay';
+import { formatSubmittedDate } from './requestDates';
+import type { InfoCardModel, InfoRow } from './InfoCard';
 
 const REQUEST_TIMELINE =
   'Submitted \u2192 Coordination Review \u2192 Provider Review \u2192 Scheduling \u2192 Service / Consultation \u2192 Completed';
 
-function paymentLabel(preference: string): string {
-  if (preference === 'NOT_REQUIRED') return 'No payment required \u2013 Free Consultation';
-  if (preference === 'INSURANCE') return 'Insurance';
-  if (preference === 'SELF_PAY') return 'Self-Pay';
-  return preference;
-}
+const NO_PAYMENT = 'No payment required \u2013 Free Consultation';
 
 /** The cards of the details page, in order; every missing value has its fallback text. */
-export function requestDetailsCards(record: unknown): InfoCardModel[] {
-  const field = (name: string) => textOf(record, name);
+export function requestDetailsCards(record: PatientRequest): InfoCardModel[] {
   const row = (label: string, value: string): InfoRow => ({ label, value: orNotSpecified(value) });
   const id = (label: string, value: string): InfoRow => ({ label, value: value === '' ? 'N/A' : value, mono: true });
 
@@ -27,61 +24,54 @@ export function requestDetailsCards(record: unknown): InfoCardModel[] {
     {
       title: 'Identifiers',
       testID: 'request-details-ids',
-      rows: [
-        id('Patient ID', field('patient_id')),
-        id('Request ID', field('request_id')),
-        id('Case ID', field('case_id')),
-      ],
+      rows: [id('Patient ID', record.patient_id), id('Request ID', record.request_id), id('Case ID', record.case_id)],
     },
     {
       title: 'Request',
       testID: 'request-details-request',
       rows: [
-        row('Request Purpose', field('request_purpose')),
-        row('Health Category', field('health_category')),
-        row('Subcategory', field('subcategory')),
+        row('Request Purpose', record.request_purpose),
+        row('Health Category', record.health_category),
+        row('Subcategory', record.subcategory),
       ],
     },
   ];
 
-  if (field('body_area') !== '' || field('body_side') !== '' || field('service_interest') !== '') {
+  if (record.body_area !== '' || record.body_side !== '' || record.service_interest !== '') {
     const service: InfoRow[] = [];
-    if (field('body_area_label') !== '') service.push(row('Body Area', field('body_area_label')));
-    if (field('body_side') !== '') service.push(row('Side', capitalizeWords(field('body_side'))));
-    if (field('service_interest') !== '') service.push(row('Service Interest', field('service_interest')));
+    if (record.body_area_label !== '') service.push(row('Body Area', record.body_area_label));
+    if (record.body_side !== '') service.push(row('Side', capitalizeWords(record.body_side)));
+    if (record.service_interest !== '') service.push(row('Service Interest', record.service_interest));
     cards.push({ title: 'Service Details', testID: 'request-details-service', rows: service });
   }
 
-  const location = [row('Preference', serviceLocationLabel(field('service_location_preference')))];
-  if (field('clinic_radius') !== '') location.push(row('Travel Distance', field('clinic_radius')));
+  const location = [row('Preference', serviceLocationLabel(record.service_location_preference))];
+  if (record.clinic_radius !== '') location.push(row('Travel Distance', record.clinic_radius));
   cards.push(
     { title: 'Service Location', testID: 'request-details-location', rows: location },
     {
       title: 'Consultation',
       testID: 'request-details-consultation',
-      rows: [
-        row('Type', field('consultation_type')),
-        row('Method', consultationMethodLabel(field('consultation_method'))),
-      ],
+      rows: [row('Type', record.consultation_type), row('Method', consultationMethodLabel(record.consultation_method))],
     },
     {
       title: 'Scheduling',
       testID: 'request-details-scheduling',
       rows: [
-        row('Preferred Date', field('preferred_consultation_date')),
-        row('Preferred Time', field('preferred_consultation_time')),
-        row('Time Zone', field('patient_time_zone')),
+        row('Preferred Date', record.preferred_consultation_date),
+        row('Preferred Time', record.preferred_consultation_time),
+        row('Time Zone', record.patient_time_zone),
       ],
     },
     {
       title: 'Payment / Insurance',
       testID: 'request-details-payment',
-      rows: [row('Payment Preference', paymentLabel(field('payment_preference')))],
+      rows: [row('Payment Preference', paymentPreferenceLabel(record.payment_preference, NO_PAYMENT))],
     },
   );
 
-  if (field('request_details') !== '') {
-    cards.push({ title: 'Comments', testID: 'request-details-comments', rows: [], text: field('request_details') });
+  if (record.request_details !== '') {
+    cards.push({ title: 'Comments', testID: 'request-details-comments', rows: [], text: record.request_details });
   }
 
   cards.push(
@@ -89,9 +79,9 @@ export function requestDetailsCards(record: unknown): InfoCardModel[] {
       title: 'Status',
       testID: 'request-details-status',
       rows: [
-        { label: 'Current Status', value: statusText(field('status')), badge: true },
-        { label: 'Priority', value: capitalizeWords(field('priority') || 'normal') },
-        { label: 'Submitted', value: formatSubmittedDate(field('submitted_at')) },
+        { label: 'Current Status', value: statusText(record.status), badge: true },
+        { label: 'Priority', value: capitalizeWords(record.priority || 'normal') },
+        { label: 'Submitted', value: formatSubmittedDate(record.submitted_at) },
       ],
     },
     { title: 'Request Timeline', testID: 'request-details-timeline', rows: [], text: REQUEST_TIMELINE, timeline: true },

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
 import { DashboardScreen } from '../patient/DashboardScreen';
-import { closeScreenForTest, renderScreenForTest } from '../ui/renderScreenForTest';
+import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { RequestDetailsScreen } from './RequestDetailsScreen';
 import { RequestsScreen } from './RequestsScreen';
@@ -87,7 +87,6 @@ describe('RequestsScreen', () => {
     expect(bad.getByText('5')).toBeTruthy();
     expect(bad.getByText('Pending')).toBeTruthy();
     expect(within(screen.getByTestId('request-row-local_new')).getByText('Wheelchair')).toBeTruthy();
-    await closeScreenForTest();
   });
 
   it('shares from a card without opening it, and a failed share says "Share Error"', async () => {
@@ -105,7 +104,6 @@ describe('RequestsScreen', () => {
     });
     expect(Alert.alert).toHaveBeenCalledWith('Share Error', 'No apps to share with', undefined);
     expect(currentRoute()).toBe('Requests');
-    await closeScreenForTest();
   });
 
   it.each([
@@ -122,7 +120,6 @@ describe('RequestsScreen', () => {
     expect(screen.getByText('No referrals yet. Tap + to create one.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('requests-fab-new'));
     expect(currentRoute()).toBe('NewReferral');
-    await closeScreenForTest();
   });
 });
 
@@ -145,7 +142,6 @@ describe('DashboardScreen', () => {
       'dashboard-request-local_new',
     ]);
     expect(within(screen.getByTestId('dashboard-request-local_bad')).getByText('Status: pending')).toBeTruthy();
-    await closeScreenForTest();
   });
 });
 
@@ -159,7 +155,6 @@ describe('RequestDetailsScreen', () => {
     await waitUntilForTest(() => expect(screen.getByText('Request Details')).toBeTruthy());
     expect(within(screen.getByTestId('request-details-ids')).getByText('REQ-100001')).toBeTruthy();
     expect(within(screen.getByTestId('request-details-status')).getByText('Sep 10, 2026')).toBeTruthy();
-    await closeScreenForTest();
   });
 
   it('draws a malformed record with its fallback texts', async () => {
@@ -169,7 +164,6 @@ describe('RequestDetailsScreen', () => {
     expect(within(screen.getByTestId('request-details-ids')).getAllByText('N/A')).toHaveLength(2);
     expect(within(screen.getByTestId('request-details-request')).getByText('5')).toBeTruthy();
     expect(within(screen.getByTestId('request-details-status')).getByText('Pending')).toBeTruthy();
-    await closeScreenForTest();
   });
 
   it.each([
@@ -182,6 +176,5 @@ describe('RequestDetailsScreen', () => {
     await settle();
     expect(screen.getByText('Request not found.')).toBeTruthy();
     expect(screen.queryByText('Request Details')).toBeNull();
-    await closeScreenForTest();
   });
 });

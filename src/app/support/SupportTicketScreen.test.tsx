@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { localStore } from '../../store';
-import { closeScreenForTest, renderScreenForTest } from '../ui/renderScreenForTest';
+import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { SupportTicketScreen } from './SupportTicketScreen';
 
@@ -45,7 +45,6 @@ describe('SupportTicketScreen', () => {
     expect(screen.getByTestId('ticket-subject-input').props.value).toBe('');
     expect(screen.getByTestId('ticket-description-input').props.value).toBe('');
     expect(screen.getByTestId('ticket-category-Billing').props.accessibilityState).toMatchObject({ selected: true });
-    await closeScreenForTest();
   });
 
   it('files two tickets, each with its own number, when pressed twice quickly, listed in filing order', async () => {
@@ -63,7 +62,6 @@ describe('SupportTicketScreen', () => {
       .getAllByTestId('ticket-card')
       .map((card) => within(card).getAllByText(/^TCK-/)[0].props.children);
     expect(shown).toEqual(tickets.map((ticket) => ticket.ticket_number));
-    await closeScreenForTest();
   });
 
   it("lists only the local user's tickets, in stored order, whatever their shape", async () => {
@@ -85,7 +83,6 @@ describe('SupportTicketScreen', () => {
     renderScreenForTest('SupportTicket', SupportTicketScreen);
     await waitUntilForTest(() => expect(screen.getAllByTestId('ticket-card')).toHaveLength(2));
     expect(screen.getAllByText(/^TCK-/).map((text) => text.props.children)).toEqual(['TCK-200000', 'TCK-100000']);
-    await closeScreenForTest();
   });
 
   it('refuses blank fields', async () => {
@@ -96,7 +93,6 @@ describe('SupportTicketScreen', () => {
     fireEvent.press(screen.getByTestId('ticket-submit-button'));
     expect(alertSpy).toHaveBeenCalledWith('Missing Info', 'Please complete all fields.', undefined);
     expect(await stored()).toHaveLength(0);
-    await closeScreenForTest();
   });
 
   it('reports a failed insert and keeps the texts', async () => {
@@ -108,6 +104,5 @@ describe('SupportTicketScreen', () => {
     expect(screen.getByTestId('ticket-subject-input').props.value).toBe('Login');
     expect(screen.getByTestId('ticket-description-input').props.value).toBe('Cannot sign in');
     expect(await stored()).toHaveLength(0);
-    await closeScreenForTest();
   });
 });

@@ -1,28 +1,24 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 
-import { useMutation, useQuery } from '../../capabilities';
 import { StyleSheet, Text, View, showAlert } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import type { StackScreenProps } from '../navigation/routes';
+import { useFileTicket, useSupportTickets } from '../model/supportTickets';
+import type { StackScreenProps } from '../navigation/routeTable';
 import { ticketCategories } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, Card, ChipsRow, LabelledField, PrimaryButton, ScreenScroll, errorMessage } from '../ui';
-import { drawTicketNumber } from './ticketNumber';
-import { buildTicketRecord } from './ticketRecord';
-import { ticketRow } from './ticketRow';
-import { validateTicket } from './validateTicket';
-
-const OWN_TICKETS = { created_by: 'local-user' };
+import { BackRow, Card, ChipsRow, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
+import { errorMessage } from '../errors';
+import { drawReferenceNumber } from '../referenceNumber';
+import { buildTicketRecord, ticketRow, validateTicket } from './ticketRecord';
 
 export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
   const colors = useColors();
   const [category, setCategory] = useState(ticketCategories[0]);
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
-  // No sort: tickets show in filing order.
-  const { data, refetch } = useQuery('support_tickets', OWN_TICKETS);
-  const { mutate: insertTicket } = useMutation('support_tickets', 'insert');
-  const rows = data.map(ticketRow);
+  const { tickets, refetch } = useSupportTickets();
+  const fileTicket = useFileTicket();
+  const rows = useMemo(() => tickets.map(ticketRow), [tickets]);
 
   // Deliberately no busy state: every press files its own ticket.
   const handleSubmit = async () => {
@@ -31,9 +27,9 @@ export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
       showAlert('Missing Info', problem);
       return;
     }
-    const ticketNumber = drawTicketNumber();
+    const ticketNumber = drawReferenceNumber('TCK-');
     try {
-      await insertTicket(buildTicketRecord({ category, subject, description }, ticketNumber));
+      await fileTicket(buildTicketRecord({ category, subject, description }, ticketNumber));
     } catch (failure) {
       showAlert('Error', errorMessage(failure));
       return;

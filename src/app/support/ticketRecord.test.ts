@@ -1,17 +1,5 @@
-import { drawTicketNumber } from './ticketNumber';
-import { buildTicketRecord } from './ticketRecord';
-import { ticketRow } from './ticketRow';
-import { validateTicket } from './validateTicket';
-
-describe('drawTicketNumber', () => {
-  it.each([
-    [0, 'TCK-100000'],
-    [0.5, 'TCK-550000'],
-    [0.9999999, 'TCK-999999'],
-  ])('random %p gives %s', (random, expected) => {
-    expect(drawTicketNumber(() => random)).toBe(expected);
-  });
-});
+import { parseSupportTicket } from '../model/supportTickets';
+import { buildTicketRecord, ticketRow, validateTicket } from './ticketRecord';
 
 describe('buildTicketRecord', () => {
   it('files an open, normal ticket of the local user with trimmed texts', () => {
@@ -43,11 +31,17 @@ describe('validateTicket', () => {
   });
 });
 
+const ticket = (stored: object) => {
+  const parsed = parseSupportTicket(stored);
+  if (!parsed) throw new Error('not a ticket record');
+  return parsed;
+};
+
 describe('ticketRow', () => {
   it('shows the number, the capitalised status and category — subject', () => {
     expect(
       ticketRow(
-        { id: 'local_1', ticket_number: 'TCK-100200', status: 'open', category: 'Billing', subject: 'Refund' },
+        ticket({ id: 'local_1', ticket_number: 'TCK-100200', status: 'open', category: 'Billing', subject: 'Refund' }),
         0,
       ),
     ).toEqual({
@@ -58,13 +52,12 @@ describe('ticketRow', () => {
     });
   });
 
-  it.each([null, 'text', 5, [], { ticket_number: { x: 1 }, status: ['open'], subject: null }])(
-    'draws %j without failing',
-    (record) => {
-      const row = ticketRow(record, 2);
-      expect(row.key).toBe('row-2');
-      expect(typeof row.number).toBe('string');
-      expect(row.status).toBe('');
-    },
-  );
+  it('draws a ticket of odd field types', () => {
+    const row = ticketRow(ticket({ ticket_number: { x: 1 }, status: ['open'], subject: null }), 2);
+    expect(row).toEqual({ key: 'row-2', number: '', status: '', summary: ' — ' });
+  });
+
+  it.each([null, 'text', 5, []])('leaves out %j', (stored) => {
+    expect(parseSupportTicket(stored)).toBeNull();
+  });
 });

@@ -1,16 +1,10 @@
+import type { NewSupportTicket, SupportTicket } from '../model/supportTickets';
+import { capitalizeWords } from '../ui';
+import { isBlank } from '../ui/text';
+
 export type TicketForm = { category: string; subject: string; description: string };
 
-export type TicketRecord = {
-  created_by: 'local-user';
-  ticket_number: string;
-  category: string;
-  subject: string;
-  description: string;
-  status: 'open';
-  priority: 'normal';
-};
-
-export function buildTicketRecord(form: TicketForm, ticketNumber: string): TicketRecord {
+export function buildTicketRecord(form: TicketForm, ticketNumber: string): NewSupportTicket {
   return {
     created_by: 'local-user',
     ticket_number: ticketNumber,
@@ -19,5 +13,21 @@ export function buildTicketRecord(form: TicketForm, ticketNumber: string): Ticke
     description: form.description.trim(),
     status: 'open',
     priority: 'normal',
+  };
+}
+
+// Shown under "Missing Info".
+export function validateTicket(form: Pick<TicketForm, 'subject' | 'description'>): string | null {
+  return isBlank(form.subject) || isBlank(form.description) ? 'Please complete all fields.' : null;
+}
+
+export type TicketRow = { key: string; number: string; status: string; summary: string };
+
+export function ticketRow(ticket: SupportTicket, index: number): TicketRow {
+  return {
+    key: ticket.id ? `${ticket.id}-${index}` : `row-${index}`,
+    number: ticket.ticket_number,
+    status: capitalizeWords(ticket.status),
+    summary: `${ticket.category} — ${ticket.subject}`,
   };
 }

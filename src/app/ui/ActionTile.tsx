@@ -3,15 +3,16 @@ import React from 'react';
 import { MaterialIcons, Text, TouchableOpacity, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useColors } from '../theme/ThemeContext';
+import type { MaterialIconName } from './iconNames';
 
-type Props = { label: string; icon: string; onPress?: () => void; testID?: string };
+type Props = { label: string; icon: MaterialIconName; onPress?: () => void; testID?: string };
 
 // One tile of a two-per-row grid (`appStyles.quickActionsGrid`); without `onPress` it is not pressable.
 export function ActionTile({ label, icon, onPress, testID }: Props) {
   const colors = useColors();
   const content = (
     <>
-      <MaterialIcons name={icon as never} size={24} color={colors.primary} />
+      <MaterialIcons name={icon} size={24} color={colors.primary} />
       <Text style={{ color: colors.textPrimary, fontSize: 14, fontWeight: '600', textAlign: 'center', marginTop: 8 }}>
         {label}
       </Text>

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text, TextInput, View, type TextInputProps } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useColors } from '../theme/ThemeContext';
-import { filterPhone } from './filterPhone';
+import { filterPhone } from './text';
 
 type Props = Omit<TextInputProps, 'onChangeText' | 'value'> & {
   label: string;

@@ -3,11 +3,12 @@ import React from 'react';
 import { MaterialIcons, Text, TouchableOpacity, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useColors } from '../theme/ThemeContext';
+import type { MaterialIconName } from './iconNames';
 
 type Props = {
   label: string;
   description?: string;
-  icon?: string;
+  icon?: MaterialIconName;
   selected: boolean;
   onPress: () => void;
   testID?: string;
@@ -34,9 +35,7 @@ export function OptionCard({ label, description, icon, selected, onPress, testID
       accessibilityRole="button"
       accessibilityState={{ selected }}
     >
-      {icon ? (
-        <MaterialIcons name={icon as never} size={22} color={colors.primary} style={{ marginRight: 12 }} />
-      ) : null}
+      {icon ? <MaterialIcons name={icon} size={22} color={colors.primary} style={{ marginRight: 12 }} /> : null}
       <View style={{ flex: 1 }}>
         <Text
           style={[

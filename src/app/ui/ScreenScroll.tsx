@@ -1,8 +1,7 @@
 import React, { type ReactNode } from 'react';
 
 import { ScrollView, useSafeAreaInsets, type StyleProp, type ViewStyle } from '../../shell/components';
-import { appStyles } from '../appStyles';
-import { BOTTOM_GAP, TAB_BAR_HEIGHT } from '../layout';
+import { appStyles, BOTTOM_GAP, TAB_BAR_HEIGHT } from '../appStyles';
 import { useColors } from '../theme/ThemeContext';
 
 type Props = {

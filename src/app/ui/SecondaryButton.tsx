@@ -10,22 +10,24 @@ import {
 } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useColors } from '../theme/ThemeContext';
+import type { LineIconName, MaterialIconName } from './iconNames';
 
-type Props = {
+// The icon is a glyph of the material set, or of the line set when `iconSet` says so.
+type IconProps = { icon?: MaterialIconName; iconSet?: 'material' } | { icon: LineIconName; iconSet: 'line' };
+
+type Props = IconProps & {
   label: string;
   onPress: () => void;
-  icon?: string;
-  iconSet?: 'material' | 'line';
   testID?: string;
   style?: StyleProp<ViewStyle>;
   // Outline, icon and label in another palette colour (log-out buttons use `error`).
   color?: string;
 };
 
-export function SecondaryButton({ label, onPress, icon, iconSet = 'material', testID, style, color }: Props) {
+export function SecondaryButton(props: Props) {
+  const { label, onPress, icon, testID, style, color } = props;
   const colors = useColors();
   const tint = color ?? colors.primary;
-  const Icon = iconSet === 'line' ? Ionicons : MaterialIcons;
   return (
     <TouchableOpacity
       style={[appStyles.secondaryActionButton, { borderColor: tint }, style]}
@@ -34,7 +36,11 @@ export function SecondaryButton({ label, onPress, icon, iconSet = 'material', te
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      {icon ? <Icon name={icon as never} size={18} color={tint} /> : null}
+      {props.iconSet === 'line' ? (
+        <Ionicons name={props.icon} size={18} color={tint} />
+      ) : props.icon ? (
+        <MaterialIcons name={props.icon} size={18} color={tint} />
+      ) : null}
       <Text style={[appStyles.secondaryActionButtonText, { color: tint }, !icon && { marginLeft: 0 }]}>{label}</Text>
     </TouchableOpacity>
   );

@@ -4,10 +4,15 @@ import { Text } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Ionicons, MaterialIcons } from '../../shell/components';
 import { ThemeProvider } from '../theme/ThemeContext';
+
+// Loaded before the first test draws an icon, so no icon redraws later, once a test has ended.
+void Ionicons.loadFont();
+void MaterialIcons.loadFont();
 
 type Options = {
   params?: object;
@@ -61,15 +66,4 @@ export function renderScreenForTest(name: string, component: ComponentType<any>,
   const currentRoute = () => navigation.getCurrentRoute()?.name;
   const stackRoutes = () => navigation.getRootState()?.routes.map((route) => route.name);
   return { ...utils, navigation, currentRoute, stackRoutes };
-}
-
-/**
- * Ends a screen test: lets what the screen still has on its way (store reads, the icon font)
- * land inside act(), then unmounts it, which also stops the tab bar's and the lists' deferred
- * redraw timers. Call it as the test's last step: the automatic cleanup comes only after the
- * test has yielded to due timers and settled promises, outside act().
- */
-export async function closeScreenForTest(): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  cleanup();
 }

@@ -4,7 +4,6 @@ import { Ionicons, StyleSheet, Text, TouchableOpacity, View } from '../../../she
 import { appStyles } from '../../appStyles';
 import {
   consultationDates,
-  findOption,
   schedulingFlexibilityOptions,
   timeSlots,
   timeWindows,
@@ -12,9 +11,8 @@ import {
 } from '../../catalogue';
 import { useColors } from '../../theme/ThemeContext';
 import { ChipsRow, OptionCard } from '../../ui';
-import { ChipListStep } from './ChipListStep';
-import { idWhere } from './idWhere';
-import type { StepProps } from './stepProps';
+import { ChoiceList } from './ChoiceList';
+import type { StepProps } from './wizardState';
 
 const NOTE =
   'Requested date/time is a preference only. Final availability will depend on the provider or network assigned to your request.';
@@ -28,15 +26,7 @@ function slotsFor(windowLabel: string): readonly string[] {
 export function DateTimeStep({ answers, choose, onOpenTimeZones }: StepProps & { onOpenTimeZones: () => void }) {
   const colors = useColors();
   const slots = useMemo(() => slotsFor(answers.preferred_time_window), [answers.preferred_time_window]);
-  const chooseWindow = useCallback(
-    (id: string) => choose('preferred_time_window', findOption(timeWindows, id)?.label ?? ''),
-    [choose],
-  );
   const chooseTime = useCallback((slot: string) => choose('preferred_consultation_time', slot), [choose]);
-  const chooseFlexibility = useCallback(
-    (id: string) => choose('scheduling_flexibility', findOption(schedulingFlexibilityOptions, id)?.label ?? ''),
-    [choose],
-  );
   const zone = answers.patient_time_zone;
   return (
     <View>
@@ -51,12 +41,17 @@ export function DateTimeStep({ answers, choose, onOpenTimeZones }: StepProps & {
           testID={`request-date-${option.date}`}
         />
       ))}
-      <ChipListStep
-        label="Preferred Time Window *"
-        options={timeWindows}
-        selectedId={idWhere(timeWindows, 'label', answers.preferred_time_window)}
-        onSelect={chooseWindow}
-        testIDPrefix="request-window-"
+      <ChoiceList
+        question={{
+          label: 'Preferred Time Window *',
+          field: 'preferred_time_window',
+          options: timeWindows,
+          stores: 'label',
+          look: 'chips',
+          testIDPrefix: 'request-window-',
+        }}
+        answers={answers}
+        choose={choose}
       />
       <Text style={appStyles.label}>Select Time *</Text>
       <ChipsRow
@@ -77,12 +72,17 @@ export function DateTimeStep({ answers, choose, onOpenTimeZones }: StepProps & {
         <Text style={[styles.selectorText, { color: colors.textPrimary }]}>{timeZoneLabel(zone) ?? zone}</Text>
         <Ionicons name="chevron-down" size={18} color={colors.textSecondary} />
       </TouchableOpacity>
-      <ChipListStep
-        label="Scheduling Flexibility"
-        options={schedulingFlexibilityOptions}
-        selectedId={idWhere(schedulingFlexibilityOptions, 'label', answers.scheduling_flexibility)}
-        onSelect={chooseFlexibility}
-        testIDPrefix="request-flex-"
+      <ChoiceList
+        question={{
+          label: 'Scheduling Flexibility',
+          field: 'scheduling_flexibility',
+          options: schedulingFlexibilityOptions,
+          stores: 'label',
+          look: 'chips',
+          testIDPrefix: 'request-flex-',
+        }}
+        answers={answers}
+        choose={choose}
       />
       <Text style={[appStyles.disclaimerText, styles.note]}>{NOTE}</Text>
     </View>

@@ -1,19 +1,14 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 
 import { Text, View } from '../../../shell/components';
 import { appStyles } from '../../appStyles';
-import { findOption, PAID_CONSULTATION, paymentOptions } from '../../catalogue';
+import { PAID_CONSULTATION, paymentOptions } from '../../catalogue';
 import { useColors } from '../../theme/ThemeContext';
-import { idWhere } from './idWhere';
-import { OptionListStep } from './OptionListStep';
-import type { StepProps } from './stepProps';
+import { ChoiceList } from './ChoiceList';
+import type { StepProps } from './wizardState';
 
 export function PaymentStep({ answers, choose }: StepProps) {
   const colors = useColors();
-  const choosePayment = useCallback(
-    (id: string) => choose('payment_preference', findOption(paymentOptions, id)?.value ?? ''),
-    [choose],
-  );
   if (answers.consultation_type !== PAID_CONSULTATION.value) {
     return (
       <View>
@@ -24,12 +19,17 @@ export function PaymentStep({ answers, choose }: StepProps) {
     );
   }
   return (
-    <OptionListStep
-      label="How would you like to pay? *"
-      options={paymentOptions}
-      selectedId={idWhere(paymentOptions, 'value', answers.payment_preference)}
-      onSelect={choosePayment}
-      testIDPrefix="request-payment-"
+    <ChoiceList
+      question={{
+        label: 'How would you like to pay? *',
+        field: 'payment_preference',
+        options: paymentOptions,
+        stores: 'value',
+        look: 'cards',
+        testIDPrefix: 'request-payment-',
+      }}
+      answers={answers}
+      choose={choose}
     />
   );
 }

@@ -5,11 +5,11 @@ import { appStyles } from '../../appStyles';
 import { useColors } from '../../theme/ThemeContext';
 import { LabelledField } from '../../ui';
 import { InfoCard } from '../InfoCard';
-import type { UserFields } from '../userFields';
+import type { CurrentUser } from '../../model/currentUser';
 import { reviewCards } from './reviewCards';
-import type { StepProps } from './stepProps';
+import type { StepProps } from './wizardState';
 
-export function ReviewStep({ answers, choose, user }: StepProps & { user: UserFields }) {
+export function ReviewStep({ answers, choose, user }: StepProps & { user: CurrentUser | null }) {
   const colors = useColors();
   const cards = useMemo(() => reviewCards(answers, user), [answers, user]);
   const setComments = useCallback((text: string) => choose('comments', text), [choose]);

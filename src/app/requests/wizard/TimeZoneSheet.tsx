@@ -1,9 +1,8 @@
 import React from 'react';
 
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useSafeAreaInsets } from '../../../shell/components';
-import { appStyles } from '../../appStyles';
+import { appStyles, BOTTOM_GAP } from '../../appStyles';
 import { timeZoneOptions } from '../../catalogue';
-import { BOTTOM_GAP } from '../../layout';
 import { useColors } from '../../theme/ThemeContext';
 import { OptionCard, PrimaryButton } from '../../ui';
 

@@ -1,120 +1,109 @@
-import React from 'react';
+import React, { type ReactElement } from 'react';
 
 import {
   bodyAreasOf,
   bodySides,
   consultationMethods,
   consultationTypes,
-  findOption,
   healthCategories,
   requestPurposes,
   serviceInterestsOf,
   subcategoriesOf,
 } from '../../catalogue';
-import type { UserFields } from '../userFields';
-import { ChipListStep } from './ChipListStep';
+import type { CurrentUser } from '../../model/currentUser';
+import { ChoiceList, type Choice, type ChoiceQuestion } from './ChoiceList';
 import { DateTimeStep } from './DateTimeStep';
-import { idWhere } from './idWhere';
 import { LocationStep } from './LocationStep';
-import { OptionListStep } from './OptionListStep';
 import { PaymentStep } from './PaymentStep';
 import { ReviewStep } from './ReviewStep';
-import type { StepProps } from './stepProps';
+import type { StepProps, WizardAnswers } from './wizardState';
 import type { StepKind } from './wizardSteps';
 
-type Props = StepProps & { kind: StepKind; user: UserFields; onOpenTimeZones: () => void };
+type BodyProps = StepProps & { user: CurrentUser | null; onOpenTimeZones: () => void };
+
+type Question = Omit<ChoiceQuestion, 'options'> & { options: (answers: WizardAnswers) => readonly Choice[] };
+
+const ask = (question: Question) =>
+  function renderQuestion({ answers, choose }: BodyProps) {
+    return (
+      <ChoiceList question={{ ...question, options: question.options(answers) }} answers={answers} choose={choose} />
+    );
+  };
+
+// What each step draws. Most steps ask one question of the catalogue; the others have their own pages.
+const STEP_BODIES: Readonly<Record<StepKind, (props: BodyProps) => ReactElement>> = {
+  purpose: ask({
+    label: 'What are you looking for? *',
+    field: 'request_purpose',
+    options: () => requestPurposes,
+    stores: 'label',
+    look: 'cards',
+    testIDPrefix: 'request-purpose-',
+  }),
+  category: ask({
+    label: 'Select Health / Service Category *',
+    field: 'health_category_id',
+    options: () => healthCategories,
+    stores: 'id',
+    look: 'cards',
+    testIDPrefix: 'request-category-',
+  }),
+  subcategory: ask({
+    label: 'Select Subcategory *',
+    field: 'subcategory_id',
+    options: (answers) => subcategoriesOf(answers.health_category_id),
+    stores: 'id',
+    look: 'cards',
+    testIDPrefix: 'request-subcategory-',
+    emptyText: 'No subcategories available for this category.',
+  }),
+  bodyArea: ask({
+    label: 'Select Body Area *',
+    field: 'body_area',
+    options: (answers) => bodyAreasOf(answers.subcategory_id),
+    stores: 'id',
+    look: 'chips',
+    testIDPrefix: 'request-bodyarea-',
+  }),
+  side: ask({
+    label: 'Which side? *',
+    field: 'body_side',
+    options: () => bodySides,
+    stores: 'id',
+    look: 'chips',
+    testIDPrefix: 'request-side-',
+  }),
+  serviceInterest: ask({
+    label: 'Service Interest *',
+    field: 'service_interest',
+    options: (answers) => serviceInterestsOf(answers.subcategory_id),
+    stores: 'id',
+    look: 'cards',
+    testIDPrefix: 'request-interest-',
+  }),
+  location: (props) => <LocationStep {...props} />,
+  consultationType: ask({
+    label: 'How would you like to begin? *',
+    field: 'consultation_type',
+    options: () => consultationTypes,
+    stores: 'value',
+    look: 'cards',
+    testIDPrefix: 'request-consultation-',
+  }),
+  consultationMethod: ask({
+    label: 'How would you like to consult? *',
+    field: 'consultation_method',
+    options: () => consultationMethods,
+    stores: 'value',
+    look: 'cards',
+    testIDPrefix: 'request-method-',
+  }),
+  dateTime: (props) => <DateTimeStep {...props} />,
+  payment: (props) => <PaymentStep {...props} />,
+  review: (props) => <ReviewStep {...props} />,
+};
 
 // Only the current step's controls are drawn, so a step change stays light.
-export function WizardStepBody({ kind, answers, choose, user, onOpenTimeZones }: Props) {
-  switch (kind) {
-    case 'purpose':
-      return (
-        <OptionListStep
-          label="What are you looking for? *"
-          options={requestPurposes}
-          selectedId={idWhere(requestPurposes, 'label', answers.request_purpose)}
-          onSelect={(id) => choose('request_purpose', findOption(requestPurposes, id)?.label ?? '')}
-          testIDPrefix="request-purpose-"
-        />
-      );
-    case 'category':
-      return (
-        <OptionListStep
-          label="Select Health / Service Category *"
-          options={healthCategories}
-          selectedId={answers.health_category_id}
-          onSelect={(id) => choose('health_category_id', id)}
-          testIDPrefix="request-category-"
-        />
-      );
-    case 'subcategory':
-      return (
-        <OptionListStep
-          label="Select Subcategory *"
-          options={subcategoriesOf(answers.health_category_id)}
-          selectedId={answers.subcategory_id}
-          onSelect={(id) => choose('subcategory_id', id)}
-          testIDPrefix="request-subcategory-"
-          emptyText="No subcategories available for this category."
-        />
-      );
-    case 'bodyArea':
-      return (
-        <ChipListStep
-          label="Select Body Area *"
-          options={bodyAreasOf(answers.subcategory_id)}
-          selectedId={answers.body_area}
-          onSelect={(id) => choose('body_area', id)}
-          testIDPrefix="request-bodyarea-"
-        />
-      );
-    case 'side':
-      return (
-        <ChipListStep
-          label="Which side? *"
-          options={bodySides}
-          selectedId={answers.body_side}
-          onSelect={(id) => choose('body_side', id)}
-          testIDPrefix="request-side-"
-        />
-      );
-    case 'serviceInterest':
-      return (
-        <OptionListStep
-          label="Service Interest *"
-          options={serviceInterestsOf(answers.subcategory_id)}
-          selectedId={answers.service_interest}
-          onSelect={(id) => choose('service_interest', id)}
-          testIDPrefix="request-interest-"
-        />
-      );
-    case 'location':
-      return <LocationStep answers={answers} choose={choose} />;
-    case 'consultationType':
-      return (
-        <OptionListStep
-          label="How would you like to begin? *"
-          options={consultationTypes}
-          selectedId={idWhere(consultationTypes, 'value', answers.consultation_type)}
-          onSelect={(id) => choose('consultation_type', findOption(consultationTypes, id)?.value ?? '')}
-          testIDPrefix="request-consultation-"
-        />
-      );
-    case 'consultationMethod':
-      return (
-        <OptionListStep
-          label="How would you like to consult? *"
-          options={consultationMethods}
-          selectedId={idWhere(consultationMethods, 'value', answers.consultation_method)}
-          onSelect={(id) => choose('consultation_method', findOption(consultationMethods, id)?.value ?? '')}
-          testIDPrefix="request-method-"
-        />
-      );
-    case 'dateTime':
-      return <DateTimeStep answers={answers} choose={choose} onOpenTimeZones={onOpenTimeZones} />;
-    case 'payment':
-      return <PaymentStep answers={answers} choose={choose} />;
-    case 'review':
-      return <ReviewStep answers={answers} choose={choose} user={user} />;
-  }
+export function WizardStepBody({ kind, ...props }: BodyProps & { kind: StepKind }) {
+  return STEP_BODIES[kind](props);
 }

@@ -1,11 +1,9 @@
-import { userFields } from '../userFields';
+import { parseCurrentUser } from '../../model/currentUser';
 import { buildRequestRecord } from './buildRequestRecord';
-import { initialAnswers } from './initialAnswers';
-import { referenceNumber } from './referenceNumber';
-import type { WizardAnswers } from './wizardAnswers';
+import { initialAnswers, type WizardAnswers } from './wizardState';
 
 const PAID = '$69.99 Provider Consultation / Medical Record Review';
-const patient = userFields({ id: 'patient-1', role: 'patient', patientId: 'PT-123456', fullName: 'Ana Diaz' });
+const patient = parseCurrentUser({ id: 'patient-1', role: 'patient', patientId: 'PT-123456', fullName: 'Ana Diaz' });
 const refs = { requestId: 'REQ-111111', caseId: 'CASE-222222' };
 
 const knee: WizardAnswers = {
@@ -121,7 +119,7 @@ describe('buildRequestRecord', () => {
     ['a network user without a patient id', { id: 'local-user', role: 'attorney' }, { user_id: 'local-user' }, false],
     ['a user record with odd field types', { id: 7, patientId: { x: 1 } }, { user_id: '7' }, false],
   ])('%s', (_name, user, expected, hasPatientId) => {
-    const record = buildRequestRecord(knee, userFields(user), refs);
+    const record = buildRequestRecord(knee, parseCurrentUser(user), refs);
     expect(record).toMatchObject(expected);
     expect(Object.prototype.hasOwnProperty.call(record, 'patient_id')).toBe(hasPatientId);
   });
@@ -129,17 +127,7 @@ describe('buildRequestRecord', () => {
   test('timestamps are ISO 8601 UTC with milliseconds', () => {
     const record = buildRequestRecord(knee, patient, refs);
     for (const field of ['submitted_at', 'created_at', 'updated_at']) {
-      expect(record[field]).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+      expect(record[field as keyof typeof record]).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     }
-  });
-});
-
-describe('referenceNumber', () => {
-  test.each([
-    [0, 'REQ-100000'],
-    [0.5, 'REQ-550000'],
-    [0.9999999, 'REQ-999999'],
-  ])('random %p gives %s', (random, expected) => {
-    expect(referenceNumber('REQ-', () => random)).toBe(expected);
   });
 });

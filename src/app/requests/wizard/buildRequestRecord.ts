@@ -1,7 +1,7 @@
-import { bodyAreaLabel, categoryLabel, PAID_CONSULTATION, subcategoryLabel } from '../../catalogue';
-import type { UserFields } from '../userFields';
-import { paymentPreferenceFor } from './paymentPreferenceFor';
-import type { WizardAnswers } from './wizardAnswers';
+import { bodyAreaLabel, categoryLabel, PAID_CONSULTATION, subcategoryLabel, FREE_CONSULTATION } from '../../catalogue';
+import type { CurrentUser } from '../../model/currentUser';
+import type { NewPatientRequest } from '../../model/patientRequests';
+import type { WizardAnswers } from './wizardState';
 
 export type References = { requestId: string; caseId: string };
 
@@ -11,21 +11,17 @@ export type References = { requestId: string; caseId: string };
  */
 export function buildRequestRecord(
   answers: WizardAnswers,
-  user: UserFields,
+  user: CurrentUser | null,
   references: References,
   now: () => Date = () => new Date(),
-): Record<string, unknown> {
+): NewPatientRequest {
   const paid = answers.consultation_type === PAID_CONSULTATION.value;
   const clinic = answers.service_location_preference === 'CLINIC_VISIT';
   // No user: an empty patient id; a user record without one: no field at all.
-  const patient: Record<string, string> = !user.signedIn
-    ? { patient_id: '' }
-    : user.hasPatientIdField
-      ? { patient_id: user.patientId }
-      : {};
+  const patient = !user ? { patient_id: '' } : user.patientId !== '' ? { patient_id: user.patientId } : {};
   return {
     ...patient,
-    user_id: user.signedIn && user.id !== '' ? user.id : 'local-user',
+    user_id: user && user.id !== '' ? user.id : 'local-user',
     request_id: references.requestId,
     case_id: references.caseId,
     request_type: 'Patient Request',
@@ -56,4 +52,10 @@ export function buildRequestRecord(
     created_at: now().toISOString(),
     updated_at: now().toISOString(),
   };
+}
+
+/** What the record stores: a free consultation needs no payment, whatever was chosen before. */
+export function paymentPreferenceFor(answers: Pick<WizardAnswers, 'consultation_type' | 'payment_preference'>): string {
+  if (answers.consultation_type === FREE_CONSULTATION) return 'NOT_REQUIRED';
+  return answers.payment_preference || 'SELF_PAY';
 }

@@ -1,20 +1,22 @@
 import { bodyAreaLabel, categoryLabel, subcategoryLabel, timeZoneLabel } from '../../catalogue';
 import { capitalizeWords } from '../../ui';
-import { consultationMethodLabel } from '../consultationMethodLabel';
-import type { InfoCardModel, InfoRow } from '../infoCardModel';
-import { orNotSpecified } from '../orNotSpecified';
-import { serviceLocationLabel } from '../serviceLocationLabel';
-import type { UserFields } from '../userFields';
-import { paymentPreferenceFor } from './paymentPreferenceFor';
-import { paymentPreferenceLabel } from './paymentPreferenceLabel';
-import type { WizardAnswers } from './wizardAnswers';
+import {
+  consultationMethodLabel,
+  orNotSpecified,
+  serviceLocationLabel,
+  paymentPreferenceLabel,
+} from '../requestDisplay';
+import type { InfoCardModel, InfoRow } from '../InfoCard';
+import type { CurrentUser } from '../../model/currentUser';
+import { paymentPreferenceFor } from './buildRequestRecord';
+import type { WizardAnswers } from './wizardState';
 
 const row = (label: string, value: string): InfoRow => ({ label, value: orNotSpecified(value) });
 
 /** The five cards of the review step, showing what the record will carry. */
-export function reviewCards(answers: WizardAnswers, user: UserFields): InfoCardModel[] {
+export function reviewCards(answers: WizardAnswers, user: CurrentUser | null): InfoCardModel[] {
   const request: InfoRow[] = [
-    { label: 'Patient ID', value: user.patientId === '' ? 'Not assigned' : user.patientId },
+    { label: 'Patient ID', value: user?.patientId || 'Not assigned' },
     row('Request Purpose', answers.request_purpose),
     row('Health Category', categoryLabel(answers.health_category_id) ?? ''),
     row('Subcategory', subcategoryLabel(answers.health_category_id, answers.subcategory_id) ?? ''),
@@ -52,7 +54,7 @@ export function reviewCards(answers: WizardAnswers, user: UserFields): InfoCardM
     {
       title: 'Payment / Insurance',
       testID: 'request-review-payment',
-      rows: [row('Payment Preference', paymentPreferenceLabel(paymentPreferenceFor(answers)))],
+      rows: [row('Payment Preference', paymentPreferenceLabel(paymentPreferenceFor(answers), 'Not Required'))],
     },
   ];
 }

@@ -1,9 +1,5 @@
-import { chooseAnswer } from './chooseAnswer';
-import { initialAnswers } from './initialAnswers';
-import { STEP_HEADINGS } from './stepHeadings';
-import type { AnswerField, WizardAnswers } from './wizardAnswers';
-import { stepFlags } from './stepFlags';
-import { wizardSteps, type StepKind } from './wizardSteps';
+import { chooseAnswer, initialAnswers, type AnswerField, type WizardAnswers } from './wizardState';
+import { stepFlags, stepHeading, wizardSteps, type StepKind, validateStep } from './wizardSteps';
 
 function answered(choices: [AnswerField, string][]): WizardAnswers {
   return choices.reduce((answers, [field, value]) => chooseAnswer(answers, field, value), initialAnswers());
@@ -127,7 +123,7 @@ describe('step sequence', () => {
       ['subcategory_id', 'joint-concerns'],
       ['body_area', 'knee'],
     ]);
-    expect(all.map((kind) => STEP_HEADINGS[kind])).toEqual([
+    expect(all.map(stepHeading)).toEqual([
       'REQUEST PURPOSE',
       'HEALTH CATEGORY',
       'SUBCATEGORY',
@@ -173,5 +169,36 @@ describe('clearing rules', () => {
     const changed = (Object.keys(full) as AnswerField[]).filter((f) => f !== field && next[f] !== full[f]);
     expect(changed).toEqual(cleared);
     for (const f of cleared) expect(next[f]).toBe('');
+  });
+});
+
+const PAID = '$69.99 Provider Consultation / Medical Record Review';
+const with_ = (patch: Partial<WizardAnswers>): WizardAnswers => ({ ...initialAnswers(), ...patch });
+
+describe('validateStep', () => {
+  test.each<[StepKind, Partial<WizardAnswers>, string | null]>([
+    ['purpose', {}, 'Please select a request purpose.'],
+    ['purpose', { request_purpose: '   ' }, 'Please select a request purpose.'],
+    ['purpose', { request_purpose: 'Other' }, null],
+    ['category', {}, 'Please select a health category.'],
+    ['subcategory', {}, 'Please select a subcategory.'],
+    ['bodyArea', {}, 'Please select a body area.'],
+    ['side', {}, 'Please select a side.'],
+    ['serviceInterest', {}, 'Please select a service interest.'],
+    ['location', {}, 'Please select a service location preference.'],
+    ['location', { service_location_preference: 'CLINIC_VISIT' }, 'Please select a travel distance.'],
+    ['location', { service_location_preference: 'CLINIC_VISIT', travel_distance: '10 miles' }, null],
+    ['location', { service_location_preference: 'HOME_VISIT' }, null],
+    ['consultationType', {}, 'Please select a consultation type.'],
+    ['consultationMethod', {}, 'Please select a consultation method.'],
+    ['dateTime', {}, 'Please select a preferred date.'],
+    ['dateTime', { preferred_consultation_date: 'Sep 16' }, 'Please select a preferred time.'],
+    ['dateTime', { preferred_consultation_date: 'Sep 16', preferred_consultation_time: '9:30 AM' }, null],
+    ['payment', { consultation_type: PAID }, 'Please select a payment preference.'],
+    ['payment', { consultation_type: PAID, payment_preference: 'INSURANCE' }, null],
+    ['payment', { consultation_type: 'Free Consultation' }, null],
+    ['review', {}, null],
+  ])('%s with %j → %p', (step, patch, message) => {
+    expect(validateStep(step, with_(patch))).toBe(message);
   });
 });

@@ -1,2 +1,0 @@
-/** The consultation type that needs no payment. */
-export const FREE_CONSULTATION = 'Free Consultation';

@@ -1,0 +1,91 @@
+// The persisted "currentUser": null when nobody is signed in, else a network user (portal
+// selection) or a patient (registration, sign-in), both read as one typed record.
+import { useCallback } from 'react';
+import { type InferOutput, object } from 'valibot';
+
+import { isStoredRecord, recordParser, text, textOnly, usePersistedValue } from './storage';
+
+const CURRENT_USER = 'currentUser';
+
+const userSchema = object({
+  id: text,
+  role: text,
+  // A patient number is a text ("PT-" and six digits); anything else is none.
+  patientId: textOnly,
+  fullName: text,
+  firstName: text,
+  middleName: text,
+  lastName: text,
+  dateOfBirth: text,
+  email: text,
+  mobilePhone: text,
+  phone: text,
+  facilityName: text,
+  country: text,
+  state: text,
+  city: text,
+  zipCode: text,
+  preferredLanguage: text,
+  preferredCommunicationMethod: text,
+  // No screen writes it; the wizard starts in this zone when a record carries one.
+  timeZone: text,
+});
+
+/** The stored user; a field that is missing or not a text reads as the empty text. */
+export type CurrentUser = InferOutput<typeof userSchema>;
+
+export const parseCurrentUser = recordParser(userSchema);
+
+/** Written by portal selection for every role but the patient and the internal ones. */
+export type NetworkUser = {
+  id: 'local-user';
+  role: string;
+  fullName: string;
+  email: string;
+  phone: string;
+  facilityName: string;
+};
+
+/** Written by patient registration and sign-in. */
+export type PatientUser = {
+  id: string;
+  role: 'patient';
+  patientId: string;
+  fullName: string;
+  firstName: string;
+  middleName: string;
+  lastName: string;
+  dateOfBirth: string;
+  email: string;
+  mobilePhone: string;
+  country: string;
+  state: string;
+  city: string;
+  zipCode: string;
+  preferredLanguage: string;
+  preferredCommunicationMethod: string;
+};
+
+/** What a profile edit writes over the stored record. */
+export type UserChanges = Partial<Omit<PatientUser, 'id' | 'role' | 'patientId'>>;
+
+/** A patient with a patient number: patient access lets only such a user through. */
+export function isSignedInPatient(user: CurrentUser | null): boolean {
+  return user !== null && user.role === 'patient' && user.patientId !== '';
+}
+
+/** The stored record with the changes written over it; anything else stays as it is. */
+export function mergeUserChanges(latest: unknown, changes: UserChanges): unknown {
+  return isStoredRecord(latest) ? { ...latest, ...changes } : latest;
+}
+
+export function useCurrentUser() {
+  const { value: user, ready, write } = usePersistedValue(CURRENT_USER, parseCurrentUser);
+  const save = useCallback((next: NetworkUser | PatientUser | null) => write(next), [write]);
+  // Over the stored record itself, so fields this model does not know are kept.
+  const update = useCallback(
+    (changes: UserChanges) => write((latest: unknown) => mergeUserChanges(latest, changes)),
+    [write],
+  );
+  return { user, ready, save, update };
+}
