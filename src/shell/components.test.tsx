@@ -5,7 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import * as facade from './components';
 import { isRegisteredProjectFontFamily } from './splash/projectFonts';
-import * as safeArea from './facade/safeArea';
+import {
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  SafeAreaView as FacadeSafeAreaView,
+  useSafeAreaInsets,
+} from './facade/safeArea';
 
 jest.mock('./splash/projectFonts', () => ({ isRegisteredProjectFontFamily: jest.fn((f: string) => f === 'Brand') }));
 
@@ -20,34 +25,32 @@ afterAll(() => {
 
 describe('component facade', () => {
   test.each([
-    ['Image', 'EnhancedImage'],
-    ['Text', 'EnhancedText'],
-    ['TextInput', 'EnhancedTextInput'],
-  ] as const)('%s is the runtime version named %s', (name, displayName) => {
-    expect(facade[name]).not.toBe(RN[name]);
-    expect(facade[name].displayName).toBe(displayName);
+    ['Image', 'EnhancedImage', facade.Image, RN.Image],
+    ['Text', 'EnhancedText', facade.Text, RN.Text],
+    ['TextInput', 'EnhancedTextInput', facade.TextInput, RN.TextInput],
+  ] as const)('%s is the runtime version named %s', (_name, displayName, own, platform) => {
+    expect(own).not.toBe(platform);
+    expect(own.displayName).toBe(displayName);
   });
 
-  test('the rest of the kit passes through unchanged', () => {
-    for (const name of [
-      'View',
-      'ScrollView',
-      'FlatList',
-      'Pressable',
-      'TouchableOpacity',
-      'StyleSheet',
-      'Platform',
-      'Switch',
-    ] as const) {
-      expect(facade[name]).toBe(RN[name]);
-    }
+  test.each<[string, unknown, unknown]>([
+    ['View', facade.View, RN.View],
+    ['ScrollView', facade.ScrollView, RN.ScrollView],
+    ['FlatList', facade.FlatList, RN.FlatList],
+    ['Pressable', facade.Pressable, RN.Pressable],
+    ['TouchableOpacity', facade.TouchableOpacity, RN.TouchableOpacity],
+    ['StyleSheet', facade.StyleSheet, RN.StyleSheet],
+    ['Platform', facade.Platform, RN.Platform],
+    ['Switch', facade.Switch, RN.Switch],
+  ])('%s passes through unchanged', (_name, own, platform) => {
+    expect(own).toBe(platform);
   });
 
   test.each([
-    ['Image', RN.Image, <facade.Image testID="x" source={{ uri: 'IMAGE:logo' }} />],
-    ['ImageBackground', RN.ImageBackground, <facade.ImageBackground testID="x" source={{ uri: 'IMAGE:logo' }} />],
+    ['Image', RN.Image, () => <facade.Image testID="x" source={{ uri: 'IMAGE:logo' }} />],
+    ['ImageBackground', RN.ImageBackground, () => <facade.ImageBackground testID="x" source={{ uri: 'IMAGE:logo' }} />],
   ] as const)('%s draws the resolved source', (_name, Platform, element) => {
-    render(element);
+    render(element());
     expect(screen.UNSAFE_getByType(Platform as React.ComponentType).props.source).toEqual({
       uri: 'https://cdn.test/logo.png',
     });
@@ -95,9 +98,9 @@ describe('OrvaneSafeAreaView', () => {
 
   test('the safe-area module replaces only the safe-area view', () => {
     const platform = jest.requireActual('react-native-safe-area-context');
-    expect(safeArea.SafeAreaView).toBe(facade.OrvaneSafeAreaView);
-    expect(safeArea.SafeAreaProvider).toBe(platform.SafeAreaProvider);
-    expect(safeArea.useSafeAreaInsets).toBe(platform.useSafeAreaInsets);
-    expect(safeArea.SafeAreaInsetsContext).toBe(platform.SafeAreaInsetsContext);
+    expect(FacadeSafeAreaView).toBe(facade.OrvaneSafeAreaView);
+    expect(SafeAreaProvider).toBe(platform.SafeAreaProvider);
+    expect(useSafeAreaInsets).toBe(platform.useSafeAreaInsets);
+    expect(SafeAreaInsetsContext).toBe(platform.SafeAreaInsetsContext);
   });
 });

@@ -1,6 +1,11 @@
 // The web variant with the real offline table, imported by its own name.
 import { reverseGeocode } from './reverseGeocode.web';
 
+// Jest cannot load a chunk (`import()`): the table module comes in directly.
+jest.mock('./loadOfflineGeocoder', () => ({
+  loadOfflineGeocoder: () => Promise.resolve(jest.requireActual('./offlineGeocoderModule')),
+}));
+
 describe('web reverseGeocode', () => {
   test('finds a real city with its country for a position on land', async () => {
     const [place, ...rest] = await reverseGeocode(48.3243193, 11.658644);
