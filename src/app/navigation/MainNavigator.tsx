@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from './routes';
 import { preloadScreens, screens } from './screens';
-import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,7 +36,7 @@ export function MainNavigator() {
       <Stack.Screen name="RegenerativeMedicine" component={screens.RegenerativeMedicine} />
       <Stack.Screen name="RegenerativeMedicineCategory" component={screens.RegenerativeMedicineCategory} />
       <Stack.Screen name="RegenerativeMedicineRequest" component={screens.RegenerativeMedicineRequest} />
-      <Stack.Screen name="MainApp" component={TabNavigator} />
+      <Stack.Screen name="MainApp" component={screens.MainApp} />
       <Stack.Screen name="StartNewRequest" component={screens.StartNewRequest} />
       <Stack.Screen name="RequestConfirmation" component={screens.RequestConfirmation} />
       <Stack.Screen name="RequestDetails" component={screens.RequestDetails} />

@@ -3,9 +3,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { Ionicons, StyleSheet, View, useSafeAreaInsets } from '../../shell/components';
 import { TAB_BAR_HEIGHT } from '../layout';
+import { MessagesScreen } from '../messages/MessagesScreen';
+import { DashboardScreen } from '../patient/DashboardScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { RequestsScreen } from '../requests/RequestsScreen';
 import { useColors } from '../theme/ThemeContext';
 import type { TabParamList } from './routes';
-import { screens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -45,10 +48,10 @@ export function TabNavigator() {
           tabBarIcon: ({ color }) => <Ionicons name={tabIcons[route.name]} size={22} color={color} />,
         })}
       >
-        <Tab.Screen name="Dashboard" component={screens.Dashboard} />
-        <Tab.Screen name="Requests" component={screens.Requests} />
-        <Tab.Screen name="Messages" component={screens.Messages} />
-        <Tab.Screen name="Profile" component={screens.Profile} />
+        <Tab.Screen name="Dashboard" component={DashboardScreen} />
+        <Tab.Screen name="Requests" component={RequestsScreen} />
+        <Tab.Screen name="Messages" component={MessagesScreen} />
+        <Tab.Screen name="Profile" component={ProfileScreen} />
       </Tab.Navigator>
     </View>
   );

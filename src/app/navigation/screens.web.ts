@@ -1,49 +1,44 @@
 import { WelcomeScreen } from '../entry/WelcomeScreen';
 import { lazyScreen } from './lazyScreen';
 
-// On the web each screen is a chunk of its own, fetched when first opened, so the
-// first page load carries only the welcome screen; the rest are fetched in the
-// background once the app has drawn (`preloadScreens`).
+// On the web the first page load carries only the welcome screen; the others (and the tabs)
+// come in one chunk, fetched in the background once the app has drawn (`preloadScreens`) or
+// when one is first opened. (Screens share most of their code: in chunks of their own, that
+// shared code would go to a common chunk that the page loads before it draws.)
+const loadScreens = () => import('./allScreens').then(({ screens: all }) => all);
+
 export const screens = {
   Welcome: WelcomeScreen,
-  ExploreApp: lazyScreen(() => import('../explore/ExploreAppScreen'), 'ExploreAppScreen'),
-  PortalSelection: lazyScreen(() => import('../entry/PortalSelectionScreen'), 'PortalSelectionScreen'),
-  PatientAccess: lazyScreen(() => import('../entry/PatientAccessScreen'), 'PatientAccessScreen'),
-  PatientRegistration: lazyScreen(() => import('../entry/PatientRegistrationScreen'), 'PatientRegistrationScreen'),
-  PatientSignIn: lazyScreen(() => import('../entry/PatientSignInScreen'), 'PatientSignInScreen'),
-  ForgotPassword: lazyScreen(() => import('../entry/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
-  InternalAccess: lazyScreen(() => import('../internal/InternalAccessScreen'), 'InternalAccessScreen'),
-  InternalSignIn: lazyScreen(() => import('../internal/InternalSignInScreen'), 'InternalSignInScreen'),
-  InternalDashboard: lazyScreen(() => import('../internal/InternalDashboardScreen'), 'InternalDashboardScreen'),
-  ActivateInvitation: lazyScreen(() => import('../internal/ActivateInvitationScreen'), 'ActivateInvitationScreen'),
-  HowItWorks: lazyScreen(() => import('../entry/HowItWorksScreen'), 'HowItWorksScreen'),
-  About: lazyScreen(() => import('../entry/AboutScreen'), 'AboutScreen'),
-  Contact: lazyScreen(() => import('../entry/ContactScreen'), 'ContactScreen'),
-  Privacy: lazyScreen(() => import('../entry/PrivacyScreen'), 'PrivacyScreen'),
-  Terms: lazyScreen(() => import('../entry/TermsScreen'), 'TermsScreen'),
-  JoinNetwork: lazyScreen(() => import('../entry/JoinNetworkScreen'), 'JoinNetworkScreen'),
-  Services: lazyScreen(() => import('../patient/ServicesScreen'), 'ServicesScreen'),
-  RegenerativeMedicine: lazyScreen(
-    () => import('../regenerative/RegenerativeMedicineScreen'),
-    'RegenerativeMedicineScreen',
-  ),
-  RegenerativeMedicineCategory: lazyScreen(
-    () => import('../regenerative/RegenerativeMedicineCategoryScreen'),
-    'RegenerativeMedicineCategoryScreen',
-  ),
-  RegenerativeMedicineRequest: lazyScreen(
-    () => import('../regenerative/RegenerativeMedicineRequestScreen'),
-    'RegenerativeMedicineRequestScreen',
-  ),
-  StartNewRequest: lazyScreen(() => import('../requests/StartNewRequestScreen'), 'StartNewRequestScreen'),
-  RequestConfirmation: lazyScreen(() => import('../requests/RequestConfirmationScreen'), 'RequestConfirmationScreen'),
-  RequestDetails: lazyScreen(() => import('../requests/RequestDetailsScreen'), 'RequestDetailsScreen'),
-  NewReferral: lazyScreen(() => import('../referrals/NewReferralScreen'), 'NewReferralScreen'),
-  SupportTicket: lazyScreen(() => import('../support/SupportTicketScreen'), 'SupportTicketScreen'),
-  Dashboard: lazyScreen(() => import('../patient/DashboardScreen'), 'DashboardScreen'),
-  Requests: lazyScreen(() => import('../requests/RequestsScreen'), 'RequestsScreen'),
-  Messages: lazyScreen(() => import('../messages/MessagesScreen'), 'MessagesScreen'),
-  Profile: lazyScreen(() => import('../profile/ProfileScreen'), 'ProfileScreen'),
+  ExploreApp: lazyScreen(loadScreens, 'ExploreApp'),
+  PortalSelection: lazyScreen(loadScreens, 'PortalSelection'),
+  PatientAccess: lazyScreen(loadScreens, 'PatientAccess'),
+  PatientRegistration: lazyScreen(loadScreens, 'PatientRegistration'),
+  PatientSignIn: lazyScreen(loadScreens, 'PatientSignIn'),
+  ForgotPassword: lazyScreen(loadScreens, 'ForgotPassword'),
+  InternalAccess: lazyScreen(loadScreens, 'InternalAccess'),
+  InternalSignIn: lazyScreen(loadScreens, 'InternalSignIn'),
+  InternalDashboard: lazyScreen(loadScreens, 'InternalDashboard'),
+  ActivateInvitation: lazyScreen(loadScreens, 'ActivateInvitation'),
+  HowItWorks: lazyScreen(loadScreens, 'HowItWorks'),
+  About: lazyScreen(loadScreens, 'About'),
+  Contact: lazyScreen(loadScreens, 'Contact'),
+  Privacy: lazyScreen(loadScreens, 'Privacy'),
+  Terms: lazyScreen(loadScreens, 'Terms'),
+  JoinNetwork: lazyScreen(loadScreens, 'JoinNetwork'),
+  Services: lazyScreen(loadScreens, 'Services'),
+  RegenerativeMedicine: lazyScreen(loadScreens, 'RegenerativeMedicine'),
+  RegenerativeMedicineCategory: lazyScreen(loadScreens, 'RegenerativeMedicineCategory'),
+  RegenerativeMedicineRequest: lazyScreen(loadScreens, 'RegenerativeMedicineRequest'),
+  MainApp: lazyScreen(loadScreens, 'MainApp'),
+  StartNewRequest: lazyScreen(loadScreens, 'StartNewRequest'),
+  RequestConfirmation: lazyScreen(loadScreens, 'RequestConfirmation'),
+  RequestDetails: lazyScreen(loadScreens, 'RequestDetails'),
+  NewReferral: lazyScreen(loadScreens, 'NewReferral'),
+  SupportTicket: lazyScreen(loadScreens, 'SupportTicket'),
+  Dashboard: lazyScreen(loadScreens, 'Dashboard'),
+  Requests: lazyScreen(loadScreens, 'Requests'),
+  Messages: lazyScreen(loadScreens, 'Messages'),
+  Profile: lazyScreen(loadScreens, 'Profile'),
 };
 
 export function preloadScreens(): void {

@@ -1,0 +1,67 @@
+// Every screen the navigators mount, by route name (on the web, all but Welcome come in one chunk).
+
+import { AboutScreen } from '../entry/AboutScreen';
+import { ContactScreen } from '../entry/ContactScreen';
+import { ForgotPasswordScreen } from '../entry/ForgotPasswordScreen';
+import { HowItWorksScreen } from '../entry/HowItWorksScreen';
+import { JoinNetworkScreen } from '../entry/JoinNetworkScreen';
+import { PatientAccessScreen } from '../entry/PatientAccessScreen';
+import { PatientRegistrationScreen } from '../entry/PatientRegistrationScreen';
+import { PatientSignInScreen } from '../entry/PatientSignInScreen';
+import { PortalSelectionScreen } from '../entry/PortalSelectionScreen';
+import { PrivacyScreen } from '../entry/PrivacyScreen';
+import { TermsScreen } from '../entry/TermsScreen';
+import { WelcomeScreen } from '../entry/WelcomeScreen';
+import { ExploreAppScreen } from '../explore/ExploreAppScreen';
+import { ActivateInvitationScreen } from '../internal/ActivateInvitationScreen';
+import { InternalAccessScreen } from '../internal/InternalAccessScreen';
+import { InternalDashboardScreen } from '../internal/InternalDashboardScreen';
+import { InternalSignInScreen } from '../internal/InternalSignInScreen';
+import { MessagesScreen } from '../messages/MessagesScreen';
+import { DashboardScreen } from '../patient/DashboardScreen';
+import { ServicesScreen } from '../patient/ServicesScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { NewReferralScreen } from '../referrals/NewReferralScreen';
+import { RegenerativeMedicineCategoryScreen } from '../regenerative/RegenerativeMedicineCategoryScreen';
+import { RegenerativeMedicineRequestScreen } from '../regenerative/RegenerativeMedicineRequestScreen';
+import { RegenerativeMedicineScreen } from '../regenerative/RegenerativeMedicineScreen';
+import { RequestConfirmationScreen } from '../requests/RequestConfirmationScreen';
+import { RequestDetailsScreen } from '../requests/RequestDetailsScreen';
+import { RequestsScreen } from '../requests/RequestsScreen';
+import { StartNewRequestScreen } from '../requests/StartNewRequestScreen';
+import { SupportTicketScreen } from '../support/SupportTicketScreen';
+import { TabNavigator } from './TabNavigator';
+
+export const screens = {
+  Welcome: WelcomeScreen,
+  ExploreApp: ExploreAppScreen,
+  PortalSelection: PortalSelectionScreen,
+  PatientAccess: PatientAccessScreen,
+  PatientRegistration: PatientRegistrationScreen,
+  PatientSignIn: PatientSignInScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  InternalAccess: InternalAccessScreen,
+  InternalSignIn: InternalSignInScreen,
+  InternalDashboard: InternalDashboardScreen,
+  ActivateInvitation: ActivateInvitationScreen,
+  HowItWorks: HowItWorksScreen,
+  About: AboutScreen,
+  Contact: ContactScreen,
+  Privacy: PrivacyScreen,
+  Terms: TermsScreen,
+  JoinNetwork: JoinNetworkScreen,
+  Services: ServicesScreen,
+  RegenerativeMedicine: RegenerativeMedicineScreen,
+  RegenerativeMedicineCategory: RegenerativeMedicineCategoryScreen,
+  RegenerativeMedicineRequest: RegenerativeMedicineRequestScreen,
+  MainApp: TabNavigator,
+  StartNewRequest: StartNewRequestScreen,
+  RequestConfirmation: RequestConfirmationScreen,
+  RequestDetails: RequestDetailsScreen,
+  NewReferral: NewReferralScreen,
+  SupportTicket: SupportTicketScreen,
+  Dashboard: DashboardScreen,
+  Requests: RequestsScreen,
+  Messages: MessagesScreen,
+  Profile: ProfileScreen,
+};
