@@ -3,6 +3,7 @@
 const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const { jsExtensions, tsExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 
 const screenImportRules = {
   paths: [
@@ -48,6 +49,24 @@ module.exports = defineConfig([
   {
     files: ['scripts/**/*.test.js'],
     languageOptions: { globals: { describe: 'readonly', expect: 'readonly', jest: 'readonly', test: 'readonly' } },
+  },
+  {
+    // Modules resolve as TypeScript resolves them: `x.ts` beside `x.web.ts` is the module that
+    // `./x` names (Expo's order would pick the web variant), and a platform file only when alone.
+    settings: {
+      'import/resolver': {
+        node: {
+          extensions: ['', '.native', '.web'].flatMap((platform) =>
+            [...tsExtensions, ...jsExtensions].map((ext) => platform + ext),
+          ),
+        },
+      },
+    },
+  },
+  {
+    // Tests load a module afresh inside jest.isolateModules, which only a synchronous require can do.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/app/**/*.{ts,tsx}'],

@@ -1,11 +1,44 @@
-module.exports = {
-  preset: 'jest-expo',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+// Two projects over one source tree:
+//  - "phone": the jest-expo preset, which resolves the phone variants (`x.native.ts`, else `x.ts`);
+//  - "web": the jest-expo/web preset (react-native-web in jsdom), which resolves `x.web.ts` first.
+// Naming rule: a test of a web variant is `x.web.test.ts(x)` beside `x.web.ts(x)` and runs only in
+// the web project; every other `*.test.ts(x)` runs only in the phone project.
+const shared = {
   // After the test framework is set up, so the setup may add its one afterEach hook.
   setupFilesAfterEnv: ['./jest.setup.js'],
-  // Screen tests wait on real store reads; a loaded CI machine needs the headroom.
-  testTimeout: 20000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@supabase/.*|offline-geocode-city))',
+  ],
+};
+const ignored = ['/node_modules/', '/e2e/', '/dist/'];
+
+module.exports = {
+  globalSetup: './jest.globalSetup.js',
+  // Screen tests wait on real store reads; a loaded CI machine needs the headroom.
+  testTimeout: 20000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'phone',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.[jt]sx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      // The web preset leaves Babel to a project config, which Expo apps do without: Expo's own preset.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: [require.resolve('expo/internal/babel-preset')],
+            caller: { name: 'metro', bundler: 'metro', platform: 'web' },
+          },
+        ],
+      },
+      testMatch: ['<rootDir>/**/*.web.test.[jt]s?(x)'],
+      testPathIgnorePatterns: ignored,
+    },
   ],
 };

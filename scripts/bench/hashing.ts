@@ -1,27 +1,25 @@
-// Password hashing: one hash and one verification at the stored parameters, through the
-// WebCrypto path in Node and in headless Chromium (what a web user gets), plus Node's
-// OpenSSL pbkdf2 as a stand-in for the phone's native path. Goal: sign-in answers within
-// 1500 ms of the press, its 500 ms delay included.
+// Password hashing: one hash and one verification at the stored parameters through the app's
+// WebCrypto path in Node, Node's OpenSSL pbkdf2 as a stand-in for the phone's native path, and
+// the sign-in answer as a web user gets it: in headless Chromium on the web build, from the
+// press on "Sign In" to the first frame that shows the dashboard (a right password) or the
+// refusal (a wrong one). Goal: sign-in answers within 1500 ms of the press, its 500 ms delay
+// included. E2E_SKIP_BUILD=1 reuses an existing dist/.
+import { pbkdf2 as opensslPbkdf2 } from 'crypto';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { pbkdf2 as opensslPbkdf2 } from 'crypto';
-import { build } from 'esbuild';
+import type { Browser } from 'playwright-core';
 
+import { launchBrowser } from '../../e2e/browser';
+import { buildWeb, ROOT } from '../../e2e/buildWeb';
+import { serveDist } from '../../e2e/webServer';
 import { hashPassword, PASSWORD_HASH_PARAMS, verifyPassword } from '../../src/capabilities/passwordHash';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { launchBrowser } = require('../../e2e/browser');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { serveDist } = require('../../e2e/webServer');
+import { armTimer, median, newContext, readTimer, seedPage, visible } from './_shared';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
-const ROOT = path.join(__dirname, '..', '..');
-const SIGN_IN_DELAY_MS = 500;
 const GOAL_MS = 1500;
 const PASSWORD = 'bench password 1';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const EMAIL = 'bench@example.com';
 
 async function timeNode(): Promise<{ hash: number; verify: number }> {
   const hashes: number[] = [];
@@ -53,82 +51,62 @@ async function timeOpenssl(): Promise<number> {
   return median(times);
 }
 
-// The app's own hashing module, bundled for the browser the way the web build resolves it.
-async function browserBundle(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents:
-        "import { hashPassword, verifyPassword } from './src/capabilities/passwordHash';" +
-        'window.__benchHashing = { hashPassword, verifyPassword };',
-      resolveDir: ROOT,
-      loader: 'ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    resolveExtensions: ['.web.ts', '.ts', '.js'],
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0].text;
+/** One sign-in on a fresh page: the time from the press to the answer drawn. */
+async function signIn(browser: Browser, url: string, account: object, password: string): Promise<number> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await seedPage(page, { orvane_patient_accounts: [account] });
+  await page.goto(url, { waitUntil: 'domcontentloaded' });
+  await visible(page, 'welcome-get-started').click();
+  await visible(page, 'portal-role-patient').click();
+  await visible(page, 'patient-access-signin-button').click();
+  await visible(page, 'patient-signin-email').fill(EMAIL);
+  await visible(page, 'patient-signin-password').fill(password);
+  await armTimer(
+    page,
+    password === PASSWORD
+      ? { testId: 'dashboard-greeting' }
+      : { testId: 'patient-signin-error', text: 'Incorrect email or password.' },
+  );
+  await visible(page, 'patient-signin-submit').click();
+  const answered = await readTimer(page);
+  await context.close();
+  return answered;
 }
 
-async function timeChromium(): Promise<{ hash: number; verify: number; page: string }> {
-  const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
-  const built = fs.existsSync(path.join(dist, 'index.html'));
-  const blank = built ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'alventa-hash-'));
-  if (blank) fs.writeFileSync(path.join(blank, 'index.html'), '<!doctype html><title>bench</title>');
-  const server = await serveDist(built ? dist : blank);
+async function timeSignIn(): Promise<{ accepted: number; refused: number }> {
+  const reuse = process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(ROOT, 'dist', 'index.html'));
+  const tmp = reuse ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'alventa-bench-hash-'));
+  const dist = tmp ? buildWeb(path.join(tmp, 'dist')) : path.join(ROOT, 'dist');
+  const account = {
+    id: 'acc-bench',
+    role: 'patient',
+    patient_id: 'PT-500501',
+    first_name: 'Bench',
+    last_name: 'Patient',
+    full_name: 'Bench Patient',
+    email: EMAIL,
+    password_hash: await hashPassword(PASSWORD),
+  };
+  const server = await serveDist(dist);
   const browser = await launchBrowser();
   try {
-    const page = await browser.newPage();
-    await page.goto(server.url, { waitUntil: 'load' });
-    if (built) await page.getByText('ALVENTA', { exact: true }).first().waitFor({ timeout: 20000 });
-    await page.addScriptTag({ content: await browserBundle() });
-    const times = await page.evaluate(
-      async ({ password, runs }: { password: string; runs: number }) => {
-        const { hashPassword: hash, verifyPassword: verify } = (
-          window as unknown as {
-            __benchHashing: {
-              hashPassword: (p: string) => Promise<string>;
-              verifyPassword: (p: string, s: string) => Promise<boolean>;
-            };
-          }
-        ).__benchHashing;
-        await verify(password, await hash(password));
-        const hashes: number[] = [];
-        const verifies: number[] = [];
-        for (let i = 0; i < runs; i += 1) {
-          let t = performance.now();
-          const stored = await hash(password);
-          hashes.push(performance.now() - t);
-          t = performance.now();
-          if (!(await verify(password, stored))) throw new Error('verification failed');
-          verifies.push(performance.now() - t);
-        }
-        return { hashes, verifies };
-      },
-      { password: PASSWORD, runs: RUNS },
-    );
-    return {
-      hash: median(times.hashes),
-      verify: median(times.verifies),
-      page: built ? 'built web page' : 'blank page',
-    };
+    await signIn(browser, server.url, account, PASSWORD); // warm-up
+    const accepted: number[] = [];
+    const refused: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      accepted.push(await signIn(browser, server.url, account, PASSWORD));
+      refused.push(await signIn(browser, server.url, account, `${PASSWORD}x`));
+    }
+    return { accepted: median(accepted), refused: median(refused) };
   } finally {
     await browser.close();
     await server.close();
-    if (blank) fs.rmSync(blank, { recursive: true, force: true });
+    if (tmp) fs.rmSync(tmp, { recursive: true, force: true });
   }
 }
 
-function line(label: string, hash: number, verify: number) {
-  const answer = Math.max(SIGN_IN_DELAY_MS, verify);
-  console.log(
-    `  ${label.padEnd(40)} hash ${hash.toFixed(0).padStart(5)} ms   verify ${verify.toFixed(0).padStart(5)} ms   ` +
-      `sign-in answer ~${answer.toFixed(0)} ms (goal <= ${GOAL_MS})`,
-  );
-}
+const time = (x: number) => `${x.toFixed(0).padStart(5)} ms`;
 
 async function main() {
   const { algorithm, iterations, saltBytes, keyBytes } = PASSWORD_HASH_PARAMS;
@@ -136,19 +114,17 @@ async function main() {
     `${algorithm}, ${iterations} iterations, ${saltBytes}-byte salt, ${keyBytes}-byte hash; median of ${RUNS}`,
   );
   const node = await timeNode();
-  line('WebCrypto in Node', node.hash, node.verify);
+  console.log(`  WebCrypto in Node                  hash ${time(node.hash)}   verify ${time(node.verify)}`);
   const openssl = await timeOpenssl();
-  line('OpenSSL pbkdf2 (native stand-in)', openssl, openssl);
-  try {
-    const chromium = await timeChromium();
-    line(`WebCrypto in Chromium (${chromium.page})`, chromium.hash, chromium.verify);
-  } catch (error) {
-    console.log(`  WebCrypto in Chromium: not measured (${error instanceof Error ? error.message : String(error)})`);
-  }
-  console.log('  (sign-in verifies while its 500 ms delay runs, so it answers after the longer of the two)');
+  console.log(`  OpenSSL pbkdf2 (native stand-in)   hash ${time(openssl)}   verify ${time(openssl)}`);
+  const { accepted, refused } = await timeSignIn();
+  const verdict = (x: number) => (x <= GOAL_MS ? 'meets goal' : 'MISSES goal');
+  console.log(`  sign-in in Chromium, press to answer drawn (goal <= ${GOAL_MS} ms):`);
+  console.log(`    right password, to the dashboard  ${time(accepted)}   ${verdict(accepted)}`);
+  console.log(`    wrong password, to the refusal    ${time(refused)}   ${verdict(refused)}`);
 }
 
-main().catch((error) => {
+main().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

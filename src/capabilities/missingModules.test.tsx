@@ -19,7 +19,6 @@ for (const name of [
 type Surface = typeof import('./index');
 
 function loadSurface(): Surface {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the mocks above
   return require('./index');
 }
 

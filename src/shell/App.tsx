@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -33,7 +33,7 @@ function StartupGate() {
 
 export default function App() {
   const navigationRef = useNavigationContainerRef();
-  exposeNavigationForTests(navigationRef);
+  useEffect(() => exposeNavigationForTests(navigationRef), [navigationRef]);
   const [routeName, setRouteName] = useState<string | undefined>(undefined);
   const trackRoute = useCallback(() => {
     const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;

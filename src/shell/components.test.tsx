@@ -27,38 +27,32 @@ afterAll(() => {
 
 describe('component facade', () => {
   test.each([
-    ['Image', 'EnhancedImage'],
-    ['Text', 'EnhancedText'],
-    ['TextInput', 'EnhancedTextInput'],
-  ] as const)('%s is the runtime version named %s', (name, displayName) => {
-    expect(facade[name]).not.toBe(RN[name]);
-    expect(facade[name].displayName).toBe(displayName);
+    ['Image', 'EnhancedImage', facade.Image, RN.Image],
+    ['Text', 'EnhancedText', facade.Text, RN.Text],
+    ['TextInput', 'EnhancedTextInput', facade.TextInput, RN.TextInput],
+  ] as const)('%s is the runtime version named %s', (_name, displayName, own, platform) => {
+    expect(own).not.toBe(platform);
+    expect(own.displayName).toBe(displayName);
   });
 
-  test('the rest of the kit passes through unchanged', () => {
-    for (const name of [
-      'View',
-      'ScrollView',
-      'FlatList',
-      'Pressable',
-      'TouchableOpacity',
-      'StyleSheet',
-      'Platform',
-      'Switch',
-    ] as const) {
-      expect(facade[name]).toBe(RN[name]);
-    }
+  test.each<[string, unknown, unknown]>([
+    ['View', facade.View, RN.View],
+    ['ScrollView', facade.ScrollView, RN.ScrollView],
+    ['FlatList', facade.FlatList, RN.FlatList],
+    ['Pressable', facade.Pressable, RN.Pressable],
+    ['TouchableOpacity', facade.TouchableOpacity, RN.TouchableOpacity],
+    ['StyleSheet', facade.StyleSheet, RN.StyleSheet],
+    ['Platform', facade.Platform, RN.Platform],
+    ['Switch', facade.Switch, RN.Switch],
+  ])('%s passes through unchanged', (_name, own, platform) => {
+    expect(own).toBe(platform);
   });
 
   test.each([
-    ['Image', RN.Image, <facade.Image key="image" testID="x" source={{ uri: 'IMAGE:logo' }} />],
-    [
-      'ImageBackground',
-      RN.ImageBackground,
-      <facade.ImageBackground key="background" testID="x" source={{ uri: 'IMAGE:logo' }} />,
-    ],
+    ['Image', RN.Image, () => <facade.Image testID="x" source={{ uri: 'IMAGE:logo' }} />],
+    ['ImageBackground', RN.ImageBackground, () => <facade.ImageBackground testID="x" source={{ uri: 'IMAGE:logo' }} />],
   ] as const)('%s draws the resolved source', (_name, Platform, element) => {
-    render(element);
+    render(element());
     expect(screen.UNSAFE_getByType(Platform as React.ComponentType).props.source).toEqual({
       uri: 'https://cdn.test/logo.png',
     });

@@ -62,13 +62,4 @@ describe('chunk probe errors', () => {
     expect(consoleError).toHaveBeenCalledTimes(1);
     consoleError.mockRestore();
   });
-
-  test.each([
-    [new Error('Requiring unknown module "705".'), true],
-    [new Error('Something else'), false],
-    ['Requiring unknown module "1"', false],
-  ])('on the web %p is a probe: %p', (error, expected) => {
-    const { isChunkProbeError } = jest.requireActual('./isChunkProbeError.web');
-    expect(isChunkProbeError(error)).toBe(expected);
-  });
 });

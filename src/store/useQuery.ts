@@ -54,11 +54,18 @@ export function useQuery<T = StoredRecord>(
   const [refreshCount, setRefreshCount] = useState(0);
   const shown = useShownRef();
 
+  // A new read starts loading in the same draw that asks for it.
+  const readKey = `${table}\n${filterText}\n${sortText}\n${refreshCount}`;
+  const [startedKey, setStartedKey] = useState(readKey);
+  if (startedKey !== readKey) {
+    setStartedKey(readKey);
+    setLoading(true);
+    setError(null);
+  }
+
   useEffect(() => {
     // Superseded by the next read or by closing the screen: its result is dropped.
     let current = true;
-    setLoading(true);
-    setError(null);
     localStore.query<T>(table, storeFilter(filterText), storeSort(sortText)).then(
       (records) => {
         if (!current) return;

@@ -48,6 +48,15 @@ function hasStoredValue(record: unknown): record is PersistedValueRecord {
   return isRecordObject(record) && Object.prototype.hasOwnProperty.call(record, 'value');
 }
 
+function readRecord(key: string): Promise<unknown> {
+  try {
+    assertKey(key);
+    return localStore.get(PERSISTED_VALUES_TABLE, key);
+  } catch (failure) {
+    return Promise.reject(failure);
+  }
+}
+
 async function storeValue(key: string, value: unknown): Promise<void> {
   assertKey(key);
   const updatedAt = new Date().toISOString();
@@ -113,11 +122,7 @@ export function useStorage<T>(key: string, initial: T): StorageResult<T> {
   const loaded = useRef(false);
   const setBeforeLoad = useRef(false);
   const loadCount = useRef(0);
-  const writerRef = useRef<Writer | null>(null);
-  if (writerRef.current === null) {
-    writerRef.current = { id: createLocalId(), pendingWrites: 0, shown, setError };
-  }
-  const writer = writerRef.current;
+  const [writer] = useState<Writer>(() => ({ id: createLocalId(), pendingWrites: 0, shown, setError }));
 
   const show = useCallback((next: T) => {
     latest.current = next;
@@ -126,30 +131,35 @@ export function useStorage<T>(key: string, initial: T): StorageResult<T> {
   }, []);
 
   const load = useCallback(
-    async (loadKey: string) => {
+    (loadKey: string): Promise<void> => {
       // A load overtaken by a newer one (another key, a reload) changes nothing.
       const generation = ++loadCount.current;
-      try {
-        assertKey(loadKey);
-        const record = await localStore.get(PERSISTED_VALUES_TABLE, loadKey);
-        if (generation !== loadCount.current) return;
-        if (shown.current) {
-          if (hasStoredValue(record)) {
-            setBeforeLoad.current = false;
-            show(record.value as T);
-          } else if (setBeforeLoad.current) {
-            setBeforeLoad.current = false;
-            // Its failure lands in `error`; nobody waits for this write.
-            queueWrite(loadKey, latest.current, writer).catch(() => {});
+      const settle = () => {
+        loaded.current = true;
+        if (shown.current) setReady(true);
+      };
+      return readRecord(loadKey).then(
+        (record) => {
+          if (generation !== loadCount.current) return;
+          if (shown.current) {
+            if (hasStoredValue(record)) {
+              setBeforeLoad.current = false;
+              show(record.value as T);
+            } else if (setBeforeLoad.current) {
+              setBeforeLoad.current = false;
+              // Its failure lands in `error`; nobody waits for this write.
+              queueWrite(loadKey, latest.current, writer).catch(() => {});
+            }
+            setError(null);
           }
-          setError(null);
-        }
-      } catch (failure) {
-        if (generation !== loadCount.current) return;
-        if (shown.current) setError(failureMessage(failure, 'Failed to load stored value'));
-      }
-      loaded.current = true;
-      if (shown.current) setReady(true);
+          settle();
+        },
+        (failure: unknown) => {
+          if (generation !== loadCount.current) return;
+          if (shown.current) setError(failureMessage(failure, 'Failed to load stored value'));
+          settle();
+        },
+      );
     },
     [shown, show, writer],
   );

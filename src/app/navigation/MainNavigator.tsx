@@ -1,15 +1,13 @@
 import React, { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DEVELOPMENT_ROUTES, INITIAL_ROUTE, STACK_ROUTES, type RootStackParamList } from './routeTable';
+import { developmentScreens } from './developmentScreens';
+import { INITIAL_ROUTE, STACK_ROUTES, type DevelopmentRoute, type RootStackParamList } from './routeTable';
 import { preloadScreens, screens } from './screens';
-import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const PRELOAD_DELAY_MS = 300;
-
-const DEVELOPMENT_ROUTES_ENABLED = __DEV__ || process.env.EXPO_PUBLIC_E2E === '1';
 
 export function MainNavigator() {
   useEffect(() => {
@@ -19,11 +17,11 @@ export function MainNavigator() {
   return (
     <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
       {STACK_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={name === 'MainApp' ? TabNavigator : screens[name]} />
+        <Stack.Screen key={name} name={name} component={screens[name]} />
       ))}
-      {DEVELOPMENT_ROUTES_ENABLED
-        ? DEVELOPMENT_ROUTES.map((name) => <Stack.Screen key={name} name={name} component={screens[name]} />)
-        : null}
+      {(Object.keys(developmentScreens) as DevelopmentRoute[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={developmentScreens[name]!} />
+      ))}
     </Stack.Navigator>
   );
 }

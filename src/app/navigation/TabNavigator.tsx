@@ -1,13 +1,23 @@
-import React from 'react';
+import React, { type ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { Ionicons, StyleSheet, View, useSafeAreaInsets } from '../../shell/components';
 import { TAB_BAR_HEIGHT } from '../appStyles';
+import { MessagesScreen } from '../messages/MessagesScreen';
+import { DashboardScreen } from '../patient/DashboardScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { RequestsScreen } from '../requests/RequestsScreen';
 import { useColors } from '../theme/ThemeContext';
-import { TAB_ICONS, TAB_ROUTES, type TabParamList } from './routeTable';
-import { screens } from './screens';
+import { TAB_ICONS, TAB_ROUTES, type TabParamList, type TabRoute } from './routeTable';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+const tabScreens: Readonly<Record<TabRoute, ComponentType<any>>> = {
+  Dashboard: DashboardScreen,
+  Requests: RequestsScreen,
+  Messages: MessagesScreen,
+  Profile: ProfileScreen,
+};
 
 export function TabNavigator() {
   const colors = useColors();
@@ -36,7 +46,7 @@ export function TabNavigator() {
         })}
       >
         {TAB_ROUTES.map((name) => (
-          <Tab.Screen key={name} name={name} component={screens[name]} />
+          <Tab.Screen key={name} name={name} component={tabScreens[name]} />
         ))}
       </Tab.Navigator>
     </View>

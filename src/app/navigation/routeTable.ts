@@ -41,7 +41,9 @@ export const STACK_ROUTES = [
 /** Registered in development and journey builds only, never in a production export. */
 export const DEVELOPMENT_ROUTES = ['CapabilityShowroom'] as const;
 
-export type StackRoute = (typeof STACK_ROUTES)[number] | (typeof DEVELOPMENT_ROUTES)[number];
+export type ProductRoute = (typeof STACK_ROUTES)[number];
+export type DevelopmentRoute = (typeof DEVELOPMENT_ROUTES)[number];
+export type StackRoute = ProductRoute | DevelopmentRoute;
 
 export const INITIAL_ROUTE: StackRoute = 'Welcome';
 

@@ -7,7 +7,6 @@ import { useBannerAd } from './useBannerAd';
 import { useInterstitialAd, useRewardedAd } from './useFullScreenAd';
 
 jest.mock('react-native-google-mobile-ads', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside a jest.mock factory
   require('./fakeAdsLibraryForTest').createFakeAdsLibrary({ canRequestAds: true }),
 );
 const mockAds: ReturnType<typeof createFakeAdsLibrary> = jest.requireMock('react-native-google-mobile-ads');

@@ -8,7 +8,6 @@ import { useInterstitialAd, useRewardedAd } from './useFullScreenAd';
 
 // The consent form says ads may not be requested.
 jest.mock('react-native-google-mobile-ads', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside a jest.mock factory
   require('./fakeAdsLibraryForTest').createFakeAdsLibrary({ canRequestAds: false }),
 );
 const mockAds: ReturnType<typeof createFakeAdsLibrary> = jest.requireMock('react-native-google-mobile-ads');

@@ -79,8 +79,4 @@ describe('the ad library lookup', () => {
       expect(require('./adsLibrary.native').adsLibrary).toBeNull();
     });
   });
-
-  test('the web twin reports the library absent', () => {
-    expect(require('./adsLibrary.web').adsLibrary).toBeNull();
-  });
 });

@@ -5,7 +5,6 @@ import { AUDIO_PROGRESS_INTERVAL_MS } from './audioTexts';
 import type { fakeExpoAudio } from './expoAudioFakeForTest';
 import { useAudio } from './useAudio';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
 jest.mock('expo-audio', () => require('./expoAudioFakeForTest').fakeExpoAudio());
 
 const { fake } = jest.requireMock('expo-audio') as ReturnType<typeof fakeExpoAudio>;

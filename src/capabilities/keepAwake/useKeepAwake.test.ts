@@ -1,13 +1,13 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { useKeepAwake } from './useKeepAwake';
+
 const mockActivate = jest.fn((_tag: string) => Promise.resolve());
 const mockDeactivate = jest.fn((_tag: string) => Promise.resolve());
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: (tag: string) => mockActivate(tag),
   deactivateKeepAwake: (tag: string) => mockDeactivate(tag),
 }));
-
-import { useKeepAwake } from './useKeepAwake';
 
 test('each caller keeps the screen on under its own tag until it closes', async () => {
   const first = renderHook(() => useKeepAwake());

@@ -1,15 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId } from 'react';
 
 import { optionalModule } from '../optionalModule';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
 const KeepAwake = optionalModule(() => require('expo-keep-awake') as typeof import('expo-keep-awake'));
-
-let nextTag = 0;
-
-function takeTag(): string {
-  nextTag += 1;
-  return `alventa-keep-awake-${nextTag}`;
-}
 
 /**
  * Keeps the screen on while the calling screen is shown. Each caller holds its own tag, so
@@ -17,7 +11,7 @@ function takeTag(): string {
  * Where the platform refuses (a browser without wake lock), the screen just may sleep.
  */
 export function useKeepAwake(tag?: string): void {
-  const [ownTag] = useState(takeTag);
+  const ownTag = `alventa-keep-awake-${useId()}`;
   const effectiveTag = tag ?? ownTag;
   useEffect(() => {
     if (!KeepAwake) return undefined;

@@ -1,5 +1,4 @@
 import { getCurrentLocation } from './getCurrentLocation';
-import { getCurrentLocation as getBrowserLocation } from './getCurrentLocation.web';
 import { LOCATION_ERRORS } from './locationErrors';
 import { reverseGeocode } from './reverseGeocode';
 
@@ -88,41 +87,5 @@ describe('reverseGeocode on a phone', () => {
     mockDevice.reverseGeocodeAsync.mockRejectedValue(new Error('Geocoder busy'));
     const [place] = await reverseGeocode(30.27, -97.74);
     expect(place).toMatchObject({ city: null, address: null, error: 'Geocoder busy' });
-  });
-});
-
-describe('getCurrentLocation in a browser', () => {
-  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-  afterEach(() => {
-    if (original) Object.defineProperty(globalThis, 'navigator', original);
-    else delete (globalThis as { navigator?: unknown }).navigator;
-  });
-
-  function browserAnswers(answer: { coords: object } | { code: number }) {
-    const getCurrentPosition = (ok: (p: unknown) => void, fail: (e: unknown) => void) =>
-      'coords' in answer ? ok(answer) : fail(answer);
-    Object.defineProperty(globalThis, 'navigator', {
-      value: { geolocation: { getCurrentPosition } },
-      configurable: true,
-    });
-  }
-
-  test('a granted position is passed on', async () => {
-    browserAnswers(AT);
-    await expect(getBrowserLocation()).resolves.toEqual({ latitude: 30.27, longitude: -97.74, error: null });
-  });
-
-  test.each([
-    [1, LOCATION_ERRORS.denied],
-    [2, LOCATION_ERRORS.unavailable],
-    [3, LOCATION_ERRORS.timeout],
-  ])('error code %d gives its text', async (code, error) => {
-    browserAnswers({ code });
-    await expect(getBrowserLocation()).resolves.toEqual({ latitude: null, longitude: null, error });
-  });
-
-  test('a browser without geolocation says so', async () => {
-    Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
-    await expect(getBrowserLocation()).resolves.toMatchObject({ error: LOCATION_ERRORS.noService });
   });
 });

@@ -1,6 +1,7 @@
 import type { OfflineGeocoder } from './offlineGeocoderTypes';
 
-// Tests run under Node, which cannot split chunks: load the table directly.
+// A separate chunk: the city table is a few hundred KB that only a place lookup needs
+// (the browser's; phones have the device geocoder).
 export function loadOfflineGeocoder(): Promise<OfflineGeocoder> {
-  return Promise.resolve(require('offline-geocode-city') as OfflineGeocoder);
+  return import('./offlineGeocoderModule');
 }

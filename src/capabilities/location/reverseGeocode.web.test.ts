@@ -1,5 +1,10 @@
-// The web variant with the real offline table, imported by its own name.
-import { reverseGeocode } from './reverseGeocode.web';
+// The browser's lookup, with the real offline table.
+import { reverseGeocode } from './reverseGeocode';
+
+// Jest cannot load a chunk (`import()`): the table module comes in directly.
+jest.mock('./loadOfflineGeocoder', () => ({
+  loadOfflineGeocoder: () => Promise.resolve(jest.requireActual('./offlineGeocoderModule')),
+}));
 
 describe('web reverseGeocode', () => {
   test('finds a real city with its country for a position on land', async () => {

@@ -1,8 +1,7 @@
+import * as nodeCrypto from 'crypto';
+
 // Tests stand Node's crypto in for react-native-quick-crypto: the same pbkdf2 and
 // getRandomValues calls, backed by OpenSSL as on the phone.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeCrypto = require('crypto') as typeof import('crypto');
-
 export const quickCryptoOnNode = {
   pbkdf2: nodeCrypto.pbkdf2,
   getRandomValues: (array: Uint8Array<ArrayBuffer>) => nodeCrypto.getRandomValues(array),

@@ -1,7 +1,6 @@
-import { Linking } from 'react-native';
+import { openSystemAddress } from './systemOpener';
 
 /** Opens the dialler with the number as given. */
 export async function callPhone(phoneNumber: string): Promise<void> {
-  const address = `tel:${phoneNumber}`;
-  if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+  await openSystemAddress(`tel:${phoneNumber}`);
 }

@@ -1,8 +1,7 @@
-import { Linking } from 'react-native';
-
 import { failureText } from './failureText';
 import { percentEncode } from './percentEncode';
 import type { ShareResult } from './shareTypes';
+import { openSystemAddress } from './systemOpener';
 
 /** Opens the messages app with the number and body filled in. */
 export async function sendSMS(phoneNumber: string, body: string): Promise<ShareResult> {
@@ -10,8 +9,7 @@ export async function sendSMS(phoneNumber: string, body: string): Promise<ShareR
     return { success: false, error: 'Phone number is required' };
   const address = `sms:${phoneNumber}?body=${percentEncode(typeof body === 'string' ? body : '')}`;
   try {
-    if (!(await Linking.canOpenURL(address))) return { success: false, error: 'SMS is not available on this device' };
-    await Linking.openURL(address);
+    if (!(await openSystemAddress(address))) return { success: false, error: 'SMS is not available on this device' };
     return { success: true, error: null };
   } catch (error) {
     return { success: false, error: failureText(error, 'Failed to send SMS') };

@@ -3,7 +3,9 @@ import { failureText } from './failureText';
 import { shareFileName } from './shareFileName';
 import type { ShareFileOptions, ShareResult } from './shareTypes';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
 const Sharing = optionalModule(() => require('expo-sharing') as typeof import('expo-sharing'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
 const FileSystem = optionalModule(() => require('expo-file-system/legacy') as typeof import('expo-file-system/legacy'));
 
 /** The cache's "share" folder, when the device has a file system with a cache folder. */

@@ -1,10 +1,9 @@
-// The web variant, imported by its own name since jest resolves the phone files.
-import { openShareSheet } from './shareSheet.web';
+import { openShareSheet } from './shareSheet';
 
 const mockSetString = jest.fn();
 jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockSetString(text) }));
 
-// The phone test environment has no navigator; give it a browser-like one.
+// A navigator of the test's own, with or without a share sheet.
 const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 const nav: { share?: unknown } = {};
 beforeAll(() => Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true }));

@@ -5,6 +5,7 @@ export type { SheetContent, SheetOutcome } from './shareSheet';
 
 type WebShare = (data: { title?: string; text?: string; url?: string }) => Promise<void>;
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
 const Clipboard = optionalModule(() => require('expo-clipboard') as typeof import('expo-clipboard'));
 
 function browserShare(): WebShare | null {

@@ -5,7 +5,6 @@ import type { fakeExpoVideo } from './expoVideoFakeForTest';
 import { useVideo } from './useVideo';
 import { NO_VIDEO_SOURCE, VIDEO_PLAYER_ERROR, VIDEO_POSITION_INTERVAL_MS, VIDEO_VIEW_ERROR } from './videoTexts';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
 jest.mock('expo-video', () => require('./expoVideoFakeForTest').fakeExpoVideo());
 
 const mockPicker = {

@@ -1,7 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { bundledAssetCachePath, copyBundledAssetToCache } from './bundledAssetPlatform';
-import * as web from './bundledAssetPlatform.web';
 
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///data/app/cache/',
@@ -38,14 +37,5 @@ describe('native packaged files', () => {
     fs.getInfoAsync.mockResolvedValue({ exists: true, isDirectory: false, uri: '', size: 1, modificationTime: 0 });
     await copyBundledAssetToCache({ fileName: 'a.png' }, '/data/app/cache/orvane-assets/a.png');
     expect(fs.copyAsync).not.toHaveBeenCalled();
-  });
-});
-
-describe('web packaged files', () => {
-  test('the address served with the build stands in for the cache location', async () => {
-    const path = web.bundledAssetCachePath({ fileName: 'img/My Logo#1.png' });
-    expect(path).toBe('/orvane-assets/img/My%20Logo%231.png');
-    expect(web.bundledAssetLocation(path)).toBe(path);
-    await expect(web.copyBundledAssetToCache({ fileName: 'x' }, path)).resolves.toBeUndefined();
   });
 });

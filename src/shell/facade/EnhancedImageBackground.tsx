@@ -4,8 +4,9 @@ import { ImageBackground, type ImageBackgroundProps } from 'react-native';
 import { useResolvedImageSource } from '../assets/useResolvedImageSource';
 
 export const EnhancedImageBackground = forwardRef<ComponentRef<typeof ImageBackground>, ImageBackgroundProps>(
-  (props, ref) => {
+  function EnhancedImageBackground(props, ref) {
     const source = useResolvedImageSource(props.source);
     return <ImageBackground {...props} ref={ref} source={source} />;
   },
 );
+EnhancedImageBackground.displayName = 'EnhancedImageBackground';

@@ -6,7 +6,7 @@ import { ModalChromeContext } from './ModalChromeContext';
 import { ModalContentShim } from './ModalContentShim';
 import { modalNeedsTopInset } from './modalNeedsTopInset';
 
-export const OrvaneModal = forwardRef<ComponentRef<typeof Modal>, ModalProps>((props, ref) => {
+export const OrvaneModal = forwardRef<ComponentRef<typeof Modal>, ModalProps>(function OrvaneModal(props, ref) {
   const chrome = useContext(ModalChromeContext);
   if (props.visible === false) return <Modal {...props} ref={ref} />;
   const content =
@@ -20,3 +20,4 @@ export const OrvaneModal = forwardRef<ComponentRef<typeof Modal>, ModalProps>((p
     </Modal>
   );
 });
+OrvaneModal.displayName = 'OrvaneModal';

@@ -29,21 +29,23 @@ function styleOf(testID: string) {
 }
 
 describe('applyModalTopInset', () => {
-  test.each<[string, React.ReactElement, number]>([
-    ['own padding 12', <View testID="c" style={{ padding: 12 }} />, 12 + INSET],
-    ['own paddingVertical 8', <View testID="c" style={[{ paddingVertical: 8 }]} />, 8 + INSET],
-    ['paddingTop before padding', <View testID="c" style={{ padding: 12, paddingTop: 4 }} />, 4 + INSET],
-    ['paddingTop as a percentage', <View testID="c" style={{ paddingTop: '10%', padding: 12 }} />, INSET],
-    ['no style', <ScrollView testID="c" />, INSET],
+  test.each<[string, () => React.ReactElement, number]>([
+    ['own padding 12', () => <View testID="c" style={{ padding: 12 }} />, 12 + INSET],
+    ['own paddingVertical 8', () => <View testID="c" style={[{ paddingVertical: 8 }]} />, 8 + INSET],
+    ['paddingTop before padding', () => <View testID="c" style={{ padding: 12, paddingTop: 4 }} />, 4 + INSET],
+    ['paddingTop as a percentage', () => <View testID="c" style={{ paddingTop: '10%', padding: 12 }} />, INSET],
+    ['no style', () => <ScrollView testID="c" />, INSET],
     [
       'any element with a style',
-      <Text testID="c" style={{ padding: 2 }}>
-        hi
-      </Text>,
+      () => (
+        <Text testID="c" style={{ padding: 2 }}>
+          hi
+        </Text>
+      ),
       2 + INSET,
     ],
   ])('a single container child gets the inset on itself: %s', (_label, child, paddingTop) => {
-    render(<>{applyModalTopInset(child, INSET, undefined, '#0066CC')}</>);
+    render(<>{applyModalTopInset(child(), INSET, undefined, '#0066CC')}</>);
     expect(styleOf('c')).toMatchObject({ paddingTop, backgroundColor: '#0066CC' });
   });
 
@@ -61,23 +63,27 @@ describe('applyModalTopInset', () => {
     expect(styleOf('c')).toMatchObject({ paddingTop: 3 + INSET });
   });
 
-  test.each<[string, React.ReactNode]>([
-    ['several children', [<View key="a" testID="c" />, <View key="b" />]],
+  test.each<[string, () => React.ReactNode]>([
+    ['several children', () => [<View key="a" testID="c" />, <View key="b" />]],
     [
       'a bare grouping',
-      <>
-        <View testID="c" />
-      </>,
+      () => (
+        <>
+          <View testID="c" />
+        </>
+      ),
     ],
     [
       'a touch wrapper',
-      <TouchableWithoutFeedback>
-        <View testID="c" />
-      </TouchableWithoutFeedback>,
+      () => (
+        <TouchableWithoutFeedback>
+          <View testID="c" />
+        </TouchableWithoutFeedback>
+      ),
     ],
-    ['plain text', 'Hello'],
+    ['plain text', () => 'Hello'],
   ])('%s is wrapped in a padded view', (_label, content) => {
-    const tree = applyModalTopInset(content, INSET, undefined, '#0066CC') as React.ReactElement<{ style: unknown }>;
+    const tree = applyModalTopInset(content(), INSET, undefined, '#0066CC') as React.ReactElement<{ style: unknown }>;
     expect(StyleSheet.flatten(tree.props.style)).toEqual({ flex: 1, paddingTop: INSET, backgroundColor: '#0066CC' });
   });
 

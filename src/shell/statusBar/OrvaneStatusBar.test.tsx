@@ -55,29 +55,29 @@ describe('status-bar elements', () => {
     expect(read(getCodeStatusBar())).toEqual({ backgroundColor: '#FFFFFF', style: 'light-content' });
   });
 
-  test.each<[string, React.ReactElement, object]>([
+  test.each<[string, () => React.ReactElement, object]>([
     [
       'a mode without a colour gives its content style',
-      <OrvaneStatusBar barStyle="light-content" />,
+      () => <OrvaneStatusBar barStyle="light-content" />,
       { style: 'light-content' },
     ],
     [
       'an empty colour is no colour',
-      <OrvaneStatusBar backgroundColor="" barStyle="default" hidden />,
+      () => <OrvaneStatusBar backgroundColor="" barStyle="default" hidden />,
       { hidden: true },
     ],
     [
       'the icon-mode element reads "light" and "dark"',
-      <OrvaneIconModeStatusBar style="dark" />,
+      () => <OrvaneIconModeStatusBar style="dark" />,
       { style: 'dark-content' },
     ],
     [
       'the icon-mode element takes other styles as auto',
-      <OrvaneIconModeStatusBar style="inverted" backgroundColor="#000000" />,
+      () => <OrvaneIconModeStatusBar style="inverted" backgroundColor="#000000" />,
       { backgroundColor: '#000000', style: 'light-content' },
     ],
   ])('%s', (_label, element, expected) => {
-    render(element);
+    render(element());
     expect(getCodeStatusBar().global).toEqual(expected);
   });
 });

@@ -1,10 +1,11 @@
-// A small static server for the exported web build: files from dist/, and
+// A small static server for the exported web build: files from the build folder, and
 // index.html for any path that is not a file (the app routes in the client).
-const http = require('http');
-const fs = require('fs');
-const path = require('path');
+import fs from 'fs';
+import http from 'http';
+import type { AddressInfo } from 'net';
+import path from 'path';
 
-const TYPES = {
+const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -18,14 +19,22 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.wasm': 'application/wasm',
 };
 
-function serveDist(root, { host = '127.0.0.1', port = 0 } = {}) {
+export interface DistServer {
+  server: http.Server;
+  url: string;
+  close: () => Promise<void>;
+}
+
+/** Serves `root` on `host` (loopback by default) and `port` (a free one by default). */
+export function serveDist(root: string, { host = '127.0.0.1', port = 0 } = {}): Promise<DistServer> {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
-    let urlPath;
+    let urlPath: string;
     try {
-      urlPath = decodeURIComponent(new URL(req.url, 'http://local').pathname);
+      urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
     } catch {
       res.writeHead(400).end();
       return;
@@ -40,10 +49,17 @@ function serveDist(root, { host = '127.0.0.1', port = 0 } = {}) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const { port: bound } = server.address();
-      resolve({ server, url: `http://${host}:${bound}`, close: () => new Promise((r) => server.close(r)) });
+      const { port: bound } = server.address() as AddressInfo;
+      const shown = host.includes(':') ? `[${host}]` : host;
+      resolve({
+        server,
+        url: `http://${shown}:${bound}`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
     });
   });
 }
-
-module.exports = { serveDist };

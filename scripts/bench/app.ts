@@ -1,20 +1,21 @@
-#!/usr/bin/env node
 // The care flow on the web build, in headless Chromium, with 500 stored requests:
 //  - a wizard step change: from pressing "Next" to the next step's heading being drawn;
 //  - the list's refresh after a new request: from pressing the confirmation's
-//    "Back to Dashboard" to the dashboard being drawn, plus from pressing the Requests tab
-//    to the new request's card being drawn (the harness's own reaction time in between,
-//    finding and pressing the tab, is left out).
+//    "Back to Dashboard" to the dashboard showing the active count with the new request in
+//    it, plus from pressing the Requests tab to the new request's card being drawn (the
+//    harness's own reaction time in between, finding and pressing the tab, is left out).
 // Each run is a fresh browser context. Times are taken in the page: from the pointer
 // event's time stamp to the first animation frame after the change reached the DOM.
 // E2E_SKIP_BUILD=1 reuses an existing dist/ (built with EXPO_PUBLIC_E2E=1).
-const fs = require('fs');
-const os = require('os');
-const path = require('path');
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import type { Browser } from 'playwright-core';
 
-const { launchBrowser } = require('../../e2e/browser');
-const { buildWeb, ROOT } = require('../../e2e/buildWeb');
-const { serveDist } = require('../../e2e/webServer');
+import { launchBrowser } from '../../e2e/browser';
+import { buildWeb, ROOT } from '../../e2e/buildWeb';
+import { serveDist } from '../../e2e/webServer';
+import { armTimer, median, ms, newContext, readTimer, seedPage, verdict, visible } from './_shared';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const STORED_REQUESTS = 500;
@@ -61,63 +62,7 @@ function storedRequests() {
   return records;
 }
 
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
-const visible = (page, id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
-
-// Arms a watch in the page: it resolves with the time from the next pointerdown to the first
-// frame after `done(before)` holds, where `before` is `snapshot()` taken at the pointerdown.
-async function armTimer(page, snapshotSource, doneSource) {
-  await page.evaluate(
-    ([snapshotText, doneText]) => {
-      const snapshot = new Function(`return (${snapshotText})()`);
-      const done = new Function('before', `return (${doneText})(before)`);
-      window.__benchTimer = new Promise((resolve) => {
-        let started = null;
-        let before = null;
-        document.addEventListener(
-          'pointerdown',
-          (event) => {
-            started = event.timeStamp;
-            before = snapshot();
-          },
-          { once: true, capture: true },
-        );
-        const check = () => {
-          if (started === null || !done(before)) return false;
-          observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now() - started));
-          return true;
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-      });
-    },
-    [snapshotSource.toString(), doneSource.toString()],
-  );
-}
-
-const headingNow = () => {
-  const node = [...document.querySelectorAll('[data-testid="request-step-heading"]')].find(
-    (n) => n.offsetParent !== null,
-  );
-  return node ? node.textContent : null;
-};
-
-async function timedNext(page) {
-  await armTimer(page, headingNow, (before) => {
-    const node = [...document.querySelectorAll('[data-testid="request-step-heading"]')].find(
-      (n) => n.offsetParent !== null,
-    );
-    return node !== undefined && node.textContent !== before;
-  });
-  await visible(page, 'request-next-button').click();
-  return page.evaluate(() => window.__benchTimer);
-}
+type BenchWindow = Window & { __alventaNavigation: { navigate(name: string): void } };
 
 // The respiratory path: one answer per step, then "Next"; every "Next" is timed.
 const PATH = [
@@ -131,67 +76,55 @@ const PATH = [
   [],
 ];
 
-async function oneRun(browser, url, records) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function oneRun(browser: Browser, url: string, records: unknown[]) {
+  const context = await newContext(browser);
   const page = await context.newPage();
-  await page.addInitScript(
-    ([user, requests]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem(
-        'orvane___orvane_kv__',
-        JSON.stringify([{ id: 'currentUser', value: user, updatedAt: '2026-09-01T00:00:00.000Z' }]),
-      );
-      window.localStorage.setItem('orvane_patient_requests', JSON.stringify(requests));
-    },
-    [PATIENT, records],
-  );
+  await seedPage(page, {
+    orvane___orvane_kv__: [{ id: 'currentUser', value: PATIENT, updatedAt: '2026-09-01T00:00:00.000Z' }],
+    orvane_patient_requests: records,
+  });
   await page.goto(url, { waitUntil: 'domcontentloaded' });
   await page.getByText('ALVENTA', { exact: true }).first().waitFor({ timeout: 20000 });
-  await page.evaluate(() => window.__alventaNavigation.navigate('MainApp'));
+  await page.evaluate(() => (window as unknown as BenchWindow).__alventaNavigation.navigate('MainApp'));
+  const activeBefore = visible(page, 'dashboard-active-count');
+  await activeBefore.waitFor({ timeout: 15000 });
+  // The count once the stored requests were read (it shows 0 before).
+  const expectedBefore = String(records.filter((r) => (r as { status: string }).status === 'submitted').length);
+  await page.waitForFunction(
+    (text) =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="dashboard-active-count"]')].some(
+        (n) => n.offsetParent !== null && (n.textContent ?? '').trim() === text,
+      ),
+    expectedBefore,
+    { timeout: 15000 },
+  );
   await visible(page, 'dashboard-action-request').click();
   await visible(page, 'request-step-heading').waitFor({ timeout: 15000 });
 
-  const nextTimes = [];
+  const nextTimes: number[] = [];
   for (const choices of PATH) {
     for (const id of choices) await visible(page, id).click();
-    nextTimes.push(await timedNext(page));
+    await armTimer(page, { testId: 'request-step-heading' });
+    await visible(page, 'request-next-button').click();
+    nextTimes.push(await readTimer(page));
   }
   await visible(page, 'request-submit-button').click();
   const requestId = (await visible(page, 'confirmation-request-id').innerText()).trim();
-  const stored = JSON.parse(await page.evaluate(() => window.localStorage.getItem('orvane_patient_requests')));
+  const stored = JSON.parse(
+    (await page.evaluate(() => window.localStorage.getItem('orvane_patient_requests'))) ?? '[]',
+  ) as { id: string; request_id: string }[];
   const record = stored.find((r) => r.request_id === requestId);
+  if (!record) throw new Error(`request ${requestId} was not stored`);
 
   // Back to Dashboard: until the new main area's dashboard counts the new request.
-  await armTimer(
-    page,
-    () => null,
-    () => {
-      const titles = [...document.querySelectorAll('[data-testid="dashboard-recent-title"]')].filter(
-        (n) => n.offsetParent !== null,
-      );
-      return titles.length > 0;
-    },
-  );
+  await armTimer(page, { testId: 'dashboard-active-count', text: String(Number(expectedBefore) + 1) });
   await visible(page, 'confirmation-back-dashboard').click();
-  const toDashboard = await page.evaluate(() => window.__benchTimer);
+  const toDashboard = await readTimer(page);
 
   // The Requests tab: until the new request's card is drawn.
-  await page.evaluate((id) => {
-    window.__benchCardId = `request-row-${id}`;
-  }, record.id);
-  await armTimer(
-    page,
-    () => null,
-    () => {
-      const card = [...document.querySelectorAll(`[data-testid="${window.__benchCardId}"]`)].find(
-        (n) => n.offsetParent !== null,
-      );
-      return card !== undefined;
-    },
-  );
+  await armTimer(page, { testId: `request-row-${record.id}` });
   await visible(page, 'tab-requests').click();
-  const toCard = await page.evaluate(() => window.__benchTimer);
+  const toCard = await readTimer(page);
   await context.close();
   return { nextTimes, toDashboard, toCard };
 }
@@ -199,16 +132,16 @@ async function oneRun(browser, url, records) {
 async function main() {
   const reuse = process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(ROOT, 'dist', 'index.html'));
   const tmp = reuse ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'alventa-bench-app-'));
-  const dist = reuse ? path.join(ROOT, 'dist') : buildWeb(path.join(tmp, 'dist'));
+  const dist = reuse || !tmp ? path.join(ROOT, 'dist') : buildWeb(path.join(tmp, 'dist'));
   const server = await serveDist(dist);
   const browser = await launchBrowser();
   const records = storedRequests();
   try {
     await oneRun(browser, server.url, records); // warm-up: caches, fonts, JIT
-    const next = [];
-    const dashboard = [];
-    const card = [];
-    const refresh = [];
+    const next: number[] = [];
+    const dashboard: number[] = [];
+    const card: number[] = [];
+    const refresh: number[] = [];
     for (let i = 0; i < RUNS; i += 1) {
       const run = await oneRun(browser, server.url, records);
       next.push(...run.nextTimes);
@@ -216,8 +149,6 @@ async function main() {
       card.push(run.toCard);
       refresh.push(run.toDashboard + run.toCard);
     }
-    const ms = (x) => `${x.toFixed(1)} ms`;
-    const verdict = (x, goal) => (x < goal ? 'meets goal' : 'MISSES goal');
     const n = median(next);
     const r = median(refresh);
     console.log(`care flow, ${STORED_REQUESTS} stored requests, median of ${RUNS} runs`);
@@ -227,7 +158,9 @@ async function main() {
     console.log(
       `  "Back to Dashboard" to new card on Requests  ${ms(r).padEnd(10)} goal < ${GOAL_REFRESH_MS} ms   ${verdict(r, GOAL_REFRESH_MS)}`,
     );
-    console.log(`    of which: to dashboard ${ms(median(dashboard))}, Requests tab to the card ${ms(median(card))}`);
+    console.log(
+      `    of which: to the dashboard counting the new request ${ms(median(dashboard))}, Requests tab to the card ${ms(median(card))}`,
+    );
   } finally {
     await browser.close();
     await server.close();
@@ -235,7 +168,7 @@ async function main() {
   }
 }
 
-main().catch((error) => {
+main().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

@@ -1,0 +1,62 @@
+// The app frame: the first screen, every route, the tabs and the render-failure screen.
+import { DEVELOPMENT_ROUTES, STACK_ROUTES, landingRoute } from './routes';
+import { byTestId, currentRoute, expect, navigate, openApp, test, visibleText, type AppWindow } from './fixtures';
+
+test('a visitor sees ALVENTA and the Welcome buttons', async ({ page }) => {
+  await openApp(page);
+  for (const id of [
+    'welcome-title',
+    'welcome-get-started',
+    'welcome-explore-app',
+    'welcome-link-how',
+    'welcome-link-about',
+    'welcome-link-contact',
+  ]) {
+    await expect(byTestId(page, id).first()).toBeVisible();
+  }
+  await expect(visibleText(page, 'Get Started')).toBeVisible();
+  await expect(visibleText(page, 'Explore ALVENTA')).toBeVisible();
+});
+
+test('every stack route opens, with odd params too, and without a page error', async ({ page, pageErrors }) => {
+  await openApp(page);
+  for (const route of [...STACK_ROUTES, ...DEVELOPMENT_ROUTES]) {
+    await page.evaluate(
+      (name) =>
+        (window as unknown as AppWindow).__alventaNavigation.navigate(name, {
+          requestId: 42,
+          roleId: null,
+          categoryId: {},
+        }),
+      route,
+    );
+    await expect.poll(() => currentRoute(page), { message: `route ${route}` }).toBe(landingRoute(route));
+    await expect(byTestId(page, 'error-boundary'), `${route} rendered the error screen`).toHaveCount(0);
+  }
+  expect(pageErrors).toEqual([]);
+});
+
+test('the main area shows the four tabs with Dashboard first', async ({ page }) => {
+  await openApp(page);
+  await navigate(page, 'MainApp');
+  const tabs = page.getByRole('tab');
+  await expect(tabs.first()).toBeVisible();
+  const labels = await tabs.allInnerTexts();
+  expect(labels.map((l) => l.replace(/[^A-Za-z]/g, ''))).toEqual(['Dashboard', 'Requests', 'Messages', 'Profile']);
+  expect(await currentRoute(page)).toBe('Dashboard');
+});
+
+test.describe(() => {
+  test.use({ allowAppErrors: true });
+
+  test('a screen that fails to draw shows the error screen', async ({ page }) => {
+    await openApp(page);
+    // The test hook makes the next draw throw, as a screen's fault would.
+    await page.evaluate(() => {
+      (window as unknown as { __alventaForceRenderError?: string }).__alventaForceRenderError = 'Boom from the journey';
+    });
+    await page.evaluate(() => (window as unknown as AppWindow).__alventaNavigation.navigate('PortalSelection'));
+    await expect(visibleText(page, 'Something went wrong')).toBeVisible();
+    await expect(visibleText(page, 'Boom from the journey')).toBeVisible();
+  });
+});

@@ -1,0 +1,16 @@
+// Once per run: export the web build (with EXPO_PUBLIC_E2E=1) and serve it on a free
+// loopback port; the workers read the address from E2E_BASE_URL.
+import fs from 'fs';
+import path from 'path';
+
+import { buildWeb, ROOT } from './buildWeb';
+import { serveDist } from './webServer';
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
+  const reuse = process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(dist, 'index.html'));
+  if (!reuse) buildWeb(dist);
+  const { url, close } = await serveDist(dist);
+  process.env.E2E_BASE_URL = url;
+  return close;
+}

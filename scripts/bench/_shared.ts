@@ -1,0 +1,84 @@
+// What the browser benchmarks share (files starting with "_" are not sections of their own).
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+/**
+ * A fresh phone-sized context. Benchmarks run under tsx, whose compiler wraps named functions
+ * in `__name(…)`; functions handed to the page need that helper there too.
+ */
+export async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript({ content: 'window.__name = (target) => target;' });
+  return context;
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+/** The element `id` on the focused screen (the stack keeps earlier screens in the page, hidden). */
+export function visible(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
+}
+
+/** Stores `records` per key in the page's storage before the app first reads it. */
+export async function seedPage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value));
+  }, entries);
+}
+
+export const ms = (x: number) => `${x.toFixed(1)} ms`;
+export const verdict = (x: number, goal: number) => (x < goal ? 'meets goal' : 'MISSES goal');
+
+/** What a timed press waits for: the element `testId` (or any element whose whole text is `text`). */
+export interface TimerTarget {
+  testId?: string;
+  /** The text the element must show; without it, a text other than at the press. */
+  text?: string;
+}
+
+/**
+ * Arms a watch in the page: `readTimer` then gives the time from the next pointerdown to the
+ * first animation frame after the target is drawn on the focused screen.
+ */
+export async function armTimer(page: Page, target: TimerTarget): Promise<void> {
+  await page.evaluate(({ testId, text }) => {
+    const shownText = (): string | undefined => {
+      const nodes = testId
+        ? [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)]
+        : [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')].filter((n) => n.textContent === text);
+      const node = nodes.find((n) => n.offsetParent !== null);
+      return node ? (node.textContent ?? '').trim() : undefined;
+    };
+    (window as unknown as { __benchTimer: Promise<number> }).__benchTimer = new Promise((resolve) => {
+      let started: number | null = null;
+      let before: string | undefined;
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          started = event.timeStamp;
+          before = shownText();
+        },
+        { once: true, capture: true },
+      );
+      const check = () => {
+        if (started === null) return;
+        const now = shownText();
+        if (now === undefined || (text === undefined ? now === before : now !== text)) return;
+        observer.disconnect();
+        const from = started;
+        requestAnimationFrame(() => resolve(performance.now() - from));
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+  }, target);
+}
+
+export function readTimer(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __benchTimer: Promise<number> }).__benchTimer);
+}

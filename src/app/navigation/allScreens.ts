@@ -1,0 +1,58 @@
+// Every screen the stack mounts, by route name (on the web, all but Welcome come in one chunk).
+import type { ComponentType } from 'react';
+
+import { ForgotPasswordScreen } from '../entry/ForgotPasswordScreen';
+import { AboutScreen, ContactScreen, HowItWorksScreen, PrivacyScreen, TermsScreen } from '../entry/InfoScreens';
+import { JoinNetworkScreen } from '../entry/JoinNetworkScreen';
+import { PatientAccessScreen } from '../entry/PatientAccessScreen';
+import { PatientRegistrationScreen } from '../entry/PatientRegistrationScreen';
+import { PatientSignInScreen } from '../entry/PatientSignInScreen';
+import { PortalSelectionScreen } from '../entry/PortalSelectionScreen';
+import { WelcomeScreen } from '../entry/WelcomeScreen';
+import { ExploreAppScreen } from '../explore/ExploreAppScreen';
+import { ActivateInvitationScreen } from '../internal/ActivateInvitationScreen';
+import { InternalAccessScreen } from '../internal/InternalAccessScreen';
+import { InternalDashboardScreen } from '../internal/InternalDashboardScreen';
+import { InternalSignInScreen } from '../internal/InternalSignInScreen';
+import { ServicesScreen } from '../patient/ServicesScreen';
+import { NewReferralScreen } from '../referrals/NewReferralScreen';
+import { RegenerativeMedicineCategoryScreen } from '../regenerative/RegenerativeMedicineCategoryScreen';
+import { RegenerativeMedicineRequestScreen } from '../regenerative/RegenerativeMedicineRequestScreen';
+import { RegenerativeMedicineScreen } from '../regenerative/RegenerativeMedicineScreen';
+import { RequestConfirmationScreen } from '../requests/RequestConfirmationScreen';
+import { RequestDetailsScreen } from '../requests/RequestDetailsScreen';
+import { StartNewRequestScreen } from '../requests/StartNewRequestScreen';
+import { SupportTicketScreen } from '../support/SupportTicketScreen';
+import type { ProductRoute } from './routeTable';
+import { TabNavigator } from './TabNavigator';
+
+// Screens take their own route's props; the navigators hand each the right ones.
+export const screens: Readonly<Record<ProductRoute, ComponentType<any>>> = {
+  Welcome: WelcomeScreen,
+  ExploreApp: ExploreAppScreen,
+  PortalSelection: PortalSelectionScreen,
+  PatientAccess: PatientAccessScreen,
+  PatientRegistration: PatientRegistrationScreen,
+  PatientSignIn: PatientSignInScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  InternalAccess: InternalAccessScreen,
+  InternalSignIn: InternalSignInScreen,
+  InternalDashboard: InternalDashboardScreen,
+  ActivateInvitation: ActivateInvitationScreen,
+  HowItWorks: HowItWorksScreen,
+  About: AboutScreen,
+  Contact: ContactScreen,
+  Privacy: PrivacyScreen,
+  Terms: TermsScreen,
+  JoinNetwork: JoinNetworkScreen,
+  Services: ServicesScreen,
+  RegenerativeMedicine: RegenerativeMedicineScreen,
+  RegenerativeMedicineCategory: RegenerativeMedicineCategoryScreen,
+  RegenerativeMedicineRequest: RegenerativeMedicineRequestScreen,
+  MainApp: TabNavigator,
+  StartNewRequest: StartNewRequestScreen,
+  RequestConfirmation: RequestConfirmationScreen,
+  RequestDetails: RequestDetailsScreen,
+  NewReferral: NewReferralScreen,
+  SupportTicket: SupportTicketScreen,
+};

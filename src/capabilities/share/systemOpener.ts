@@ -1,0 +1,16 @@
+import { optionalModule } from '../optionalModule';
+
+// expo-linking rather than react-native's Linking: in a browser it hands "sms:", "mailto:" and
+// "tel:" to the system from the page itself, where react-native-web would open an empty tab.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
+const Linking = optionalModule(() => require('expo-linking') as typeof import('expo-linking'));
+
+/**
+ * Hands `address` to the app that handles it. False, with nothing opened, where the device
+ * has no such app or no opener at all; an opener's own failure reaches the caller.
+ */
+export async function openSystemAddress(address: string): Promise<boolean> {
+  if (!Linking || !(await Linking.canOpenURL(address))) return false;
+  await Linking.openURL(address);
+  return true;
+}
