@@ -138,10 +138,11 @@ export function createDeferredClient(load: () => Promise<SupabaseClient>): Supab
     auth,
     channel: (...args: unknown[]) => deferredChannel(loadOnce, args),
     async removeChannel(channel: unknown) {
-      const client = await loadOnce();
       const state = (channel as Partial<DeferredChannel> | null)?.[CHANNEL];
+      // Marked at once, so a channel whose client is still loading is never made.
+      if (state) state.removed = true;
+      const client = await loadOnce();
       if (!state) return (client.removeChannel as Loose).call(client, channel);
-      state.removed = true;
       return state.real ? (client.removeChannel as Loose).call(client, state.real) : 'ok';
     },
   };
