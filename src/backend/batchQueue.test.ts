@@ -110,6 +110,26 @@ describe('flushing', () => {
     expect(last()).toMatchObject({ queueCount: 3, isFlushing: false, error: rejected });
   });
 
+  test('the identity becoming known during a flush lets it go on; a change of user stops it', async () => {
+    const first = queue({ chunkSize: 1 });
+    first.batch.push(rows(3));
+    first.driver.insert.mockImplementationOnce(async () => {
+      first.batch.setKey(KEY);
+      return { data: null, error: null };
+    });
+    await act(() => first.batch.flush());
+    expect(first.driver.insert).toHaveBeenCalledTimes(3);
+
+    const second = await loaded({ chunkSize: 1 });
+    second.batch.push(rows(3));
+    second.driver.insert.mockImplementationOnce(async () => {
+      second.batch.setKey(OTHER_KEY);
+      return { data: null, error: null };
+    });
+    await act(() => second.batch.flush());
+    expect(second.driver.insert).toHaveBeenCalledTimes(1);
+  });
+
   test('nothing is sent while offline, while a flush runs, or with no rows', async () => {
     const { batch, driver } = await loaded();
     await act(() => batch.flush());

@@ -88,8 +88,10 @@ export function createBatchQueue(settings: BatchQueueSettings): BatchQueue {
   // The key's stored text could not be read: it is kept, not written over.
   let keyUnreadable = false;
   let persistTimer: ReturnType<typeof setTimeout> | null = null;
-  // Counts key changes: a read or a flush begun under another key leaves the rows alone.
-  let generation = 0;
+  // Counts key reads and movings of the rows to another key: a read or a flush begun
+  // before either leaves the rows alone.
+  let reads = 0;
+  let moves = 0;
   let shown = true;
 
   const publish = () => {
@@ -184,18 +186,19 @@ export function createBatchQueue(settings: BatchQueueSettings): BatchQueue {
       keepForLeftKey(key);
       cancelPersist();
       rows = [];
+      moves += 1;
       reported = 0;
       publish();
     }
-    generation += 1;
+    reads += 1;
     key = next;
     loaded = false;
     keyUnreadable = false;
     if (next === null) return;
-    const loading = generation;
+    const loading = reads;
     storage.getItem(next).then(
       (text) => {
-        if (loading !== generation || !shown) return;
+        if (loading !== reads || !shown) return;
         const stored = storedRows(text);
         if ('problem' in stored) {
           keyUnreadable = true;
@@ -208,7 +211,7 @@ export function createBatchQueue(settings: BatchQueueSettings): BatchQueue {
         writeNow();
       },
       (failure: unknown) => {
-        if (loading !== generation || !shown) return;
+        if (loading !== reads || !shown) return;
         keyUnreadable = true;
         error = unreadableError(settings.table(), toError(failure).message);
         loaded = true;
@@ -250,7 +253,7 @@ export function createBatchQueue(settings: BatchQueueSettings): BatchQueue {
   }
 
   async function send(): Promise<void> {
-    const started = generation;
+    const started = moves;
     const table = settings.table();
     const size = countOption(settings.options().chunkSize, DEFAULT_CHUNK_SIZE);
     let sent = false;
@@ -264,7 +267,7 @@ export function createBatchQueue(settings: BatchQueueSettings): BatchQueue {
         }
         const chunk = rows.slice(0, size);
         const result = await driver.insert(table, chunk, { returning: 'minimal' });
-        if (started !== generation) break;
+        if (started !== moves) break;
         if (result.error) {
           failure = toError(result.error);
           break;

@@ -167,6 +167,10 @@ export function attachRealtime(server: Server, settings: RealtimeSettings) {
         }
       }
     },
+    /** Topics that some socket has joined. */
+    joined(): string[] {
+      return [...sockets.values()].flatMap((state) => [...state.channels.keys()]);
+    },
     dropAll() {
       for (const socket of sockets.keys()) socket.terminate();
       sockets.clear();

@@ -10,13 +10,13 @@ jest.mock('expo-secure-store', () => {
   const items = new Map();
   return {
     __items: items,
-    getItemAsync: async (key) => (items.has(key) ? items.get(key) : null),
-    setItemAsync: async (key, value) => {
+    getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
+    setItemAsync: jest.fn(async (key, value) => {
       items.set(key, value);
-    },
-    deleteItemAsync: async (key) => {
+    }),
+    deleteItemAsync: jest.fn(async (key) => {
       items.delete(key);
-    },
+    }),
   };
 });
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));

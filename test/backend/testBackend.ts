@@ -28,6 +28,8 @@ export interface TestBackend {
   requests: RequestRecord[];
   /** Called after each answer; `goAway` from here makes the server vanish mid-run. */
   afterResponse: ((record: RequestRecord) => void) | null;
+  /** Realtime topics joined by some client. */
+  joinedChannels(): string[];
   /** Publishes the table's row changes on the realtime feed, as adding it to the publication does. */
   enableRealtime(table: string): Promise<void>;
   /** Re-reads the tables after a schema change. */
@@ -147,6 +149,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     db,
     requests: [],
     afterResponse: null,
+    joinedChannels: () => realtime.joined(),
     async enableRealtime(table) {
       await db.exec(
         `create or replace trigger realtime_changes after insert or update or delete on public.${quoteIdent(table)}
