@@ -75,6 +75,7 @@ describe('identity sync', () => {
     const answer = deferred<unknown>();
     const { client, change } = fakeClient(answer.promise);
     startAuthSync({ supabase: client as never, queryClient });
+    await advance();
     change(sessionOf('newer'));
     answer.resolve({ data: { session: sessionOf('older') }, error: null });
     await advance();

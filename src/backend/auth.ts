@@ -3,6 +3,7 @@ import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tans
 import type { Session, SupabaseClient, User } from '@supabase/supabase-js';
 
 import type { DataSourceContext } from './dataSource';
+import { resolveDeferred } from './deferredClient';
 import { isRow, NOT_CONFIGURED_MESSAGE, toError } from './errors';
 
 export const AUTH_QUERY_KEY = ['__dravnel_auth__'] as const;
@@ -94,16 +95,23 @@ export function startAuthSync(context: Pick<DataSourceContext, 'supabase' | 'que
       },
     );
 
+  // On the web the client may still be loading: the listener goes on the real one.
   let unsubscribe = () => {};
-  try {
-    const { data } = supabase.auth.onAuthStateChange((_event, session) => {
-      changeArrived = true;
-      apply(session ?? null);
-    });
-    unsubscribe = () => data.subscription.unsubscribe();
-  } catch {
-    // Without change notices the first answer stands.
-  }
+  resolveDeferred(supabase).then(
+    ({ value: client }) => {
+      if (stopped) return;
+      try {
+        const { data } = client.auth.onAuthStateChange((_event, session) => {
+          changeArrived = true;
+          apply(session ?? null);
+        });
+        unsubscribe = () => data.subscription.unsubscribe();
+      } catch {
+        // Without change notices the first answer stands.
+      }
+    },
+    () => {},
+  );
   return () => {
     stopped = true;
     try {

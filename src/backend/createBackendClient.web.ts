@@ -11,7 +11,11 @@ export function publishBackendClient(secrets: Record<string, unknown>, target: G
   const config = readBackendConfig(secrets);
   target.supabase = null;
   if (!config) return;
-  const load = () => import('./supabaseClient').then(({ createSupabaseClient }) => createSupabaseClient(config));
+  // Started from a callback: the bootstrap runs before the bundle's chunk loader is in place.
+  const load = () =>
+    Promise.resolve()
+      .then(() => import('./supabaseClient'))
+      .then(({ createSupabaseClient }) => createSupabaseClient(config));
   // Fetched at once rather than on the first call; a failed fetch is tried again on use.
   let early: Promise<SupabaseClient> | null = load();
   early.catch(() => {});

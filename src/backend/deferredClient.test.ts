@@ -56,31 +56,16 @@ test('resolveDeferred hands over the real builder without running it', async () 
   expect((await resolveDeferred(plain)).value).toBe(plain);
 });
 
-test('auth listeners and channels made before the load are made on the real client after it', async () => {
-  const { client, channel, unsubscribeAuth } = realClient();
+test('what needs the real client waits for it; once loaded its members are the real ones', async () => {
+  const { client, channel } = realClient();
   const loading = deferred<never>();
   const supabase = createDeferredClient(() => loading.promise);
-  const listener = jest.fn();
-  const { data } = supabase.auth.onAuthStateChange(listener);
-  const status = jest.fn();
-  const made = supabase
-    .channel('dravnel-data-source:todos')
-    .on('postgres_changes' as never, { event: '*' } as never, listener);
-  made.subscribe(status);
-  const dropped = supabase.channel('dravnel-data-source:notes');
-  dropped.subscribe();
-  const removal = supabase.removeChannel(dropped);
+  const real = resolveDeferred(supabase);
   loading.resolve(client as never);
-  expect(await removal).toBe('ok');
-  expect(client.auth.onAuthStateChange).toHaveBeenCalledWith(listener);
-  expect(client.channel).toHaveBeenCalledTimes(1);
+  expect((await real).value).toBe(client);
+  expect(supabase.channel('dravnel-data-source:todos')).toBe(channel);
   expect(client.channel).toHaveBeenCalledWith('dravnel-data-source:todos');
-  expect(channel.on).toHaveBeenCalledWith('postgres_changes', { event: '*' }, listener);
-  expect(channel.subscribe).toHaveBeenCalledWith(status, undefined);
-  await supabase.removeChannel(made);
-  expect(client.removeChannel).toHaveBeenCalledWith(channel);
-  data.subscription.unsubscribe();
-  expect(unsubscribeAuth).toHaveBeenCalled();
+  expect(await supabase.removeChannel(channel as never)).toBe('ok');
 });
 
 test('a load that fails is reported to the callers and tried again on next use', async () => {

@@ -135,6 +135,8 @@ describe('subscribe', () => {
     return { client, channel, statusCallbacks, changeCallbacks };
   }
 
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
   test('listeners of one table share one channel, removed with the last of them', async () => {
     const { client, channel, changeCallbacks } = channelClient();
     const driver = createSupabaseDriver(client as never);
@@ -142,6 +144,7 @@ describe('subscribe', () => {
     const second = jest.fn();
     const stopFirst = driver.subscribe('todos', first);
     const stopSecond = driver.subscribe('todos', second);
+    await settle();
     expect(client.channel).toHaveBeenCalledTimes(1);
     expect(client.channel).toHaveBeenCalledWith('dravnel-data-source:todos');
     expect(channel.on).toHaveBeenCalledWith(
@@ -157,7 +160,7 @@ describe('subscribe', () => {
     expect(client.removeChannel).not.toHaveBeenCalled();
     stopSecond();
     stopSecond();
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(client.removeChannel).toHaveBeenCalledTimes(1);
     expect(client.removeChannel).toHaveBeenCalledWith(channel);
   });
@@ -166,6 +169,7 @@ describe('subscribe', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { client, statusCallbacks } = channelClient();
     const stop = createSupabaseDriver(client as never).subscribe('todos', () => {});
+    await settle();
     statusCallbacks[0]('SUBSCRIBED');
     statusCallbacks[0]('CHANNEL_ERROR', new Error('socket closed'));
     statusCallbacks[0]('TIMED_OUT');
@@ -183,13 +187,23 @@ describe('subscribe', () => {
     let finishRemoval: (value: string) => void = () => {};
     client.removeChannel.mockImplementationOnce(() => new Promise((resolve) => (finishRemoval = resolve)));
     const driver = createSupabaseDriver(client as never);
-    driver.subscribe('todos', () => {})();
-    await new Promise((resolve) => setImmediate(resolve));
+    const stop = driver.subscribe('todos', () => {});
+    await settle();
+    stop();
+    await settle();
     driver.subscribe('todos', () => {});
+    await settle();
     expect(client.channel).toHaveBeenCalledTimes(1);
     finishRemoval('ok');
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(client.channel).toHaveBeenCalledTimes(2);
+  });
+
+  test('a listener that leaves before its channel is made leaves no channel behind', async () => {
+    const { client } = channelClient();
+    createSupabaseDriver(client as never).subscribe('todos', () => {})();
+    await settle();
+    expect(client.channel).not.toHaveBeenCalled();
   });
 });
 

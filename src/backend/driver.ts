@@ -104,7 +104,12 @@ async function settle(run: () => Promise<WriteResult>): Promise<WriteResult> {
 interface ChannelEntry {
   listeners: Set<{ listener: ChangeListener }>;
   channel: Loose | null;
+  client: Loose | null;
   closing: boolean;
+}
+
+function warn(table: string, status: string, detail: unknown): void {
+  console.warn(`[DravnelDataSource] realtime channel for "${table}" ${status}`, detail);
 }
 
 export function createSupabaseDriver(client: SupabaseClient): DataSourceDriver {
@@ -113,46 +118,55 @@ export function createSupabaseDriver(client: SupabaseClient): DataSourceDriver {
   // A channel being removed still holds its name in the client; a new one waits for it.
   const removals = new Map<string, Promise<void>>();
 
+  // On the web the client may still be loading: the channel is made on the real one.
   function openChannel(table: string, entry: ChannelEntry): void {
-    if (channels.get(table) !== entry) return;
-    try {
-      entry.channel = listen(table, entry);
-    } catch (error) {
-      console.warn(`[DravnelDataSource] realtime channel for "${table}" CHANNEL_ERROR`, error);
-    }
+    resolveDeferred(backend).then(
+      ({ value: real }) => {
+        if (channels.get(table) !== entry) return;
+        entry.channel = listen(real, table, entry);
+        entry.client = real;
+      },
+      (error: unknown) => {
+        if (channels.get(table) === entry) warn(table, 'CHANNEL_ERROR', error);
+      },
+    );
   }
 
-  function listen(table: string, entry: ChannelEntry): Loose {
-    const channel = backend.channel(`dravnel-data-source:${table}`);
-    channel.on('postgres_changes', { event: '*', schema: 'public', table }, (payload: unknown) => {
-      const change = payload as Partial<ChangeEvent> | null;
-      const event: ChangeEvent = {
-        eventType: String(change?.eventType ?? ''),
-        new: nonEmptyRow(change?.new),
-        old: nonEmptyRow(change?.old),
-      };
-      for (const { listener } of [...entry.listeners]) {
-        try {
-          listener(event);
-        } catch {
-          // One listener's failure does not keep the change from the others.
+  function listen(real: Loose, table: string, entry: ChannelEntry): Loose | null {
+    try {
+      const channel = real.channel(`dravnel-data-source:${table}`);
+      channel.on('postgres_changes', { event: '*', schema: 'public', table }, (payload: unknown) => {
+        const change = payload as Partial<ChangeEvent> | null;
+        const event: ChangeEvent = {
+          eventType: String(change?.eventType ?? ''),
+          new: nonEmptyRow(change?.new),
+          old: nonEmptyRow(change?.old),
+        };
+        for (const { listener } of [...entry.listeners]) {
+          try {
+            listener(event);
+          } catch {
+            // One listener's failure does not keep the change from the others.
+          }
         }
-      }
-    });
-    channel.subscribe((status: unknown, error: unknown) => {
-      if (entry.closing || !WARNED_STATUSES.has(String(status))) return;
-      console.warn(`[DravnelDataSource] realtime channel for "${table}" ${String(status)}`, error ?? '');
-    });
-    return channel;
+      });
+      channel.subscribe((status: unknown, error: unknown) => {
+        if (!entry.closing && WARNED_STATUSES.has(String(status))) warn(table, String(status), error ?? '');
+      });
+      return channel;
+    } catch (error) {
+      warn(table, 'CHANNEL_ERROR', error);
+      return null;
+    }
   }
 
   function closeChannel(table: string, entry: ChannelEntry): void {
     channels.delete(table);
     entry.closing = true;
-    const channel = entry.channel;
-    if (!channel) return;
+    const { channel, client: real } = entry;
+    if (!channel || !real) return;
     const done = Promise.resolve()
-      .then(() => backend.removeChannel(channel))
+      .then(() => real.removeChannel(channel))
       .then(noop, noop);
     removals.set(table, done);
     void done.then(() => {
@@ -232,7 +246,7 @@ export function createSupabaseDriver(client: SupabaseClient): DataSourceDriver {
       if (!isTableName(table) || typeof listener !== 'function') return noop;
       let entry = channels.get(table);
       if (!entry) {
-        const created: ChannelEntry = { listeners: new Set(), channel: null, closing: false };
+        const created: ChannelEntry = { listeners: new Set(), channel: null, client: null, closing: false };
         entry = created;
         channels.set(table, created);
         const previous = removals.get(table);

@@ -9,3 +9,4 @@ export { useSensors } from './sensors/useSensors';
 export type { UseSensorsResult } from './sensors/useSensors';
 export { useKeepAwake } from './keepAwake/useKeepAwake';
 export { hashPassword, verifyPassword } from './passwordHash';
+export { useAppUserAuth } from '../backend/appUserAuth';

@@ -74,7 +74,9 @@ test('an update that breaks a constraint rolls the list back exactly', async () 
 });
 
 test('a delete of two ids removes both rows at once and in the backend', async () => {
-  const { result, shown } = renderTodos((module) => module.db.useDelete('todos', { associatedQueryKeys: [['todos']] }));
+  const { result, shown, context } = renderTodos((module) =>
+    module.db.useDelete('todos', { associatedQueryKeys: [['todos']] }),
+  );
   await waitFor(() => expect(result.current.list.data).toHaveLength(3));
   await act(async () => {
     expect(await result.current.write.mutate([1, 3])).toEqual({ data: null, error: null });
@@ -82,6 +84,7 @@ test('a delete of two ids removes both rows at once and in the backend', async (
   expect(titles(shown[shown.length - 1])).toEqual(['b']);
   const { rows } = await backend.db.query<{ title: string }>('select title from todos');
   expect(rows).toEqual([{ title: 'b' }]);
+  await waitFor(() => expect(context.queryClient.isFetching()).toBe(0));
 });
 
 test("a change made by a second client refreshes the first client's list over realtime", async () => {
