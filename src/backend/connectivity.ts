@@ -1,23 +1,13 @@
-import { AppState } from 'react-native';
-import type { NetInfoState } from '@react-native-community/netinfo';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 
-import { optionalModule } from '../capabilities/optionalModule';
+import { listenToAppFocus, listenToNetwork } from './appSignals';
 
-type NetInfoModule = typeof import('@react-native-community/netinfo').default;
+let wired = false;
 
-// Looked up once, so a build without its native side still starts.
-const NetInfo = optionalModule(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lookup that may fail, not an import
-  () => require('@react-native-community/netinfo').default as NetInfoModule,
-);
-
-/** Online unless the network-state listener reports `isConnected` exactly false. */
-export function listenToNetwork(setOnline: (online: boolean) => void): () => void {
-  if (!NetInfo) return () => {};
-  return NetInfo.addEventListener((state: NetInfoState) => setOnline(state.isConnected !== false));
-}
-
-export function listenToAppFocus(setFocused: (focused: boolean) => void): () => void {
-  const subscription = AppState.addEventListener('change', (state) => setFocused(state === 'active'));
-  return () => subscription.remove();
+/** Once per process: the query cache's online and focus state follow the platform's. */
+export function wireConnectivityManagers(): void {
+  if (wired) return;
+  wired = true;
+  onlineManager.setEventListener((setOnline) => listenToNetwork(setOnline));
+  focusManager.setEventListener((setFocused) => listenToAppFocus(setFocused));
 }

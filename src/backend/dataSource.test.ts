@@ -2,7 +2,7 @@ import { createDataSource, dataSourceModule, dataSourceNamespace, startDataSourc
 import { AUTH_QUERY_KEY } from './auth';
 import { UNAVAILABLE_MESSAGE } from './errors';
 import { createDataSourceQueryClient, dataSourceQueryClient } from './queryClient';
-import * as queryClientModule from './queryClient';
+import * as connectivity from './connectivity';
 
 test.each([
   ['https://db.example', 'https://db.example'],
@@ -39,7 +39,7 @@ test('the assembled module has every operation, and the runtime starts once', ()
       'useUpdate',
     ].sort(),
   );
-  const wire = jest.spyOn(queryClientModule, 'wireConnectivityManagers').mockImplementation(() => {});
+  const wire = jest.spyOn(connectivity, 'wireConnectivityManagers').mockImplementation(() => {});
   startDataSourceRuntime();
   startDataSourceRuntime();
   expect(wire).toHaveBeenCalledTimes(1);

@@ -8,7 +8,8 @@ import { createBatchQueueHook, type KeyValueStore } from './batchQueue';
 import { createSupabaseDriver, createUnavailableDriver, type DataSourceDriver } from './driver';
 import { createMutationOperations, invalidateAll, keyList } from './mutations';
 import { createQueryOperations } from './queries';
-import { dataSourceQueryClient, wireConnectivityManagers } from './queryClient';
+import { wireConnectivityManagers } from './connectivity';
+import { dataSourceQueryClient } from './queryClient';
 import { createRealtimeSync } from './realtime';
 
 export interface DataSourceContext {

@@ -9,7 +9,8 @@ export {
   type DataSourceContext,
   type DataSourceSettings,
 } from './dataSource';
-export { createDataSourceQueryClient, dataSourceQueryClient, wireConnectivityManagers } from './queryClient';
+export { wireConnectivityManagers } from './connectivity';
+export { createDataSourceQueryClient, dataSourceQueryClient } from './queryClient';
 export {
   createSupabaseDriver,
   createUnavailableDriver,

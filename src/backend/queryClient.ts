@@ -1,6 +1,4 @@
-import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
-
-import { listenToAppFocus, listenToNetwork } from './connectivity';
+import { QueryClient } from '@tanstack/react-query';
 
 export function createDataSourceQueryClient(): QueryClient {
   return new QueryClient({
@@ -20,13 +18,3 @@ export function createDataSourceQueryClient(): QueryClient {
 
 /** The data source's one query client, the one the root provides. */
 export const dataSourceQueryClient = createDataSourceQueryClient();
-
-let wired = false;
-
-/** Once per process: the query cache's online and focus state follow the platform's. */
-export function wireConnectivityManagers(): void {
-  if (wired) return;
-  wired = true;
-  onlineManager.setEventListener((setOnline) => listenToNetwork(setOnline));
-  focusManager.setEventListener((setFocused) => listenToAppFocus(setFocused));
-}

@@ -1,7 +1,8 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
-import { createDataSourceQueryClient, wireConnectivityManagers } from './queryClient';
+import { wireConnectivityManagers } from './connectivity';
+import { createDataSourceQueryClient } from './queryClient';
 
 let mockNetworkListener: (state: { isConnected: boolean | null }) => void = () => {};
 jest.mock('@react-native-community/netinfo', () => ({
