@@ -104,7 +104,11 @@ export function createBatchQueue(settings: BatchQueueSettings): BatchQueue {
   }
 
   function store(target: string, text: string) {
-    storage.setItem(target, text).catch(fail);
+    try {
+      storage.setItem(target, text).catch(fail);
+    } catch (failure) {
+      fail(failure);
+    }
   }
 
   function writeStored() {

@@ -1,20 +1,7 @@
-import { createSessionStorage, sessionExpiry, type TextStore } from './sessionStorage';
+import { createSessionStorage, sessionExpiry } from './sessionStorage';
+import { memoryStore } from './testSupport';
 
-type Store = TextStore & { items: Map<string, string>; getItem: jest.Mock; setItem: jest.Mock; removeItem: jest.Mock };
-
-function store(initial: Record<string, string> = {}): Store {
-  const items = new Map(Object.entries(initial));
-  return {
-    items,
-    getItem: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    removeItem: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
-  };
-}
+const store = memoryStore;
 
 const session = (expiresAt: number) => JSON.stringify({ access_token: `t${expiresAt}`, expires_at: expiresAt });
 const KEY = 'sb-db-auth-token';

@@ -41,6 +41,7 @@ export interface MemoryStore extends KeyValueStore {
   items: Map<string, string>;
   getItem: jest.Mock;
   setItem: jest.Mock;
+  removeItem: jest.Mock;
 }
 
 export function memoryStore(initial: Record<string, string> = {}): MemoryStore {
@@ -50,6 +51,9 @@ export function memoryStore(initial: Record<string, string> = {}): MemoryStore {
     getItem: jest.fn(async (key: string) => items.get(key) ?? null),
     setItem: jest.fn(async (key: string, value: string) => {
       items.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      items.delete(key);
     }),
   };
 }
