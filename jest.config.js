@@ -1,14 +1,17 @@
-// Two projects over one source tree:
+// Three projects over one source tree:
 //  - "phone": the jest-expo preset, which resolves the phone variants (`x.native.ts`, else `x.ts`);
-//  - "web": the jest-expo/web preset (react-native-web in jsdom), which resolves `x.web.ts` first.
+//  - "web": the jest-expo/web preset (react-native-web in jsdom), which resolves `x.web.ts` first;
+//  - "backend": the data source with the real backend client against the test backend on 127.0.0.1.
 // Naming rule: a test of a web variant is `x.web.test.ts(x)` beside `x.web.ts(x)` and runs only in
-// the web project; every other `*.test.ts(x)` runs only in the phone project.
+// the web project; `test/backend/*.integration.test.ts` run only in the backend project; every other
+// `*.test.ts(x)` runs only in the phone project.
+const transformed =
+  '(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@supabase/.*|offline-geocode-city';
+
 const shared = {
   // After the test framework is set up, so the setup may add its one afterEach hook.
   setupFilesAfterEnv: ['./jest.setup.js'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@supabase/.*|offline-geocode-city))',
-  ],
+  transformIgnorePatterns: [`node_modules/(?!(${transformed}))`],
 };
 const ignored = ['/node_modules/', '/e2e/', '/dist/'];
 
@@ -21,7 +24,7 @@ module.exports = {
       ...shared,
       displayName: 'phone',
       preset: 'jest-expo',
-      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.[jt]sx?$'],
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.[jt]sx?$', '\\.integration\\.test\\.'],
     },
     {
       ...shared,
@@ -39,6 +42,17 @@ module.exports = {
       },
       testMatch: ['<rootDir>/**/*.web.test.[jt]s?(x)'],
       testPathIgnorePatterns: ignored,
+    },
+    {
+      ...shared,
+      displayName: 'backend',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/backend/environment.js',
+      testMatch: ['<rootDir>/test/backend/**/*.integration.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+      setupFiles: ['./test/backend/setup.js'],
+      transform: { '@electric-sql/pglite/.+\\.c?js$': '<rootDir>/test/backend/importAsRequire.js' },
+      transformIgnorePatterns: [`node_modules/(?!(${transformed}|@electric-sql/pglite))`],
     },
   ],
 };

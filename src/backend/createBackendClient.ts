@@ -1,6 +1,5 @@
-import { createClient } from '@supabase/supabase-js';
-
 import { readBackendConfig } from './backendConfig';
+import { createSupabaseClient } from './supabaseClient';
 
 type Globals = Record<string, unknown>;
 
@@ -10,9 +9,7 @@ export function publishBackendClient(secrets: Record<string, unknown>, target: G
   target.supabase = null;
   if (!config) return;
   try {
-    target.supabase = createClient(config.url, config.key, {
-      auth: { persistSession: false, autoRefreshToken: false },
-    });
+    target.supabase = createSupabaseClient(config);
   } catch {
     target.supabase = null;
   }

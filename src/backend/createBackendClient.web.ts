@@ -1,20 +1,27 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
 import { readBackendConfig } from './backendConfig';
+import { createDeferredClient } from './deferredClient';
 
 type Globals = Record<string, unknown>;
 
-// On the web the client library is a separate chunk, fetched only when a backend
-// is configured; `supabase` stays null until it has loaded.
+// On the web the client library is a chunk, fetched only when a backend is configured. The
+// global is a stand-in from the start, so operations issued while it loads wait for it.
 export function publishBackendClient(secrets: Record<string, unknown>, target: Globals): void {
   const config = readBackendConfig(secrets);
   target.supabase = null;
   if (!config) return;
-  import('@supabase/supabase-js')
-    .then(({ createClient }) => {
-      target.supabase = createClient(config.url, config.key, {
-        auth: { persistSession: false, autoRefreshToken: false },
-      });
-    })
-    .catch(() => {
-      target.supabase = null;
-    });
+  // Started from a callback: the bootstrap runs before the bundle's chunk loader is in place.
+  const load = () =>
+    Promise.resolve()
+      .then(() => import('./supabaseClient'))
+      .then(({ createSupabaseClient }) => createSupabaseClient(config));
+  // Fetched at once rather than on the first call; a failed fetch is tried again on use.
+  let early: Promise<SupabaseClient> | null = load();
+  early.catch(() => {});
+  target.supabase = createDeferredClient(() => {
+    const client = early ?? load();
+    early = null;
+    return client;
+  });
 }

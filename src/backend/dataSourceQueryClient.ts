@@ -1,5 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import './dataSource';
 
-export const dataSourceQueryClient = new QueryClient({
-  defaultOptions: { queries: { retry: 1, staleTime: 30_000 } },
-});
+// Loading the root loads the data source, whose query client the root provides.
+export { dataSourceQueryClient } from './queryClient';

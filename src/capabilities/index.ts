@@ -42,3 +42,4 @@ export type {
 } from './video/videoTypes';
 export { useMaps } from './maps/useMaps';
 export type { MapMarker, Region, UseMapsResult } from './maps/mapsTypes';
+export { useAppUserAuth } from '../backend/appUserAuth';

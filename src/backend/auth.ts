@@ -1,0 +1,217 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import type { Session, SupabaseClient, User } from '@supabase/supabase-js';
+
+import type { DataSourceContext } from './dataSource';
+import { resolveDeferred } from './deferredClient';
+import { isRow, NOT_CONFIGURED_MESSAGE, toError } from './errors';
+
+export const AUTH_QUERY_KEY = ['__dravnel_auth__'] as const;
+
+export interface AuthResult {
+  user: User | null;
+  session: Session | null;
+  error: Error | null;
+}
+
+export interface PasswordInput {
+  email: string;
+  password: string;
+  options?: Record<string, unknown>;
+}
+
+export interface OAuthInput {
+  provider: string;
+  options?: Record<string, unknown>;
+}
+
+export interface UserState {
+  user: User | null;
+  session: Session | null;
+  isLoading: boolean;
+  isAuthenticated: boolean;
+}
+
+export interface DataSourceAuth {
+  useUser(): UserState;
+  signInWithPassword(input: PasswordInput): Promise<AuthResult>;
+  signUpWithPassword(input: PasswordInput): Promise<AuthResult>;
+  signOut(): Promise<{ error: Error | null }>;
+  signInWithOAuth(input: OAuthInput): Promise<{ error: Error | null }>;
+}
+
+/** Every entry whose key begins with the identity key counts as the identity entry. */
+export function isIdentityKey(key: QueryKey): boolean {
+  return Array.isArray(key) && key[0] === AUTH_QUERY_KEY[0];
+}
+
+export function sessionUserId(session: unknown): string | null {
+  if (!isRow(session) || !isRow(session.user)) return null;
+  const id = session.user.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
+
+function optionalError(error: unknown): Error | null {
+  return error === null || error === undefined ? null : toError(error);
+}
+
+// What another user's session left in the cache goes: running fetches, entries and writes.
+function clearUserData(queryClient: QueryClient): void {
+  const notIdentity = { predicate: (query: { queryKey: QueryKey }) => !isIdentityKey(query.queryKey) };
+  queryClient.cancelQueries(notIdentity).catch(() => {});
+  queryClient.removeQueries(notIdentity);
+  queryClient.getMutationCache().clear();
+}
+
+/** Keeps the signed-in session in the identity entry; gives back the operation that stops it. */
+export function startAuthSync(context: Pick<DataSourceContext, 'supabase' | 'queryClient'>): () => void {
+  const { supabase, queryClient } = context;
+  queryClient.setQueryDefaults(AUTH_QUERY_KEY, { gcTime: Infinity, staleTime: Infinity });
+  if (!supabase) {
+    queryClient.setQueryData(AUTH_QUERY_KEY, null);
+    return () => {};
+  }
+  const initial = queryClient.getQueryData(AUTH_QUERY_KEY);
+  let knownUserId: string | null | undefined = initial === undefined ? undefined : sessionUserId(initial);
+  let changeArrived = false;
+  let stopped = false;
+
+  const apply = (session: unknown) => {
+    if (stopped) return;
+    const userId = sessionUserId(session);
+    if (knownUserId !== undefined && knownUserId !== userId) clearUserData(queryClient);
+    knownUserId = userId;
+    queryClient.setQueryData(AUTH_QUERY_KEY, session ?? null);
+  };
+
+  Promise.resolve()
+    .then(() => supabase.auth.getSession())
+    .then(
+      (answer) => {
+        if (!changeArrived) apply(answer?.data?.session ?? null);
+      },
+      () => {
+        if (!changeArrived) apply(null);
+      },
+    );
+
+  // On the web the client may still be loading: the listener goes on the real one.
+  let unsubscribe = () => {};
+  resolveDeferred(supabase).then(
+    ({ value: client }) => {
+      if (stopped) return;
+      try {
+        const { data } = client.auth.onAuthStateChange((_event, session) => {
+          changeArrived = true;
+          apply(session ?? null);
+        });
+        unsubscribe = () => data.subscription.unsubscribe();
+      } catch {
+        // Without change notices the first answer stands.
+      }
+    },
+    () => {},
+  );
+  return () => {
+    stopped = true;
+    try {
+      unsubscribe();
+    } catch {
+      // Stopping is best effort.
+    }
+  };
+}
+
+/** The identity entry of `queryClient`, as the user id and whether it is known yet. */
+export function useIdentityOf(queryClient: QueryClient): { userId: string | null; isResolved: boolean } {
+  const subscribe = useCallback(
+    (onChange: () => void) => queryClient.getQueryCache().subscribe(onChange),
+    [queryClient],
+  );
+  const read = useCallback(() => queryClient.getQueryData(AUTH_QUERY_KEY), [queryClient]);
+  const session = useSyncExternalStore(subscribe, read, read);
+  return { userId: session === undefined ? null : sessionUserId(session), isResolved: session !== undefined };
+}
+
+export function useSyncedIdentity(): { userId: string | null; isResolved: boolean } {
+  return useIdentityOf(useQueryClient());
+}
+
+function passwordInput(input: unknown): PasswordInput {
+  const value = isRow(input) ? input : {};
+  return value as unknown as PasswordInput;
+}
+
+export function createAuthInterface(context: Pick<DataSourceContext, 'supabase' | 'queryClient'>): DataSourceAuth {
+  const { supabase, queryClient } = context;
+
+  function client(): SupabaseClient {
+    if (!supabase) throw new Error(NOT_CONFIGURED_MESSAGE);
+    return supabase;
+  }
+
+  async function passwordResult(run: () => Promise<{ data: unknown; error: unknown }>): Promise<AuthResult> {
+    try {
+      const { data, error } = await run();
+      const found = (isRow(data) ? data : {}) as { user?: User | null; session?: Session | null };
+      return { user: found.user ?? null, session: found.session ?? null, error: optionalError(error) };
+    } catch (error) {
+      return { user: null, session: null, error: toError(error) };
+    }
+  }
+
+  async function errorResult(run: () => Promise<{ error: unknown }>): Promise<{ error: Error | null }> {
+    try {
+      return { error: optionalError((await run()).error) };
+    } catch (error) {
+      return { error: toError(error) };
+    }
+  }
+
+  return {
+    useUser() {
+      const query = useQuery(
+        {
+          queryKey: AUTH_QUERY_KEY,
+          queryFn: async () => {
+            if (!supabase) return null;
+            const { data, error } = await supabase.auth.getSession();
+            if (error) throw toError(error);
+            return data.session ?? null;
+          },
+          staleTime: Infinity,
+          gcTime: Infinity,
+        },
+        queryClient,
+      );
+      const session = (query.data ?? null) as Session | null;
+      const user = session?.user ?? null;
+      return { user, session, isLoading: query.isLoading, isAuthenticated: user !== null };
+    },
+
+    async signInWithPassword(input) {
+      const auth = client().auth;
+      const { email, password } = passwordInput(input);
+      return passwordResult(() => auth.signInWithPassword({ email, password }));
+    },
+
+    async signUpWithPassword(input) {
+      const auth = client().auth;
+      const { email, password, options } = passwordInput(input);
+      return passwordResult(() => auth.signUp({ email, password, options }));
+    },
+
+    async signOut() {
+      const auth = client().auth;
+      return errorResult(() => auth.signOut());
+    },
+
+    async signInWithOAuth(input) {
+      const auth = client().auth;
+      const { provider, options } = (isRow(input) ? input : {}) as unknown as OAuthInput;
+      return errorResult(() =>
+        auth.signInWithOAuth({ provider, options } as Parameters<typeof auth.signInWithOAuth>[0]),
+      );
+    },
+  };
+}

@@ -1,0 +1,29 @@
+import { createClient } from '@supabase/supabase-js';
+
+import { publishBackendClient } from './createBackendClient';
+import { createSupabaseAuthStorage } from './sessionStorage';
+
+jest.mock('@supabase/supabase-js', () => ({ createClient: jest.fn(() => ({ client: true })) }));
+
+test.each([
+  [{ SUPABASE_URL: 'https://db.example', SUPABASE_ANON_KEY: '' }, false],
+  [{ SUPABASE_ANON_KEY: 'key' }, false],
+  [{ SUPABASE_URL: ' ', SUPABASE_ANON_KEY: ' ' }, true],
+])('with %p a client is made: %p', (secrets, made) => {
+  const target: Record<string, unknown> = {};
+  publishBackendClient(secrets, target);
+  expect(target.supabase).toEqual(made ? { client: true } : null);
+});
+
+test('the client keeps its session in the session storage, refreshes it and never reads it from URLs', () => {
+  publishBackendClient({ SUPABASE_URL: 'https://db.example', SUPABASE_ANON_KEY: 'key' }, {});
+  expect(createClient).toHaveBeenLastCalledWith('https://db.example', 'key', {
+    auth: {
+      storage: createSupabaseAuthStorage(),
+      autoRefreshToken: true,
+      persistSession: true,
+      detectSessionInUrl: false,
+    },
+  });
+  expect(createSupabaseAuthStorage()).toBe(createSupabaseAuthStorage());
+});

@@ -1,0 +1,40 @@
+export const UNAVAILABLE_MESSAGE = 'DravnelDataSource: cloud database is not available for this app.';
+export const NOT_CONFIGURED_MESSAGE = 'DravnelDataSource: Supabase is not configured for this app.';
+
+// What makes an error an error stays its own; `__proto__` as a copied key would swap its prototype.
+const KEPT_FIELDS = new Set(['message', 'name', 'stack', '__proto__']);
+
+function messageOf(value: object): string {
+  if (!('message' in value)) return 'Request failed';
+  try {
+    return String((value as { message: unknown }).message);
+  } catch {
+    return 'Request failed';
+  }
+}
+
+/** An error for what a backend call reported; backend fields such as `code` or `details` travel with it. */
+export function toError(value: unknown): Error {
+  if (value instanceof Error) return value;
+  if (typeof value !== 'object' || value === null) return new Error('Request failed');
+  const error = new Error(messageOf(value));
+  for (const field of Object.keys(value)) {
+    if (KEPT_FIELDS.has(field)) continue;
+    try {
+      const fieldValue = (value as Record<string, unknown>)[field];
+      Object.defineProperty(error, field, { value: fieldValue, enumerable: true, writable: true, configurable: true });
+    } catch {
+      // A field whose getter throws is left behind.
+    }
+  }
+  return error;
+}
+
+/** A row as the backend takes it: a JSON object, not a list or a plain value. */
+export function isRow(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isTableName(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}

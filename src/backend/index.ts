@@ -1,0 +1,50 @@
+// The hosted backend data source: reads, optimistic writes, realtime refresh and the batch
+// queue over the backend client, through one query cache that the root provides.
+import { dataSourceModule } from './dataSource';
+
+export {
+  createDataSource,
+  dataSourceModule,
+  startDataSourceRuntime,
+  type DataSourceContext,
+  type DataSourceSettings,
+} from './dataSource';
+export { wireConnectivityManagers } from './connectivity';
+export { createDataSourceQueryClient, dataSourceQueryClient } from './queryClient';
+export {
+  createSupabaseDriver,
+  createUnavailableDriver,
+  type ChangeEvent,
+  type DataSourceDriver,
+  type SelectOptions,
+  type SelectResult,
+  type WriteResult,
+} from './driver';
+export { toError } from './errors';
+export { createSupabaseAuthStorage, type SessionStorage } from './sessionStorage';
+export { AUTH_QUERY_KEY, startAuthSync, useSyncedIdentity, type AuthResult, type UserState } from './auth';
+export { useAppUserAuth, type AppUserAuth } from './appUserAuth';
+export { DEFAULT_PAGE_SIZE, DEFAULT_QUERY_LIMIT } from './queries';
+export {
+  cancelAndSnapshot,
+  invalidateAll,
+  optimisticRowId,
+  patchAppend,
+  patchDelete,
+  patchUpdate,
+  rollback,
+  type MutationResult,
+} from './mutations';
+export { REALTIME_REFRESH_MS } from './realtime';
+export {
+  BATCH_KEY_PREFIX,
+  DEFAULT_BUFFER_LIMIT,
+  DEFAULT_CHUNK_SIZE,
+  PERSIST_DELAY_MS,
+  STORAGE_BUDGET,
+  type BatchQueueOptions,
+} from './batchQueue';
+
+export const { useQuery, usePaginatedQuery, useInfiniteQuery, useInsert, useUpdate, useDelete } = dataSourceModule.db;
+export const { useRealtimeSync, useBatchQueue, invalidateQueries } = dataSourceModule.db;
+export const { useUser, signInWithPassword, signUpWithPassword, signOut, signInWithOAuth } = dataSourceModule.auth;
