@@ -10,7 +10,8 @@ const shared = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@supabase/.*|offline-geocode-city))',
   ],
 };
-const ignored = ['/node_modules/', '/e2e/', '/dist/'];
+// The journeys are Playwright's (`e2e/*.spec.ts`); the harness's own modules have unit tests here.
+const ignored = ['/node_modules/', '/dist/', '/e2e/.*\\.spec\\.ts$', '/e2e/artifacts/'];
 
 module.exports = {
   globalSetup: './jest.globalSetup.js',
