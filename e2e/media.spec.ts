@@ -3,7 +3,7 @@
 // speech.
 import { fakeMediaArgs } from './browser';
 import { expect, test, type Page } from './fixtures';
-import { CLIP, SOUND, fixtureUrl } from './mediaFixtures';
+import { CLIP, SOUND, fixtureUrl, nobodyListensUrl } from './mediaFixtures';
 import { enter, lineValue, openShowroom, panelLine, press, resultOf } from './showroom';
 import {
   SPEECH_ERROR,
@@ -26,6 +26,13 @@ const videoElement = (page: Page, slot = 'showroom-video-player') =>
 
 const elementSeconds = (page: Page, slot?: string) => () =>
   videoElement(page, slot).evaluate((video: HTMLVideoElement) => video.currentTime);
+
+// Sources a player cannot play, by what is wrong with them.
+const BAD_ADDRESSES = [
+  { what: 'a missing file', address: async (base: string, name: string) => fixtureUrl(base, `missing-${name}`) },
+  { what: 'a page that is not media', address: async (base: string) => new URL('/index.html', base).href },
+  { what: 'a server that does not answer', address: (_base: string, name: string) => nobodyListensUrl(name) },
+];
 
 test.describe('audio', () => {
   test('a user plays the fixture sound, seeks near its end and plays it again from the start', async ({
@@ -56,6 +63,18 @@ test.describe('audio', () => {
     await expect(panelLine(page, 'audio', 'currentTime')).toHaveText('currentTime: 0');
     await expect(panelLine(page, 'audio', 'duration')).toHaveText('duration: 0');
   });
+
+  for (const { what, address } of BAD_ADDRESSES) {
+    test(`a user plays ${what} as a sound and is told it cannot play`, async ({ page, baseURL }) => {
+      await openShowroom(page);
+      await enter(page, 'audio', 'source', await address(baseURL!, SOUND));
+      await press(page, 'audio', 'play');
+      // The browser's own reason, e.g. "Failed to load because no supported source was found."
+      expect(await resultOf<Thrown>(page, 'audio', 'play')).toEqual({ thrown: expect.stringMatching(/^Error: \S/) });
+      await expect(panelLine(page, 'audio', 'isPlaying')).toHaveText('isPlaying: false');
+      await expect(panelLine(page, 'audio', 'duration')).toHaveText('duration: 0');
+    });
+  }
 
   test('a user records two seconds from the microphone and plays the recording back', async ({ page }) => {
     await openShowroom(page);
@@ -219,14 +238,10 @@ test.describe('video', () => {
     expect(await resultOf(page, 'video', 'play')).toBeUndefined();
   });
 
-  for (const { what, address } of [
-    { what: 'a missing file', address: (base: string) => fixtureUrl(base, 'missing.webm') },
-    { what: 'a page that is not a video', address: (base: string) => new URL('/index.html', base).href },
-    { what: 'a server that does not answer', address: () => 'http://127.0.0.1:9/clip.webm' },
-  ]) {
+  for (const { what, address } of BAD_ADDRESSES) {
     test(`a user plays ${what} and sees the video-unavailable texts`, async ({ page, baseURL }) => {
       await openShowroom(page);
-      await enter(page, 'video', 'source', address(baseURL!));
+      await enter(page, 'video', 'source', await address(baseURL!, CLIP));
       await press(page, 'video', 'play');
       // The device's own message stays in the error line; the player shows the fixed text.
       await expect(panelLine(page, 'video', 'error')).toHaveText(/^error: \S/);
