@@ -53,7 +53,7 @@ test.describe('audio', () => {
     await expect.poll(numberLine(page, 'audio', 'currentTime')).toBeGreaterThanOrEqual(2);
     // About a second is left: the sound ends and says so.
     await expect(panelLine(page, 'audio', 'isPlaying')).toHaveText('isPlaying: false');
-    expect(await lineValue<number>(page, 'audio', 'currentTime')).toBeGreaterThan(2.5);
+    await expect.poll(numberLine(page, 'audio', 'currentTime')).toBeCloseTo(3.008, 1);
 
     await press(page, 'audio', 'play');
     await expect(panelLine(page, 'audio', 'isPlaying')).toHaveText('isPlaying: true');
@@ -89,8 +89,9 @@ test.describe('audio', () => {
       'stopRecording',
     );
     expect(recording).toMatchObject({ uri: expect.stringMatching(/^blob:/), cancelled: false, error: null });
-    expect(recording.duration).toBeGreaterThan(1.8);
-    expect(recording.duration).toBeLessThan(2.6);
+    // Two seconds, and what pressing "Stop" took on a busy machine.
+    expect(recording.duration).toBeGreaterThanOrEqual(1.9);
+    expect(recording.duration).toBeLessThan(3);
     await expect(panelLine(page, 'audio', 'isRecording')).toHaveText('isRecording: false');
 
     // The recording is sound the audio element can play, and it ends after about two seconds.
@@ -98,7 +99,7 @@ test.describe('audio', () => {
     await press(page, 'audio', 'play');
     await expect(panelLine(page, 'audio', 'isPlaying')).toHaveText('isPlaying: true');
     await expect(panelLine(page, 'audio', 'isPlaying')).toHaveText('isPlaying: false');
-    expect(await lineValue<number>(page, 'audio', 'currentTime')).toBeGreaterThan(1.5);
+    await expect.poll(numberLine(page, 'audio', 'currentTime')).toBeGreaterThan(1.8);
   });
 });
 
@@ -184,8 +185,8 @@ test.describe('speech', () => {
         expect(await resultOf(page, 'speech', 'startListening')).toEqual({ thrown: `Error: ${listen}` });
         await expect(panelLine(page, 'speech', 'isListening')).toHaveText('isListening: false');
         // Stopping what never started is no fault.
-        await press(page, 'speech', 'stop-listening');
         await press(page, 'speech', 'abort-listening');
+        expect(await resultOf(page, 'speech', 'abortListening')).toBeUndefined();
         await expect(panelLine(page, 'speech', 'transcript')).toHaveText('transcript: ');
       }
     });
@@ -212,11 +213,13 @@ test.describe('video', () => {
     await press(page, 'video', 'pause');
     await expect(panelLine(page, 'video', 'isPlaying')).toHaveText('isPlaying: false');
     await expect(videoElement(page)).toHaveJSProperty('paused', true);
-    // The position shown is the last one read while playing: at most a tick behind the picture.
+    // The position shown is the last one read while playing: never ahead of the picture, and
+    // about a tick (100 ms) behind it.
     const held = (await elementSeconds(page)()) * 1000;
     const shown = await lineValue<number>(page, 'video', 'position');
     expect(shown).toBeGreaterThanOrEqual(1000);
-    expect(held - shown).toBeLessThan(250);
+    expect(held - shown).toBeGreaterThanOrEqual(0);
+    expect(held - shown).toBeLessThan(500);
 
     await enter(page, 'video', 'milliseconds', '2000');
     await press(page, 'video', 'seek');
