@@ -13,7 +13,8 @@ const shared = {
   setupFilesAfterEnv: ['./jest.setup.js'],
   transformIgnorePatterns: [`node_modules/(?!(${transformed}))`],
 };
-const ignored = ['/node_modules/', '/e2e/', '/dist/'];
+// The journeys are Playwright's (`e2e/*.spec.ts`); the harness's own modules have unit tests here.
+const ignored = ['/node_modules/', '/dist/', '/e2e/.*\\.spec\\.ts$', '/e2e/artifacts/'];
 
 module.exports = {
   globalSetup: './jest.globalSetup.js',

@@ -20,11 +20,12 @@ import { median, newContext } from './_shared';
 
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 const WINDOW_MS = 5000;
-const GOAL_FIRST_DRAW_JS = 1.25;
+export const GOAL_FIRST_DRAW_JS = 1.25;
 const GOAL_FIRST_WINDOW = 1.8;
 const GOAL_LOAD = 1.5;
 
-function exportBlank(outDir: string): void {
+/** Exports the blank app (scripts/bench/blankApp) for the web into `outDir`. */
+export function exportBlank(outDir: string): void {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'alventa-blank-'));
   for (const f of ['App.js', 'index.js']) fs.copyFileSync(path.join(__dirname, 'blankApp', f), path.join(dir, f));
   fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', private: true }));
@@ -100,7 +101,7 @@ async function visit(browser: Browser, url: string): Promise<PageLoad> {
   return result;
 }
 
-interface Size {
+export interface Size {
   raw: number;
   gzip: number;
   files: string[];
@@ -119,13 +120,14 @@ function sizeOf(dist: string, files: string[]): Size {
   return size;
 }
 
-interface Figures {
+export interface Figures {
   firstDrawJs: Size;
   firstWindow: Size;
   firstDraw: number;
 }
 
-async function measure(browser: Browser, dist: string, url: string): Promise<Figures> {
+/** The figures of the export in `dist` served at `url`: sizes from the typical visit, times over all. */
+export async function measure(browser: Browser, dist: string, url: string): Promise<Figures> {
   await visit(browser, url); // warm-up: the browser's own start, JIT
   const loads: PageLoad[] = [];
   for (let i = 0; i < RUNS; i += 1) loads.push(await visit(browser, url));
@@ -147,9 +149,9 @@ async function measure(browser: Browser, dist: string, url: string): Promise<Fig
   };
 }
 
-const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+export const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
-function row(label: string, app: number, blank: number, unit: (n: number) => string, goal?: number) {
+export function row(label: string, app: number, blank: number, unit: (n: number) => string, goal?: number) {
   const ratio = app / blank;
   const verdict = goal === undefined ? '' : `   goal <= ${goal}x: ${ratio <= goal ? 'met' : 'NOT met'}`;
   console.log(`  ${label.padEnd(26)} ${unit(app).padEnd(12)} ${unit(blank).padEnd(12)} ${ratio.toFixed(2)}x${verdict}`);
@@ -196,7 +198,10 @@ async function main() {
   fs.rmSync(tmp, { recursive: true, force: true });
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+// Other benchmarks import the measuring above; only run as a section it measures itself.
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

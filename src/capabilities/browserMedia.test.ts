@@ -1,5 +1,5 @@
 import type { DeviceAudioPlayer } from './audio/audioTypes';
-import { quietPlayPromises, reportPlayingFromElement } from './browserMedia';
+import { quietPlayPromises, reportPlayingFromElement, reportStartFromElement } from './browserMedia';
 
 test('a refused start is caught, and the caller still sees it', async () => {
   const unhandled = jest.fn();
@@ -29,4 +29,21 @@ test.each([
   player.addListener('playbackStatusUpdate', (status) => seen.push(status.playing));
   listeners[0]({ playing: reported });
   expect(seen).toEqual([playing]);
+});
+
+test("the player's play gives back the start its element began, or nothing when it began none", async () => {
+  const noSource = new DOMException('Failed to load because no supported source was found.', 'NotSupportedError');
+  const element = { play: jest.fn(() => Promise.reject(noSource)) };
+  quietPlayPromises(element);
+  let active = true;
+  // expo-audio's web player starts its element only while audio is active.
+  const player = {
+    play: () => {
+      if (active) element.play();
+    },
+  };
+  reportStartFromElement(player as unknown as DeviceAudioPlayer, element);
+  await expect(player.play()).rejects.toBe(noSource);
+  active = false;
+  expect(player.play()).toBeUndefined();
 });

@@ -1,6 +1,8 @@
 import type { DeviceAudioPlayer } from './audio/audioTypes';
 
 const quieted = new WeakSet<object>();
+// The start each quieted element began last.
+const lastStart = new WeakMap<object, Promise<void>>();
 
 /**
  * expo's web players call a media element's play() and drop the promise it gives, which
@@ -16,6 +18,7 @@ export function quietPlayPromises(element: unknown): void {
   media.play = () => {
     const started = play.call(element);
     started?.catch?.(() => undefined);
+    if (started) lastStart.set(element, started);
     return started;
   };
 }
@@ -32,4 +35,19 @@ export function reportPlayingFromElement(
   const addListener = player.addListener.bind(player);
   player.addListener = (event, listener) =>
     addListener(event, (status) => listener({ ...status, playing: !media.paused && !media.ended && !media.error }));
+}
+
+/**
+ * The player's play() gives back the start its element began, which fails when the source
+ * cannot play (missing, unreachable, not audio); undefined when the call began none. The
+ * element must be quieted first (`quietPlayPromises`).
+ */
+export function reportStartFromElement(player: DeviceAudioPlayer, media: object) {
+  const play = player.play.bind(player);
+  player.play = () => {
+    const before = lastStart.get(media);
+    play();
+    const started = lastStart.get(media);
+    return started === before ? undefined : started;
+  };
 }

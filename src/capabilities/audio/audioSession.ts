@@ -76,7 +76,19 @@ export function createAudioSession(device: AudioDevice | null, initial: AudioSta
       store.set({ currentTime: 0 });
     }
     entry.reachedEnd = false;
-    entry.player.play();
+    return entry.player.play();
+  };
+
+  // Where the player says when it has started (a browser's does), a source that cannot play
+  // fails the call; a start overtaken by a pause, a stop or another source is no failure.
+  const awaitStart = async (entry: CurrentPlayer, started: Promise<void> | void, fallback: string) => {
+    try {
+      await started;
+    } catch (error) {
+      if (current !== entry || (error as { name?: unknown } | null)?.name === 'AbortError') return;
+      store.set({ isPlaying: false });
+      throw failed(error, fallback);
+    }
   };
 
   const playResolved = async (source: unknown, stillWanted: () => boolean) => {
@@ -84,8 +96,10 @@ export function createAudioSession(device: AudioDevice | null, initial: AudioSta
     try {
       if (!isSourceText(source)) throw new Error(AUDIO_ERRORS.play);
       if (current && current.source === source) {
-        startFromWhereItIs(current);
+        const entry = current;
+        const started = startFromWhereItIs(entry);
         store.set({ isPlaying: true });
+        await awaitStart(entry, started, AUDIO_ERRORS.play);
         return;
       }
       discardPlayer();
@@ -102,9 +116,10 @@ export function createAudioSession(device: AudioDevice | null, initial: AudioSta
       entry.unsubscribe = () => subscription.remove();
       current = entry;
       store.set({ currentTime: 0, duration: 0 });
-      player.play();
+      const started = player.play();
       store.set({ isPlaying: true });
       restartProgress();
+      await awaitStart(entry, started, AUDIO_ERRORS.play);
     } catch (error) {
       store.set({ isPlaying: false });
       throw failed(error, AUDIO_ERRORS.play);
@@ -153,10 +168,12 @@ export function createAudioSession(device: AudioDevice | null, initial: AudioSta
       });
     },
     async resume() {
+      let started: Promise<void> | void = undefined;
       withPlayer(AUDIO_ERRORS.resume, (entry) => {
-        startFromWhereItIs(entry);
+        started = startFromWhereItIs(entry);
         store.set({ isPlaying: true });
       });
+      if (current) await awaitStart(current, started, AUDIO_ERRORS.resume);
     },
     async stop() {
       ticket += 1;

@@ -38,7 +38,8 @@ export type AudioSession = CapabilitySession<AudioState> &
 export type DeviceAudioStatus = { playing?: boolean; didJustFinish?: boolean };
 
 export type DeviceAudioPlayer = {
-  play(): void;
+  /** A browser's player gives back the start, which fails when the source cannot play. */
+  play(): Promise<void> | void;
   pause(): void;
   remove(): void;
   seekTo?(seconds: number): Promise<void> | void;

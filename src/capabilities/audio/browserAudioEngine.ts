@@ -1,6 +1,6 @@
 import * as ExpoAudio from 'expo-audio';
 
-import { quietPlayPromises, reportPlayingFromElement } from '../browserMedia';
+import { quietPlayPromises, reportPlayingFromElement, reportStartFromElement } from '../browserMedia';
 import { expoAudioDevice } from './audioDevice';
 import { createAudioSession } from './audioSession';
 import type { AudioDevice, AudioEngine, DeviceAudioRecorder } from './audioTypes';
@@ -17,7 +17,10 @@ function browserAudioDevice(): AudioDevice | null {
       const player = device.createPlayer(uri);
       const media = (player as unknown as { media?: HTMLMediaElement }).media;
       quietPlayPromises(media);
-      if (media) reportPlayingFromElement(player, media);
+      if (media) {
+        reportPlayingFromElement(player, media);
+        reportStartFromElement(player, media);
+      }
       return player;
     },
   };

@@ -10,7 +10,7 @@ export type FakeAudioPlayer = {
   duration: number;
   volume: number;
   seeks: number[];
-  play(): void;
+  play(): Promise<void> | void;
   pause(): void;
   remove(): void;
   seekTo(seconds: number): Promise<void>;
@@ -24,6 +24,8 @@ export function fakeExpoAudio() {
   const recorders: FakeRecorder[] = [];
   const permission = { granted: true };
   const modes: { playsInSilentMode: boolean; allowsRecording: boolean }[] = [];
+  // What the next play() calls give back, as a browser's player gives the element's start.
+  const starts: Promise<void>[] = [];
 
   class FakeRecorder {
     isRecording = false;
@@ -68,6 +70,7 @@ export function fakeExpoAudio() {
       play() {
         player.playing = true;
         log.push(`play ${n}`);
+        return starts.shift();
       },
       pause() {
         player.playing = false;
@@ -104,6 +107,6 @@ export function fakeExpoAudio() {
       HIGH_QUALITY: { extension: '.m4a', sampleRate: 44100, android: { encoder: 'android' }, ios: { encoder: 'ios' } },
     },
     AudioModule: { AudioRecorder: FakeRecorder },
-    fake: { log, players, recorders, permission, modes },
+    fake: { log, players, recorders, permission, modes, starts },
   };
 }

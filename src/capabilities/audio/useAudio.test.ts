@@ -15,6 +15,7 @@ beforeEach(() => {
   fake.players.length = 0;
   fake.recorders.length = 0;
   fake.modes.length = 0;
+  fake.starts.length = 0;
   fake.permission.granted = true;
   delete (globalThis as Record<string, unknown>).__OrvaneAudioMap;
 });
@@ -108,6 +109,58 @@ describe('play', () => {
     await act(() => result.current.play('https://cdn.test/a.mp3'));
     expect(player.seeks).toEqual([0]);
     expect(result.current).toMatchObject({ isPlaying: true, currentTime: 0 });
+  });
+});
+
+// A browser's player gives back its element's start, which fails when the source cannot play.
+describe('a player that says when it has started', () => {
+  const noSource = () => new DOMException('Failed to load because no supported source was found.', 'NotSupportedError');
+
+  test.each([
+    ['a new source', 'https://cdn.test/gone.mp3'],
+    ['the same source again', 'https://cdn.test/a.mp3'],
+  ])('a start that fails fails play with its message: %s', async (_name, second) => {
+    const { result } = renderAudio();
+    await act(() => result.current.play('https://cdn.test/a.mp3'));
+    await act(() => result.current.pause());
+    fake.starts.push(Promise.reject(noSource()));
+    await act(() => expect(result.current.play(second)).rejects.toThrow(noSource().message));
+    expect(result.current.isPlaying).toBe(false);
+  });
+
+  test('resume of a player whose start fails fails with its message', async () => {
+    const { result } = renderAudio();
+    await act(() => result.current.play('https://cdn.test/a.mp3'));
+    await act(() => result.current.pause());
+    fake.starts.push(Promise.reject(noSource()));
+    await act(() => expect(result.current.resume()).rejects.toThrow(noSource().message));
+    expect(result.current.isPlaying).toBe(false);
+  });
+
+  test.each([
+    ['a pause', (audio: ReturnType<typeof useAudio>) => audio.pause(), false],
+    ['a stop', (audio: ReturnType<typeof useAudio>) => audio.stop(), false],
+    ['another source', (audio: ReturnType<typeof useAudio>) => audio.play('https://cdn.test/b.mp3'), true],
+  ])('a start overtaken by %s is no failure', async (_name, overtake, playing) => {
+    const { result } = renderAudio();
+    let refuse!: (error: unknown) => void;
+    fake.starts.push(new Promise((_resolve, reject) => (refuse = reject)));
+    await act(async () => {
+      const first = result.current.play('https://cdn.test/a.mp3');
+      await settle();
+      await overtake(result.current);
+      // A browser interrupts the first start: AbortError for a pause, or a failure of the old element.
+      refuse(new DOMException('The play() request was interrupted by a call to pause().', 'AbortError'));
+      await expect(first).resolves.toBeUndefined();
+    });
+    expect(result.current.isPlaying).toBe(playing);
+  });
+
+  test('a start that succeeds leaves the sound playing', async () => {
+    const { result } = renderAudio();
+    fake.starts.push(Promise.resolve());
+    await act(() => result.current.play('https://cdn.test/a.mp3'));
+    expect(result.current.isPlaying).toBe(true);
   });
 });
 

@@ -1,20 +1,27 @@
-#!/usr/bin/env node
 // The device libraries that must never reach the web build, each with texts found only in
-// that library's own code. `node scripts/webBundleCheck.js [dist ...]` fails when any chunk
+// that library's own code. `npx tsx scripts/webBundleCheck.ts [dist ...]` fails when any chunk
 // of a web export holds one; journeys and tests call findNativeOnlyLibraries directly.
-const fs = require('fs');
-const path = require('path');
+import fs from 'fs';
+import path from 'path';
 
-const NATIVE_ONLY_LIBRARIES = {
+export const NATIVE_ONLY_LIBRARIES: Readonly<Record<string, readonly string[]>> = {
   'react-native-ble-plx': ['Cannot start scanning operation', 'BleManager was destroyed'],
   'react-native-nfc-manager': ['[react-native-nfc-manager]', 'NfcManagerDiscoverTag'],
   'react-native-onesignal': ['OneSignal-notificationClicked', 'OneSignal-permissionChanged'],
   'expo-local-authentication': ['ExpoLocalAuthentication'],
   'react-native-google-mobile-ads': ['RNGoogleMobileAdsModule', 'RNGoogleMobileAdsConsentModule'],
+  'react-native-maps': ['RNMapsAirModule', 'RNMapsMapView'],
 };
 
-function scriptFiles(dir) {
-  const files = [];
+export interface NativeOnlyFinding {
+  library: string;
+  marker: string;
+  /** The chunk, relative to the export's folder. */
+  file: string;
+}
+
+function scriptFiles(dir: string): string[] {
+  const files: string[] = [];
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) files.push(...scriptFiles(full));
@@ -23,9 +30,9 @@ function scriptFiles(dir) {
   return files;
 }
 
-/** Every [library, marker, file] found in the scripts of a web export. */
-function findNativeOnlyLibraries(dist) {
-  const found = [];
+/** Every library, marker and file found in the scripts of a web export. */
+export function findNativeOnlyLibraries(dist: string): NativeOnlyFinding[] {
+  const found: NativeOnlyFinding[] = [];
   for (const file of scriptFiles(dist)) {
     const text = fs.readFileSync(file, 'utf8');
     for (const [library, markers] of Object.entries(NATIVE_ONLY_LIBRARIES)) {
@@ -52,5 +59,3 @@ if (require.main === module) {
   }
   process.exit(failed ? 1 : 0);
 }
-
-module.exports = { NATIVE_ONLY_LIBRARIES, findNativeOnlyLibraries };

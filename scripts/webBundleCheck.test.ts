@@ -1,17 +1,17 @@
-const fs = require('fs');
-const os = require('os');
-const path = require('path');
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
 
-const { NATIVE_ONLY_LIBRARIES, findNativeOnlyLibraries } = require('./webBundleCheck');
+import { NATIVE_ONLY_LIBRARIES, findNativeOnlyLibraries } from './webBundleCheck';
 
 const SKIP = new Set(['android', 'ios', 'node_modules', '__tests__', 'docs', 'plugin']);
 
-function libraryCode(dir) {
+function libraryCode(dir: string): string {
   let text = '';
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     if (entry.isDirectory()) {
       if (!SKIP.has(entry.name)) text += libraryCode(path.join(dir, entry.name));
-    } else if (/\.(js|ts)$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
+    } else if (/\.(js|ts|tsx)$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
       text += fs.readFileSync(path.join(dir, entry.name), 'utf8');
     }
   }
