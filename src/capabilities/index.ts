@@ -9,3 +9,6 @@ export { useSensors } from './sensors/useSensors';
 export type { UseSensorsResult } from './sensors/useSensors';
 export { useKeepAwake } from './keepAwake/useKeepAwake';
 export { hashPassword, verifyPassword } from './passwordHash';
+export { useBarcodeScanner } from './barcode/useBarcodeScanner';
+export type { BarcodeScanOptions, BarcodeScanResult } from './barcode/barcodeBus';
+export type { ScannedBarcode, UseBarcodeScannerResult } from './barcode/useBarcodeScanner';

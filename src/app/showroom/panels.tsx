@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { BarcodePanel } from './panels/BarcodePanel';
+
 // The showroom's panels, one per capability of the surface, in the order they are shown.
 // Each capability's panel lives in panels/<Name>Panel.tsx and adds one line here.
-export const showroomPanels: readonly { capability: string; Panel: ComponentType }[] = [];
+export const showroomPanels: readonly { capability: string; Panel: ComponentType }[] = [
+  { capability: 'barcode', Panel: BarcodePanel },
+];

@@ -1,4 +1,12 @@
-// The root keeps a place for the scanner host; this app requests no scans.
+import React from 'react';
+
+import { loadBarcodeCamera } from './barcodeCamera';
+import { useBarcodeHost } from './useBarcodeHost';
+
+/** Mounted once by the root: the camera modal that answers every screen's scan request. */
 export function BarcodeScannerHost() {
-  return null;
+  const { camera, visible, facing, onScanned, onCancel } = useBarcodeHost(loadBarcodeCamera);
+  if (!camera) return null;
+  const { ScannerModal } = camera;
+  return <ScannerModal visible={visible} facing={facing} onScanned={onScanned} onCancel={onCancel} />;
 }
