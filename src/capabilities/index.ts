@@ -12,3 +12,12 @@ export { hashPassword, verifyPassword } from './passwordHash';
 export { useBarcodeScanner } from './barcode/useBarcodeScanner';
 export type { BarcodeScanOptions, BarcodeScanResult } from './barcode/barcodeBus';
 export type { ScannedBarcode, UseBarcodeScannerResult } from './barcode/useBarcodeScanner';
+export { OrvaneWebViewer, OrvaneWebViewer as WebViewer } from './webView/OrvaneWebViewer';
+export { useWebView } from './webView/useWebView';
+export type { UseWebViewOptions, UseWebViewResult, WebViewRequestFailure } from './webView/useWebView';
+export type {
+  OrvaneWebViewerProps,
+  WebViewErrorReport,
+  WebViewNavigationState,
+  WebViewerHandle,
+} from './webView/webViewTypes';

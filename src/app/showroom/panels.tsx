@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { BarcodePanel } from './panels/BarcodePanel';
+import { WebViewPanel } from './panels/WebViewPanel';
 
 // The showroom's panels, one per capability of the surface, in the order they are shown.
 // Each capability's panel lives in panels/<Name>Panel.tsx and adds one line here.
 export const showroomPanels: readonly { capability: string; Panel: ComponentType }[] = [
   { capability: 'barcode', Panel: BarcodePanel },
+  { capability: 'webview', Panel: WebViewPanel },
 ];

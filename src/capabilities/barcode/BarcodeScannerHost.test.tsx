@@ -26,7 +26,6 @@ async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-// The screen first, then the host: events reach only the latest render.
 async function requestScan(
   hook: ReturnType<typeof renderHook<ReturnType<typeof useBarcodeScanner>, unknown>>,
   options?: { facing?: 'back' | 'front' },
