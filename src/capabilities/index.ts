@@ -21,3 +21,7 @@ export type {
   WebViewNavigationState,
   WebViewerHandle,
 } from './webView/webViewTypes';
+export { useCamera } from './camera/useCamera';
+export type { CameraPermissionState, CameraPhoto, PhotoResult, UseCameraResult } from './camera/cameraTypes';
+export { useFilePicker } from './filePicker/useFilePicker';
+export type { PickDocumentOptions, PickedFile, PickResult, UseFilePickerResult } from './filePicker/filePickerTypes';

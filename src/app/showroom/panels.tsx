@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { BarcodePanel } from './panels/BarcodePanel';
+import { CameraPanel } from './panels/CameraPanel';
+import { FilesPanel } from './panels/FilesPanel';
 import { WebViewPanel } from './panels/WebViewPanel';
 
 // The showroom's panels, one per capability of the surface, in the order they are shown.
@@ -8,4 +10,6 @@ import { WebViewPanel } from './panels/WebViewPanel';
 export const showroomPanels: readonly { capability: string; Panel: ComponentType }[] = [
   { capability: 'barcode', Panel: BarcodePanel },
   { capability: 'webview', Panel: WebViewPanel },
+  { capability: 'camera', Panel: CameraPanel },
+  { capability: 'files', Panel: FilesPanel },
 ];

@@ -1,7 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, renderHook } from '@testing-library/react-native';
 
-import { BARCODE_TYPES, cancel } from './barcodeBus';
+import { cancel } from './barcodeBus';
+import { BARCODE_TYPES } from './barcodeTypes';
 import { BarcodeScannerHost } from './BarcodeScannerHost';
 import { barcodeCameraFrom } from './BarcodeScannerModal';
 import { useBarcodeHost } from './useBarcodeHost';

@@ -1,7 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BARCODE_TYPES } from './barcodeBus';
+import { BARCODE_TYPES } from './barcodeTypes';
 import type { BarcodeCamera, ScannerModalProps } from './barcodeCameraTypes';
 
 type CameraModule = typeof import('expo-camera');

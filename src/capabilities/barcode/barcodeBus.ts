@@ -3,24 +3,6 @@ import { eventBus } from '../../store/eventBus';
 export const BARCODE_REQUEST_EVENT = 'barcode:request';
 export const BARCODE_CANCEL_EVENT = 'barcode:cancel';
 
-export const BARCODE_TYPES = [
-  'code128',
-  'code39',
-  'code93',
-  'codabar',
-  'ean13',
-  'ean8',
-  'upc_a',
-  'upc_e',
-  'itf14',
-  'qr',
-  'pdf417',
-  'aztec',
-  'datamatrix',
-] as const;
-
-export type BarcodeType = (typeof BARCODE_TYPES)[number];
-
 export const BARCODE_HOST_UNAVAILABLE =
   'Barcode scanning is not available. The scanner could not be presented in this context.';
 export const BARCODE_SCAN_BUSY = 'A barcode scan is already in progress.';
