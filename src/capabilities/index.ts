@@ -25,3 +25,8 @@ export { useCamera } from './camera/useCamera';
 export type { CameraPermissionState, CameraPhoto, PhotoResult, UseCameraResult } from './camera/cameraTypes';
 export { useFilePicker } from './filePicker/useFilePicker';
 export type { PickDocumentOptions, PickedFile, PickResult, UseFilePickerResult } from './filePicker/filePickerTypes';
+export { PdfViewer } from './pdf/PdfViewer';
+export { usePdfViewer } from './pdf/usePdfViewer';
+export type { UsePdfViewerOptions, UsePdfViewerResult } from './pdf/usePdfViewer';
+export type { PdfSource } from './pdf/pdfSource';
+export type { PdfViewerError, PdfViewerHandle, PdfViewerProps } from './pdf/pdfViewerTypes';

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { BarcodePanel } from './panels/BarcodePanel';
 import { CameraPanel } from './panels/CameraPanel';
 import { FilesPanel } from './panels/FilesPanel';
+import { PdfPanel } from './panels/PdfPanel';
 import { WebViewPanel } from './panels/WebViewPanel';
 
 // The showroom's panels, one per capability of the surface, in the order they are shown.
@@ -12,4 +13,5 @@ export const showroomPanels: readonly { capability: string; Panel: ComponentType
   { capability: 'webview', Panel: WebViewPanel },
   { capability: 'camera', Panel: CameraPanel },
   { capability: 'files', Panel: FilesPanel },
+  { capability: 'pdf', Panel: PdfPanel },
 ];
