@@ -153,6 +153,7 @@ describe('a build without the media picker', () => {
       jest.doMock('expo-image-picker', () => {
         throw new Error("Cannot find native module 'ExponentImagePicker'");
       });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside the isolated registry
       useMissing = require('./useCamera').useCamera;
     });
     const hook = renderHook(() => useMissing());

@@ -84,6 +84,7 @@ describe('a build without the document picker', () => {
       jest.doMock('expo-document-picker', () => {
         throw new Error("Cannot find native module 'ExpoDocumentPicker'");
       });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside the isolated registry
       useMissing = require('./useFilePicker').useFilePicker;
     });
     const hook = renderHook(() => useMissing());
