@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build-time configuration. Everything the app reads at run time is baked into
 // `extra` here, from the environment of the machine that builds the app.
@@ -53,6 +54,23 @@ function internalDemoAccounts(): unknown {
   }
 }
 
+const CAMERA_PERMISSION = 'ALVENTA uses the camera to scan codes and take photos.';
+
+// The PDF renderer's native library ships its own C++ runtime beside React Native's: the app
+// package takes one copy of each.
+const withPdfRendererLibraries: ConfigPlugin = (appConfig) =>
+  withAppBuildGradle(appConfig, (gradle) => {
+    const marker = '// ALVENTA: PDF renderer libraries';
+    if (gradle.modResults.contents.includes(marker)) return gradle;
+    const abis = ['x86', 'x86_64', 'armeabi-v7a', 'arm64-v8a'];
+    const picks = abis.map((abi) => `        pickFirst 'lib/${abi}/libc++_shared.so'`).join('\n');
+    gradle.modResults.contents = gradle.modResults.contents.replace(
+      /android\s*\{/,
+      (opening) => `${opening}\n    ${marker}\n    packagingOptions {\n${picks}\n    }`,
+    );
+    return gradle;
+  });
+
 const config: ExpoConfig = {
   name: 'ALVENTA',
   slug: 'alventa',
@@ -71,6 +89,25 @@ const config: ExpoConfig = {
     'expo-sharing',
     'expo-secure-store',
     ['expo-location', { locationWhenInUsePermission: 'ALVENTA uses your location to find services near you.' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: CAMERA_PERMISSION,
+        microphonePermission: 'ALVENTA uses the microphone when you record audio or video.',
+        // The scanner records nothing.
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'ALVENTA uses your photo library so you can choose an image to attach.',
+        cameraPermission: CAMERA_PERMISSION,
+        microphonePermission: 'ALVENTA uses the microphone when you record audio or video.',
+      },
+    ],
+    'expo-document-picker',
     // The native ads SDK will not start without app ids; the defaults are the ad network's public test ids.
     [
       'react-native-google-mobile-ads',
@@ -89,4 +126,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withPdfRendererLibraries(config);
