@@ -29,8 +29,11 @@ import { RequestConfirmationScreen } from '../requests/RequestConfirmationScreen
 import { RequestDetailsScreen } from '../requests/RequestDetailsScreen';
 import { RequestsScreen } from '../requests/RequestsScreen';
 import { StartNewRequestScreen } from '../requests/StartNewRequestScreen';
-import { CapabilityShowroomScreen } from '../showroom/CapabilityShowroomScreen';
 import { SupportTicketScreen } from '../support/SupportTicketScreen';
+
+function NoScreen() {
+  return null;
+}
 
 export const screens = {
   Welcome: WelcomeScreen,
@@ -59,7 +62,13 @@ export const screens = {
   RequestDetails: RequestDetailsScreen,
   NewReferral: NewReferralScreen,
   SupportTicket: SupportTicketScreen,
-  CapabilityShowroom: CapabilityShowroomScreen,
+  // Folded away in a production bundle, so it carries no showroom code.
+  CapabilityShowroom:
+    __DEV__ || process.env.EXPO_PUBLIC_E2E === '1'
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would keep it in every bundle
+        (require('../showroom/CapabilityShowroomScreen') as typeof import('../showroom/CapabilityShowroomScreen'))
+          .CapabilityShowroomScreen
+      : NoScreen,
   Dashboard: DashboardScreen,
   Requests: RequestsScreen,
   Messages: MessagesScreen,

@@ -1,6 +1,10 @@
 import { WelcomeScreen } from '../entry/WelcomeScreen';
 import { lazyScreen } from './lazyScreen';
 
+function NoScreen() {
+  return null;
+}
+
 // On the web each screen is a chunk of its own, fetched when first opened, so the
 // first page load carries only the welcome screen; the rest are fetched in the
 // background once the app has drawn (`preloadScreens`).
@@ -40,7 +44,11 @@ export const screens = {
   RequestDetails: lazyScreen(() => import('../requests/RequestDetailsScreen'), 'RequestDetailsScreen'),
   NewReferral: lazyScreen(() => import('../referrals/NewReferralScreen'), 'NewReferralScreen'),
   SupportTicket: lazyScreen(() => import('../support/SupportTicketScreen'), 'SupportTicketScreen'),
-  CapabilityShowroom: lazyScreen(() => import('../showroom/CapabilityShowroomScreen'), 'CapabilityShowroomScreen'),
+  // Folded away in a production export, so it carries no showroom chunk.
+  CapabilityShowroom:
+    __DEV__ || process.env.EXPO_PUBLIC_E2E === '1'
+      ? lazyScreen(() => import('../showroom/CapabilityShowroomScreen'), 'CapabilityShowroomScreen')
+      : NoScreen,
   Dashboard: lazyScreen(() => import('../patient/DashboardScreen'), 'DashboardScreen'),
   Requests: lazyScreen(() => import('../requests/RequestsScreen'), 'RequestsScreen'),
   Messages: lazyScreen(() => import('../messages/MessagesScreen'), 'MessagesScreen'),
