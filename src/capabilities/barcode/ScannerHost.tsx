@@ -10,3 +10,6 @@ export function ScannerHost() {
   const { ScannerModal } = camera;
   return <ScannerModal visible={visible} facing={facing} onScanned={onScanned} onCancel={onCancel} />;
 }
+
+// In the browser the bus travels in this chunk with the host (see loadBarcodeBus.web.ts).
+export * as barcodeBus from './barcodeBus';

@@ -1,11 +1,10 @@
 import { eventBus } from '../../store/eventBus';
+import { BARCODE_HOST_UNAVAILABLE, BARCODE_SCAN_BUSY } from './barcodeTexts';
+
+export { BARCODE_HOST_UNAVAILABLE, BARCODE_SCAN_BUSY } from './barcodeTexts';
 
 export const BARCODE_REQUEST_EVENT = 'barcode:request';
 export const BARCODE_CANCEL_EVENT = 'barcode:cancel';
-
-export const BARCODE_HOST_UNAVAILABLE =
-  'Barcode scanning is not available. The scanner could not be presented in this context.';
-export const BARCODE_SCAN_BUSY = 'A barcode scan is already in progress.';
 
 /** Exactly one shape: a barcode (`value`, `type`), a cancel, or a failure (`error`). */
 export type BarcodeScanResult = {

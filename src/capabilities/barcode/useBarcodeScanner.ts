@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { cancel as cancelScan, scan as busScan, type BarcodeScanOptions, type BarcodeScanResult } from './barcodeBus';
+import type { BarcodeScanOptions, BarcodeScanResult } from './barcodeBus';
+import { BARCODE_HOST_UNAVAILABLE } from './barcodeTexts';
+import { loadBarcodeBus } from './loadBarcodeBus';
 
 export type ScannedBarcode = { value: string | null; type: string | null };
 
@@ -11,6 +13,21 @@ export type UseBarcodeScannerResult = {
   isAvailable: boolean;
   error: string | null;
 };
+
+function cancelScan(): void {
+  loadBarcodeBus().then(
+    (bus) => bus.cancel(),
+    () => undefined,
+  );
+}
+
+// Without the scanner's code (a browser that could not fetch it) no scanner can be presented.
+function scanThroughBus(options: BarcodeScanOptions): Promise<BarcodeScanResult> {
+  return loadBarcodeBus().then(
+    (bus) => bus.scan(options),
+    () => ({ value: null, type: null, cancelled: false, error: BARCODE_HOST_UNAVAILABLE }),
+  );
+}
 
 /** One scan at a time through the root's scanner host; a scan still open when the screen closes is cancelled. */
 export function useBarcodeScanner(): UseBarcodeScannerResult {
@@ -32,7 +49,7 @@ export function useBarcodeScanner(): UseBarcodeScannerResult {
     inFlight.current = true;
     let result: BarcodeScanResult;
     try {
-      result = await busScan(options ?? {});
+      result = await scanThroughBus(options ?? {});
     } finally {
       inFlight.current = false;
     }

@@ -4,8 +4,13 @@ import type { WebView as WebViewComponent, WebViewProps } from 'react-native-web
 import { optionalModule } from '../optionalModule';
 import { MESSAGE_SHIM, postMessageScript } from './messageShim';
 import { chooseViewerSource, useSourceErrorReport } from './viewerSource';
-import { blockedNavigationReport, foreignOriginReport, originOf, oversizeInboundReport } from './viewerChecks';
-import { MAX_MESSAGE_SIZE } from './webViewMessages';
+import {
+  MAX_MESSAGE_SIZE,
+  blockedNavigationReport,
+  foreignOriginReport,
+  originOf,
+  oversizeInboundReport,
+} from './viewerChecks';
 import type { OrvaneWebViewerProps, WebViewerHandle } from './webViewTypes';
 
 const WebViewLibrary = optionalModule(

@@ -3,8 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { withFrameShim } from './messageShim';
 import { chooseViewerSource, sourceKey, useSourceErrorReport } from './viewerSource';
-import { blockedNavigationReport, foreignOriginReport, oversizeInboundReport } from './viewerChecks';
-import { MAX_MESSAGE_SIZE, messageText } from './webViewMessages';
+import {
+  MAX_MESSAGE_SIZE,
+  blockedNavigationReport,
+  foreignOriginReport,
+  messageText,
+  oversizeInboundReport,
+} from './viewerChecks';
 import type { OrvaneWebViewerProps, WebViewerHandle } from './webViewTypes';
 
 // html content runs without an origin of its own; url content keeps its own origin.

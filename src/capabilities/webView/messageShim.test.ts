@@ -1,5 +1,5 @@
 import { MESSAGE_SHIM, postMessageScript, withFrameShim } from './messageShim';
-import { messageText } from './webViewMessages';
+import { messageText } from './viewerChecks';
 
 function pageWithShim() {
   const sent: unknown[] = [];

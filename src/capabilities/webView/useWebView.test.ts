@@ -25,7 +25,17 @@ function setup(options: Parameters<typeof useWebView>[0] = {}) {
     act(() =>
       hook.result.current.onMessage(JSON.stringify({ type: 'DravnelPostMessageReturnValue', uuid, returnValue })),
     );
-  return { hook, viewer, posted, request, reply };
+  // The request goes out once the request-reply module has loaded, a tick later (see flush).
+  const ask = (message: unknown, options?: { timeoutMs?: number }) => {
+    const pending = hook.result.current.valueFromPostMessage(message, options);
+    pending.catch(() => undefined);
+    return pending;
+  };
+  return { hook, viewer, posted, request, reply, ask };
+}
+
+async function flush() {
+  await act(async () => {});
 }
 
 async function rejection(promise: Promise<unknown>) {
@@ -43,15 +53,17 @@ afterEach(() => jest.useRealTimers());
 
 describe('useWebView valueFromPostMessage', () => {
   test('posts a request envelope and answers the page reply; text unchanged, other values as JSON', async () => {
-    const { hook, request, reply } = setup();
-    const text = hook.result.current.valueFromPostMessage({ ask: 'name' });
+    const { request, reply, ask } = setup();
+    const text = ask({ ask: 'name' });
+    await flush();
     const first = request();
     expect(first).toEqual({
       type: 'DravnelPostMessage',
       uuid: expect.stringMatching(/^[0-9a-f-]{36}$/),
       message: { ask: 'name' },
     });
-    const object = hook.result.current.valueFromPostMessage('second');
+    const object = ask('second');
+    await flush();
     const second = request();
     expect(second.uuid).not.toBe(first.uuid);
     reply(second.uuid, { n: 1 });
@@ -73,8 +85,9 @@ describe('useWebView valueFromPostMessage', () => {
     [65280, null],
     [65281, 'TOO_LARGE'],
   ])('an envelope of %i characters: failure %p', async (size, code) => {
-    const { hook, posted } = setup();
-    const pending = rejection(hook.result.current.valueFromPostMessage('x'.repeat(size - overhead), { timeoutMs: 0 }));
+    const { posted, ask } = setup();
+    const pending = rejection(ask('x'.repeat(size - overhead), { timeoutMs: 0 }));
+    await flush();
     if (code === null) {
       expect(posted[0]).toHaveLength(size);
       return;
@@ -93,8 +106,9 @@ describe('useWebView valueFromPostMessage', () => {
     'with timeoutMs %p it fails with TIMEOUT after %i ms; a later reply is an ordinary message',
     async (timeoutMs, ms) => {
       const onMessage = jest.fn();
-      const { hook, request } = setup({ onMessage });
-      const pending = rejection(hook.result.current.valueFromPostMessage('slow', { timeoutMs }));
+      const { hook, request, ask } = setup({ onMessage });
+      const pending = rejection(ask('slow', { timeoutMs }));
+      await flush();
       const { uuid } = request();
       act(() => jest.advanceTimersByTime(ms - 1));
       act(() => jest.advanceTimersByTime(1));
@@ -109,8 +123,9 @@ describe('useWebView valueFromPostMessage', () => {
   );
 
   test('timeoutMs 0 waits until the screen closes, then fails with UNMOUNTED', async () => {
-    const { hook } = setup();
-    const pending = rejection(hook.result.current.valueFromPostMessage('forever', { timeoutMs: 0 }));
+    const { hook, ask } = setup();
+    const pending = rejection(ask('forever', { timeoutMs: 0 }));
+    await flush();
     act(() => jest.advanceTimersByTime(60000));
     hook.unmount();
     await expect(pending).resolves.toEqual({
@@ -120,15 +135,18 @@ describe('useWebView valueFromPostMessage', () => {
   });
 
   test('a failure to post fails with POST_FAILED and forgets the request', async () => {
-    const { hook, viewer } = setup();
-    (viewer.postMessage as jest.Mock).mockImplementation(() => {
+    const onMessage = jest.fn();
+    const { hook, viewer, ask, posted, request } = setup({ onMessage });
+    (viewer.postMessage as jest.Mock).mockImplementation((envelope: string) => {
+      posted.push(envelope);
       throw new Error('page gone');
     });
-    await expect(rejection(hook.result.current.valueFromPostMessage('x'))).resolves.toEqual({
-      code: 'POST_FAILED',
-      description: 'page gone',
-    });
-    expect(jest.getTimerCount()).toBe(0);
+    const pending = rejection(ask('x'));
+    await flush();
+    await expect(pending).resolves.toEqual({ code: 'POST_FAILED', description: 'page gone' });
+    const late = JSON.stringify({ type: 'DravnelPostMessageReturnValue', uuid: request().uuid, returnValue: 1 });
+    act(() => hook.result.current.onMessage(late));
+    expect(onMessage).toHaveBeenCalledWith(late);
   });
 });
 

@@ -1,6 +1,7 @@
 // What the viewers check of a page's traffic, and how they report what they drop.
-import { MAX_MESSAGE_SIZE } from './webViewMessages';
 import type { WebViewErrorReport } from './webViewTypes';
+
+export const MAX_MESSAGE_SIZE = 65536;
 
 export function oversizeInboundReport(url: string): WebViewErrorReport {
   return {
@@ -34,4 +35,16 @@ export function originOf(url: string): string {
   } catch {
     return '';
   }
+}
+
+/** A page message as text: texts unchanged, other values as their JSON (or plain) text. */
+export function messageText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    const json = JSON.stringify(value);
+    if (typeof json === 'string') return json;
+  } catch {
+    // no JSON form
+  }
+  return String(value);
 }
