@@ -1,16 +1,6 @@
-import type { BarcodeCamera } from './barcodeCameraTypes';
-
-let loading: Promise<BarcodeCamera | null> | undefined;
+import { chunkLoader } from '../chunkLoader';
 
 // The camera, its modal and the decoder are a chunk of their own, fetched on the first scan.
-export function loadBarcodeCamera(): Promise<BarcodeCamera | null> {
-  loading ??= import('./webBarcodeCamera').then(
-    (module) => module.webBarcodeCamera(),
-    () => {
-      // Let the next scan fetch again, e.g. once the connection is back.
-      loading = undefined;
-      return null;
-    },
-  );
-  return loading;
-}
+export const loadBarcodeCamera = chunkLoader(() =>
+  import('./webBarcodeCamera').then((module) => module.webBarcodeCamera()),
+);
