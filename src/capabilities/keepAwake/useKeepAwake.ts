@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId } from 'react';
 
 import { optionalModule } from '../optionalModule';
 
-const KeepAwake = optionalModule(() => require('expo-keep-awake') as typeof import('expo-keep-awake'));
-
-let nextTag = 0;
+const KeepAwake = optionalModule(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
+  () => require('expo-keep-awake') as typeof import('expo-keep-awake'),
+);
 
 /**
  * Keeps the screen on while the calling screen is shown. Each caller holds its own tag, so
@@ -12,12 +13,8 @@ let nextTag = 0;
  * Where the platform refuses (a browser without wake lock), the screen just may sleep.
  */
 export function useKeepAwake(tag?: string): void {
-  const ownTag = useRef<string | null>(null);
-  if (ownTag.current === null) {
-    nextTag += 1;
-    ownTag.current = `alventa-keep-awake-${nextTag}`;
-  }
-  const effectiveTag = tag ?? ownTag.current;
+  const ownTag = `alventa-keep-awake-${useId()}`;
+  const effectiveTag = tag ?? ownTag;
   useEffect(() => {
     if (!KeepAwake) return undefined;
     KeepAwake.activateKeepAwakeAsync(effectiveTag).catch(() => undefined);
