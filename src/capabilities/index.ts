@@ -30,3 +30,5 @@ export { usePdfViewer } from './pdf/usePdfViewer';
 export type { UsePdfViewerOptions, UsePdfViewerResult } from './pdf/usePdfViewer';
 export type { PdfSource } from './pdf/pdfSource';
 export type { PdfViewerError, PdfViewerHandle, PdfViewerProps } from './pdf/pdfViewerTypes';
+export { resolveImage } from '../shell/assets/resolveImage';
+export { useImageResolver } from '../shell/assets/useImageResolver';
