@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import type { PdfScaleBounds, PdfViewerCallbacks, PdfViewerError, PdfViewerHandle } from './pdfViewerTypes';
 
@@ -14,117 +14,100 @@ type PdfViewerState = {
   lastError: PdfViewerError | null;
 };
 
+type Controls = {
+  goToPage: (page: number) => void;
+  nextPage: () => void;
+  prevPage: () => void;
+  zoomIn: () => void;
+  zoomOut: () => void;
+  resetZoom: () => void;
+};
+
 export type UsePdfViewerResult = PdfViewerState &
-  Required<PdfViewerCallbacks> & {
-    ref: { current: PdfViewerHandle | null };
-    goToPage: (page: number) => void;
-    nextPage: () => void;
-    prevPage: () => void;
-    zoomIn: () => void;
-    zoomOut: () => void;
-    resetZoom: () => void;
-  };
+  Required<PdfViewerCallbacks> &
+  Controls & { ref: { current: PdfViewerHandle | null } };
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
+function initialState(minScale: number | undefined): PdfViewerState {
+  return { currentPage: 1, totalPages: 0, scale: minScale ?? 1, isLoading: true, lastError: null };
+}
+
+// The controls and report handlers of one viewer, with the holder the viewer's handle attaches to.
+// They keep the state (and a pending page) here and hand each change to `show`; they never change,
+// so screens may keep them.
+function pdfViewerControls(initialOptions: UsePdfViewerOptions, show: (state: PdfViewerState) => void) {
+  const viewer: { current: PdfViewerHandle | null } = { current: null };
+  const options = { current: initialOptions };
+  let state = initialState(initialOptions.minScale);
+  let pendingPage: number | null = null;
+  const update = (change: Partial<PdfViewerState>) => {
+    state = { ...state, ...change };
+    show(state);
+  };
+  const bounds = (): PdfScaleBounds =>
+    viewer.current?.getScaleBounds() ?? {
+      minScale: options.current.minScale ?? 1,
+      maxScale: options.current.maxScale ?? 3,
+    };
+  const showPage = (page: number) => {
+    const target = clamp(Math.round(page), 1, state.totalPages);
+    update({ currentPage: target });
+    viewer.current?.goToPage(target);
+  };
+  const goToPage = (page: number) => {
+    if (typeof page !== 'number' || !Number.isFinite(page)) return;
+    if (state.totalPages === 0) pendingPage = Math.max(1, Math.round(page));
+    else showPage(page);
+  };
+  const zoomTo = (scale: number) => {
+    const { minScale, maxScale } = bounds();
+    const next = clamp(scale, minScale, maxScale);
+    update({ scale: next });
+    viewer.current?.setScale(next);
+  };
+  const controls: Controls & Required<PdfViewerCallbacks> & { ref: typeof viewer } = {
+    ref: viewer,
+    goToPage,
+    nextPage: () => goToPage(state.currentPage + 1),
+    prevPage: () => goToPage(state.currentPage - 1),
+    zoomIn: () => zoomTo(state.scale + PDF_ZOOM_STEP),
+    zoomOut: () => zoomTo(state.scale - PDF_ZOOM_STEP),
+    resetZoom: () => zoomTo(bounds().minScale),
+    onLoadStart: () => {
+      pendingPage = null;
+      update({ currentPage: 1, totalPages: 0, isLoading: true, lastError: null });
+      options.current.onLoadStart?.();
+    },
+    onLoadComplete: (count: number) => {
+      const pending = pendingPage;
+      pendingPage = null;
+      update({ totalPages: count, isLoading: false, lastError: null });
+      if (pending !== null && count > 0) showPage(pending);
+      options.current.onLoadComplete?.(count);
+    },
+    onPageChanged: (page: number, count: number) => {
+      if (page !== state.currentPage || count !== state.totalPages) update({ currentPage: page, totalPages: count });
+      options.current.onPageChanged?.(page, count);
+    },
+    onScaleChanged: (scale: number) => {
+      if (scale !== state.scale) update({ scale });
+      options.current.onScaleChanged?.(scale);
+    },
+    onError: (error: PdfViewerError) => {
+      pendingPage = null;
+      update({ lastError: error, isLoading: false });
+      options.current.onError?.(error);
+    },
+  };
+  return { controls, takeOptions: (next: UsePdfViewerOptions) => void (options.current = next) };
+}
+
 /** The page, page count, zoom and errors of one viewer, with its controls and report handlers. */
 export function usePdfViewer(options: UsePdfViewerOptions = {}): UsePdfViewerResult {
-  const ref = useRef<PdfViewerHandle | null>(null);
-  const latest = useRef(options);
-  useLayoutEffect(() => {
-    latest.current = options;
-  });
-  const initial: PdfViewerState = {
-    currentPage: 1,
-    totalPages: 0,
-    scale: options.minScale ?? 1,
-    isLoading: true,
-    lastError: null,
-  };
-  // The handlers read and write the state here and draw it through `view`.
-  const model = useRef({ ...initial, pendingPage: null as number | null });
-  const [view, setView] = useState(initial);
-  const update = useCallback((change: Partial<PdfViewerState & { pendingPage: number | null }>) => {
-    model.current = { ...model.current, ...change };
-    const { pendingPage: _pending, ...shown } = model.current;
-    setView(shown);
-  }, []);
-
-  const bounds = useCallback((): PdfScaleBounds => {
-    const attached = ref.current?.getScaleBounds();
-    if (attached) return attached;
-    return { minScale: latest.current.minScale ?? 1, maxScale: latest.current.maxScale ?? 3 };
-  }, []);
-
-  const show = useCallback(
-    (page: number) => {
-      const target = clamp(Math.round(page), 1, model.current.totalPages);
-      update({ currentPage: target });
-      ref.current?.goToPage(target);
-    },
-    [update],
-  );
-
-  const goToPage = useCallback(
-    (page: number) => {
-      if (typeof page !== 'number' || !Number.isFinite(page)) return;
-      if (model.current.totalPages === 0) update({ pendingPage: Math.max(1, Math.round(page)) });
-      else show(page);
-    },
-    [show, update],
-  );
-
-  const zoomTo = useCallback(
-    (scale: number) => {
-      const { minScale, maxScale } = bounds();
-      const next = clamp(scale, minScale, maxScale);
-      update({ scale: next });
-      ref.current?.setScale(next);
-    },
-    [bounds, update],
-  );
-
-  const handlers = useMemo(
-    () => ({
-      onLoadStart: () => {
-        update({ currentPage: 1, totalPages: 0, pendingPage: null, isLoading: true, lastError: null });
-        latest.current.onLoadStart?.();
-      },
-      onLoadComplete: (count: number) => {
-        const pending = model.current.pendingPage;
-        update({ totalPages: count, isLoading: false, lastError: null, pendingPage: null });
-        if (pending !== null && count > 0) show(pending);
-        latest.current.onLoadComplete?.(count);
-      },
-      onPageChanged: (page: number, count: number) => {
-        if (page !== model.current.currentPage || count !== model.current.totalPages) {
-          update({ currentPage: page, totalPages: count });
-        }
-        latest.current.onPageChanged?.(page, count);
-      },
-      onScaleChanged: (scale: number) => {
-        if (scale !== model.current.scale) update({ scale });
-        latest.current.onScaleChanged?.(scale);
-      },
-      onError: (error: PdfViewerError) => {
-        update({ pendingPage: null, lastError: error, isLoading: false });
-        latest.current.onError?.(error);
-      },
-    }),
-    [show, update],
-  );
-
-  const controls = useMemo(
-    () => ({
-      goToPage,
-      nextPage: () => goToPage(model.current.currentPage + 1),
-      prevPage: () => goToPage(model.current.currentPage - 1),
-      zoomIn: () => zoomTo(model.current.scale + PDF_ZOOM_STEP),
-      zoomOut: () => zoomTo(model.current.scale - PDF_ZOOM_STEP),
-      resetZoom: () => zoomTo(bounds().minScale),
-    }),
-    [bounds, goToPage, zoomTo],
-  );
-
-  return { ref, ...view, ...controls, ...handlers };
+  const [view, setView] = useState(() => initialState(options.minScale));
+  const [viewer] = useState(() => pdfViewerControls(options, setView));
+  // The callbacks of the latest render are the ones called.
+  useLayoutEffect(() => viewer.takeOptions(options));
+  return { ...view, ...viewer.controls };
 }
