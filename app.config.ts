@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build-time configuration. Everything the app reads at run time is baked into
 // `extra` here, from the environment of the machine that builds the app.
@@ -66,6 +67,23 @@ function pushMode(): 'development' | 'production' {
 const MICROPHONE_PERMISSION =
   'ALVENTA uses the microphone to record audio and video and to listen when you speak to it.';
 
+const CAMERA_PERMISSION = 'ALVENTA uses the camera to scan codes, take photos and record videos when you ask it to.';
+
+// The PDF renderer's native library ships its own C++ runtime beside React Native's: the app
+// package takes one copy of each.
+const withPdfRendererLibraries: ConfigPlugin = (appConfig) =>
+  withAppBuildGradle(appConfig, (gradle) => {
+    const marker = '// ALVENTA: PDF renderer libraries';
+    if (gradle.modResults.contents.includes(marker)) return gradle;
+    const abis = ['x86', 'x86_64', 'armeabi-v7a', 'arm64-v8a'];
+    const picks = abis.map((abi) => `        pickFirst 'lib/${abi}/libc++_shared.so'`).join('\n');
+    gradle.modResults.contents = gradle.modResults.contents.replace(
+      /android\s*\{/,
+      (opening) => `${opening}\n    ${marker}\n    packagingOptions {\n${picks}\n    }`,
+    );
+    return gradle;
+  });
+
 const config: ExpoConfig = {
   name: 'ALVENTA',
   slug: 'alventa',
@@ -112,14 +130,6 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
-    [
-      'expo-image-picker',
-      {
-        photosPermission: 'ALVENTA opens your photo library so you can choose a photo or video to attach.',
-        cameraPermission: 'ALVENTA uses the camera to take a photo or record a video when you ask it to.',
-        microphonePermission: MICROPHONE_PERMISSION,
-      },
-    ],
     // Google's maps need a key of their own on Android; without one for iOS the system's maps are used.
     [
       'react-native-maps',
@@ -128,6 +138,25 @@ const config: ExpoConfig = {
         iosGoogleMapsApiKey: text('GOOGLE_MAPS_API_KEY_IOS'),
       },
     ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: CAMERA_PERMISSION,
+        microphonePermission: MICROPHONE_PERMISSION,
+        // The scanner records nothing.
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'ALVENTA opens your photo library so you can choose a photo or video to attach.',
+        cameraPermission: CAMERA_PERMISSION,
+        microphonePermission: MICROPHONE_PERMISSION,
+      },
+    ],
+    'expo-document-picker',
     // The native ads SDK will not start without app ids; the defaults are the ad network's public test ids.
     [
       'react-native-google-mobile-ads',
@@ -146,4 +175,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withPdfRendererLibraries(config);

@@ -43,3 +43,26 @@ export type {
 export { useMaps } from './maps/useMaps';
 export type { MapMarker, Region, UseMapsResult } from './maps/mapsTypes';
 export { useAppUserAuth } from '../backend/appUserAuth';
+export { useBarcodeScanner } from './barcode/useBarcodeScanner';
+export type { BarcodeScanOptions, BarcodeScanResult } from './barcode/barcodeBus';
+export type { ScannedBarcode, UseBarcodeScannerResult } from './barcode/useBarcodeScanner';
+export { OrvaneWebViewer, OrvaneWebViewer as WebViewer } from './webView/OrvaneWebViewer';
+export { useWebView } from './webView/useWebView';
+export type { UseWebViewOptions, UseWebViewResult, WebViewRequestFailure } from './webView/useWebView';
+export type {
+  OrvaneWebViewerProps,
+  WebViewErrorReport,
+  WebViewNavigationState,
+  WebViewerHandle,
+} from './webView/webViewTypes';
+export { useCamera } from './camera/useCamera';
+export type { CameraPermissionState, CameraPhoto, PhotoResult, UseCameraResult } from './camera/cameraTypes';
+export { useFilePicker } from './filePicker/useFilePicker';
+export type { PickDocumentOptions, PickedFile, PickResult, UseFilePickerResult } from './filePicker/filePickerTypes';
+export { PdfViewer } from './pdf/PdfViewer';
+export { usePdfViewer } from './pdf/usePdfViewer';
+export type { UsePdfViewerOptions, UsePdfViewerResult } from './pdf/usePdfViewer';
+export type { PdfSource } from './pdf/pdfSource';
+export type { PdfViewerError, PdfViewerHandle, PdfViewerProps } from './pdf/pdfViewerTypes';
+export { resolveImage } from '../shell/assets/resolveImage';
+export { useImageResolver } from '../shell/assets/useImageResolver';

@@ -1,0 +1,147 @@
+import React, { useState } from 'react';
+
+import { OrvaneWebViewer, useWebView } from '../../../capabilities';
+import { View } from '../../../shell/components';
+import { LabelledField } from '../../ui';
+import { ShowroomButton, ShowroomLine, ShowroomPanel, useShowroomResult } from '../showroomPieces';
+
+const capability = 'webview';
+
+// A page that answers requests with "echo: " and the message (except "ignore"), and sends
+// messages of its own; its link tries to leave the html.
+const SAMPLE_HTML = `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="font-family: sans-serif; margin: 8px">
+<p id="status">Sample page</p>
+<button id="send" onclick="send('hello from the page')">Send a message</button>
+<button id="send-object" onclick="send({ from: 'page', n: 1 })">Send an object</button>
+<button id="send-oversize" onclick="send(new Array(65538).join('x'))">Send 65537 characters</button>
+<a id="leave" href="https://example.org/">Leave this page</a>
+<script>
+function send(value) { window.ReactNativeWebView.postMessage(value); }
+window.addEventListener('message', function (event) {
+  var request;
+  try { request = JSON.parse(event.data); } catch (e) { return; }
+  if (!request || request.type !== 'DravnelPostMessage' || request.message === 'ignore') return;
+  document.getElementById('status').textContent = 'asked: ' + String(request.message).slice(0, 40);
+  send(JSON.stringify({ type: 'DravnelPostMessageReturnValue', uuid: request.uuid, returnValue: 'echo: ' + request.message }));
+});
+</script></body></html>`;
+
+// A request envelope around an empty message; the message fills the rest of the size asked for.
+const ENVELOPE_OVERHEAD = JSON.stringify({
+  type: 'DravnelPostMessage',
+  uuid: '00000000-0000-4000-8000-000000000000',
+  message: '',
+}).length;
+
+export function WebViewPanel() {
+  const [lastMessage, setLastMessage] = useState<string | null>(null);
+  const { ref, onMessage, onNavigationStateChange, onError, ...web } = useWebView({ onMessage: setLastMessage });
+  const [result, run] = useShowroomResult();
+  const [address, setAddress] = useState('https://example.org/');
+  const [message, setMessage] = useState('ping');
+  const [content, setContent] = useState<{ url?: string; html?: string } | null>(null);
+  const ask = (action: string, value: unknown, options?: { timeoutMs?: number }) =>
+    run(action, () =>
+      web.valueFromPostMessage(value, options).then(
+        (reply) => ({ reply }),
+        (failure: { code?: string; description?: string }) => ({
+          code: failure.code,
+          description: failure.description,
+        }),
+      ),
+    );
+  return (
+    <ShowroomPanel capability={capability} title="Web view">
+      <LabelledField
+        label="Address"
+        value={address}
+        onChangeText={setAddress}
+        autoCapitalize="none"
+        testID="showroom-webview-url"
+      />
+      <ShowroomButton
+        capability={capability}
+        action="load"
+        label="Load the address"
+        onPress={() => setContent({ url: address })}
+      />
+      <ShowroomButton
+        capability={capability}
+        action="load-html"
+        label="Load the sample page"
+        onPress={() => setContent({ html: SAMPLE_HTML })}
+      />
+      <LabelledField
+        label="Message"
+        value={message}
+        onChangeText={setMessage}
+        autoCapitalize="none"
+        testID="showroom-webview-message"
+      />
+      <ShowroomButton capability={capability} action="ask" label="Ask the page" onPress={() => ask('ask', message)} />
+      <ShowroomButton
+        capability={capability}
+        action="ask-timeout"
+        label="Ask, waiting 1 s for the answer"
+        onPress={() => ask('ask-timeout', message, { timeoutMs: 1000 })}
+      />
+      <ShowroomButton
+        capability={capability}
+        action="ask-65280"
+        label="Ask with a 65280-character request"
+        onPress={() => ask('ask-65280', 'x'.repeat(65280 - ENVELOPE_OVERHEAD))}
+      />
+      <ShowroomButton
+        capability={capability}
+        action="ask-65281"
+        label="Ask with a 65281-character request"
+        onPress={() => ask('ask-65281', 'x'.repeat(65281 - ENVELOPE_OVERHEAD))}
+      />
+      <ShowroomButton
+        capability={capability}
+        action="post"
+        label="Post the message"
+        onPress={() => run('post', () => web.postMessage(message))}
+      />
+      <ShowroomButton
+        capability={capability}
+        action="reload"
+        label="Reload"
+        onPress={() => run('reload', web.reload)}
+      />
+      <ShowroomButton capability={capability} action="back" label="Back" onPress={() => run('back', web.goBack)} />
+      <ShowroomButton
+        capability={capability}
+        action="forward"
+        label="Forward"
+        onPress={() => run('forward', web.goForward)}
+      />
+      <ShowroomButton
+        capability={capability}
+        action="stop"
+        label="Stop loading"
+        onPress={() => run('stop', web.stopLoading)}
+      />
+      <ShowroomLine capability={capability} name="currentUrl" value={web.currentUrl} />
+      <ShowroomLine capability={capability} name="isLoading" value={web.isLoading} />
+      <ShowroomLine capability={capability} name="canGoBack" value={web.canGoBack} />
+      <ShowroomLine capability={capability} name="canGoForward" value={web.canGoForward} />
+      <ShowroomLine capability={capability} name="lastError" value={web.lastError} />
+      <ShowroomLine capability={capability} name="lastMessage" value={lastMessage} />
+      <ShowroomLine capability={capability} name="result" value={result} />
+      {content ? (
+        <View style={{ height: 240, borderWidth: 1, borderColor: '#CED4DA' }}>
+          <OrvaneWebViewer
+            ref={ref}
+            url={content.url}
+            html={content.html}
+            onMessage={onMessage}
+            onNavigationStateChange={onNavigationStateChange}
+            onError={onError}
+          />
+        </View>
+      ) : null}
+    </ShowroomPanel>
+  );
+}

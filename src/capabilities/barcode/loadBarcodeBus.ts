@@ -1,0 +1,5 @@
+import * as barcodeBus from './barcodeBus';
+
+export function loadBarcodeBus() {
+  return Promise.resolve(barcodeBus);
+}

@@ -1,0 +1,15 @@
+import { optionalModule } from '../optionalModule';
+import { cameraOperations } from './cameraOperations';
+
+const ImagePicker = optionalModule(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
+  () => require('expo-image-picker') as typeof import('expo-image-picker'),
+);
+
+const operations = ImagePicker ? cameraOperations(ImagePicker) : null;
+
+export const CAMERA_FACILITY_PRESENT = operations !== null;
+
+export function loadCameraOperations() {
+  return Promise.resolve(operations);
+}

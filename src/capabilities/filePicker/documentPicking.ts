@@ -1,0 +1,48 @@
+import { failureText } from '../share/failureText';
+import type { DocumentPicking, PickDocumentOptions, PickedFile } from './filePickerTypes';
+
+type DocumentPicker = typeof import('expo-document-picker');
+
+export const PICK_FAILED = 'Failed to pick document';
+
+/** The accepted types as a list of patterns; anything unusable means any file. */
+export function acceptedTypes(options: PickDocumentOptions | undefined): string[] {
+  const type = options !== null && typeof options === 'object' ? options.type : undefined;
+  const list = (Array.isArray(type) ? type : [type]).filter(
+    (pattern): pattern is string => typeof pattern === 'string' && pattern.trim() !== '',
+  );
+  return list.length > 0 ? list : ['*/*'];
+}
+
+export function pickedFile(asset: unknown): PickedFile | null {
+  if (asset === null || typeof asset !== 'object') return null;
+  const fields = asset as Record<string, unknown>;
+  if (typeof fields.uri !== 'string' || fields.uri === '') return null;
+  return {
+    uri: fields.uri,
+    name: typeof fields.name === 'string' ? fields.name : '',
+    mimeType: typeof fields.mimeType === 'string' && fields.mimeType !== '' ? fields.mimeType : null,
+    size: typeof fields.size === 'number' && Number.isFinite(fields.size) && fields.size >= 0 ? fields.size : null,
+  };
+}
+
+/** One document through the system picker, copied into the app's cache. */
+export function documentPicking(picker: DocumentPicker): DocumentPicking {
+  return async (options) => {
+    try {
+      const answer = await picker.getDocumentAsync({
+        type: acceptedTypes(options),
+        copyToCacheDirectory: true,
+        multiple: false,
+      });
+      const assets = Array.isArray(answer?.assets) ? answer.assets : [];
+      // A browser's chooser closed without a file reports no assets rather than a cancel.
+      if (answer?.canceled === true || assets.length === 0) return { file: null, cancelled: true, error: null };
+      const file = pickedFile(assets[0]);
+      if (!file) return { file: null, cancelled: false, error: PICK_FAILED };
+      return { file, cancelled: false, error: null };
+    } catch (error) {
+      return { file: null, cancelled: false, error: failureText(error, PICK_FAILED) };
+    }
+  };
+}

@@ -1,0 +1,1 @@
+export { OrvanePdfViewer, OrvanePdfViewer as PdfViewer } from './OrvanePdfViewer';

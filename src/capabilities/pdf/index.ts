@@ -1,0 +1,21 @@
+export { OrvanePdfViewer, PdfViewer } from './PdfViewer';
+export { PDF_UNAVAILABLE } from './OrvanePdfViewer';
+export { PDF_ZOOM_STEP, usePdfViewer } from './usePdfViewer';
+export type { UsePdfViewerOptions, UsePdfViewerResult } from './usePdfViewer';
+export {
+  MAX_PDF_BASE64_LENGTH,
+  MAX_PDF_BYTES,
+  PDF_DATA_PREFIX,
+  PdfSourceError,
+  normalizePdfSource,
+  pdfSourceMemoKeys,
+  startsWithIgnoreCase,
+} from './pdfSource';
+export type {
+  NormalizePdfSourceOptions,
+  NormalizedPdfSource,
+  PdfSource,
+  PdfSourceErrorCode,
+  PdfSourceMemoKeys,
+} from './pdfSource';
+export type { PdfScaleBounds, PdfViewerError, PdfViewerHandle, PdfViewerProps } from './pdfViewerTypes';

@@ -1,0 +1,50 @@
+import React, { useImperativeHandle, useRef, type Ref } from 'react';
+import { StyleSheet } from 'react-native';
+import type { PdfRef } from 'react-native-pdf';
+
+import { optionalModule } from '../optionalModule';
+import type { PdfRendererHandle, PdfRendererProps } from './pdfViewerTypes';
+
+// The renderer needs its file helper's native side as well as its own.
+const FileHelper = optionalModule(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
+  () => require('react-native-blob-util') as typeof import('react-native-blob-util'),
+);
+const Pdf = FileHelper
+  ? optionalModule(
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
+      () => (require('react-native-pdf') as typeof import('react-native-pdf')).default,
+    )
+  : null;
+
+export const PDF_RENDERER_PRESENT = Pdf !== null;
+
+export function PdfRenderer({
+  ref,
+  source,
+  style,
+  onLoadComplete,
+  onPageChanged,
+  onScaleChanged,
+  onError,
+  ...settings
+}: PdfRendererProps & { ref?: Ref<PdfRendererHandle> }) {
+  const view = useRef<PdfRef>(null);
+  useImperativeHandle(ref, () => ({ setPage: (page: number) => view.current?.setPage(page) }), []);
+  if (!Pdf) return null;
+  return (
+    <Pdf
+      ref={view}
+      source={source}
+      style={style ?? styles.fill}
+      {...settings}
+      trustAllCerts={false}
+      onLoadComplete={(pageCount) => onLoadComplete(pageCount)}
+      onPageChanged={(page, pageCount) => onPageChanged(page, pageCount)}
+      onScaleChanged={(scale) => onScaleChanged(scale)}
+      onError={(error) => onError(error)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,5 @@
+import * as requestReplies from './requestReplies';
+
+export function loadRequestReplies() {
+  return Promise.resolve(requestReplies);
+}

@@ -1,0 +1,50 @@
+// What the viewers check of a page's traffic, and how they report what they drop.
+import type { WebViewErrorReport } from './webViewTypes';
+
+export const MAX_MESSAGE_SIZE = 65536;
+
+export function oversizeInboundReport(url: string): WebViewErrorReport {
+  return {
+    description: `WebViewer dropped an inbound message larger than ${MAX_MESSAGE_SIZE} bytes`,
+    url,
+  };
+}
+
+// The viewer answers only the page it validated: a message from anywhere else is dropped.
+export function foreignOriginReport(origin: string, pinned: string, url: string): WebViewErrorReport {
+  return {
+    code: 'FOREIGN_ORIGIN',
+    description: `WebViewer dropped a message from ${origin || 'an unknown origin'}; it takes messages only from ${pinned}`,
+    url,
+  };
+}
+
+export function blockedNavigationReport(url: string): WebViewErrorReport {
+  return {
+    code: 'NAVIGATION_BLOCKED',
+    description: `WebViewer did not follow a navigation away from its html content${url ? ` to ${url}` : ''}`,
+    url,
+  };
+}
+
+/** The origin of an address, or '' when it has none. */
+export function originOf(url: string): string {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? '' : origin;
+  } catch {
+    return '';
+  }
+}
+
+/** A page message as text: texts unchanged, other values as their JSON (or plain) text. */
+export function messageText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    const json = JSON.stringify(value);
+    if (typeof json === 'string') return json;
+  } catch {
+    // no JSON form
+  }
+  return String(value);
+}
