@@ -38,7 +38,7 @@ function useFollowSignedInUser(navigation: AnyNavigation, enabled: boolean) {
     } else if (current !== entered.current) {
       entered.current = current;
       if (current === null) leaveMainArea(navigation);
-      else enterMainArea(navigation);
+      else enterMainArea(navigation, { afresh: true });
     }
   }, [enabled, current, navigation]);
 }

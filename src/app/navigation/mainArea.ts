@@ -33,8 +33,17 @@ function resetRoot(navigation: AnyNavigation, routes: { name: StackRoute; params
   });
 }
 
-/** After a sign-in, a registration or portal selection: the main area alone, on `tab`. */
-export function enterMainArea(navigation: AnyNavigation, tab?: TabRoute): void {
+/**
+ * After a sign-in, a registration or portal selection: the main area alone, on `tab`. Nothing
+ * when it already stands alone (a sign-in and the patient access under it both ask), unless
+ * `afresh`: another user's main area must not keep the last one's screens.
+ */
+export function enterMainArea(
+  navigation: AnyNavigation,
+  { tab, afresh = false }: { tab?: TabRoute; afresh?: boolean } = {},
+): void {
+  const { routes } = rootState(navigation);
+  if (!afresh && routes.length === 1 && routes[0].name === 'MainApp') return;
   resetRoot(navigation, [{ name: 'MainApp', params: tab ? { screen: tab } : undefined }]);
 }
 
@@ -60,7 +69,7 @@ export function returnToMainArea(navigation: AnyNavigation, tab: TabRoute): void
   if (rootState(navigation).routes.some((route) => route.name === 'MainApp')) {
     rootOf(navigation).dispatch(StackActions.popTo('MainApp', { screen: tab }));
   } else {
-    enterMainArea(navigation, tab);
+    enterMainArea(navigation, { tab });
   }
 }
 
