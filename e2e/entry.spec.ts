@@ -77,7 +77,8 @@ test('a network user enters the app from portal selection and is greeted for the
     phone: '(555) 123-4567',
     facilityName: '',
   });
-  expect(await stackRoutes(page)).toEqual(['Welcome', 'MainApp']);
+  // The main area alone: back from it never leads into the entry screens.
+  expect(await stackRoutes(page)).toEqual(['MainApp']);
   expect(pageErrors).toEqual([]);
 });
 

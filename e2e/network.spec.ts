@@ -136,15 +136,28 @@ test('a network user files a referral from the dashboard', async ({ page, pageEr
   expect(pageErrors).toEqual([]);
 });
 
-test('a network user composes messages that head the list as new, and the unread counter rises and falls', async ({
+test('a network user composes messages that head the list, never new to their sender, and reads one sent to them', async ({
   page,
   pageErrors,
 }) => {
-  await enterAsNetworkUser(page, { role: 'clinician', fullName: 'Odile Brenn', email: 'odile@care.example' });
-  const before = await unreadCount(page);
+  // One message waits for this user, from before.
+  const incoming = {
+    id: 'msg-in',
+    sender_id: 'contact-support',
+    recipient_id: 'local-user',
+    subject: 'Welcome aboard',
+    message_body: 'Your clinician account is ready.',
+    is_read: false,
+    message_type: 'text',
+    created_at: '2026-01-01T00:00:00.000Z',
+    owner_key: 'email:odile@care.example',
+  };
+  await seedStorage(page, { tables: { messages: [incoming] } });
+  await enterAsNetworkUser(page, { role: 'clinician', fullName: 'Odile Brenn', email: 'Odile@Care.example' });
+  expect(await unreadCount(page)).toBe(1);
 
   await tap(page, 'tab-messages');
-  await expect(visibleText(page, 'No messages yet. Tap + to compose.')).toBeVisible();
+  await expect(byTestId(page, 'message-row-msg-in').first()).toContainText('New');
   await tap(page, 'messages-fab-compose');
   await expect(byTestId(page, 'compose-modal-content')).toBeVisible();
   await tap(page, 'compose-send-button');
@@ -171,7 +184,7 @@ test('a network user composes messages that head the list as new, and the unread
   await expect(byTestId(page, 'compose-modal-content')).toBeHidden();
 
   const messages = await storedTable(page, 'messages');
-  expect(messages, 'two messages stored').toHaveLength(2);
+  expect(messages, 'two messages stored beside the one waiting').toHaveLength(3);
   const first = messages.find((m) => m.message_body === 'First message');
   const second = messages.find((m) => m.message_body === long.trim());
   expect(first).toMatchObject({ recipient_id: 'contact-physician', subject: 'Discharge plan' });
@@ -179,9 +192,9 @@ test('a network user composes messages that head the list as new, and the unread
   const secondId = String(second!.id);
 
   const rows = page.locator('[data-testid^="message-row-"]');
-  await expect(rows).toHaveCount(2);
+  await expect(rows).toHaveCount(3);
   await expect(rows.nth(0), 'newest first').toHaveAttribute('data-testid', `message-row-${secondId}`);
-  await expect(rows.nth(0)).toContainText('New');
+  await expect(rows.nth(0), 'a sent message is not new to its sender').not.toContainText('New');
   await expect(rows.nth(0)).toContainText('You → Dr. Ilse Tarrant, MD');
   await expectNoOverflow(page, 'messages');
   await shot(page, 'messages-list');
@@ -206,13 +219,14 @@ test('a network user composes messages that head the list as new, and the unread
   expect(layout.lastBottom, 'the last card ends above the compose button').toBeLessThanOrEqual(layout.fabTop);
   await shot(page, 'messages-list-end');
 
-  await expectUnread(page, before + 2);
+  await expectUnread(page, 1);
   await tap(page, 'tab-messages');
-  await tap(page, `message-row-${secondId}`);
-  await expect(byTestId(page, `message-row-${secondId}`).first()).not.toContainText('New');
-  await expectUnread(page, before + 1);
-  const read = (await storedTable(page, 'messages')).find((m) => m.id === secondId);
+  await tap(page, 'message-row-msg-in');
+  await expect(byTestId(page, 'message-row-msg-in').first()).not.toContainText('New');
+  await expectUnread(page, 0);
+  const read = (await storedTable(page, 'messages')).find((m) => m.id === 'msg-in');
   expect(read?.is_read, 'tapped message stored as read').toBe(true);
+  expect(second?.owner_key, 'a sent message belongs to its sender').toBe('email:odile@care.example');
   expect(pageErrors).toEqual([]);
 });
 
@@ -275,11 +289,12 @@ test('a patient edits, sees and shares the profile, then logs out to patient acc
   await page.getByLabel('City', { exact: true }).fill('');
   const region = `Región ${'ق'.repeat(20)} ${'Z'.repeat(200)}`;
   await page.getByLabel('State / Province / Region', { exact: true }).fill(region);
-  await page.getByLabel('Preferred Communication Method', { exact: true }).fill('SMS');
+  await tap(page, 'profile-comm-SMS / Text');
   await shot(page, 'profile-edit');
   await page.getByRole('button', { name: 'Save Profile' }).click();
 
   await expect(byTestId(page, 'profile-card').first()).toBeVisible();
+  await expect(byTestId(page, 'profile-saved').first(), 'a short confirmation').toContainText('Saved');
   await expect(card, 'full name recomputed').toContainText('Ana Lucía Diaz');
   const location = byTestId(page, 'profile-location-card').first();
   await location.scrollIntoViewIfNeeded();
@@ -289,7 +304,7 @@ test('a patient edits, sees and shares the profile, then logs out to patient acc
   await shot(page, 'profile-saved');
   expect(await storedUser(page)).toMatchObject({
     fullName: 'Ana Lucía Diaz',
-    preferredCommunicationMethod: 'SMS',
+    preferredCommunicationMethod: 'SMS / Text',
     patientId: 'PT-482913',
   });
 
@@ -318,11 +333,11 @@ test('a patient edits, sees and shares the profile, then logs out to patient acc
   expect(pageErrors).toEqual([]);
 });
 
-test('a representative files a regenerative request for "Men\'s Health" from the services directory', async ({
+test('a visitor in explore mode files a regenerative request for "Men\'s Health" and finds it on the catalogue', async ({
   page,
   pageErrors,
 }) => {
-  // A representative signed in earlier looks around through explore mode.
+  // A representative signed in earlier looks around through explore mode: as a visitor there.
   await seedStorage(page, {
     persisted: {
       currentUser: {
@@ -353,12 +368,14 @@ test('a representative files a regenerative request for "Men\'s Health" from the
   await expectRoute(page, 'RegenerativeMedicineRequest');
   await expect(visibleText(page, "Category: Men's Health")).toBeVisible();
 
-  // The stored network user fills the name and e-mail once read.
-  await expect(byTestId(page, 'regen-request-email')).toHaveValue('theo@rep.example');
-  await expect(byTestId(page, 'regen-request-fullname')).toHaveValue('Theo Marsh');
+  // Explore mode shows nothing of the signed-in user: the visitor fills in their own details.
+  await expect(byTestId(page, 'regen-request-fullname')).toHaveValue('');
+  await expect(byTestId(page, 'regen-request-email')).toHaveValue('');
   await tap(page, 'regen-request-submit');
   await dismissAlert(page, 'Missing Info', 'Please complete all fields.');
 
+  await fill(page, 'regen-request-fullname', 'Theo Marsh');
+  await fill(page, 'regen-request-email', 'theo@rep.example');
   await byTestId(page, 'regen-request-phone').pressSequentially('+1 (512) 555-0100 ext');
   await expect(byTestId(page, 'regen-request-phone'), 'the phone keeps only its characters').toHaveValue(
     '+1 (512) 555-0100 ',
@@ -374,7 +391,7 @@ test('a representative files a regenerative request for "Men\'s Health" from the
   expect(requests, 'one request').toHaveLength(1);
   const [request] = requests;
   expect(request).toMatchObject({
-    created_by: 'local-user',
+    created_by: 'anonymous',
     category_id: 'mens-health',
     category_label: "Men's Health",
     full_name: 'Theo Marsh',
@@ -385,5 +402,14 @@ test('a representative files a regenerative request for "Men\'s Health" from the
     status: 'pending',
   });
   expect(request.requested_date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  expect(String(request.owner_key), 'filed for this visit').toMatch(/^guest:explore-patient-\d+$/);
+
+  // Back on the catalogue, the request shows again.
+  await tap(page, 'regen-category-back');
+  await expectRoute(page, 'RegenerativeMedicine');
+  const mine = byTestId(page, `regen-request-row-${String(request.id)}`).first();
+  await expect(mine).toContainText("Men's Health");
+  await expect(mine).toContainText('Pending');
+  await shot(page, 'regen-list-with-request');
   expect(pageErrors).toEqual([]);
 });

@@ -388,3 +388,57 @@ describe('overlapping operations on one table', () => {
     await slow;
   });
 });
+
+describe('two pages over one storage (browser tabs)', () => {
+  // Each page has its own storage object, so only a lock shared by both keeps them apart.
+  const page = (): KeyValueStorage => ({
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+  });
+
+  function sharedLock() {
+    const tails = new Map<string, Promise<unknown>>();
+    const names: string[] = [];
+    const lock = <T>(name: string, task: () => Promise<T>): Promise<T> => {
+      names.push(name);
+      const result = (tails.get(name) ?? Promise.resolve()).then(task);
+      tails.set(
+        name,
+        result.catch(() => {}),
+      );
+      return result;
+    };
+    return { lock, names };
+  }
+
+  const fileAtOnce = (a: AsyncStorageAdapter, b: AsyncStorageAdapter) =>
+    Promise.all(
+      Array.from({ length: 30 }, (_, i) => [a.add(TABLE, { id: `a${i}` }), b.add(TABLE, { id: `b${i}` })]).flat(),
+    );
+
+  it('lose records to each other without a shared lock', async () => {
+    await fileAtOnce(new AsyncStorageAdapter('orvane', page()), new AsyncStorageAdapter('orvane', page()));
+    expect((await store.getAll(TABLE)).length).toBeLessThan(60);
+  });
+
+  it('keep every record of 30 inserts each at once under a shared lock, which reads never take', async () => {
+    const { lock, names } = sharedLock();
+    const a = new AsyncStorageAdapter('orvane', page(), lock);
+    const b = new AsyncStorageAdapter('orvane', page(), lock);
+    await fileAtOnce(a, b);
+    await Promise.all([a.update(TABLE, 'a0', { n: 1 }), b.delete(TABLE, 'b0'), a.getAll(TABLE), b.get(TABLE, 'a1')]);
+    const ids = (await store.getAll(TABLE)).map((record) => record.id);
+    expect(ids).toHaveLength(59);
+    expect(new Set(ids).size).toBe(59);
+    expect(names).toHaveLength(62);
+    expect(new Set(names)).toEqual(new Set([KEY]));
+  });
+
+  it('go on after a change that failed under the lock', async () => {
+    const { lock } = sharedLock();
+    const a = new AsyncStorageAdapter('orvane', page(), lock);
+    await expect(a.update(TABLE, 'missing', {})).rejects.toThrow('not found');
+    await a.add(TABLE, { id: 'after' });
+    expect(await stored()).toBe('[{"id":"after"}]');
+  });
+});

@@ -1,4 +1,5 @@
 import { createLocalId } from './localId';
+import type { TableLock } from './tableLock';
 import { applyQuery, fieldOf, isRecordObject, type QueryFilter, type QuerySort } from './tableQuery';
 
 export type RecordId = string | number;
@@ -35,7 +36,8 @@ export function assertRecord(table: string, record: unknown): asserts record is 
 
 // Operations on one key run one after another, also across adapters over the same storage:
 // each is a read-modify-write of the whole table text, and two overlapping ones would
-// otherwise lose the earlier one's change.
+// otherwise lose the earlier one's change. Other pages over the same storage (browser tabs)
+// are kept out by the optional lock, taken around each change.
 const queuesByStorage = new WeakMap<KeyValueStorage, Map<string, Promise<unknown>>>();
 
 function ignore(): void {}
@@ -55,6 +57,7 @@ export class AsyncStorageAdapter {
   constructor(
     private readonly prefix: string,
     private readonly storage: KeyValueStorage,
+    private readonly lock?: TableLock,
   ) {
     let queues = queuesByStorage.get(storage);
     if (!queues) {
@@ -92,7 +95,7 @@ export class AsyncStorageAdapter {
 
   /** Appends `record`, giving it a new local id when its id is false-like; resolves to that same object. */
   add<T extends object>(table: string, record: T): Promise<T & { id: RecordId }> {
-    return this.run(table, async (key) => {
+    return this.change(table, async (key) => {
       assertRecord(table, record);
       const records = await this.readForWrite(key, table);
       if (!record.id) (record as Record<string, unknown>).id = createLocalId();
@@ -104,7 +107,7 @@ export class AsyncStorageAdapter {
 
   /** Shallow-merges `patch` into the first record with `id`; the id itself never changes. */
   update<T = StoredRecord>(table: string, id: unknown, patch: object): Promise<T> {
-    return this.run(table, async (key) => {
+    return this.change(table, async (key) => {
       if (!isRecordObject(patch)) throw new Error(`Update of table ${table} needs a patch object`);
       const records = await this.readForWrite(key, table);
       const index = records.findIndex((record) => hasId(record, id));
@@ -118,13 +121,20 @@ export class AsyncStorageAdapter {
 
   /** Removes every record with `id`; the table is written back even when none was there. */
   delete(table: string, id: unknown): Promise<void> {
-    return this.run(table, async (key) => {
+    return this.change(table, async (key) => {
       const records = await this.readForWrite(key, table);
       await this.write(
         key,
         records.filter((record) => !hasId(record, id)),
       );
     });
+  }
+
+  /** A read-modify-write: queued like every operation, and under the lock when there is one. */
+  private change<T>(table: string, operation: (key: string) => Promise<T>): Promise<T> {
+    const { lock } = this;
+    if (!lock) return this.run(table, operation);
+    return this.run(table, (key) => lock(key, () => operation(key)));
   }
 
   private run<T>(table: string, operation: (key: string) => Promise<T>): Promise<T> {

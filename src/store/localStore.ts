@@ -1,9 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AsyncStorageAdapter } from './AsyncStorageAdapter';
+import { eventBus } from './eventBus';
+import { createLocalId } from './localId';
+import { followOtherTabs } from './otherTabs';
+import { platformTableLock } from './tableLock';
 
-/** The runtime's one table store; on the web build AsyncStorage is the browser's localStorage. */
-export const localStore = new AsyncStorageAdapter('orvane', AsyncStorage);
+const PREFIX = 'orvane';
+
+/**
+ * The runtime's one table store; on the web build AsyncStorage is the browser's localStorage,
+ * which other tabs of the app share: their changes are kept out by the browser's Web Locks.
+ */
+export const localStore = new AsyncStorageAdapter(PREFIX, AsyncStorage, platformTableLock());
 
 /** Sent on the event bus after every completed table or persisted-value write. */
 export const STORAGE_UPDATED_EVENT = 'storage-updated';
@@ -31,3 +40,11 @@ export type StorageUpdatedPayload = TableChangePayload | ValueChangePayload;
 export function failureMessage(error: unknown, fallback: string): string {
   return error instanceof Error ? error.message : fallback;
 }
+
+// Other tabs' writes are told as this page's own are (web build only).
+followOtherTabs({
+  prefix: PREFIX,
+  valuesTable: PERSISTED_VALUES_TABLE,
+  writerId: createLocalId(),
+  emit: (payload) => eventBus.emit(STORAGE_UPDATED_EVENT, payload),
+});

@@ -23,12 +23,12 @@ function open() {
 beforeEach(() => AsyncStorage.clear());
 
 describe('PatientAccessScreen', () => {
-  test('a stored patient goes straight on to "MainApp", in place of patient access', async () => {
+  test('a stored patient goes straight on to "MainApp", which replaces the whole stack', async () => {
     await storeUser({ role: 'patient', patientId: 'PT-123456', fullName: 'Ann' });
     const { currentRoute, stackRoutes } = open();
     await settle();
     expect(currentRoute()).toBe('MainApp');
-    expect(stackRoutes()).toEqual(['Previous', 'MainApp']);
+    expect(stackRoutes()).toEqual(['MainApp']);
   });
 
   test.each([
@@ -46,7 +46,7 @@ describe('PatientAccessScreen', () => {
     expect(screen.getByText('Client / Patient Portal')).toBeTruthy();
   });
 
-  test('a patient written elsewhere while it is open forwards it too', async () => {
+  test('a patient written elsewhere while it is open (sign-in above it, another tab) enters the main area alone', async () => {
     const { currentRoute, stackRoutes } = open();
     await settle();
     fireEvent.press(screen.getByTestId('patient-access-signin-button'));
@@ -61,6 +61,6 @@ describe('PatientAccessScreen', () => {
       });
     });
     await settle();
-    expect(stackRoutes()).toEqual(['Previous', 'MainApp', 'PatientSignIn']);
+    expect(stackRoutes()).toEqual(['MainApp']);
   });
 });

@@ -3,15 +3,16 @@ import React, { useEffect } from 'react';
 import { isSignedInPatient, useCurrentUser } from '../model/currentUser';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { AccessCard } from './AccessCard';
-import { replaceOwnRoute } from '../navigation/routing';
+import { enterMainArea } from '../navigation/mainArea';
 
-export function PatientAccessScreen({ navigation, route }: StackScreenProps<'PatientAccess'>) {
+export function PatientAccessScreen({ navigation }: StackScreenProps<'PatientAccess'>) {
   const { user } = useCurrentUser();
 
-  // Also while registration or sign-in lies above: their new patient replaces this route too.
+  // Also while registration or sign-in lies above, or when another tab signs a patient in:
+  // the main area then replaces the whole stack.
   useEffect(() => {
-    if (isSignedInPatient(user)) replaceOwnRoute(navigation, route.key, 'MainApp');
-  }, [user, navigation, route.key]);
+    if (isSignedInPatient(user)) enterMainArea(navigation);
+  }, [user, navigation]);
 
   return (
     <AccessCard

@@ -5,6 +5,7 @@ import { showAlert, Text } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useCurrentUser } from '../model/currentUser';
 import { useInsertPatientAccount, usePatientAccounts, type NewPatientAccount } from '../model/patientAccounts';
+import { enterMainArea } from '../navigation/mainArea';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, ChipsRow, InlineError, LabelledField, PrimaryButton, ScreenScroll, useSubmitting } from '../ui';
@@ -79,7 +80,7 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
         showAlert('Error', `Your account was created, but you could not be signed in: ${errorMessage(failure)}`);
         return;
       }
-      navigation.replace('MainApp');
+      enterMainArea(navigation);
     });
   };
 

@@ -4,6 +4,7 @@ import { showAlert, Text } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useCurrentUser } from '../model/currentUser';
 import { usePatientAccounts, type PatientAccount } from '../model/patientAccounts';
+import { enterMainArea } from '../navigation/mainArea';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, InlineError, LabelledField, PrimaryButton, ScreenScroll, TextButton } from '../ui';
@@ -64,7 +65,7 @@ export function PatientSignInScreen({ navigation }: StackScreenProps<'PatientSig
     if (failure) {
       showAlert('Error', `Sign-in failed: ${errorMessage(failure)}`);
     } else if (account) {
-      navigation.replace('MainApp');
+      enterMainArea(navigation);
     } else {
       setInlineError('Incorrect email or password.');
     }

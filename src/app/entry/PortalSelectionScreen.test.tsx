@@ -57,7 +57,8 @@ describe('PortalSelectionScreen', () => {
     fireEvent.press(screen.getByTestId('portal-continue-button'));
     await settle();
     expect(currentRoute()).toBe('MainApp');
-    expect(stackRoutes()).toEqual(['Previous', 'MainApp']);
+    // The main area alone: nothing stays under it.
+    expect(stackRoutes()).toEqual(['MainApp']);
     expect(await currentUser()).toEqual({
       id: 'local-user',
       role: 'attorney',

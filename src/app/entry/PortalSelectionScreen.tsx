@@ -3,6 +3,9 @@ import React, { useState } from 'react';
 import { showAlert, Text, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useCurrentUser } from '../model/currentUser';
+import { findNetworkProfile, useNetworkProfiles } from '../model/networkProfiles';
+import { emailOwnerKey } from '../model/owner';
+import { enterMainArea } from '../navigation/mainArea';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { internalRoles, organizationRoles, portalRoles, roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
@@ -14,6 +17,7 @@ import { RoleCard } from './RoleCard';
 export function PortalSelectionScreen({ navigation }: StackScreenProps<'PortalSelection'>) {
   const colors = useColors();
   const { save: saveUser } = useCurrentUser();
+  const savedProfiles = useNetworkProfiles();
   const [selectedRole, setSelectedRole] = useState<string | null>(null);
   const [form, setForm] = useState<PortalForm>(emptyPortalForm);
   const { submitting, run } = useSubmitting();
@@ -39,12 +43,13 @@ export function PortalSelectionScreen({ navigation }: StackScreenProps<'PortalSe
     void run(async () => {
       // Entering without a stored user would greet a guest and lose the details.
       try {
-        await saveUser(networkUserRecord(selectedRole, form));
+        const saved = findNetworkProfile(savedProfiles, emailOwnerKey(form.email));
+        await saveUser(networkUserRecord(selectedRole, form, saved));
       } catch (failure) {
         showAlert('Error', `Your details could not be saved: ${errorMessage(failure)}`);
         return;
       }
-      navigation.replace('MainApp');
+      enterMainArea(navigation);
     });
   };
 

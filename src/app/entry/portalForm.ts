@@ -1,5 +1,6 @@
 import { isBlank } from '../ui/text';
 import type { NetworkUser } from '../model/currentUser';
+import type { NetworkProfile } from '../model/networkProfiles';
 import { organizationRoles } from '../reference';
 
 export type PortalForm = { fullName: string; email: string; phone: string; facilityName: string };
@@ -11,14 +12,24 @@ export function validatePortalForm(form: PortalForm): string | null {
   return isBlank(form.fullName) || isBlank(form.email) ? 'Please enter your name and email.' : null;
 }
 
-// The facility name counts only for an organisation role chosen at the moment of continuing.
-export function networkUserRecord(roleId: string, form: PortalForm): NetworkUser {
-  return {
+/**
+ * The facility name counts only for an organisation role chosen at the moment of continuing.
+ * `saved` is what this e-mail saved on the profile before: what is typed now wins, what is
+ * left empty (phone, facility) and the preferences come from it.
+ */
+export function networkUserRecord(roleId: string, form: PortalForm, saved: NetworkProfile | null = null): NetworkUser {
+  const organization = organizationRoles.includes(roleId);
+  const record: NetworkUser = {
     id: 'local-user',
     role: roleId,
     fullName: form.fullName.trim(),
     email: form.email.trim(),
-    phone: form.phone.trim(),
-    facilityName: organizationRoles.includes(roleId) ? form.facilityName.trim() : '',
+    phone: form.phone.trim() || (saved?.phone ?? ''),
+    facilityName: organization ? form.facilityName.trim() || (saved?.facility_name ?? '') : '',
   };
+  if (saved?.preferred_language) record.preferredLanguage = saved.preferred_language;
+  if (saved?.preferred_communication_method) {
+    record.preferredCommunicationMethod = saved.preferred_communication_method;
+  }
+  return record;
 }

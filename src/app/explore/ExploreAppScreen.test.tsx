@@ -52,14 +52,14 @@ describe('ExploreAppScreen', () => {
   });
 
   test.each(['explore-exit-button', 'explore-exit-footer'])(
-    '%s clears the sample and replaces explore mode with Welcome',
+    '%s clears the sample and leaves Welcome alone on the stack',
     async (id) => {
       await seed({ currentUser: patient });
       const { stackRoutes } = open();
       await settle();
       fireEvent.press(screen.getByTestId(id));
       await settle();
-      expect(stackRoutes()).toEqual(['Previous', 'Welcome']);
+      expect(stackRoutes()).toEqual(['Welcome']);
       expect(await stored('exploreUser')).toBeNull();
       expect(await stored('currentUser')).toEqual(patient);
     },

@@ -3,6 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Ionicons, showAlert, Text, TouchableOpacity, View } from '../../shell/components';
 import { appStyles, MONO_FONT } from '../appStyles';
 import { sampleExploreUser, useExploreUser } from '../model/exploreUser';
+import { resetToWelcome } from '../navigation/mainArea';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { ActionTile, Card, ScreenScroll, SecondaryButton } from '../ui';
@@ -22,7 +23,7 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
       exiting.current = true;
       showAlert('Error', `Explore mode could not be started: ${errorMessage(failure)}`);
       if (navigation.canGoBack()) navigation.goBack();
-      else navigation.replace('Welcome');
+      else resetToWelcome(navigation);
     });
   }, [exploreUser, ready, save, navigation]);
 
@@ -36,7 +37,7 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
       showAlert('Error', `Explore mode could not be left: ${errorMessage(failure)}`);
       return;
     }
-    navigation.replace('Welcome');
+    resetToWelcome(navigation);
   };
 
   if (exploreUser === null) {

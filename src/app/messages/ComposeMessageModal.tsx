@@ -4,14 +4,14 @@ import { Modal, ScrollView, StyleSheet, Text, View, showAlert, useSafeAreaInsets
 import { appStyles, BOTTOM_GAP } from '../appStyles';
 import { messageContacts } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { LabelledField, OptionCard, PrimaryButton, TextButton } from '../ui';
-import type { NewMessage } from '../model/messages';
-import { buildMessageRecord, validateMessage } from './messageRecord';
+import { LabelledField, OptionCard, PrimaryButton, TextButton, useSubmitting } from '../ui';
+import { validateMessage, type MessageDraft } from './messageRecord';
 
 type Props = {
   visible: boolean;
   onClose: () => void;
-  onSend: (record: NewMessage) => void;
+  /** Stores the message; true once it is stored. */
+  onSend: (draft: MessageDraft) => Promise<boolean>;
 };
 
 // Lives as long as the messages tab: closing only hides it, so a draft and the chosen
@@ -22,6 +22,8 @@ export function ComposeMessageModal({ visible, onClose, onSend }: Props) {
   const [recipientId, setRecipientId] = useState(messageContacts[0].id);
   const [subject, setSubject] = useState('');
   const [body, setBody] = useState('');
+  // One message per press, however fast the presses come.
+  const { submitting, run } = useSubmitting();
 
   const handleSend = () => {
     const problem = validateMessage({ body });
@@ -29,11 +31,12 @@ export function ComposeMessageModal({ visible, onClose, onSend }: Props) {
       showAlert('Missing Info', problem);
       return;
     }
-    const record = buildMessageRecord({ recipientId, subject, body });
-    // Cleared before the insert ends, even if it then fails.
-    setSubject('');
-    setBody('');
-    onSend(record);
+    void run(async () => {
+      // Kept until the message is stored: a failed send loses nothing that was typed.
+      if (!(await onSend({ recipientId, subject, body }))) return;
+      setSubject('');
+      setBody('');
+    });
   };
 
   return (
@@ -74,7 +77,7 @@ export function ComposeMessageModal({ visible, onClose, onSend }: Props) {
             style={styles.body}
             testID="compose-body-input"
           />
-          <PrimaryButton label="Send" onPress={handleSend} testID="compose-send-button" />
+          <PrimaryButton label="Send" onPress={handleSend} submitting={submitting} testID="compose-send-button" />
           <TextButton label="Cancel" onPress={onClose} testID="compose-cancel-button" style={styles.cancel} />
         </View>
       </View>

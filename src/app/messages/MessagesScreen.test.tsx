@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { localStore } from '../../store';
+import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { MessagesScreen } from './MessagesScreen';
@@ -10,6 +10,11 @@ import { MessagesScreen } from './MessagesScreen';
 let alertSpy: jest.SpyInstance;
 
 const seed = (records: unknown[]) => AsyncStorage.setItem(localStore.getKey('messages'), JSON.stringify(records));
+const signIn = (user: object) =>
+  AsyncStorage.setItem(
+    localStore.getKey(PERSISTED_VALUES_TABLE),
+    JSON.stringify([{ id: 'currentUser', value: user, updatedAt: '2024-01-01T00:00:00.000Z' }]),
+  );
 const stored = () => localStore.query('messages');
 
 beforeEach(async () => {
@@ -69,6 +74,21 @@ describe('MessagesScreen list', () => {
     expect(order.indexOf('message-row-new')).toBeLessThan(order.indexOf('message-row-old'));
   });
 
+  it("lists the signed-in user's messages and those written before owners, never another user's", async () => {
+    await signIn({ id: 'local-user', role: 'attorney', fullName: 'Lena Park', email: 'Lena@Law.example' });
+    await seed([
+      { id: 'mine', subject: 'Mine', owner_key: 'email:lena@law.example', sender_id: 'local-user', is_read: false },
+      { id: 'theirs', subject: 'Private: my test results question', owner_key: 'PT-482913', sender_id: 'local-user' },
+      { id: 'old', subject: 'Before owners', sender_id: 'contact-support', is_read: false },
+    ]);
+    open();
+    await screen.findByTestId('message-row-mine');
+    expect(screen.getByTestId('message-row-old')).toBeTruthy();
+    expect(screen.queryByTestId('message-row-theirs')).toBeNull();
+    expect(within(screen.getByTestId('message-row-mine')).queryByText('New')).toBeNull();
+    expect(within(screen.getByTestId('message-row-old')).getByText('New')).toBeTruthy();
+  });
+
   it('marks an unread message read on tap and leaves a read one alone', async () => {
     await seed([
       { id: 'u', subject: 'Unread', message_body: 'x', is_read: false, created_at: '2024-02-01T00:00:00.000Z' },
@@ -95,7 +115,7 @@ describe('MessagesScreen list', () => {
 });
 
 describe('composer', () => {
-  it('sends to the chosen contact, closes, and the message heads the list as new', async () => {
+  it('sends to the chosen contact, closes, and the message heads the list, not new to its sender', async () => {
     await seed([
       { id: 'old', subject: 'Older', message_body: 'a', is_read: true, created_at: '2020-01-01T00:00:00.000Z' },
     ]);
@@ -114,6 +134,7 @@ describe('composer', () => {
       message_body: 'Can we talk?',
       is_read: false,
       message_type: 'text',
+      owner_key: 'guest',
     });
     // The old row is already drawn: wait for the re-read to put the new one on top.
     await waitUntilForTest(() =>
@@ -121,7 +142,21 @@ describe('composer', () => {
     );
     const first = screen.getAllByTestId(/^message-row-/)[0];
     expect(within(first).getByText('You → Dr. Ilse Tarrant, MD')).toBeTruthy();
-    expect(within(first).getByText('New')).toBeTruthy();
+    expect(within(first).queryByText('New')).toBeNull();
+    fireEvent.press(screen.getByTestId('messages-fab-compose'));
+    expect((await screen.findByTestId('compose-body-input')).props.value).toBe('');
+  });
+
+  it('stores one message for five presses of "Send" in one moment', async () => {
+    open();
+    await compose('Once', 'Only once');
+    const send = screen.getByTestId('compose-send-button');
+    act(() => {
+      for (let press = 0; press < 5; press += 1) fireEvent.press(send);
+    });
+    await waitFor(() => expect(screen.queryByTestId('compose-modal-content')).toBeNull());
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(await stored()).toHaveLength(1);
   });
 
   it('refuses a blank message and stores nothing', async () => {
@@ -148,16 +183,25 @@ describe('composer', () => {
     });
   });
 
-  it('stays open with cleared fields when the insert fails', async () => {
-    jest.spyOn(localStore, 'add').mockRejectedValueOnce(new Error('Quota exceeded'));
+  it('keeps subject, text and recipient when the insert fails, and says the storage is full', async () => {
+    const full = Object.assign(new Error("Failed to execute 'setItem' on 'Storage': exceeded the quota."), {
+      name: 'QuotaExceededError',
+    });
+    jest.spyOn(localStore, 'add').mockRejectedValueOnce(full);
     open();
     await compose('Subj', 'Body');
     fireEvent.press(screen.getByTestId('compose-contact-contact-clinician'));
     fireEvent.press(screen.getByTestId('compose-send-button'));
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Quota exceeded', undefined));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Error',
+        "The device's storage is full, so nothing was saved. Free up some space and try again.",
+        undefined,
+      ),
+    );
     expect(screen.getByTestId('compose-modal-content')).toBeTruthy();
-    expect(screen.getByTestId('compose-subject-input').props.value).toBe('');
-    expect(screen.getByTestId('compose-body-input').props.value).toBe('');
+    expect(screen.getByTestId('compose-subject-input').props.value).toBe('Subj');
+    expect(screen.getByTestId('compose-body-input').props.value).toBe('Body');
     expect(screen.getByTestId('compose-contact-contact-clinician').props.accessibilityState).toMatchObject({
       selected: true,
     });

@@ -2,12 +2,18 @@ import React, { useCallback, useMemo, useState } from 'react';
 
 import { FlatList, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
 import { appStyles, FAB_GAP } from '../appStyles';
-import { useMarkMessageRead, useMessages, useSendMessage, type NewMessage } from '../model/messages';
+import { SampleBanner } from '../explore/SampleBanner';
+import { SAMPLE_MESSAGES, showSampleOnly } from '../explore/sampleArea';
+import { useCurrentUser } from '../model/currentUser';
+import { useMarkMessageRead, useMessages, useSendMessage } from '../model/messages';
+import { ownerKeyOf } from '../model/owner';
+import { useExploring } from '../navigation/mainArea';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { Card, useTabBottomPadding } from '../ui';
 import { errorMessage } from '../errors';
 import { ComposeMessageModal } from './ComposeMessageModal';
+import { buildMessageRecord, type MessageDraft } from './messageRecord';
 import { messageRow, type MessageRow } from './messageRow';
 
 const FAB_SIZE = 56;
@@ -16,24 +22,29 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
   const colors = useColors();
   const listBottom = useTabBottomPadding();
   const fabBottom = useTabBottomPadding(FAB_GAP);
+  const sample = useExploring();
   const [composerVisible, setComposerVisible] = useState(false);
-  const { messages, refetch } = useMessages();
+  const { user, ready, read: readUser } = useCurrentUser();
+  const viewer = ready ? ownerKeyOf(user) : null;
+  const { messages: own, refetch } = useMessages(sample ? null : viewer);
+  const messages = sample ? SAMPLE_MESSAGES : own;
   const sendMessage = useSendMessage();
-  const markMessageRead = useMarkMessageRead();
-  const rows = useMemo(() => messages.map(messageRow), [messages]);
+  const markMessageRead = useMarkMessageRead(viewer);
+  const rows = useMemo(() => messages.map((message, index) => messageRow(message, index, viewer)), [messages, viewer]);
 
   const handleSend = useCallback(
-    async (record: NewMessage) => {
+    async (draft: MessageDraft) => {
       try {
-        await sendMessage(record);
+        await sendMessage(buildMessageRecord(draft, ownerKeyOf(await readUser())));
       } catch (failure) {
         showAlert('Error', errorMessage(failure));
-        return;
+        return false;
       }
       refetch();
       setComposerVisible(false);
+      return true;
     },
-    [sendMessage, refetch],
+    [sendMessage, refetch, readUser],
   );
 
   const markRead = async (row: MessageRow) => {
@@ -49,7 +60,7 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
   const renderRow = ({ item }: { item: MessageRow }) => (
     <TouchableOpacity
       onPress={() => void markRead(item)}
-      disabled={!item.unread}
+      disabled={sample || !item.unread}
       testID={`message-row-${item.key}`}
       accessibilityRole="button"
     >
@@ -79,7 +90,10 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
         style={{ marginBottom: listBottom }}
         contentContainerStyle={[appStyles.scrollContent, styles.content]}
         ListHeaderComponent={
-          <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>Messages</Text>
+          <>
+            {sample ? <SampleBanner /> : null}
+            <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>Messages</Text>
+          </>
         }
         ListEmptyComponent={
           <Text style={[appStyles.helperText, { color: colors.textSecondary }]}>
@@ -89,18 +103,16 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
       />
       <TouchableOpacity
         style={[appStyles.fab, { bottom: fabBottom, backgroundColor: colors.primary }]}
-        onPress={() => setComposerVisible(true)}
+        onPress={() => (sample ? showSampleOnly() : setComposerVisible(true))}
         testID="messages-fab-compose"
         accessibilityRole="button"
         accessibilityLabel="New Message"
       >
         <MaterialIcons name="edit" size={24} color="#FFFFFF" />
       </TouchableOpacity>
-      <ComposeMessageModal
-        visible={composerVisible}
-        onClose={() => setComposerVisible(false)}
-        onSend={(record) => void handleSend(record)}
-      />
+      {sample ? null : (
+        <ComposeMessageModal visible={composerVisible} onClose={() => setComposerVisible(false)} onSend={handleSend} />
+      )}
     </View>
   );
 }

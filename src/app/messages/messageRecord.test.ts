@@ -6,15 +6,19 @@ import { messageRow, partyName } from './messageRow';
 const row = (record: object, index = 0) => {
   const message = parseMessage(record);
   if (!message) throw new Error('not a message record');
-  return messageRow(message, index);
+  return messageRow(message, index, 'PT-1');
 };
 
 const now = new Date('2024-06-10T12:34:56.789Z');
 
 describe('buildMessageRecord', () => {
-  it('builds an unread text message from the local user, trimmed', () => {
+  it('builds an unread text message from the local user, trimmed, owned by its sender', () => {
     expect(
-      buildMessageRecord({ recipientId: 'contact-physician', subject: '  Lab results ', body: '\n Hello  ' }, now),
+      buildMessageRecord(
+        { recipientId: 'contact-physician', subject: '  Lab results ', body: '\n Hello  ' },
+        'PT-1',
+        now,
+      ),
     ).toEqual({
       sender_id: 'local-user',
       recipient_id: 'contact-physician',
@@ -23,6 +27,7 @@ describe('buildMessageRecord', () => {
       is_read: false,
       message_type: 'text',
       created_at: '2024-06-10T12:34:56.789Z',
+      owner_key: 'PT-1',
     });
   });
 
@@ -30,7 +35,7 @@ describe('buildMessageRecord', () => {
     ['empty', ''],
     ['blanks only', '  \t '],
   ])('stores "(No subject)" for a subject that is %s', (_case, subject) => {
-    expect(buildMessageRecord({ recipientId: 'contact-support', subject, body: 'Hi' }, now).subject).toBe(
+    expect(buildMessageRecord({ recipientId: 'contact-support', subject, body: 'Hi' }, 'PT-1', now).subject).toBe(
       '(No subject)',
     );
   });

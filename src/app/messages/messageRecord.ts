@@ -3,7 +3,8 @@ import { isBlank } from '../ui/text';
 
 export type MessageDraft = { recipientId: string; subject: string; body: string };
 
-export function buildMessageRecord(draft: MessageDraft, now: Date = new Date()): NewMessage {
+/** The message as stored, owned by its sender (`owner`, see owner.ts). */
+export function buildMessageRecord(draft: MessageDraft, owner: string, now: Date = new Date()): NewMessage {
   const subject = draft.subject.trim();
   return {
     sender_id: 'local-user',
@@ -13,6 +14,7 @@ export function buildMessageRecord(draft: MessageDraft, now: Date = new Date()):
     is_read: false,
     message_type: 'text',
     created_at: now.toISOString(),
+    owner_key: owner,
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Message } from '../model/messages';
+import { isUnreadFor, type Message } from '../model/messages';
 import { messageContacts } from '../reference';
 
 export type MessageRow = {
@@ -16,14 +16,15 @@ export function partyName(id: string): string {
   return messageContacts.find((entry) => entry.id === id)?.name ?? (id || 'Unknown');
 }
 
-// A message without a usable id is still shown; it just cannot be marked read.
-export function messageRow(message: Message, index: number): MessageRow {
+// A message without a usable id is still shown; it just cannot be marked read. `viewer` is
+// whose list it is: their own sent messages are never new to them.
+export function messageRow(message: Message, index: number, viewer: string | null): MessageRow {
   return {
     key: message.id === null ? `row-${index}` : String(message.id),
     message,
     subject: message.subject || '(No subject)',
     parties: `${partyName(message.sender_id)} → ${partyName(message.recipient_id)}`,
     body: message.message_body,
-    unread: !message.is_read,
+    unread: isUnreadFor(message, viewer),
   };
 }

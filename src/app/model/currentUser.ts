@@ -44,6 +44,9 @@ export type NetworkUser = {
   email: string;
   phone: string;
   facilityName: string;
+  // Saved on the profile, and found again at the next entry with the same e-mail.
+  preferredLanguage?: string;
+  preferredCommunicationMethod?: string;
 };
 
 /** Written by patient registration and sign-in. */
@@ -67,7 +70,8 @@ export type PatientUser = {
 };
 
 /** What a profile edit writes over the stored record. */
-export type UserChanges = Partial<Omit<PatientUser, 'id' | 'role' | 'patientId'>>;
+export type UserChanges = Partial<Omit<PatientUser, 'id' | 'role' | 'patientId'>> &
+  Partial<Pick<NetworkUser, 'phone' | 'facilityName'>>;
 
 /** A patient with a patient number: patient access lets only such a user through. */
 export function isSignedInPatient(user: CurrentUser | null): boolean {
@@ -80,12 +84,12 @@ export function mergeUserChanges(latest: unknown, changes: UserChanges): unknown
 }
 
 export function useCurrentUser() {
-  const { value: user, ready, write } = usePersistedValue(CURRENT_USER, parseCurrentUser);
+  const { value: user, ready, read, write } = usePersistedValue(CURRENT_USER, parseCurrentUser);
   const save = useCallback((next: NetworkUser | PatientUser | null) => write(next), [write]);
   // Over the stored record itself, so fields this model does not know are kept.
   const update = useCallback(
     (changes: UserChanges) => write((latest: unknown) => mergeUserChanges(latest, changes)),
     [write],
   );
-  return { user, ready, save, update };
+  return { user, ready, save, update, read };
 }

@@ -36,7 +36,7 @@ export function sampleExploreUser(nowMs: number) {
 }
 
 export function useExploreUser() {
-  const { value: exploreUser, ready, write } = usePersistedValue(EXPLORE_USER, parseExploreUser);
+  const { value: exploreUser, ready, read, write } = usePersistedValue(EXPLORE_USER, parseExploreUser);
   const save = useCallback((next: ReturnType<typeof sampleExploreUser> | null) => write(next), [write]);
-  return { exploreUser, ready, save };
+  return { exploreUser, ready, read, save };
 }

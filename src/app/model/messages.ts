@@ -1,6 +1,6 @@
-// The table "messages": every message of the device, whoever it is for. The dashboard's
-// counter and the list's "New" badge both read `is_read` here, so they always agree.
-import { useCallback } from 'react';
+// The table "messages": each user's messages (see owner.ts). The dashboard's counter and the
+// list's "New" badge both ask `isUnreadFor` here, so they always agree.
+import { useCallback, useMemo } from 'react';
 import {
   type InferOutput,
   boolean,
@@ -17,6 +17,7 @@ import {
 } from 'valibot';
 
 import { useMutation } from '../../capabilities';
+import { ownRecords } from './owner';
 import { recordParser, text, useTableInsert, useTableRecords } from './storage';
 
 const MESSAGES = 'messages';
@@ -32,6 +33,7 @@ const messageSchema = object({
   is_read: nullish(fallback(boolean(), true), false),
   message_type: text,
   created_at: text,
+  owner_key: text,
 });
 
 export type Message = InferOutput<typeof messageSchema>;
@@ -45,19 +47,27 @@ export type NewMessage = {
   is_read: false;
   message_type: 'text';
   created_at: string;
+  owner_key: string;
 };
 
 export const parseMessage = recordParser(messageSchema);
 
-export function countUnread(messages: readonly Message[]): number {
-  return messages.filter((message) => !message.is_read).length;
+/** The user's own sent messages are never new to them; others are until marked read. */
+export function isUnreadFor(message: Message, viewer: string | null): boolean {
+  const sentByViewer = message.owner_key !== '' && message.owner_key === viewer && message.sender_id === 'local-user';
+  return !message.is_read && !sentByViewer;
+}
+
+export function countUnread(messages: readonly Message[], viewer: string | null): number {
+  return messages.filter((message) => isUnreadFor(message, viewer)).length;
 }
 
 const NEWEST_FIRST = { column: 'created_at', ascending: false };
 
-/** Every message, newest first. */
-export function useMessages() {
-  const { records: messages, refetch } = useTableRecords(MESSAGES, parseMessage, {}, NEWEST_FIRST);
+/** The messages `viewer` may see, newest first. */
+export function useMessages(viewer: string | null) {
+  const { records, refetch } = useTableRecords(MESSAGES, parseMessage, {}, NEWEST_FIRST);
+  const messages = useMemo(() => ownRecords(records, viewer), [records, viewer]);
   return { messages, refetch };
 }
 
@@ -65,14 +75,14 @@ export function useSendMessage() {
   return useTableInsert<NewMessage>(MESSAGES);
 }
 
-/** Marks an unread message read; a message without a usable id cannot be. */
-export function useMarkMessageRead(): (message: Message) => Promise<void> {
+/** Marks a message read that is unread to `viewer`; a message without a usable id cannot be. */
+export function useMarkMessageRead(viewer: string | null): (message: Message) => Promise<void> {
   const { mutate } = useMutation(MESSAGES, 'update');
   return useCallback(
     async (message: Message) => {
-      if (message.is_read || message.id === null) return;
+      if (!isUnreadFor(message, viewer) || message.id === null) return;
       await mutate({ id: message.id, data: { is_read: true } });
     },
-    [mutate],
+    [mutate, viewer],
   );
 }

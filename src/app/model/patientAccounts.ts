@@ -1,7 +1,9 @@
 // The table "patient_accounts": one record per registered patient, holding a salted hash
 // of the password, never the password.
+import { useCallback } from 'react';
 import { type InferOutput, object } from 'valibot';
 
+import { useMutation } from '../../capabilities';
 import { parseRecords, recordParser, text, useTableInsert, useTableRecords } from './storage';
 
 const PATIENT_ACCOUNTS = 'patient_accounts';
@@ -75,4 +77,43 @@ export function usePatientAccounts(): PatientAccount[] {
 
 export function useInsertPatientAccount() {
   return useTableInsert<NewPatientAccount>(PATIENT_ACCOUNTS);
+}
+
+/** What a profile save writes over the patient's account, in its stored field names. */
+export type PatientAccountChanges = Pick<
+  NewPatientAccount,
+  | 'full_name'
+  | 'first_name'
+  | 'middle_name'
+  | 'last_name'
+  | 'date_of_birth'
+  | 'email'
+  | 'normalized_email'
+  | 'mobile_phone'
+  | 'country'
+  | 'state'
+  | 'city'
+  | 'zip_code'
+  | 'preferred_language'
+  | 'preferred_communication_method'
+  | 'updated_at'
+>;
+
+/** Writes `changes` over every account of the patient number; none to write is no error. */
+export function useUpdatePatientAccount(): (
+  accounts: readonly PatientAccount[],
+  patientId: string,
+  changes: PatientAccountChanges,
+) => Promise<void> {
+  const { mutate } = useMutation(PATIENT_ACCOUNTS, 'update');
+  return useCallback(
+    async (accounts, patientId, changes) => {
+      for (const account of accounts) {
+        if (patientId !== '' && account.patient_id === patientId && account.id !== '') {
+          await mutate({ id: account.id, data: changes });
+        }
+      }
+    },
+    [mutate],
+  );
 }

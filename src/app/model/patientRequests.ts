@@ -92,10 +92,30 @@ export function findRequest(requests: readonly PatientRequest[], requestId: stri
   );
 }
 
-/** One request of the whole table, found as `findRequest` does. */
-export function usePatientRequest(requestId: string | undefined): PatientRequest | null {
+/** Whether `user` may open `request`: their own, or one filed without a patient. */
+export function isRequestOf(request: PatientRequest, user: CurrentUser | null): boolean {
+  return request.patient_id === '' || (user !== null && user.patientId !== '' && request.patient_id === user.patientId);
+}
+
+/**
+ * One request, found as `findRequest` does among those `user` may open (a route can name any
+ * id); null while `user` is undefined, not yet read.
+ */
+export function usePatientRequest(
+  requestId: string | undefined,
+  user: CurrentUser | null | undefined,
+): PatientRequest | null {
   const { records } = useTableRecords(PATIENT_REQUESTS, parsePatientRequest);
-  return useMemo(() => findRequest(records, requestId), [records, requestId]);
+  return useMemo(
+    () =>
+      user === undefined
+        ? null
+        : findRequest(
+            records.filter((request) => isRequestOf(request, user)),
+            requestId,
+          ),
+    [records, requestId, user],
+  );
 }
 
 export function useInsertPatientRequest() {

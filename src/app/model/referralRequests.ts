@@ -1,7 +1,10 @@
-// The table "referral_requests". No screen lists it: a referral is only ever inserted.
+// The table "referral_requests": each network user's referrals (see owner.ts), listed on their
+// dashboard and requests tab.
+import { useMemo } from 'react';
 import { type InferOutput, object } from 'valibot';
 
-import { recordParser, text, useTableInsert } from './storage';
+import { ownRecords } from './owner';
+import { recordParser, text, useTableInsert, useTableRecords } from './storage';
 
 const REFERRAL_REQUESTS = 'referral_requests';
 
@@ -9,13 +12,15 @@ const referralSchema = object({
   id: text,
   created_by: text,
   request_type: text,
-  // The recipient facility travels inside this text, by name.
+  // The recipient facility travels inside this text, by name; newer records also carry it apart.
   service_needed: text,
+  recipient_facility: text,
   patient_reference_id: text,
   request_details: text,
   status: text,
   priority: text,
   requested_date: text,
+  owner_key: text,
 });
 
 export type ReferralRequest = InferOutput<typeof referralSchema>;
@@ -27,6 +32,14 @@ export type NewReferralRequest = Omit<ReferralRequest, 'id' | 'created_by' | 'st
 };
 
 export const parseReferralRequest = recordParser(referralSchema);
+
+const NEWEST_FIRST = { column: 'requested_date', ascending: false };
+
+/** The referrals `viewer` may see, newest first. */
+export function useReferrals(viewer: string | null): ReferralRequest[] {
+  const { records } = useTableRecords(REFERRAL_REQUESTS, parseReferralRequest, {}, NEWEST_FIRST);
+  return useMemo(() => ownRecords(records, viewer), [records, viewer]);
+}
 
 export function useInsertReferral() {
   return useTableInsert<NewReferralRequest>(REFERRAL_REQUESTS);

@@ -1,7 +1,10 @@
-// The table "regenerative_medicine_requests". No screen lists it: a request is only ever inserted.
+// The table "regenerative_medicine_requests": each user's requests (see owner.ts), listed on the
+// catalogue screen.
+import { useMemo } from 'react';
 import { type InferOutput, fallback, object, picklist } from 'valibot';
 
-import { recordParser, text, useTableInsert } from './storage';
+import { ownRecords } from './owner';
+import { recordParser, text, useTableInsert, useTableRecords } from './storage';
 
 const REGENERATIVE_REQUESTS = 'regenerative_medicine_requests';
 
@@ -20,6 +23,7 @@ const regenerativeRequestSchema = object({
   preferred_contact_method: fallback(picklist(['email', 'phone']), 'email'),
   status: text,
   requested_date: text,
+  owner_key: text,
 });
 
 export type RegenerativeRequest = InferOutput<typeof regenerativeRequestSchema>;
@@ -28,6 +32,14 @@ export type RegenerativeRequest = InferOutput<typeof regenerativeRequestSchema>;
 export type NewRegenerativeRequest = Omit<RegenerativeRequest, 'id' | 'status'> & { status: 'pending' };
 
 export const parseRegenerativeRequest = recordParser(regenerativeRequestSchema);
+
+const NEWEST_FIRST = { column: 'requested_date', ascending: false };
+
+/** The requests `viewer` may see, newest first. */
+export function useRegenerativeRequests(viewer: string | null): RegenerativeRequest[] {
+  const { records } = useTableRecords(REGENERATIVE_REQUESTS, parseRegenerativeRequest, {}, NEWEST_FIRST);
+  return useMemo(() => ownRecords(records, viewer), [records, viewer]);
+}
 
 export function useInsertRegenerativeRequest() {
   return useTableInsert<NewRegenerativeRequest>(REGENERATIVE_REQUESTS);

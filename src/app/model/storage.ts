@@ -87,15 +87,27 @@ export function usePersistedValue<T>(key: string, parse: (stored: unknown) => T)
   const [stored, setStored, { ready, reload }] = useStorage<unknown>(key, null);
   const value = useMemo(() => parse(stored), [parse, stored]);
   const readyRef = useRef(ready);
+  const valueRef = useRef(value);
   const waiting = useRef<(() => void)[]>([]);
   useEffect(() => {
+    valueRef.current = value;
     readyRef.current = ready;
     if (ready) for (const resume of waiting.current.splice(0)) resume();
-  }, [ready]);
+  }, [ready, value]);
+
+  const untilRead = useCallback(async () => {
+    if (!readyRef.current) await new Promise<void>((resume) => waiting.current.push(resume));
+  }, []);
+
+  /** The value once it has been read: for a press that comes before the first read ends. */
+  const read = useCallback(async () => {
+    await untilRead();
+    return valueRef.current;
+  }, [untilRead]);
 
   const write = useCallback(
     async (update: PersistedUpdate) => {
-      if (!readyRef.current) await new Promise<void>((resume) => waiting.current.push(resume));
+      await untilRead();
       try {
         await setStored(update);
       } catch (failure) {
@@ -103,7 +115,7 @@ export function usePersistedValue<T>(key: string, parse: (stored: unknown) => T)
         throw failure;
       }
     },
-    [setStored, reload],
+    [setStored, reload, untilRead],
   );
-  return { value, ready, write };
+  return { value, ready, read, write };
 }

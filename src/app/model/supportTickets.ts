@@ -1,7 +1,8 @@
-// The table "support_tickets". Tickets carry no user but "local-user", so every user of the
-// device sees every ticket.
+// The table "support_tickets": each user's tickets (see owner.ts).
+import { useMemo } from 'react';
 import { type InferOutput, object } from 'valibot';
 
+import { ownRecords } from './owner';
 import { recordParser, text, useTableInsert, useTableRecords } from './storage';
 
 const SUPPORT_TICKETS = 'support_tickets';
@@ -15,6 +16,7 @@ const ticketSchema = object({
   description: text,
   status: text,
   priority: text,
+  owner_key: text,
 });
 
 export type SupportTicket = InferOutput<typeof ticketSchema>;
@@ -28,15 +30,17 @@ export type NewSupportTicket = {
   description: string;
   status: 'open';
   priority: 'normal';
+  owner_key: string;
 };
 
 export const parseSupportTicket = recordParser(ticketSchema);
 
 const OWN_TICKETS = { created_by: 'local-user' };
 
-/** The device's tickets in filing order (no sort is asked for). */
-export function useSupportTickets() {
-  const { records: tickets, refetch } = useTableRecords(SUPPORT_TICKETS, parseSupportTicket, OWN_TICKETS);
+/** The tickets `viewer` may see, in filing order (no sort is asked for). */
+export function useSupportTickets(viewer: string | null) {
+  const { records, refetch } = useTableRecords(SUPPORT_TICKETS, parseSupportTicket, OWN_TICKETS);
+  const tickets = useMemo(() => ownRecords(records, viewer), [records, viewer]);
   return { tickets, refetch };
 }
 

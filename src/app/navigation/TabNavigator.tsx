@@ -1,14 +1,17 @@
-import React, { type ComponentType } from 'react';
+import React, { useEffect, useRef, type ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { Ionicons, StyleSheet, View, useSafeAreaInsets } from '../../shell/components';
 import { TAB_BAR_HEIGHT } from '../appStyles';
 import { MessagesScreen } from '../messages/MessagesScreen';
+import { useCurrentUser } from '../model/currentUser';
+import { ownerKeyOf } from '../model/owner';
 import { DashboardScreen } from '../patient/DashboardScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { RequestsScreen } from '../requests/RequestsScreen';
 import { useColors } from '../theme/ThemeContext';
-import { TAB_ICONS, TAB_ROUTES, type TabParamList, type TabRoute } from './routeTable';
+import { enterMainArea, leaveMainArea, useExploring, type AnyNavigation } from './mainArea';
+import { TAB_ICONS, TAB_ROUTES, type StackScreenProps, type TabParamList, type TabRoute } from './routeTable';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -19,9 +22,33 @@ const tabScreens: Readonly<Record<TabRoute, ComponentType<any>>> = {
   Profile: ProfileScreen,
 };
 
-export function TabNavigator() {
+/**
+ * The main area belongs to the user it was entered as. When the stored user changes under it
+ * (a log-out or another sign-in, in this tab or another), it is left, or entered afresh for the
+ * new user, so no screen keeps showing the old user's data or files under the new one.
+ */
+function useFollowSignedInUser(navigation: AnyNavigation, enabled: boolean) {
+  const { user, ready } = useCurrentUser();
+  const entered = useRef<string | null | undefined>(undefined);
+  const current = ready ? (user ? ownerKeyOf(user) : null) : undefined;
+  useEffect(() => {
+    if (!enabled || current === undefined) return;
+    if (entered.current === undefined) {
+      entered.current = current;
+    } else if (current !== entered.current) {
+      entered.current = current;
+      if (current === null) leaveMainArea(navigation);
+      else enterMainArea(navigation, { afresh: true });
+    }
+  }, [enabled, current, navigation]);
+}
+
+export function TabNavigator({ navigation }: StackScreenProps<'MainApp'>) {
   const colors = useColors();
   const { bottom } = useSafeAreaInsets();
+  // Opened from explore mode the tabs show the sample, whoever is signed in.
+  const sample = useExploring();
+  useFollowSignedInUser(navigation as unknown as AnyNavigation, !sample);
   return (
     <View style={styles.frame}>
       <Tab.Navigator

@@ -21,9 +21,18 @@ describe('dashboard counters', () => {
     expect(countActiveRequests(requests)).toBe(4);
   });
 
-  test('unread messages: is_read false or missing', () => {
-    const messages = [{ is_read: false }, {}, { is_read: true }, { is_read: 'false' }, null, 3];
-    expect(countUnread(parseRecords(messages, parseMessage))).toBe(2);
+  test("unread messages: is_read false or missing, never the viewer's own sent ones", () => {
+    const messages = [
+      { is_read: false },
+      {},
+      { is_read: true },
+      { is_read: 'false' },
+      null,
+      3,
+      { is_read: false, sender_id: 'local-user', owner_key: 'PT-1' },
+      { is_read: false, sender_id: 'local-user', owner_key: 'PT-2' },
+    ];
+    expect(countUnread(parseRecords(messages, parseMessage), 'PT-1')).toBe(3);
   });
 });
 

@@ -39,12 +39,53 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function open() {
-  return renderScreenForTest('Profile', ProfileScreen, { tab: true, otherRoutes: ['PatientAccess', 'SupportTicket'] });
+  return renderScreenForTest('Profile', ProfileScreen, {
+    tab: true,
+    otherRoutes: ['Welcome', 'PortalSelection', 'PatientAccess', 'SupportTicket'],
+  });
 }
 
 const field = (label: string) => screen.getByLabelText(label);
 // Lets pending store writes and share answers finish.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+const patient = {
+  id: 'patient-1',
+  role: 'patient',
+  patientId: 'PT-654321',
+  fullName: 'Ana Diaz',
+  firstName: 'Ana',
+  middleName: '',
+  lastName: 'Diaz',
+  dateOfBirth: '02/14/1988',
+  email: 'ana@example.com',
+  mobilePhone: '512-555-0100',
+  country: 'USA',
+  state: 'TX',
+  city: 'Austin',
+  zipCode: '73301',
+  preferredLanguage: 'English',
+  preferredCommunicationMethod: 'In-App',
+};
+
+const account = (id: string, patientId: string, email: string) => ({
+  id,
+  role: 'patient',
+  patient_id: patientId,
+  full_name: 'Ana Diaz',
+  first_name: 'Ana',
+  middle_name: '',
+  last_name: 'Diaz',
+  email,
+  normalized_email: email.toLowerCase(),
+  password_hash: 'hash',
+  mobile_phone: '512-555-0100',
+  preferred_communication_method: 'In-App',
+  account_status: 'active',
+});
+
+const seedTable = (table: string, records: unknown[]) =>
+  AsyncStorage.setItem(localStore.getKey(table), JSON.stringify(records));
 
 describe('ProfileScreen states', () => {
   it.each([
@@ -54,80 +95,151 @@ describe('ProfileScreen states', () => {
       { role: 'patient', fullName: 'X', firstName: '', lastName: '', email: '' },
       'Profile data incomplete.',
     ],
-  ])('%s', async (_case, user, text) => {
+  ])('%s, with a way back to Welcome', async (_case, user, text) => {
     if (user) await storeUser(user);
-    open();
+    const { stackRoutes } = open();
     expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-back-to-welcome'));
+    await waitUntilForTest(() => expect(stackRoutes()).toEqual(['Welcome']));
   });
 
-  it('shows a network user with "Not provided", "?" for no name, and no patient id', async () => {
+  it('shows a network user what they gave at portal selection, "?" for no name, and nothing only patients have', async () => {
     await storeUser({ ...networkUser, fullName: '' });
     open();
     const personal = await screen.findByTestId('profile-personal-card');
-    expect(within(personal).getAllByText('Not provided')).toHaveLength(4);
-    expect(within(personal).queryByText('Middle Name')).toBeNull();
+    expect(within(personal).getAllByText('Not provided')).toHaveLength(1);
     expect(within(personal).getByText('kim@clinic.org')).toBeTruthy();
+    expect(within(personal).getByText('555-0101')).toBeTruthy();
+    for (const hidden of ['First Name', 'Date of Birth', 'Mobile Phone', 'Facility / Organization']) {
+      expect(within(personal).queryByText(hidden)).toBeNull();
+    }
+    expect(screen.queryByTestId('profile-location-card')).toBeNull();
+    expect(screen.getByTestId('profile-preferences-card')).toBeTruthy();
     const card = screen.getByTestId('profile-card');
     expect(within(card).getByText('?')).toBeTruthy();
     expect(within(card).getByText('MD / Physician')).toBeTruthy();
     expect(within(card).queryByText('Patient ID')).toBeNull();
   });
+
+  it("shows an organisation's facility, and a patient's every field", async () => {
+    await storeUser({ ...networkUser, role: 'testing_facility', facilityName: 'Sunrise Labs' });
+    const view = open();
+    expect(within(await screen.findByTestId('profile-personal-card')).getByText('Sunrise Labs')).toBeTruthy();
+    view.unmount();
+    await storeUser(patient);
+    open();
+    const personal = await screen.findByTestId('profile-personal-card');
+    expect(within(personal).getByText('02/14/1988')).toBeTruthy();
+    expect(within(screen.getByTestId('profile-location-card')).getByText('Austin')).toBeTruthy();
+  });
 });
 
 describe('editing', () => {
-  it('requires first and last name, then saves, recomputes the full name and keeps other fields', async () => {
+  it('a network user edits name, phone and preferences from chips; the details are kept for the next entry', async () => {
     await storeUser(networkUser);
     open();
     fireEvent.press(await screen.findByTestId('profile-edit-button'));
-    expect(field('Preferred Language').props.value).toBe('English');
-    expect(field('Preferred Communication Method').props.value).toBe('In-App');
-    expect(screen.queryByText(/cannot be edited/)).toBeNull();
+    expect(screen.getByText('Email: kim@clinic.org (cannot be edited)')).toBeTruthy();
+    expect(screen.queryByLabelText('First Name *')).toBeNull();
+    expect(screen.getByTestId('profile-lang-English').props.accessibilityState).toMatchObject({ selected: true });
 
-    fireEvent.press(screen.getByText('Save Profile'));
-    expect(alertSpy).toHaveBeenCalledWith('Validation', 'First Name, Last Name, and Email are required.', undefined);
+    fireEvent.changeText(field('Full Name *'), '  ');
+    fireEvent.press(screen.getByTestId('profile-save-button'));
+    expect(alertSpy).toHaveBeenCalledWith('Validation', 'Full Name is required.', undefined);
 
-    fireEvent.changeText(field('First Name *'), 'Mina');
-    fireEvent.changeText(field('Last Name *'), 'Kim');
-    fireEvent.changeText(field('Preferred Communication Method'), 'Email');
-    fireEvent.press(screen.getByText('Save Profile'));
+    fireEvent.changeText(field('Full Name *'), ' Mina Kim ');
+    fireEvent.changeText(field('Phone'), '555-0199x');
+    fireEvent.press(screen.getByTestId('profile-comm-SMS / Text'));
+    fireEvent.press(screen.getByTestId('profile-lang-Spanish'));
+    fireEvent.press(screen.getByTestId('profile-save-button'));
 
-    const card = await screen.findByTestId('profile-card');
-    expect(within(card).getByText('Mina Kim')).toBeTruthy();
-    expect(within(card).getByText('M')).toBeTruthy();
-    expect(within(screen.getByTestId('profile-preferences-card')).getByText('Email')).toBeTruthy();
+    expect(await screen.findByTestId('profile-saved')).toBeTruthy();
+    expect(within(screen.getByTestId('profile-card')).getByText('Mina Kim')).toBeTruthy();
+    expect(within(screen.getByTestId('profile-preferences-card')).getByText('SMS / Text')).toBeTruthy();
     await settle();
     expect(await storedUser()).toEqual({
       ...networkUser,
       fullName: 'Mina Kim',
-      firstName: 'Mina',
-      middleName: '',
-      lastName: 'Kim',
-      dateOfBirth: '',
-      mobilePhone: '',
-      country: '',
-      state: '',
-      city: '',
-      zipCode: '',
-      preferredLanguage: 'English',
-      preferredCommunicationMethod: 'Email',
+      phone: '555-0199',
+      preferredLanguage: 'Spanish',
+      preferredCommunicationMethod: 'SMS / Text',
     });
+    expect(await localStore.query('network_profiles')).toEqual([
+      expect.objectContaining({
+        owner_key: 'email:kim@clinic.org',
+        full_name: 'Mina Kim',
+        phone: '555-0199',
+        preferred_language: 'Spanish',
+        preferred_communication_method: 'SMS / Text',
+      }),
+    ]);
 
     fireEvent.press(screen.getByTestId('profile-edit-button'));
-    expect(field('Preferred Communication Method').props.value).toBe('Email');
+    expect(screen.getByTestId('profile-comm-SMS / Text').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it("a patient's save also updates the account that sign-in reads", async () => {
+    await storeUser(patient);
+    await seedTable('patient_accounts', [
+      account('acc-1', 'PT-654321', 'ana@example.com'),
+      account('acc-2', 'PT-111111', 'x@y.z'),
+    ]);
+    open();
+    fireEvent.press(await screen.findByTestId('profile-edit-button'));
+    fireEvent.changeText(field('Middle Name'), 'Lucía');
+    fireEvent.changeText(field('Mobile Phone'), '512-555-0199');
+    fireEvent.press(screen.getByTestId('profile-comm-Phone'));
+    fireEvent.press(screen.getByTestId('profile-save-button'));
+    expect(await screen.findByTestId('profile-saved')).toBeTruthy();
+    await settle();
+    const [mine, other] = await localStore.query('patient_accounts');
+    expect(mine).toMatchObject({
+      id: 'acc-1',
+      full_name: 'Ana Lucía Diaz',
+      middle_name: 'Lucía',
+      mobile_phone: '512-555-0199',
+      preferred_communication_method: 'Phone',
+      password_hash: 'hash',
+    });
+    expect(other).toEqual(account('acc-2', 'PT-111111', 'x@y.z'));
+    expect(await storedUser()).toMatchObject({ fullName: 'Ana Lucía Diaz', mobilePhone: '512-555-0199' });
+  });
+
+  it("refuses another patient's e-mail, which sign-in could no longer tell apart", async () => {
+    await storeUser(patient);
+    await seedTable('patient_accounts', [
+      account('acc-1', 'PT-654321', 'ana@example.com'),
+      account('acc-2', 'PT-111111', 'x@y.z'),
+    ]);
+    open();
+    fireEvent.press(await screen.findByTestId('profile-edit-button'));
+    await settle();
+    fireEvent.changeText(field('Email *'), ' X@Y.z ');
+    fireEvent.press(screen.getByTestId('profile-save-button'));
+    expect(alertSpy).toHaveBeenCalledWith('Validation', 'An account already exists with this email.', undefined);
+    expect(await storedUser()).toEqual(patient);
+  });
+
+  it('requires first and last name of a patient', async () => {
+    await storeUser(patient);
+    open();
+    fireEvent.press(await screen.findByTestId('profile-edit-button'));
+    fireEvent.changeText(field('First Name *'), '');
+    fireEvent.press(screen.getByTestId('profile-save-button'));
+    expect(alertSpy).toHaveBeenCalledWith('Validation', 'First Name, Last Name, and Email are required.', undefined);
   });
 
   it('a save that cannot be stored is an "Error": the form stays with what was typed, the old profile is kept', async () => {
     await storeUser(networkUser);
     open();
     fireEvent.press(await screen.findByTestId('profile-edit-button'));
-    fireEvent.changeText(field('First Name *'), 'Mina');
-    fireEvent.changeText(field('Last Name *'), 'Kim');
+    fireEvent.changeText(field('Full Name *'), 'Mina Kim');
     failPersistedValueWrites();
-    fireEvent.press(screen.getByText('Save Profile'));
+    fireEvent.press(screen.getByTestId('profile-save-button'));
     await waitUntilForTest(() =>
       expect(alertSpy).toHaveBeenCalledWith('Error', 'Your profile could not be saved: The storage is full', undefined),
     );
-    expect(field('First Name *').props.value).toBe('Mina');
+    expect(field('Full Name *').props.value).toBe('Mina Kim');
     expect(screen.queryByTestId('profile-card')).toBeNull();
     expect(await storedUser()).toEqual(networkUser);
 
@@ -136,7 +248,7 @@ describe('editing', () => {
   });
 
   it('drops the edit on cancel and shows the patient id as not editable', async () => {
-    await storeUser({ ...networkUser, role: 'patient', patientId: 'PT-654321', firstName: 'Ana', lastName: 'Diaz' });
+    await storeUser(patient);
     open();
     expect(within(await screen.findByTestId('profile-card')).getByText('PT-654321')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-edit-button'));
@@ -184,7 +296,7 @@ describe('log-out', () => {
     return buttons;
   };
 
-  it('"Cancel" keeps the user; "Log Out" stores null and replaces the tabs with patient access', async () => {
+  it('"Cancel" keeps the user; "Log Out" stores null and resets the stack to patient access, the tabs gone', async () => {
     await storeUser(networkUser);
     const { stackRoutes, currentRoute } = open();
     await screen.findByTestId('profile-logout-button');
@@ -196,7 +308,7 @@ describe('log-out', () => {
     const logOut = logoutButtons().find((button) => button.text === 'Log Out');
     await act(async () => logOut?.onPress?.());
     await waitUntilForTest(() => expect(currentRoute()).toBe('PatientAccess'));
-    expect(stackRoutes()).toEqual(['Previous', 'PatientAccess']);
+    expect(stackRoutes()).toEqual(['Welcome', 'PortalSelection', 'PatientAccess']);
     expect(await storedUser()).toBeNull();
   });
 

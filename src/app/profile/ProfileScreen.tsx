@@ -1,39 +1,69 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { useShare } from '../../capabilities';
-import { Ionicons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
+import { Ionicons, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
 import { appStyles, MONO_FONT } from '../appStyles';
+import { patientPreferences } from '../entry/registration';
+import { SampleBanner } from '../explore/SampleBanner';
+import { SAMPLE_USER } from '../explore/sampleArea';
 import { useCurrentUser } from '../model/currentUser';
+import { useNetworkProfiles, useSaveNetworkProfile } from '../model/networkProfiles';
+import { ownerKeyOf } from '../model/owner';
+import { usePatientAccounts, useUpdatePatientAccount } from '../model/patientAccounts';
+import { leaveMainArea, resetToWelcome, useExploring } from '../navigation/mainArea';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { Card, LabelledField, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
+import { Card, ChipsRow, LabelledField, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
 import { errorMessage } from '../errors';
 import {
+  accountChanges,
+  applyNetworkEdit,
   applyProfileEdit,
-  profileEditCopy,
-  type ProfileEditCopy,
-  type ProfileEditField,
+  editCopyOf,
+  emailTakenByOther,
+  networkFormFields,
+  networkProfileFields,
   profileFormFields,
+  validateNetworkEdit,
   validateProfileEdit,
+  type EditCopy,
 } from './profileEdit';
 import { avatarInitial, profileDisplayState, profileSections, profileShareText } from './profileView';
 
 // Room below the last field so it can be scrolled above the on-screen keyboard.
 const EDIT_FORM_BOTTOM_GAP = 120;
 
+// How long "Saved" shows after a save.
+export const SAVED_NOTICE_MS = 2500;
+
 export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const colors = useColors();
-  const { user, ready, save, update } = useCurrentUser();
+  const sample = useExploring();
+  const { user: signedIn, ready, save, update } = useCurrentUser();
+  // Explore mode shows the sample patient, never the signed-in user.
+  const user = sample ? SAMPLE_USER : signedIn;
+  const accounts = usePatientAccounts();
+  const updateAccount = useUpdatePatientAccount();
+  const networkProfiles = useNetworkProfiles();
+  const saveNetworkProfile = useSaveNetworkProfile();
   const [editing, setEditing] = useState(false);
-  const [editCopy, setEditCopy] = useState<ProfileEditCopy | null>(null);
+  const [editCopy, setEditCopy] = useState<EditCopy | null>(null);
+  const [saved, setSaved] = useState(false);
   const { share } = useShare();
   const { submitting, run } = useSubmitting();
   const state = profileDisplayState(user, editing && editCopy !== null);
 
+  useEffect(() => {
+    if (!saved) return;
+    const timer = setTimeout(() => setSaved(false), SAVED_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [saved]);
+
   const handleEditPress = () => {
     if (!user) return;
-    setEditCopy(profileEditCopy(user));
+    setSaved(false);
+    setEditCopy(editCopyOf(user));
     setEditing(true);
   };
 
@@ -44,20 +74,36 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
 
   const handleSaveProfile = () => {
     if (!editCopy || !user) return;
-    const problem = validateProfileEdit(editCopy);
+    const problem =
+      editCopy.kind === 'patient' ? validateProfileEdit(editCopy.fields) : validateNetworkEdit(editCopy.fields);
     if (problem) {
       showAlert('Validation', problem);
       return;
     }
+    if (editCopy.kind === 'patient' && emailTakenByOther(accounts, user.patientId, editCopy.fields.email)) {
+      showAlert('Validation', 'An account already exists with this email.');
+      return;
+    }
     void run(async () => {
-      // The form stays open with what was typed, so the save can be tried again.
+      // The stored account (or network details) first: sign-in rebuilds the user from it.
+      // The form stays open with what was typed when a save fails, so it can be tried again.
+      const now = new Date();
       try {
-        await update(applyProfileEdit(editCopy));
+        if (editCopy.kind === 'patient') {
+          const changes = applyProfileEdit(editCopy.fields);
+          await updateAccount(accounts, user.patientId, accountChanges(editCopy.fields, changes.fullName, now));
+          await update(changes);
+        } else {
+          const changes = applyNetworkEdit(editCopy.fields, user.role);
+          await saveNetworkProfile(networkProfiles, networkProfileFields(user, changes, ownerKeyOf(user), now));
+          await update(changes);
+        }
       } catch (failure) {
         showAlert('Error', `Your profile could not be saved: ${errorMessage(failure)}`);
         return;
       }
       handleCancelEdit();
+      setSaved(true);
     });
   };
 
@@ -76,7 +122,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
       showAlert('Error', `You could not be logged out: ${errorMessage(failure)}`);
       return;
     }
-    navigation.replace('PatientAccess');
+    leaveMainArea(navigation);
   };
 
   const handleLogout = () => {
@@ -86,11 +132,13 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
     ]);
   };
 
-  const setField = (field: ProfileEditField) => (text: string) =>
-    setEditCopy((copy) => (copy ? { ...copy, [field]: text } : copy));
+  const setField = (field: string) => (text: string) =>
+    setEditCopy((copy) => (copy ? ({ ...copy, fields: { ...copy.fields, [field]: text } } as EditCopy) : copy));
 
   // Nothing yet while the stored user is being read, rather than a flash of "No profile found.".
-  if (!ready && user === null) return <View style={[appStyles.screen, { backgroundColor: colors.background }]} />;
+  if (!sample && !ready && user === null) {
+    return <View style={[appStyles.screen, { backgroundColor: colors.background }]} />;
+  }
 
   if (!user || state === 'none' || state === 'incomplete') {
     return (
@@ -98,16 +146,31 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
         <Text style={[appStyles.paragraphText, { color: colors.textSecondary }]}>
           {state === 'none' ? 'No profile found.' : 'Profile data incomplete.'}
         </Text>
+        <SecondaryButton
+          label="Back to Welcome"
+          icon="home"
+          onPress={() => resetToWelcome(navigation)}
+          testID="profile-back-to-welcome"
+          style={styles.welcome}
+        />
       </View>
     );
   }
 
   if (state === 'edit' && editCopy) {
     const { patientId } = user;
+    const fields = editCopy.fields as Record<string, string>;
+    const textFields = editCopy.kind === 'patient' ? profileFormFields : networkFormFields(user.role);
     return (
       <ScreenScroll tab extraBottom={EDIT_FORM_BOTTOM_GAP}>
         <View style={styles.editHeader}>
-          <TouchableOpacity onPress={handleCancelEdit} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+          <TouchableOpacity
+            onPress={handleCancelEdit}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={styles.chevron}
+          >
             <Ionicons name="chevron-back" size={26} color={colors.primary} />
           </TouchableOpacity>
           <Text style={[appStyles.sectionTitle, styles.editTitle, { color: colors.textPrimary }]}>Edit Profile</Text>
@@ -117,19 +180,48 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
             {`Patient ID: ${patientId} (cannot be edited)`}
           </Text>
         ) : null}
-        {profileFormFields.map((entry) => (
+        {editCopy.kind === 'network' ? (
+          // The e-mail is how this user enters the portal and finds their records again.
+          <Text style={[appStyles.helperText, { color: colors.textSecondary }]} testID="profile-email-fixed">
+            {`Email: ${user.email} (cannot be edited)`}
+          </Text>
+        ) : null}
+        {textFields.map((entry) => (
           <LabelledField
             key={entry.field}
             label={entry.label}
             placeholder={entry.placeholder}
-            value={editCopy[entry.field]}
+            value={fields[entry.field]}
             onChangeText={setField(entry.field)}
             keyboardType={entry.keyboardType}
+            phone={entry.keyboardType === 'phone-pad'}
             autoCapitalize={entry.keyboardType === 'email-address' ? 'none' : undefined}
           />
         ))}
-        <PrimaryButton label="Save Profile" onPress={handleSaveProfile} submitting={submitting} />
-        <SecondaryButton label="Cancel" onPress={handleCancelEdit} />
+        <Text style={appStyles.label}>Preferred Language</Text>
+        <ChipsRow
+          options={patientPreferences.languages}
+          selected={fields.preferredLanguage}
+          onSelect={setField('preferredLanguage')}
+          testIDPrefix="profile-lang-"
+          outlineColor={colors.border}
+        />
+        <Text style={appStyles.label}>Preferred Communication Method</Text>
+        <ChipsRow
+          options={patientPreferences.communicationMethods}
+          selected={fields.preferredCommunicationMethod}
+          onSelect={setField('preferredCommunicationMethod')}
+          testIDPrefix="profile-comm-"
+          selectedColor={colors.accent}
+          outlineColor={colors.border}
+        />
+        <PrimaryButton
+          label="Save Profile"
+          onPress={handleSaveProfile}
+          submitting={submitting}
+          testID="profile-save-button"
+        />
+        <SecondaryButton label="Cancel" onPress={handleCancelEdit} testID="profile-cancel-button" />
       </ScreenScroll>
     );
   }
@@ -138,7 +230,19 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const role = roleLabel(user.role);
   return (
     <ScreenScroll tab testID="profile-screen">
+      {sample ? <SampleBanner /> : null}
       <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>My Profile</Text>
+      {saved ? (
+        <View
+          style={[styles.saved, { backgroundColor: colors.success + '22' }]}
+          testID="profile-saved"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          <MaterialIcons name="check-circle" size={18} color={colors.textPrimary} />
+          <Text style={[styles.savedText, { color: colors.textPrimary }]}>Saved</Text>
+        </View>
+      ) : null}
       <Card style={styles.identity} testID="profile-card">
         <View style={[appStyles.avatarCircle, { backgroundColor: colors.primary }]}>
           <Text style={appStyles.avatarInitial}>{avatarInitial(fullName)}</Text>
@@ -157,7 +261,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
         ) : null}
       </Card>
 
-      {profileSections.map((section) => (
+      {profileSections(user).map((section) => (
         <Card key={section.testID} testID={section.testID}>
           <Text style={[appStyles.subsectionTitle, styles.sectionTitle, { color: colors.textPrimary }]}>
             {section.title}
@@ -177,29 +281,33 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
         </Card>
       ))}
 
-      <SecondaryButton label="Edit Profile" icon="edit" onPress={handleEditPress} testID="profile-edit-button" />
-      <Text style={[appStyles.disclaimerText, styles.note]}>
-        Prototype environment — do not enter real medical or sensitive information.
-      </Text>
-      <SecondaryButton
-        label="Share Profile"
-        icon="share"
-        onPress={() => void handleShareProfile()}
-        testID="profile-share-button"
-      />
-      <SecondaryButton
-        label="Support Tickets"
-        icon="help-outline"
-        onPress={() => navigation.navigate('SupportTicket')}
-        testID="profile-support-button"
-      />
-      <SecondaryButton
-        label="Log Out"
-        icon="logout"
-        color={colors.error}
-        onPress={handleLogout}
-        testID="profile-logout-button"
-      />
+      {sample ? null : (
+        <>
+          <SecondaryButton label="Edit Profile" icon="edit" onPress={handleEditPress} testID="profile-edit-button" />
+          <Text style={[appStyles.disclaimerText, styles.note]}>
+            Prototype environment — do not enter real medical or sensitive information.
+          </Text>
+          <SecondaryButton
+            label="Share Profile"
+            icon="share"
+            onPress={() => void handleShareProfile()}
+            testID="profile-share-button"
+          />
+          <SecondaryButton
+            label="Support Tickets"
+            icon="help-outline"
+            onPress={() => navigation.navigate('SupportTicket')}
+            testID="profile-support-button"
+          />
+          <SecondaryButton
+            label="Log Out"
+            icon="logout"
+            color={colors.error}
+            onPress={handleLogout}
+            testID="profile-logout-button"
+          />
+        </>
+      )}
     </ScreenScroll>
   );
 }
@@ -226,5 +334,18 @@ const styles = StyleSheet.create({
   rowValue: { fontSize: 14, flex: 1, minWidth: 0, textAlign: 'right' },
   note: { textAlign: 'center', marginTop: 12 },
   editHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  chevron: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  welcome: { alignSelf: 'stretch', marginTop: 16 },
+  saved: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    borderRadius: 20,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    marginBottom: 12,
+  },
+  savedText: { fontSize: 14, fontWeight: '600' },
   editTitle: { marginBottom: 0, flexShrink: 1 },
 });

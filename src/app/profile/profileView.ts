@@ -1,6 +1,6 @@
 import type { CurrentUser } from '../model/currentUser';
-import type { ProfileEditField } from './profileEdit';
-import { roleLabel } from '../reference';
+import { organizationRoles, roleLabel } from '../reference';
+import { isPatientProfile } from './profileEdit';
 
 export type ProfileDisplayState = 'none' | 'incomplete' | 'edit' | 'view';
 
@@ -10,13 +10,15 @@ export function profileDisplayState(user: CurrentUser | null, editing: boolean):
   return editing ? 'edit' : 'view';
 }
 
+type ShownField = Exclude<keyof CurrentUser, 'id' | 'role' | 'patientId' | 'timeZone'>;
+
 export type ProfileSection = {
   title: string;
   testID: string;
-  rows: { label: string; field: ProfileEditField; onlyWhenSet?: boolean }[];
+  rows: { label: string; field: ShownField; onlyWhenSet?: boolean }[];
 };
 
-export const profileSections: readonly ProfileSection[] = [
+const patientSections: readonly ProfileSection[] = [
   {
     title: 'Personal Information',
     testID: 'profile-personal-card',
@@ -48,6 +50,30 @@ export const profileSections: readonly ProfileSection[] = [
     ],
   },
 ];
+
+const preferences = patientSections[2];
+
+/** What a network user gave at portal selection, and the preferences; nothing only patients have. */
+function networkSections(user: CurrentUser): ProfileSection[] {
+  const organization = organizationRoles.includes(user.role);
+  return [
+    {
+      title: 'Personal Information',
+      testID: 'profile-personal-card',
+      rows: [
+        { label: 'Full Name', field: 'fullName' },
+        { label: 'Email', field: 'email' },
+        { label: 'Phone', field: 'phone' },
+        { label: 'Facility / Organization', field: 'facilityName', onlyWhenSet: !organization },
+      ],
+    },
+    preferences,
+  ];
+}
+
+export function profileSections(user: CurrentUser): readonly ProfileSection[] {
+  return isPatientProfile(user) ? patientSections : networkSections(user);
+}
 
 // The first character the eye can see, whole even when it is an emoji (surrogate pair).
 export function avatarInitial(fullName: string): string {

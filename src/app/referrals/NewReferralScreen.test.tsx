@@ -17,13 +17,16 @@ afterEach(() => jest.restoreAllMocks());
 
 const stored = () => localStore.query('referral_requests');
 
-function open() {
-  return renderScreenForTest('NewReferral', NewReferralScreen);
+// Lets the screen's read of the stored user land inside act().
+async function open() {
+  const utils = renderScreenForTest('NewReferral', NewReferralScreen);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  return utils;
 }
 
 describe('NewReferralScreen', () => {
   it('files the chosen facility and priority, announces success and goes back', async () => {
-    const { currentRoute } = open();
+    const { currentRoute } = await open();
     fireEvent.press(screen.getByTestId('referral-type-Equipment Request'));
     fireEvent.press(screen.getByTestId('referral-facility-fac-4'));
     fireEvent.press(screen.getByTestId('referral-priority-urgent'));
@@ -39,14 +42,16 @@ describe('NewReferralScreen', () => {
       request_type: 'Equipment Request',
       service_needed: 'Wheelchair fitting (Recipient: Harbor Home Health Services)',
       patient_reference_id: 'ref-9',
+      recipient_facility: 'Harbor Home Health Services',
       priority: 'urgent',
       status: 'pending',
+      owner_key: 'guest',
     });
     expect(String(records[0].id)).toMatch(/^local_/);
   });
 
   it('stores one record however fast the button is pressed', async () => {
-    const { currentRoute } = open();
+    const { currentRoute } = await open();
     fireEvent.changeText(screen.getByTestId('input-service-needed'), 'Lab work');
     const submit = screen.getByTestId('new-referral-submit');
     act(() => {
@@ -59,7 +64,7 @@ describe('NewReferralScreen', () => {
   });
 
   it('refuses a blank service needed and stays', async () => {
-    const { currentRoute } = open();
+    const { currentRoute } = await open();
     fireEvent.changeText(screen.getByTestId('input-service-needed'), '   ');
     fireEvent.press(screen.getByTestId('new-referral-submit'));
     expect(alertSpy).toHaveBeenCalledWith('Missing Info', 'Please describe the service needed.', undefined);
@@ -69,7 +74,7 @@ describe('NewReferralScreen', () => {
 
   it('reports a failed insert and keeps every entry for another try', async () => {
     jest.spyOn(localStore, 'add').mockRejectedValueOnce(new Error('Disk full'));
-    const { currentRoute } = open();
+    const { currentRoute } = await open();
     fireEvent.changeText(screen.getByTestId('input-service-needed'), 'Lab work');
     fireEvent.changeText(screen.getByTestId('input-details'), 'Fasting');
     fireEvent.press(screen.getByTestId('new-referral-submit'));

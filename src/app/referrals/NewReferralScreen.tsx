@@ -2,6 +2,8 @@ import React, { useState } from 'react';
 
 import { Text, View, showAlert } from '../../shell/components';
 import { appStyles } from '../appStyles';
+import { useCurrentUser } from '../model/currentUser';
+import { ownerKeyOf } from '../model/owner';
 import { useInsertReferral } from '../model/referralRequests';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { networkFacilities, requestPriorities, requestTypes } from '../reference';
@@ -31,6 +33,7 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
   const [priority, setPriority] = useState('normal');
   const { submitting, run } = useSubmitting();
   const insertReferral = useInsertReferral();
+  const { read: readUser } = useCurrentUser();
 
   const handleSubmit = () => {
     const problem = validateReferral({ serviceNeeded });
@@ -39,15 +42,11 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
       return;
     }
     void run(async () => {
-      const record = buildReferralRecord({
-        requestType,
-        facilityName,
-        serviceNeeded,
-        patientReference,
-        details,
-        priority,
-      });
       try {
+        const record = buildReferralRecord(
+          { requestType, facilityName, serviceNeeded, patientReference, details, priority },
+          ownerKeyOf(await readUser()),
+        );
         await insertReferral(record);
       } catch (failure) {
         showAlert('Error', errorMessage(failure));

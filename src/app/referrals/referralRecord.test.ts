@@ -1,5 +1,12 @@
 import { networkFacilities } from '../reference';
-import { buildReferralRecord, type ReferralForm, validateReferral } from './referralRecord';
+import { parseReferralRequest } from '../model/referralRequests';
+import {
+  buildReferralRecord,
+  countPendingReferrals,
+  referralRow,
+  type ReferralForm,
+  validateReferral,
+} from './referralRecord';
 
 const now = new Date('2024-06-10T12:34:56.789Z');
 const defaults: ReferralForm = {
@@ -12,11 +19,13 @@ const defaults: ReferralForm = {
 };
 
 describe('buildReferralRecord', () => {
-  it('stores the defaults with the first facility inside service_needed', () => {
-    expect(buildReferralRecord(defaults, now)).toEqual({
+  it('stores the defaults with the first facility inside service_needed and apart, and its owner', () => {
+    expect(buildReferralRecord(defaults, 'email:mara@clinic.example', now)).toEqual({
       created_by: 'local-user',
       request_type: 'Referral',
       service_needed: 'Physical therapy (Recipient: Riverside General Hospital)',
+      recipient_facility: 'Riverside General Hospital',
+      owner_key: 'email:mara@clinic.example',
       patient_reference_id: '',
       request_details: '',
       status: 'pending',
@@ -36,6 +45,7 @@ describe('buildReferralRecord', () => {
         priority: 'urgent',
         requestType: 'Service Request',
       },
+      'guest',
       now,
     );
     expect(record).toMatchObject({
@@ -49,7 +59,7 @@ describe('buildReferralRecord', () => {
 
   it('keeps long texts and any characters unchanged', () => {
     const odd = `שלום 👩‍⚕️ <b>&amp;</b> ${'x'.repeat(5000)}`;
-    const record = buildReferralRecord({ ...defaults, serviceNeeded: odd, details: odd }, now);
+    const record = buildReferralRecord({ ...defaults, serviceNeeded: odd, details: odd }, 'guest', now);
     expect(record.service_needed).toBe(`${odd} (Recipient: Riverside General Hospital)`);
     expect(record.request_details).toBe(odd);
   });
@@ -62,5 +72,53 @@ describe('validateReferral', () => {
     ['a service', ' PT ', null],
   ])('%s service needed', (_case, serviceNeeded, expected) => {
     expect(validateReferral({ serviceNeeded })).toBe(expected);
+  });
+});
+
+describe('referralRow', () => {
+  const row = (stored: object) => referralRow(parseReferralRequest({ id: 'r1', ...stored })!, 0);
+
+  it.each<[string, object, object]>([
+    [
+      'a new record, by its recipient field',
+      {
+        service_needed: 'Home nursing (Recipient: Harbor Home Health Services)',
+        recipient_facility: 'Harbor Home Health Services',
+        priority: 'urgent',
+        status: 'pending',
+        requested_date: '2026-12-23T18:00:00.000Z',
+      },
+      {
+        service: 'Home nursing',
+        facility: 'Harbor Home Health Services',
+        priority: 'Urgent',
+        status: 'Pending',
+        date: 'Dec 23, 2026',
+      },
+    ],
+    [
+      'an older record, by the suffix of its service',
+      { service_needed: 'PT (evening) (Recipient: Metro Urgent Care Clinics)', priority: 'normal' },
+      {
+        service: 'PT (evening)',
+        facility: 'Metro Urgent Care Clinics',
+        priority: 'Normal',
+        status: 'Pending',
+        date: 'N/A',
+      },
+    ],
+    [
+      'a record without a recipient or anything else',
+      { service_needed: 'Wheelchair' },
+      { service: 'Wheelchair', facility: 'Not specified', priority: 'Normal', status: 'Pending' },
+    ],
+    ['an empty record', {}, { service: 'Referral', facility: 'Not specified' }],
+  ])('shows %s', (_case, stored, shown) => {
+    expect(row(stored)).toMatchObject(shown);
+  });
+
+  it('counts the pending referrals, without regard to letter case', () => {
+    const referrals = ['pending', 'Pending', '', 'accepted', 'declined'].map((status) => ({ status }));
+    expect(countPendingReferrals(referrals)).toBe(3);
   });
 });

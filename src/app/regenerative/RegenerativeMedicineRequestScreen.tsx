@@ -2,13 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 
 import { Text, showAlert } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import { useCurrentUser } from '../model/currentUser';
 import { useInsertRegenerativeRequest, type ContactMethod } from '../model/regenerativeRequests';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, ChipsRow, LabelledField, PrimaryButton, ScreenScroll, useSubmitting } from '../ui';
 import { errorMessage } from '../errors';
 import { categoryFromParams } from './categoryInfo';
+import { useRequester } from './requester';
 import {
   contactDefaults,
   type ContactFields,
@@ -29,7 +29,9 @@ export function RegenerativeMedicineRequestScreen({
 }: StackScreenProps<'RegenerativeMedicineRequest'>) {
   const colors = useColors();
   const category = categoryFromParams(route.params);
-  const { user, ready } = useCurrentUser();
+  // In explore mode nobody is signed in: the form starts empty and files for the visitor.
+  const { user, owner, read: readRequester } = useRequester();
+  const ready = owner !== null;
   const [fullName, setFullName] = useState(() => contactDefaults(user).fullName);
   const [phone, setPhone] = useState(() => contactDefaults(user).phone);
   const [email, setEmail] = useState(() => contactDefaults(user).email);
@@ -65,7 +67,8 @@ export function RegenerativeMedicineRequestScreen({
     }
     void run(async () => {
       try {
-        await insertRequest(buildRegenerativeRequest(form, user, category));
+        const requester = await readRequester();
+        await insertRequest(buildRegenerativeRequest(form, requester.user, requester.owner, category));
       } catch (failure) {
         showAlert('Error', errorMessage(failure));
         return;

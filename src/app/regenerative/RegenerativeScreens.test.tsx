@@ -41,6 +41,31 @@ describe('RegenerativeMedicineScreen', () => {
       params: { categoryId: 'mens-health', categoryLabel: "Men's Health" },
     });
   });
+
+  it("shows the signed-in user's own requests again, newest first, and no one else's", async () => {
+    await storeUser({ id: 'local-user', role: 'attorney', email: 'lena@law.example' });
+    await AsyncStorage.setItem(
+      localStore.getKey('regenerative_medicine_requests'),
+      JSON.stringify([
+        { id: 'old', category_label: 'Hair & Scalp Wellness', requested_date: '2026-01-01T00:00:00.000Z' },
+        {
+          id: 'mine',
+          category_label: "Men's Health",
+          owner_key: 'email:lena@law.example',
+          requested_date: '2026-02-01T00:00:00.000Z',
+          status: 'pending',
+        },
+        { id: 'theirs', category_label: 'Skin', owner_key: 'PT-482913', requested_date: '2026-03-01T00:00:00.000Z' },
+      ]),
+    );
+    renderScreenForTest('RegenerativeMedicine', RegenerativeMedicineScreen);
+    await waitUntilForTest(() => expect(screen.getAllByTestId(/^regen-request-row-/)).toHaveLength(2));
+    expect(screen.getAllByTestId(/^regen-request-row-/).map((row) => row.props.testID)).toEqual([
+      'regen-request-row-mine',
+      'regen-request-row-old',
+    ]);
+    expect(screen.getByText('Feb 1, 2026 • Contact by email')).toBeTruthy();
+  });
 });
 
 describe('RegenerativeMedicineCategoryScreen', () => {

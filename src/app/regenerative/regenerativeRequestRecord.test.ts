@@ -19,7 +19,13 @@ const category = { categoryId: 'mens-health', categoryLabel: "Men's Health" };
 
 describe('buildRegenerativeRequest', () => {
   it('stores the trimmed contact details, the category and a pending status, in this order', () => {
-    const record = buildRegenerativeRequest(form, asUser({ id: 'local-user', role: 'attorney' }), category, now);
+    const record = buildRegenerativeRequest(
+      form,
+      asUser({ id: 'local-user', role: 'attorney' }),
+      'email:theo@rep.example',
+      category,
+      now,
+    );
     expect(record).toEqual({
       created_by: 'local-user',
       category_id: 'mens-health',
@@ -31,6 +37,7 @@ describe('buildRegenerativeRequest', () => {
       preferred_contact_method: 'email',
       status: 'pending',
       requested_date: '2024-06-10T12:34:56.789Z',
+      owner_key: 'email:theo@rep.example',
     });
     expect(Object.keys(record)).toEqual([
       'created_by',
@@ -43,6 +50,7 @@ describe('buildRegenerativeRequest', () => {
       'preferred_contact_method',
       'status',
       'requested_date',
+      'owner_key',
     ]);
   });
 
@@ -55,7 +63,7 @@ describe('buildRegenerativeRequest', () => {
     ['a user whose id is neither text nor number', { id: { x: 1 } }, 'anonymous'],
     ['a stored text instead of a record', 'local-user', 'anonymous'],
   ])('created_by for %s', (_case, user, expected) => {
-    expect(buildRegenerativeRequest(form, parseCurrentUser(user), category, now).created_by).toBe(expected);
+    expect(buildRegenerativeRequest(form, parseCurrentUser(user), 'guest', category, now).created_by).toBe(expected);
   });
 });
 

@@ -1,13 +1,16 @@
 import type { CurrentUser } from '../model/currentUser';
-import type { ContactMethod, NewRegenerativeRequest } from '../model/regenerativeRequests';
+import type { ContactMethod, NewRegenerativeRequest, RegenerativeRequest } from '../model/regenerativeRequests';
+import { formatSubmittedDate } from '../requests/requestDates';
+import { capitalizeWords, isBlank } from '../ui/text';
 import type { CategoryRef } from './categoryInfo';
-import { isBlank } from '../ui/text';
 
 export type RegenerativeRequestForm = ContactFields & { cityState: string; contactMethod: ContactMethod };
 
+/** `user` is who files it, null for a visitor; `owner` whose request it is (see owner.ts). */
 export function buildRegenerativeRequest(
   form: RegenerativeRequestForm,
   user: CurrentUser | null,
+  owner: string,
   category: CategoryRef,
   now: Date = new Date(),
 ): NewRegenerativeRequest {
@@ -22,6 +25,7 @@ export function buildRegenerativeRequest(
     preferred_contact_method: form.contactMethod,
     status: 'pending',
     requested_date: now.toISOString(),
+    owner_key: owner,
   };
 }
 
@@ -38,4 +42,18 @@ export function validateRegenerativeRequest(
 ): string | null {
   const values = [form.fullName, form.phone, form.email, form.cityState];
   return values.some(isBlank) ? 'Please complete all fields.' : null;
+}
+
+export type RegenerativeRequestRow = { key: string; id: string; category: string; status: string; meta: string };
+
+// A filed request as the catalogue lists it: category, status, and when and how the user is contacted.
+export function requestRow(request: RegenerativeRequest, index: number): RegenerativeRequestRow {
+  const contact = request.preferred_contact_method === 'phone' ? 'phone' : 'email';
+  return {
+    key: request.id ? `${request.id}-${index}` : `row-${index}`,
+    id: request.id || String(index),
+    category: request.category_label || 'Request',
+    status: capitalizeWords(request.status || 'pending'),
+    meta: `${formatSubmittedDate(request.requested_date)} • Contact by ${contact}`,
+  };
 }

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { MaterialIcons, StyleSheet, Text, View } from '../../shell/components';
 import { appStyles, MONO_FONT } from '../appStyles';
+import { returnToMainArea } from '../navigation/mainArea';
 import { routeParam } from '../navigation/routing';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
@@ -44,7 +45,7 @@ export function RequestConfirmationScreen({ navigation, route }: StackScreenProp
         />
         <SecondaryButton
           label="Back to Dashboard"
-          onPress={() => navigation.replace('MainApp')}
+          onPress={() => returnToMainArea(navigation, 'Dashboard')}
           testID="confirmation-back-dashboard"
           style={styles.button}
         />

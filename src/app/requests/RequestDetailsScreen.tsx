@@ -2,7 +2,10 @@ import React, { useMemo } from 'react';
 
 import { StyleSheet, Text, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
+import { sampleRequest } from '../explore/sampleArea';
+import { useCurrentUser } from '../model/currentUser';
 import { usePatientRequest } from '../model/patientRequests';
+import { useExploring } from '../navigation/mainArea';
 import { routeParam } from '../navigation/routing';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
@@ -13,7 +16,11 @@ import { requestDetailsCards } from './requestDetailsCards';
 export function RequestDetailsScreen({ route }: StackScreenProps<'RequestDetails'>) {
   const colors = useColors();
   const requestId = routeParam(route.params, 'requestId');
-  const record = usePatientRequest(requestId);
+  // Explore mode opens only its sample requests.
+  const sample = useExploring();
+  const { user, ready } = useCurrentUser();
+  const own = usePatientRequest(sample ? undefined : requestId, ready ? user : undefined);
+  const record = sample ? sampleRequest(requestId) : own;
   const cards = useMemo(() => (record ? requestDetailsCards(record) : []), [record]);
 
   if (!record) {

@@ -3,10 +3,17 @@ import React, { useCallback, useMemo } from 'react';
 import { useShare } from '../../capabilities';
 import { FlatList, Ionicons, StyleSheet, Text, TouchableOpacity, View } from '../../shell/components';
 import { appStyles, FAB_GAP } from '../appStyles';
+import { SampleBanner } from '../explore/SampleBanner';
+import { SAMPLE_REQUESTS, SAMPLE_USER, showSampleOnly } from '../explore/sampleArea';
 import { useCurrentUser } from '../model/currentUser';
+import { ownerKeyOf } from '../model/owner';
 import { usePatientRequests, type PatientRequest } from '../model/patientRequests';
+import { useReferrals } from '../model/referralRequests';
+import { useExploring } from '../navigation/mainArea';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { shareRequestSummary } from '../patient/shareRequestSummary';
+import { ReferralCard } from '../referrals/ReferralCard';
+import { referralRow, type ReferralRow } from '../referrals/referralRecord';
 import { useColors } from '../theme/ThemeContext';
 import { useTabBottomPadding } from '../ui';
 import { RequestCard } from './RequestCard';
@@ -14,13 +21,34 @@ import { rowKeys } from './requestDisplay';
 
 const FAB_SIZE = 56;
 
+type Row = { kind: 'request'; request: PatientRequest } | { kind: 'referral'; referral: ReferralRow; id: string };
+
 export function RequestsScreen({ navigation }: TabScreenProps<'Requests'>) {
   const colors = useColors();
-  const { user } = useCurrentUser();
+  const sample = useExploring();
+  const { user: signedIn, ready } = useCurrentUser();
+  const user = sample ? SAMPLE_USER : signedIn;
   const patient = user?.role === 'patient';
-  const data = usePatientRequests(user, 'newestFirst');
+  const ownRequests = usePatientRequests(sample ? null : user, 'newestFirst');
+  const requests = sample ? SAMPLE_REQUESTS : ownRequests;
+  // Anyone but a patient lists the referrals they sent.
+  const referrals = useReferrals(patient || sample || !ready ? null : ownerKeyOf(user));
+  const rows = useMemo<Row[]>(
+    () =>
+      patient
+        ? requests.map((request) => ({ kind: 'request', request }))
+        : referrals.map((referral, index) => ({
+            kind: 'referral',
+            referral: referralRow(referral, index),
+            id: referral.id,
+          })),
+    [patient, requests, referrals],
+  );
   const { share } = useShare();
-  const keys = useMemo(() => rowKeys(data), [data]);
+  const keys = useMemo(
+    () => rowKeys(rows.map((row) => ({ id: row.kind === 'request' ? row.request.id : row.id }))),
+    [rows],
+  );
   const listBottom = useTabBottomPadding(FAB_GAP);
 
   const openRequest = useCallback(
@@ -36,13 +64,22 @@ export function RequestsScreen({ navigation }: TabScreenProps<'Requests'>) {
         testID="requests-list"
         style={{ marginBottom: listBottom }}
         contentContainerStyle={styles.content}
-        data={data}
-        keyExtractor={(_record, index) => keys[index]}
-        renderItem={({ item }) => <RequestCard record={item} onOpen={openRequest} onShare={shareRequest} />}
+        data={rows}
+        keyExtractor={(_row, index) => keys[index]}
+        renderItem={({ item, index }) =>
+          item.kind === 'request' ? (
+            <RequestCard record={item.request} onOpen={openRequest} onShare={shareRequest} />
+          ) : (
+            <ReferralCard row={item.referral} testID={`referral-row-${item.id || index}`} />
+          )
+        }
         ListHeaderComponent={
-          <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>
-            {patient ? 'My Requests' : 'Referrals & Requests'}
-          </Text>
+          <>
+            {sample ? <SampleBanner /> : null}
+            <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>
+              {patient ? 'My Requests' : 'Referrals & Requests'}
+            </Text>
+          </>
         }
         ListEmptyComponent={
           <Text style={[appStyles.helperText, { color: colors.textSecondary }]} testID="requests-empty">
@@ -52,7 +89,7 @@ export function RequestsScreen({ navigation }: TabScreenProps<'Requests'>) {
       />
       <TouchableOpacity
         style={[appStyles.fab, { bottom: listBottom, backgroundColor: colors.primary }]}
-        onPress={() => navigation.navigate(patient ? 'StartNewRequest' : 'NewReferral')}
+        onPress={() => (sample ? showSampleOnly() : navigation.navigate(patient ? 'StartNewRequest' : 'NewReferral'))}
         testID="requests-fab-new"
         accessibilityRole="button"
         accessibilityLabel={patient ? 'Start New Request' : 'New Referral'}

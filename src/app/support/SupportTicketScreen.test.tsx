@@ -35,7 +35,13 @@ describe('SupportTicketScreen', () => {
 
     await waitUntilForTest(() => expect(screen.getAllByTestId('ticket-card')).toHaveLength(1));
     const [ticket] = await stored();
-    expect(ticket).toMatchObject({ category: 'Billing', subject: 'Refund', status: 'open', created_by: 'local-user' });
+    expect(ticket).toMatchObject({
+      category: 'Billing',
+      subject: 'Refund',
+      status: 'open',
+      created_by: 'local-user',
+      owner_key: 'guest',
+    });
     expect(String(ticket.ticket_number)).toMatch(/^TCK-\d{6}$/);
     expect(alertSpy).toHaveBeenCalledWith('Success', `Ticket submitted: ${ticket.ticket_number}`, undefined);
     const card = screen.getByTestId('ticket-card');
@@ -47,24 +53,23 @@ describe('SupportTicketScreen', () => {
     expect(screen.getByTestId('ticket-category-Billing').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it('files two tickets, each with its own number, when pressed twice quickly, listed in filing order', async () => {
+  it('files one ticket for five presses in one moment, and the next submission files the next', async () => {
     renderScreenForTest('SupportTicket', SupportTicketScreen);
     fillTicket('First', 'One');
     const submit = screen.getByTestId('ticket-submit-button');
     act(() => {
-      fireEvent.press(submit);
-      fireEvent.press(submit);
+      for (let press = 0; press < 5; press += 1) fireEvent.press(submit);
     });
+    await waitUntilForTest(() => expect(screen.getAllByTestId('ticket-card')).toHaveLength(1));
+    fillTicket('Second', 'Two');
+    fireEvent.press(screen.getByTestId('ticket-submit-button'));
     await waitUntilForTest(() => expect(screen.getAllByTestId('ticket-card')).toHaveLength(2));
     const tickets = await stored();
+    expect(tickets.map((ticket) => ticket.subject)).toEqual(['First', 'Second']);
     expect(new Set(tickets.map((ticket) => ticket.ticket_number)).size).toBe(2);
-    const shown = screen
-      .getAllByTestId('ticket-card')
-      .map((card) => within(card).getAllByText(/^TCK-/)[0].props.children);
-    expect(shown).toEqual(tickets.map((ticket) => ticket.ticket_number));
   });
 
-  it("lists only the local user's tickets, in stored order, whatever their shape", async () => {
+  it("lists only the user's own tickets and older ones without an owner, in stored order, whatever their shape", async () => {
     await AsyncStorage.setItem(
       localStore.getKey('support_tickets'),
       JSON.stringify([
@@ -77,12 +82,18 @@ describe('SupportTicketScreen', () => {
           subject: 'Second',
         },
         { id: 'x', created_by: 'someone', ticket_number: 'TCK-300000' },
+        { id: 'p', created_by: 'local-user', owner_key: 'PT-482913', ticket_number: 'TCK-400000' },
+        { id: 'g', created_by: 'local-user', owner_key: 'guest', ticket_number: 'TCK-500000' },
         { id: 'a', created_by: 'local-user', ticket_number: 'TCK-100000', status: 42, subject: { bad: true } },
       ]),
     );
     renderScreenForTest('SupportTicket', SupportTicketScreen);
-    await waitUntilForTest(() => expect(screen.getAllByTestId('ticket-card')).toHaveLength(2));
-    expect(screen.getAllByText(/^TCK-/).map((text) => text.props.children)).toEqual(['TCK-200000', 'TCK-100000']);
+    await waitUntilForTest(() => expect(screen.getAllByTestId('ticket-card')).toHaveLength(3));
+    expect(screen.getAllByText(/^TCK-/).map((text) => text.props.children)).toEqual([
+      'TCK-200000',
+      'TCK-500000',
+      'TCK-100000',
+    ]);
   });
 
   it('refuses blank fields', async () => {

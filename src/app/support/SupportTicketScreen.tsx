@@ -2,11 +2,13 @@ import React, { useMemo, useState } from 'react';
 
 import { StyleSheet, Text, View, showAlert } from '../../shell/components';
 import { appStyles } from '../appStyles';
+import { useCurrentUser } from '../model/currentUser';
+import { ownerKeyOf } from '../model/owner';
 import { useFileTicket, useSupportTickets } from '../model/supportTickets';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { ticketCategories } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, Card, ChipsRow, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
+import { BackRow, Card, ChipsRow, LabelledField, PrimaryButton, ScreenScroll, useSubmitting } from '../ui';
 import { errorMessage } from '../errors';
 import { drawReferenceNumber } from '../referenceNumber';
 import { buildTicketRecord, ticketRow, validateTicket } from './ticketRecord';
@@ -16,28 +18,34 @@ export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
   const [category, setCategory] = useState(ticketCategories[0]);
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
-  const { tickets, refetch } = useSupportTickets();
+  const { user, ready, read: readUser } = useCurrentUser();
+  const owner = ready ? ownerKeyOf(user) : null;
+  const { tickets, refetch } = useSupportTickets(owner);
   const fileTicket = useFileTicket();
   const rows = useMemo(() => tickets.map(ticketRow), [tickets]);
+  // One ticket per submission, however fast the presses come.
+  const { submitting, run } = useSubmitting();
 
-  // Deliberately no busy state: every press files its own ticket.
-  const handleSubmit = async () => {
+  const handleSubmit = () => {
     const problem = validateTicket({ subject, description });
     if (problem) {
       showAlert('Missing Info', problem);
       return;
     }
-    const ticketNumber = drawReferenceNumber('TCK-');
-    try {
-      await fileTicket(buildTicketRecord({ category, subject, description }, ticketNumber));
-    } catch (failure) {
-      showAlert('Error', errorMessage(failure));
-      return;
-    }
-    refetch();
-    setSubject('');
-    setDescription('');
-    showAlert('Success', `Ticket submitted: ${ticketNumber}`);
+    void run(async () => {
+      const ticketNumber = drawReferenceNumber('TCK-');
+      try {
+        const filer = ownerKeyOf(await readUser());
+        await fileTicket(buildTicketRecord({ category, subject, description }, ticketNumber, filer));
+      } catch (failure) {
+        showAlert('Error', errorMessage(failure));
+        return;
+      }
+      refetch();
+      setSubject('');
+      setDescription('');
+      showAlert('Success', `Ticket submitted: ${ticketNumber}`);
+    });
   };
 
   return (
@@ -63,7 +71,12 @@ export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
         numberOfLines={4}
         testID="ticket-description-input"
       />
-      <PrimaryButton label="Submit Ticket" onPress={() => void handleSubmit()} testID="ticket-submit-button" />
+      <PrimaryButton
+        label="Submit Ticket"
+        onPress={handleSubmit}
+        submitting={submitting}
+        testID="ticket-submit-button"
+      />
 
       <Text style={[appStyles.subsectionTitle, styles.heading, { color: colors.textPrimary }]}>My Tickets</Text>
       {rows.length === 0 ? (

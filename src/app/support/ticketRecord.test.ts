@@ -2,11 +2,12 @@ import { parseSupportTicket } from '../model/supportTickets';
 import { buildTicketRecord, ticketRow, validateTicket } from './ticketRecord';
 
 describe('buildTicketRecord', () => {
-  it('files an open, normal ticket of the local user with trimmed texts', () => {
+  it('files an open, normal ticket of the local user with trimmed texts, owned by its filer', () => {
     expect(
       buildTicketRecord(
         { category: 'Billing', subject: '  Double charge ', description: '\nTwice in May ' },
         'TCK-123456',
+        'PT-482913',
       ),
     ).toEqual({
       created_by: 'local-user',
@@ -16,6 +17,7 @@ describe('buildTicketRecord', () => {
       description: 'Twice in May',
       status: 'open',
       priority: 'normal',
+      owner_key: 'PT-482913',
     });
   });
 });

@@ -4,7 +4,8 @@ import { isBlank } from '../ui/text';
 
 export type TicketForm = { category: string; subject: string; description: string };
 
-export function buildTicketRecord(form: TicketForm, ticketNumber: string): NewSupportTicket {
+/** The ticket as stored, owned by `owner` (see owner.ts). */
+export function buildTicketRecord(form: TicketForm, ticketNumber: string, owner: string): NewSupportTicket {
   return {
     created_by: 'local-user',
     ticket_number: ticketNumber,
@@ -13,6 +14,7 @@ export function buildTicketRecord(form: TicketForm, ticketNumber: string): NewSu
     description: form.description.trim(),
     status: 'open',
     priority: 'normal',
+    owner_key: owner,
   };
 }
 
