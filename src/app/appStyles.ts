@@ -5,6 +5,10 @@ export const TAB_BAR_HEIGHT = 49;
 /** The gap between scrolling content (or a floating button) and the bottom edge or the tab bar. */
 export const BOTTOM_GAP = 16;
 export const FAB_GAP = 16;
+/** The widest the app's column grows on a wide window; narrower windows use their full width. */
+export const COLUMN_MAX_WIDTH = 560;
+/** The gap between the two columns of tile grids and stat rows, so both line up. */
+const COLUMN_GAP = 12;
 
 /** The platform's monospace face, for reference numbers. */
 export const MONO_FONT = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
@@ -38,12 +42,30 @@ export const appStyles = StyleSheet.create({
   helperText: { fontSize: 13, marginTop: 4, marginBottom: 8 },
   disclaimerText: { fontSize: 11, fontStyle: 'italic', color: '#6C757D', marginTop: 8 },
 
-  roleGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  quickActionsGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  roleCard: { width: '48%', borderRadius: 12, padding: 14, marginBottom: 12, borderWidth: 1, alignItems: 'center' },
-  quickAction: { width: '48%', borderRadius: 12, padding: 14, marginBottom: 12, alignItems: 'center' },
+  // Two tiles a row, as wide as the two stat cards above them: equal halves around one gap.
+  roleGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP },
+  quickActionsGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP },
+  roleCard: {
+    flexBasis: '40%',
+    flexGrow: 1,
+    maxWidth: '50%',
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+  },
+  quickAction: {
+    flexBasis: '40%',
+    flexGrow: 1,
+    maxWidth: '50%',
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 12,
+    alignItems: 'center',
+  },
 
-  statsRow: { flexDirection: 'row', gap: 12, marginBottom: 16 },
+  statsRow: { flexDirection: 'row', gap: COLUMN_GAP, marginBottom: 16 },
   statCard: { flex: 1, borderRadius: 12, padding: 16, alignItems: 'center' },
   statNumber: { fontSize: 26, fontWeight: 'bold' },
   statLabel: { fontSize: 12, textAlign: 'center', marginTop: 4 },
@@ -149,6 +171,14 @@ export const appStyles = StyleSheet.create({
   inlineError: { fontSize: 13, marginTop: 6 },
 
   // Bottom sheets: the dimmed screen behind and the sheet's rounded top.
-  sheetOverlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 20, maxHeight: '85%' },
+  sheetOverlay: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    maxHeight: '85%',
+  },
 });

@@ -9,6 +9,7 @@ import { roleLabel as labelOf } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, InlineError, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
 import { demoAccountFor, internalSignInError } from './internalAccess';
+import { markInternalSignIn } from './internalSession';
 
 export function InternalSignInScreen({ navigation, route }: StackScreenProps<'InternalSignIn'>) {
   const colors = useColors();
@@ -24,7 +25,10 @@ export function InternalSignInScreen({ navigation, route }: StackScreenProps<'In
     setInlineError('');
     const problem = internalSignInError(email, password, account);
     if (problem) setInlineError(problem);
-    else navigation.replace('InternalDashboard', { roleId, roleLabel });
+    else {
+      if (roleId) markInternalSignIn(roleId);
+      navigation.replace('InternalDashboard', { roleId, roleLabel });
+    }
   };
 
   const hint = (label: string, value: string) => (
