@@ -1,7 +1,15 @@
 import React, { type ReactNode } from 'react';
 
-import { AlertHost, StatusBar, StyleSheet, View, useWindowDimensions } from '../shell/components';
-import { COLUMN_MAX_WIDTH } from './appStyles';
+import {
+  AlertHost,
+  StatusBar,
+  StyleSheet,
+  ToastHost,
+  View,
+  useSafeAreaInsets,
+  useWindowDimensions,
+} from '../shell/components';
+import { BOTTOM_GAP, COLUMN_MAX_WIDTH, TAB_BAR_HEIGHT } from './appStyles';
 import { MainNavigator } from './navigation/MainNavigator';
 import { ThemeProvider, useColors } from './theme/ThemeContext';
 
@@ -11,6 +19,7 @@ function AppColumn({ children }: { children: ReactNode }) {
   const colors = useColors();
   const { width } = useWindowDimensions();
   const wide = width > COLUMN_MAX_WIDTH;
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <View
@@ -18,6 +27,8 @@ function AppColumn({ children }: { children: ReactNode }) {
         testID="app-column"
       >
         {children}
+        {/* Above the tab bar, where one is shown. */}
+        <ToastHost bottom={TAB_BAR_HEIGHT + bottom + BOTTOM_GAP} />
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import type { CurrentUser } from '../model/currentUser';
 import type { ContactMethod, NewRegenerativeRequest } from '../model/regenerativeRequests';
 import type { CategoryRef } from './categoryInfo';
+import { EMAIL_MESSAGE, isEmailLike } from '../ui/fieldRules';
 import { isBlank } from '../ui/text';
 
 export type RegenerativeRequestForm = ContactFields & { cityState: string; contactMethod: ContactMethod };
@@ -32,10 +33,11 @@ export function contactDefaults(user: CurrentUser | null): ContactFields {
   return { fullName: user?.fullName ?? '', phone: user?.phone ?? '', email: user?.email ?? '' };
 }
 
-// All four are required; no format check. Shown under "Missing Info".
+// All four are required and the e-mail must look like one; the alert's title and text, or null.
 export function validateRegenerativeRequest(
   form: Pick<RegenerativeRequestForm, 'fullName' | 'phone' | 'email' | 'cityState'>,
-): string | null {
+): { title: 'Missing Info' | 'Invalid Email'; message: string } | null {
   const values = [form.fullName, form.phone, form.email, form.cityState];
-  return values.some(isBlank) ? 'Please complete all fields.' : null;
+  if (values.some(isBlank)) return { title: 'Missing Info', message: 'Please complete all fields.' };
+  return isEmailLike(form.email) ? null : { title: 'Invalid Email', message: EMAIL_MESSAGE };
 }

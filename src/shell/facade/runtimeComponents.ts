@@ -31,3 +31,6 @@ export { Ionicons, MaterialIcons } from '../icons';
 export { showAlert } from '../alert/showAlert';
 export type { AlertButton } from '../alert/alertTypes';
 export { AlertHost } from '../alert/AlertHost';
+export { showToast } from '../toast/toastQueue';
+export { ToastHost } from '../toast/ToastHost';
+export { Form } from './Form';
