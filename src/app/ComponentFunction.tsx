@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 
 import {
   AlertHost,
+  FocusRing,
   StatusBar,
   StyleSheet,
   ToastHost,
@@ -22,6 +23,7 @@ function AppColumn({ children }: { children: ReactNode }) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <FocusRing color={colors.textPrimary} innerColor={colors.card} />
       <View
         style={[styles.column, wide && { borderLeftWidth: 1, borderRightWidth: 1, borderColor: colors.border }]}
         testID="app-column"

@@ -1,7 +1,8 @@
 import React, { type ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 
-import { Ionicons, StyleSheet, View, useSafeAreaInsets } from '../../shell/components';
+import { Ionicons, Platform, StyleSheet, View, useSafeAreaInsets } from '../../shell/components';
 import { TAB_BAR_HEIGHT } from '../appStyles';
 import { MessagesScreen } from '../messages/MessagesScreen';
 import { DashboardScreen } from '../patient/DashboardScreen';
@@ -12,11 +13,27 @@ import { TAB_ICONS, TAB_ROUTES, type TabParamList, type TabRoute } from './route
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+// In the browser a visited tab stays in the page behind the shown one, marked aria-hidden
+// but still reachable with Tab: out of the layout it is hidden from keyboards and screen
+// readers alike, and keeps its state.
+function hiddenWhenBlurred(Screen: ComponentType<any>): ComponentType<any> {
+  if (Platform.OS !== 'web') return Screen;
+  function TabScene(props: object) {
+    const focused = useIsFocused();
+    return (
+      <View style={[styles.frame, !focused && styles.hidden]}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  return TabScene;
+}
+
 const tabScreens: Readonly<Record<TabRoute, ComponentType<any>>> = {
-  Dashboard: DashboardScreen,
-  Requests: RequestsScreen,
-  Messages: MessagesScreen,
-  Profile: ProfileScreen,
+  Dashboard: hiddenWhenBlurred(DashboardScreen),
+  Requests: hiddenWhenBlurred(RequestsScreen),
+  Messages: hiddenWhenBlurred(MessagesScreen),
+  Profile: hiddenWhenBlurred(ProfileScreen),
 };
 
 export function TabNavigator() {
@@ -53,4 +70,4 @@ export function TabNavigator() {
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden' }, hidden: { display: 'none' } });

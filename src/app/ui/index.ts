@@ -1,4 +1,5 @@
 export { BackRow } from './BackRow';
+export { Badge } from './Badge';
 export { Card } from './Card';
 export { Chip } from './Chip';
 export { ChipsRow } from './ChipsRow';

@@ -34,3 +34,5 @@ export { AlertHost } from '../alert/AlertHost';
 export { showToast } from '../toast/toastQueue';
 export { ToastHost } from '../toast/ToastHost';
 export { Form } from './Form';
+export { FocusRing } from './FocusRing';
+export { PressableLink } from './PressableLink';
