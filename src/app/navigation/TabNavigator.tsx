@@ -43,6 +43,8 @@ export function TabNavigator() {
     <View style={styles.frame}>
       <Tab.Navigator
         initialRouteName={TAB_ROUTES[0]}
+        // In the browser each tab opened is a step that its back button retraces.
+        backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
         screenOptions={({ route }) => ({
           headerShown: false,
           tabBarActiveTintColor: colors.primary,

@@ -22,7 +22,8 @@ export function TimeZoneSheet({ visible, selected, day, onChoose, onClose }: Pro
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={appStyles.sheetOverlay}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
+        {/* For pointers only: "Done" is the sheet's control for keyboards and screen readers. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} aria-hidden />
         <View
           style={[appStyles.sheet, styles.sheet, { backgroundColor: colors.card, paddingBottom: bottom + BOTTOM_GAP }]}
         >
