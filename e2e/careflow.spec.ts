@@ -317,8 +317,8 @@ test.describe(() => {
     await navigate(page, 'Services');
     await press(page, 'services-find-nearby');
     const line = await textOf(page, 'services-place');
-    expect(line, 'helper line').toMatch(/^Showing ALVENTA network services near [^.]+\.$/);
-    expect(line, 'helper line').not.toContain('your area');
+    // Downtown Austin is in Austin, not in a town next to it.
+    expect(line, 'helper line').toBe('Showing ALVENTA network services near Austin.');
     await expect(visibleText(page, 'Find ALVENTA Services')).toBeVisible();
     await shot(page, 'services');
     await press(page, 'services-regenerative-link');
