@@ -4,7 +4,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { createURL } from 'expo-linking';
 
 import { dataSourceQueryClient } from '../backend/dataSourceQueryClient';
 import { BarcodeScannerHost } from '../capabilities/barcode/BarcodeScannerHost';
@@ -15,6 +14,7 @@ import { GestureRoot } from './GestureRoot';
 import { TestRenderFault, exposeNavigationForTests } from './exposeNavigationForTests';
 import { OrvaneAppZeroTopInset } from './OrvaneAppZeroTopInset';
 import { OrvaneModalChromeProvider } from './modal/OrvaneModalChromeProvider';
+import { linkingPrefixes } from './linkingPrefixes';
 import { pinLightColorScheme } from './pinLightColorScheme';
 import { useStartupSplash } from './splash/useStartupSplash';
 import { setActiveCodeStatusBarRoute } from './statusBar/codeStatusBarStore';
@@ -25,7 +25,7 @@ pinLightColorScheme();
 
 // Every screen has an address: in the browser (back, forward, reload and links) and under the
 // app's scheme on phones.
-const linking = appLinking([createURL('/'), 'alventa://']);
+const linking = appLinking(linkingPrefixes());
 const documentTitle = { formatter: (_options: unknown, route: { name: string } | undefined) => pageTitle(route?.name) };
 
 function StartupGate() {
