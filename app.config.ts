@@ -10,7 +10,8 @@ function text(name: string): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
-// App secrets: the runtime keys, then any ALVENTA_SECRET_<KEY> for free use.
+// App secrets: the runtime keys, then any ALVENTA_SECRET_<KEY> for free use. All of it is
+// readable in the built app by anyone who has it: never a server secret.
 function appSecrets(): Record<string, unknown> {
   const secrets: Record<string, unknown> = {};
   const keys = [

@@ -6,7 +6,7 @@
 // the web project; `test/backend/*.integration.test.ts` run only in the backend project; every other
 // `*.test.ts(x)` runs only in the phone project.
 const transformed =
-  '(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@supabase/.*|offline-geocode-city';
+  '(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@supabase/.*';
 
 const shared = {
   // After the test framework is set up, so the setup may add its one afterEach hook.

@@ -18,6 +18,8 @@ import {
   visibleText,
   type Page,
 } from './fixtures';
+import { zoneName } from '../src/app/catalogue';
+import { formatPreferredDate } from '../src/app/requests/requestDates';
 
 const PATIENT = {
   id: 'patient-1',
@@ -60,6 +62,14 @@ async function openAsPatient(page: Page, { requests, messages }: { requests?: un
   if (messages) tables.messages = messages;
   await seedStorage(page, { tables, persisted: { currentUser: PATIENT } });
   await openApp(page);
+}
+
+/** Picks the `index`-th of the dates offered (the coming weekdays) and gives its stored text. */
+async function pickDate(page: Page, index: number): Promise<string> {
+  const option = page.locator('[data-testid^="request-date-"]').filter({ visible: true }).nth(index);
+  const id = (await option.getAttribute('data-testid'))!;
+  await option.click();
+  return id.slice('request-date-'.length);
 }
 
 async function press(page: Page, id: string): Promise<void> {
@@ -135,7 +145,7 @@ test('a patient files a request through every optional step and finds it on deta
   await press(page, 'request-method-video');
   await next(page);
   await expectStep(page, 10, 12, 'DATE & TIME');
-  await press(page, 'request-date-Sep 16');
+  const date = await pickDate(page, 2);
   await press(page, 'request-window-morning');
   await press(page, 'request-time-9:30 AM');
   await expect(byTestId(page, 'request-time-5:00 PM').filter({ visible: true }), 'morning hides 5:00 PM').toHaveCount(
@@ -147,7 +157,8 @@ test('a patient files a request through every optional step and finds it on deta
   await shot(page, 'wizard-timezone-sheet');
   await press(page, 'tz-option-America/Chicago');
   await expect(visible(page, 'tz-close-button')).toBeHidden();
-  await expect(visible(page, 'request-timezone-selector'), 'zone label shown').toContainText('Central Time (UTC-5)');
+  const central = zoneName('America/Chicago', date);
+  await expect(visible(page, 'request-timezone-selector'), 'zone label shown').toContainText(central);
   await shot(page, 'wizard-date-time');
   await next(page);
   await expectStep(page, 11, 12, 'PAYMENT');
@@ -160,9 +171,7 @@ test('a patient files a request through every optional step and finds it on deta
     expect(review, `review shows ${text}`).toContain(text);
   }
   await expect(visible(page, 'request-review-location'), 'review shows the distance').toContainText('10 miles');
-  await expect(visible(page, 'request-review-datetime'), 'review shows the zone label').toContainText(
-    'Central Time (UTC-5)',
-  );
+  await expect(visible(page, 'request-review-datetime'), 'review shows the zone label').toContainText(central);
   await expect(visible(page, 'request-review-payment'), 'review shows Insurance').toContainText('Insurance');
   await visible(page, 'request-comments-input').fill('Worse after stairs.');
   await shot(page, 'wizard-review');
@@ -178,7 +187,8 @@ test('a patient files a request through every optional step and finds it on deta
   expect(record, 'stored with the shown references').toMatchObject({ request_id: requestId, case_id: caseId });
   expect(record, 'paid with insurance').toMatchObject({ consultation_fee: 69.99, payment_preference: 'INSURANCE' });
   expect(record, 'distance and side stored').toMatchObject({ clinic_radius: '10 miles', body_side: 'left' });
-  expect(record, 'zone and comments').toMatchObject({
+  expect(record, 'date, zone and comments').toMatchObject({
+    preferred_consultation_date: date,
     patient_time_zone: 'America/Chicago',
     request_details: 'Worse after stairs.',
   });
@@ -192,8 +202,8 @@ test('a patient files a request through every optional step and finds it on deta
   await expect(visible(page, 'request-details-location'), 'details location').toContainText(
     'Clinic / Approved Servicing Center Visit',
   );
-  await expect(visible(page, 'request-details-scheduling'), 'details shows the zone id').toContainText(
-    'America/Chicago',
+  await expect(visible(page, 'request-details-scheduling'), 'details name the zone as the wizard did').toContainText(
+    central,
   );
   await shot(page, 'details');
   await press(page, 'request-details-back');
@@ -230,7 +240,7 @@ test('a patient files a free respiratory request in 9 steps and finds it first i
   await press(page, 'request-method-phone');
   await next(page);
   await expectMissing(page, 'Please select a preferred date.');
-  await press(page, 'request-date-Sep 18');
+  const date = await pickDate(page, 4);
   await expectMissing(page, 'Please select a preferred time.');
   await press(page, 'request-time-5:00 PM');
   await next(page);
@@ -265,7 +275,7 @@ test('a patient files a free respiratory request in 9 steps and finds it first i
     'Respiratory / Pulmonary',
     'Submitted',
     'Home Visit',
-    'Sep 18 \u2022 5:00 PM New_York',
+    `${formatPreferredDate(date)} \u2022 5:00 PM ${zoneName(String(record!.patient_time_zone), date)}`,
   ]) {
     expect(card, `card shows ${text}`).toContain(text);
   }
@@ -307,8 +317,8 @@ test.describe(() => {
     await navigate(page, 'Services');
     await press(page, 'services-find-nearby');
     const line = await textOf(page, 'services-place');
-    expect(line, 'helper line').toMatch(/^Showing ALVENTA network services near [^.]+\.$/);
-    expect(line, 'helper line').not.toContain('your area');
+    // Downtown Austin is in Austin, not in a town next to it.
+    expect(line, 'helper line').toBe('Showing ALVENTA network services near Austin.');
     await expect(visibleText(page, 'Find ALVENTA Services')).toBeVisible();
     await shot(page, 'services');
     await press(page, 'services-regenerative-link');
@@ -350,7 +360,7 @@ test('a patient with malformed stored requests still gets the list, the dashboar
   await expect(visible(page, 'dashboard-request-local_bad_1')).toBeVisible();
   await press(page, 'tab-requests');
   await expect(visible(page, 'request-row-local_bad_2')).toBeVisible();
-  await expect(visibleText(page, 'Sep 4 \u2022 9:00 AM')).toBeVisible();
+  await expect(visibleText(page, /^Sep 4(, 2026)? \u2022 9:00 AM$/)).toBeVisible();
   await press(page, 'request-row-local_bad_2');
   await expectRoute(page, 'RequestDetails');
   await expect(visible(page, 'request-details-status'), 'an odd date shows as stored').toContainText('soon');

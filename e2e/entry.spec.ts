@@ -23,7 +23,6 @@ import {
   visible,
   visibleText,
   test,
-  type AppWindow,
   type Page,
   type Stored,
 } from './fixtures';
@@ -202,9 +201,8 @@ test('a stored patient goes straight through patient access; a stored network us
       JSON.stringify([{ id: 'currentUser', value, updatedAt: '2024-01-01T00:00:00.000Z' }]),
     );
   });
+  // A reload stays on patient access, which now finds a stored patient and goes on.
   await page.reload();
-  await expect(page.getByText('ALVENTA', { exact: true }).first()).toBeVisible();
-  await page.evaluate(() => (window as unknown as AppWindow).__alventaNavigation.navigate('PatientAccess'));
   await expectRoute(page, 'Dashboard');
 });
 

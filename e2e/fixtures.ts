@@ -1,6 +1,7 @@
 // What every journey shares: the test with its fixtures, and helpers that open the app, seed and
 // read its storage, move between routes, answer its dialogs and keep screenshots.
 import path from 'path';
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { landingRoute, type RouteName, type StackRoute } from './routes';
@@ -257,4 +258,20 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SHOTS) {
     await page.screenshot({ path: path.join(process.env.E2E_SHOTS, `${name}.png`), fullPage: true });
   }
+}
+
+// WCAG 2.0 to 2.2, levels A and AA.
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** axe-core's serious and critical WCAG A/AA findings on the page as it is, one line each. */
+export async function axeFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Fails on any serious or critical accessibility finding; `where` names the screen. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  expect(await axeFindings(page), `axe on ${where}`).toEqual([]);
 }

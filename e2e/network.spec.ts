@@ -176,7 +176,8 @@ test('a network user composes messages that head the list, never new to their se
   await tap(page, 'compose-send-button');
   await expect(byTestId(page, 'compose-modal-content')).toBeHidden();
 
-  const long = `Long ${'word '.repeat(400)}שלום עולם 🩺 <script>x</script> ${'unbroken'.repeat(60)}`;
+  // Long, but within the body's 2000 characters.
+  const long = `Long ${'word '.repeat(290)}שלום עולם 🩺 <script>x</script> ${'unbroken'.repeat(60)}`;
   await tap(page, 'messages-fab-compose');
   await expect(byTestId(page, 'compose-subject-input'), 'subject cleared after sending').toHaveValue('');
   await fill(page, 'compose-body-input', long);
@@ -242,7 +243,8 @@ test('a network user files two support tickets and sees them listed in filing or
   await dismissAlert(page, 'Missing Info', 'Please complete all fields.');
 
   const numbers: string[] = [];
-  const odd = `Receipt missing ${'ל'.repeat(3)} 🧾 <i>${'x'.repeat(300)}</i>`;
+  // Long, but within a subject's 120 characters.
+  const odd = `Receipt missing ${'ל'.repeat(3)} 🧾 <i>${'x'.repeat(80)}</i>`;
   for (const subject of ['Double charge', odd]) {
     await fill(page, 'ticket-subject-input', subject);
     await fill(page, 'ticket-description-input', `${subject}, details`);
@@ -287,7 +289,8 @@ test('a patient edits, sees and shares the profile, then logs out to patient acc
   await page.getByLabel('First Name *', { exact: true }).fill('Ana');
   await page.getByLabel('Middle Name', { exact: true }).fill('Lucía');
   await page.getByLabel('City', { exact: true }).fill('');
-  const region = `Región ${'ق'.repeat(20)} ${'Z'.repeat(200)}`;
+  // Long, but within a field's 120 characters.
+  const region = `Región ${'ق'.repeat(20)} ${'Z'.repeat(90)}`;
   await page.getByLabel('State / Province / Region', { exact: true }).fill(region);
   await tap(page, 'profile-comm-SMS / Text');
   await shot(page, 'profile-edit');

@@ -1,10 +1,17 @@
 import { Platform, StyleSheet } from '../shell/components';
+import { lightPalette } from './theme/palettes';
 
 /** The tab bar's height above the bottom inset; tab screens pad past it, for it floats over them. */
 export const TAB_BAR_HEIGHT = 49;
 /** The gap between scrolling content (or a floating button) and the bottom edge or the tab bar. */
 export const BOTTOM_GAP = 16;
 export const FAB_GAP = 16;
+/** The widest the app's column grows on a wide window; narrower windows use their full width. */
+export const COLUMN_MAX_WIDTH = 560;
+/** The smallest a control is, both ways, so a finger (or a shaky pointer) finds it. */
+export const MIN_TARGET = 44;
+/** The gap between the two columns of tile grids and stat rows, so both line up. */
+const COLUMN_GAP = 12;
 
 /** The platform's monospace face, for reference numbers. */
 export const MONO_FONT = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
@@ -24,11 +31,21 @@ export const appStyles = StyleSheet.create({
   welcomeTagline: { fontSize: 16, textAlign: 'center', marginTop: 8, marginBottom: 24 },
   welcomeButtons: { width: '100%', maxWidth: 400, gap: 12 },
   welcomeLinks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 24, gap: 16 },
+  welcomeLink: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, paddingHorizontal: 8, justifyContent: 'center' },
   welcomeLinkText: { fontSize: 14, fontWeight: '600' },
 
   screen: { flex: 1 },
   scrollContent: { padding: 16 },
-  backRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginBottom: 8, alignSelf: 'flex-start' },
+  backRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TARGET,
+    paddingVertical: 8,
+    paddingRight: 8,
+    marginBottom: 8,
+    alignSelf: 'flex-start',
+  },
+  iconButton: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   backText: { fontSize: 16, marginLeft: 4 },
 
   sectionTitle: { fontSize: 22, fontWeight: 'bold', marginBottom: 4 },
@@ -36,14 +53,32 @@ export const appStyles = StyleSheet.create({
   subsectionTitle: { fontSize: 17, fontWeight: 'bold', marginTop: 8, marginBottom: 8 },
   paragraphText: { fontSize: 14, lineHeight: 21, marginBottom: 12 },
   helperText: { fontSize: 13, marginTop: 4, marginBottom: 8 },
-  disclaimerText: { fontSize: 11, fontStyle: 'italic', color: '#6C757D', marginTop: 8 },
+  disclaimerText: { fontSize: 11, fontStyle: 'italic', color: lightPalette.textSecondary, marginTop: 8 },
 
-  roleGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  quickActionsGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  roleCard: { width: '48%', borderRadius: 12, padding: 14, marginBottom: 12, borderWidth: 1, alignItems: 'center' },
-  quickAction: { width: '48%', borderRadius: 12, padding: 14, marginBottom: 12, alignItems: 'center' },
+  // Two tiles a row, as wide as the two stat cards above them: equal halves around one gap.
+  roleGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP },
+  quickActionsGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP },
+  roleCard: {
+    flexBasis: '40%',
+    flexGrow: 1,
+    maxWidth: '50%',
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+  },
+  quickAction: {
+    flexBasis: '40%',
+    flexGrow: 1,
+    maxWidth: '50%',
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 12,
+    alignItems: 'center',
+  },
 
-  statsRow: { flexDirection: 'row', gap: 12, marginBottom: 16 },
+  statsRow: { flexDirection: 'row', gap: COLUMN_GAP, marginBottom: 16 },
   statCard: { flex: 1, borderRadius: 12, padding: 16, alignItems: 'center' },
   statNumber: { fontSize: 26, fontWeight: 'bold' },
   statLabel: { fontSize: 12, textAlign: 'center', marginTop: 4 },
@@ -70,12 +105,14 @@ export const appStyles = StyleSheet.create({
   badge: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
   badgeText: { fontSize: 11, fontWeight: 'bold', textTransform: 'capitalize' },
 
-  label: { fontSize: 13, fontWeight: '600', color: '#6C757D', marginBottom: 6, marginTop: 12 },
+  label: { fontSize: 13, fontWeight: '600', color: lightPalette.textSecondary, marginBottom: 6, marginTop: 12 },
   input: {
     borderWidth: 1,
-    borderColor: '#D9E6F5',
+    // Darker than the palette's border: a field's edge shows at 3:1 against the card.
+    borderColor: '#7B8794',
     borderRadius: 8,
     padding: 12,
+    minHeight: MIN_TARGET,
     fontSize: 15,
     backgroundColor: '#FFFFFF',
     color: '#1A1A2E',
@@ -87,6 +124,7 @@ export const appStyles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 14,
     paddingHorizontal: 16,
+    minHeight: MIN_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 16,
@@ -98,6 +136,7 @@ export const appStyles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 12,
     paddingHorizontal: 16,
+    minHeight: MIN_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -105,7 +144,7 @@ export const appStyles = StyleSheet.create({
   },
   secondaryActionButtonText: { color: '#0066CC', fontWeight: '600', fontSize: 15, marginLeft: 6 },
   locationButton: {
-    backgroundColor: '#00A86B',
+    backgroundColor: lightPalette.accent,
     borderRadius: 10,
     paddingVertical: 12,
     paddingHorizontal: 16,
@@ -115,8 +154,10 @@ export const appStyles = StyleSheet.create({
   },
   locationButtonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, marginLeft: 6 },
 
-  chipsRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chipsRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   chipsColumn: { gap: 8 },
+  // The pressable area is a full target high; the pill drawn inside it stays slim.
+  chipTarget: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: 'center' },
   chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },
   chipText: { fontSize: 14 },
 
@@ -149,6 +190,14 @@ export const appStyles = StyleSheet.create({
   inlineError: { fontSize: 13, marginTop: 6 },
 
   // Bottom sheets: the dimmed screen behind and the sheet's rounded top.
-  sheetOverlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 20, maxHeight: '85%' },
+  sheetOverlay: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    maxHeight: '85%',
+  },
 });

@@ -8,11 +8,13 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { dataSourceQueryClient } from '../backend/dataSourceQueryClient';
 import { BarcodeScannerHost } from '../capabilities/barcode/BarcodeScannerHost';
 import { ComponentFunction } from '../app/ComponentFunction';
+import { appLinking, pageTitle } from '../app/navigation/linking';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { TestRenderFault, exposeNavigationForTests } from './exposeNavigationForTests';
 import { OrvaneAppZeroTopInset } from './OrvaneAppZeroTopInset';
 import { OrvaneModalChromeProvider } from './modal/OrvaneModalChromeProvider';
+import { linkingPrefixes } from './linkingPrefixes';
 import { pinLightColorScheme } from './pinLightColorScheme';
 import { useStartupSplash } from './splash/useStartupSplash';
 import { setActiveCodeStatusBarRoute } from './statusBar/codeStatusBarStore';
@@ -20,6 +22,11 @@ import { OrvaneStatusBarSpacer } from './statusBar/OrvaneStatusBarSpacer';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 pinLightColorScheme();
+
+// Every screen has an address: in the browser (back, forward, reload and links) and under the
+// app's scheme on phones.
+const linking = appLinking(linkingPrefixes());
+const documentTitle = { formatter: (_options: unknown, route: { name: string } | undefined) => pageTitle(route?.name) };
 
 function StartupGate() {
   const ready = useStartupSplash();
@@ -45,7 +52,13 @@ export default function App() {
     <QueryClientProvider client={dataSourceQueryClient}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
-          <NavigationContainer ref={navigationRef} onReady={trackRoute} onStateChange={trackRoute}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={documentTitle}
+            onReady={trackRoute}
+            onStateChange={trackRoute}
+          >
             <ErrorBoundary>
               <View style={styles.fill}>
                 <OrvaneStatusBarSpacer routeName={routeName} />

@@ -22,9 +22,10 @@ import {
   subcategoryLabel,
   timeSlots,
   timeWindows,
-  timeZoneLabel,
+  preferredTimeZone,
   timeZoneOptions,
   travelDistances,
+  zoneName,
 } from './index';
 
 const total = (table: Readonly<Record<string, readonly unknown[]>>) =>
@@ -46,7 +47,7 @@ describe('catalogue sizes', () => {
     ['travelDistances', travelDistances.length, 6],
     ['consultationTypes', consultationTypes.length, 2],
     ['consultationMethods', consultationMethods.length, 2],
-    ['consultationDates', consultationDates.length, 5],
+    ['consultationDates', consultationDates().length, 5],
     ['timeSlots', timeSlots.length, 24],
     ['timeWindows', timeWindows.length, 4],
     ['timeZoneOptions', timeZoneOptions.length, 11],
@@ -181,7 +182,110 @@ describe('lookups', () => {
     expect(subcategoryLabel('RESPIRATORY', 'joint-concerns')).toBeUndefined();
     expect(bodyAreaLabel('neck', 'neck-only')).toBe('Neck / Cervical Region');
     expect(bodyAreaLabel('joint-concerns', 'neck-only')).toBeUndefined();
-    expect(timeZoneLabel('Asia/Tokyo')).toBe('Japan Time (UTC+9)');
-    expect(timeZoneLabel('Mars/Olympus')).toBeUndefined();
+  });
+});
+
+describe('consultationDates', () => {
+  // Fixed clocks; "today" is the date in the zone given, which need not be the UTC date.
+  test.each([
+    [
+      'a Wednesday in New York',
+      '2026-12-23T15:00:00Z',
+      'America/New_York',
+      ['2026-12-24', '2026-12-25', '2026-12-28', '2026-12-29', '2026-12-30'],
+    ],
+    [
+      'late Tuesday evening in Los Angeles, already Wednesday in UTC',
+      '2026-12-23T06:30:00Z',
+      'America/Los_Angeles',
+      ['2026-12-23', '2026-12-24', '2026-12-25', '2026-12-28', '2026-12-29'],
+    ],
+    [
+      'early Wednesday in Tokyo, still Tuesday in UTC',
+      '2026-12-22T16:00:00Z',
+      'Asia/Tokyo',
+      ['2026-12-24', '2026-12-25', '2026-12-28', '2026-12-29', '2026-12-30'],
+    ],
+    [
+      'a Friday in London skips the weekend',
+      '2026-07-10T09:00:00Z',
+      'Europe/London',
+      ['2026-07-13', '2026-07-14', '2026-07-15', '2026-07-16', '2026-07-17'],
+    ],
+    [
+      'a Saturday in Sydney',
+      '2026-07-11T01:00:00Z',
+      'Australia/Sydney',
+      ['2026-07-13', '2026-07-14', '2026-07-15', '2026-07-16', '2026-07-17'],
+    ],
+    [
+      'the last days of a year run into the next',
+      '2026-12-31T12:00:00Z',
+      'Europe/Paris',
+      ['2027-01-01', '2027-01-04', '2027-01-05', '2027-01-06', '2027-01-07'],
+    ],
+    [
+      'a leap day',
+      '2028-02-28T12:00:00Z',
+      'UTC',
+      ['2028-02-29', '2028-03-01', '2028-03-02', '2028-03-03', '2028-03-06'],
+    ],
+  ])('%s', (_name, now, zone, expected) => {
+    const dates = consultationDates(new Date(now), zone);
+    expect(dates.map((d) => d.date)).toEqual(expected);
+    expect(dates.every((d) => !['Saturday', 'Sunday'].includes(d.weekday))).toBe(true);
+  });
+
+  test('each date carries its weekday', () => {
+    expect(consultationDates(new Date('2026-12-23T15:00:00Z'), 'America/New_York').slice(0, 3)).toEqual([
+      { weekday: 'Thursday', date: '2026-12-24' },
+      { weekday: 'Friday', date: '2026-12-25' },
+      { weekday: 'Monday', date: '2026-12-28' },
+    ]);
+  });
+});
+
+describe('zone names', () => {
+  test.each([
+    ['America/New_York', '2026-12-24', 'Eastern Time (UTC-5)'],
+    ['America/New_York', '2026-07-15', 'Eastern Time (UTC-4)'],
+    ['America/Chicago', '2026-12-24', 'Central Time (UTC-6)'],
+    ['America/Denver', '2026-07-15', 'Mountain Time (UTC-6)'],
+    ['America/Los_Angeles', '2026-12-24', 'Pacific Time (UTC-8)'],
+    ['America/Anchorage', '2026-07-15', 'Alaska Time (UTC-8)'],
+    ['Pacific/Honolulu', '2026-07-15', 'Hawaii Time (UTC-10)'],
+    ['Europe/London', '2026-12-24', 'London (UTC+0)'],
+    ['Europe/London', '2026-07-15', 'London (UTC+1)'],
+    ['Europe/Paris', '2026-07-15', 'Central European Time (UTC+2)'],
+    ['Asia/Jerusalem', '2026-12-24', 'Israel Time (UTC+2)'],
+    ['Asia/Tokyo', '2026-07-15', 'Japan Time (UTC+9)'],
+    ['Australia/Sydney', '2026-12-24', 'Sydney Time (UTC+11)'],
+    ['Australia/Sydney', '2026-07-15', 'Sydney Time (UTC+10)'],
+    // US clocks change on 8 March 2026: the Friday before and the Monday after.
+    ['America/New_York', '2026-03-06', 'Eastern Time (UTC-5)'],
+    ['America/New_York', '2026-03-09', 'Eastern Time (UTC-4)'],
+    // Zones outside the list are named after their place; half hours are written out.
+    ['Asia/Kolkata', '2026-12-24', 'Kolkata (UTC+5:30)'],
+    ['America/Sao_Paulo', '2026-12-24', 'Sao Paulo (UTC-3)'],
+    ['Mars/Olympus', '2026-12-24', 'Mars/Olympus'],
+    ['', '2026-12-24', ''],
+  ])('%s on %s is %p', (zone, day, expected) => {
+    expect(zoneName(zone, day)).toBe(expected);
+  });
+
+  test('without a day, or with a stored date of no year, the offset is the one in force today', () => {
+    const july = new Date('2026-07-15T12:00:00Z');
+    expect(zoneName('America/New_York', undefined, july)).toBe('Eastern Time (UTC-4)');
+    expect(zoneName('America/New_York', 'Sep 16', new Date('2026-12-23T12:00:00Z'))).toBe('Eastern Time (UTC-5)');
+  });
+
+  test.each([
+    ['Asia/Tokyo', 'Asia/Tokyo'],
+    ['Europe/Paris', 'Europe/Paris'],
+    ['Etc/UTC', 'America/New_York'],
+    ['America/Sao_Paulo', 'America/New_York'],
+    [undefined, 'America/New_York'],
+  ])('the wizard starts with the device zone %p when listed: %p', (device, expected) => {
+    expect(preferredTimeZone(device, 'America/New_York')).toBe(expected);
   });
 });

@@ -29,9 +29,11 @@ export {
 } from './consultation';
 export {
   consultationDates,
+  preferredTimeZone,
   schedulingFlexibilityOptions,
   timeSlots,
   timeWindows,
-  timeZoneLabel,
   timeZoneOptions,
+  zoneName,
 } from './schedule';
+export { calendarDayAt, deviceTimeZone, parseDay, type CalendarDay } from './calendar';

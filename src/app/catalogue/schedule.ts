@@ -1,14 +1,32 @@
-// The preferred date and time: fixed dates, half-hour slots, parts of the day, zones and flexibility.
+// The preferred date and time: the coming weekdays, half-hour slots, parts of the day, zones and flexibility.
+import {
+  addDays,
+  calendarDayAt,
+  formatDay,
+  formatUtcOffset,
+  isWeekend,
+  parseDay,
+  utcOffsetOnDay,
+  weekdayName,
+  type CalendarDay,
+} from './calendar';
 import { findOption, type CatalogueOption, type DateOption, type TimeWindow, type TimeZoneOption } from './options';
 
-/** Fixed texts for the week of 14 September 2026, not computed from today; the wizard stores the date. */
-export const consultationDates: readonly DateOption[] = [
-  { weekday: 'Monday', date: 'Sep 14' },
-  { weekday: 'Tuesday', date: 'Sep 15' },
-  { weekday: 'Wednesday', date: 'Sep 16' },
-  { weekday: 'Thursday', date: 'Sep 17' },
-  { weekday: 'Friday', date: 'Sep 18' },
-];
+const DATE_CHOICES = 5;
+
+/**
+ * The five weekdays after today (today's date in `timeZone`, the device's by default); the
+ * wizard stores the year-month-day text, such as "2026-12-24".
+ */
+export function consultationDates(now: Date = new Date(), timeZone?: string): DateOption[] {
+  const dates: DateOption[] = [];
+  let day = calendarDayAt(now, timeZone);
+  while (dates.length < DATE_CHOICES) {
+    day = addDays(day, 1);
+    if (!isWeekend(day)) dates.push({ weekday: weekdayName(day), date: formatDay(day) });
+  }
+  return dates;
+}
 
 /** Every half hour from 8:00 AM to 7:30 PM; the wizard stores the text. */
 export const timeSlots: readonly string[] = [
@@ -46,23 +64,38 @@ export const timeWindows: readonly TimeWindow[] = [
   { id: 'all', label: 'All Times', slots: timeSlots },
 ];
 
-/** The zones a patient can pick; the offsets in the labels are fixed text. The wizard stores the id. */
+/** The zones a patient can pick; each label gets the offset in force on the day (`zoneName`). The wizard stores the id. */
 export const timeZoneOptions: readonly TimeZoneOption[] = [
-  { id: 'America/New_York', label: 'Eastern Time (UTC-4)', city: 'New York' },
-  { id: 'America/Chicago', label: 'Central Time (UTC-5)', city: 'Chicago' },
-  { id: 'America/Denver', label: 'Mountain Time (UTC-6)', city: 'Denver' },
-  { id: 'America/Los_Angeles', label: 'Pacific Time (UTC-7)', city: 'Los Angeles' },
-  { id: 'America/Anchorage', label: 'Alaska Time (UTC-8)', city: 'Anchorage' },
-  { id: 'Pacific/Honolulu', label: 'Hawaii Time (UTC-10)', city: 'Honolulu' },
-  { id: 'Europe/London', label: 'London (UTC+0)', city: 'London' },
-  { id: 'Europe/Paris', label: 'Central European Time (UTC+1)', city: 'Paris' },
-  { id: 'Asia/Jerusalem', label: 'Israel Time (UTC+3)', city: 'Jerusalem' },
-  { id: 'Asia/Tokyo', label: 'Japan Time (UTC+9)', city: 'Tokyo' },
-  { id: 'Australia/Sydney', label: 'Sydney Time (UTC+10)', city: 'Sydney' },
+  { id: 'America/New_York', label: 'Eastern Time', city: 'New York' },
+  { id: 'America/Chicago', label: 'Central Time', city: 'Chicago' },
+  { id: 'America/Denver', label: 'Mountain Time', city: 'Denver' },
+  { id: 'America/Los_Angeles', label: 'Pacific Time', city: 'Los Angeles' },
+  { id: 'America/Anchorage', label: 'Alaska Time', city: 'Anchorage' },
+  { id: 'Pacific/Honolulu', label: 'Hawaii Time', city: 'Honolulu' },
+  { id: 'Europe/London', label: 'London', city: 'London' },
+  { id: 'Europe/Paris', label: 'Central European Time', city: 'Paris' },
+  { id: 'Asia/Jerusalem', label: 'Israel Time', city: 'Jerusalem' },
+  { id: 'Asia/Tokyo', label: 'Japan Time', city: 'Tokyo' },
+  { id: 'Australia/Sydney', label: 'Sydney Time', city: 'Sydney' },
 ];
 
-export function timeZoneLabel(zoneId: string): string | undefined {
-  return findOption(timeZoneOptions, zoneId)?.label;
+/** The listed zone the wizard starts with: the device's when it is one of them. */
+export function preferredTimeZone(deviceZone: string | undefined, fallback: string): string {
+  return deviceZone && findOption(timeZoneOptions, deviceZone) ? deviceZone : fallback;
+}
+
+/**
+ * How every screen names a zone: "Eastern Time (UTC-5)" with the offset in force on `day`
+ * (a year-month-day text, or today when it names no day). A zone outside the list is named
+ * after its place ("America/Sao_Paulo" → "Sao Paulo (UTC-3)"); one the platform does not know,
+ * by its id.
+ */
+export function zoneName(zoneId: string, day?: string, now: Date = new Date()): string {
+  const base =
+    findOption(timeZoneOptions, zoneId)?.label ?? zoneId.slice(zoneId.lastIndexOf('/') + 1).replace(/_/g, ' ');
+  const onDay: CalendarDay = (day ? parseDay(day) : null) ?? calendarDayAt(now, undefined);
+  const offset = zoneId === '' ? null : utcOffsetOnDay(zoneId, onDay);
+  return offset === null ? zoneId : `${base} (${formatUtcOffset(offset)})`;
 }
 
 /** How firm the preferred date is; the wizard stores the label. */

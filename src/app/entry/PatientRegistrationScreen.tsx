@@ -8,7 +8,18 @@ import { useInsertPatientAccount, usePatientAccounts, type NewPatientAccount } f
 import { enterMainArea } from '../navigation/mainArea';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, Card, ChipsRow, InlineError, LabelledField, PrimaryButton, ScreenScroll, useSubmitting } from '../ui';
+import {
+  BackRow,
+  Card,
+  ChipsRow,
+  FIELD_LIMITS,
+  Form,
+  InlineError,
+  LabelledField,
+  PrimaryButton,
+  ScreenScroll,
+  useSubmitting,
+} from '../ui';
 import { errorMessage } from '../errors';
 import { drawReferenceNumber } from '../referenceNumber';
 import {
@@ -96,122 +107,143 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
       <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}>{`Step ${step} of 2`}</Text>
       {step === 1 ? (
         <Card testID="patient-reg-step1">
-          <LabelledField
-            label="First Name *"
-            placeholder="John"
-            autoCapitalize="words"
-            value={form.firstName}
-            onChangeText={edit('firstName')}
-            testID="input-first-name"
-          />
-          <LabelledField
-            label="Middle Name"
-            placeholder="Optional"
-            autoCapitalize="words"
-            value={form.middleName}
-            onChangeText={edit('middleName')}
-            testID="input-middle-name"
-          />
-          <LabelledField
-            label="Last Name *"
-            placeholder="Doe"
-            autoCapitalize="words"
-            value={form.lastName}
-            onChangeText={edit('lastName')}
-            testID="input-last-name"
-          />
-          <LabelledField
-            label="Date of Birth *"
-            placeholder="MM/DD/YYYY"
-            keyboardType="numbers-and-punctuation"
-            value={form.dateOfBirth}
-            onChangeText={edit('dateOfBirth')}
-            testID="input-dob"
-          />
-          <LabelledField
-            label="Email *"
-            placeholder="john.doe@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={form.email}
-            onChangeText={edit('email')}
-            testID="input-email"
-          />
-          <LabelledField
-            label="Mobile Phone *"
-            placeholder="(555) 123-4567"
-            phone
-            value={form.mobilePhone}
-            onChangeText={edit('mobilePhone')}
-            testID="input-phone"
-          />
-          <LabelledField
-            label="Password *"
-            placeholder="Minimum 8 characters"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            textContentType="newPassword"
-            autoComplete="new-password"
-            value={form.password}
-            onChangeText={editPassword('password')}
-            testID="input-password"
-          />
-          <LabelledField
-            label="Confirm Password *"
-            placeholder="Re-enter password"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            textContentType="newPassword"
-            autoComplete="new-password"
-            value={form.confirmPassword}
-            onChangeText={editPassword('confirmPassword')}
-            testID="input-confirm-password"
-          />
-          <InlineError message={inlineError} testID="patient-reg-error" />
-          <PrimaryButton
-            label="Continue"
-            onPress={handleStep1Continue}
-            submitting={submitting}
-            testID="patient-reg-step1-continue"
-          />
+          <Form onSubmit={handleStep1Continue}>
+            <LabelledField
+              label="First Name *"
+              placeholder="John"
+              autoCapitalize="words"
+              value={form.firstName}
+              onChangeText={edit('firstName')}
+              autoComplete="given-name"
+              maxLength={FIELD_LIMITS.name}
+              testID="input-first-name"
+            />
+            <LabelledField
+              label="Middle Name"
+              placeholder="Optional"
+              autoCapitalize="words"
+              value={form.middleName}
+              onChangeText={edit('middleName')}
+              autoComplete="additional-name"
+              maxLength={FIELD_LIMITS.name}
+              testID="input-middle-name"
+            />
+            <LabelledField
+              label="Last Name *"
+              placeholder="Doe"
+              autoCapitalize="words"
+              value={form.lastName}
+              onChangeText={edit('lastName')}
+              autoComplete="family-name"
+              maxLength={FIELD_LIMITS.name}
+              testID="input-last-name"
+            />
+            <LabelledField
+              label="Date of Birth *"
+              placeholder="MM/DD/YYYY"
+              keyboardType="numbers-and-punctuation"
+              value={form.dateOfBirth}
+              onChangeText={edit('dateOfBirth')}
+              maxLength={10}
+              testID="input-dob"
+            />
+            <LabelledField
+              label="Email *"
+              placeholder="john.doe@example.com"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={form.email}
+              onChangeText={edit('email')}
+              autoComplete="email"
+              maxLength={FIELD_LIMITS.email}
+              testID="input-email"
+            />
+            <LabelledField
+              label="Mobile Phone *"
+              placeholder="(555) 123-4567"
+              phone
+              value={form.mobilePhone}
+              onChangeText={edit('mobilePhone')}
+              autoComplete="tel"
+              maxLength={FIELD_LIMITS.phone}
+              testID="input-phone"
+            />
+            <LabelledField
+              label="Password *"
+              placeholder="Minimum 8 characters"
+              password
+              autoCapitalize="none"
+              autoCorrect={false}
+              textContentType="newPassword"
+              autoComplete="new-password"
+              value={form.password}
+              onChangeText={editPassword('password')}
+              testID="input-password"
+            />
+            <LabelledField
+              label="Confirm Password *"
+              placeholder="Re-enter password"
+              password
+              autoCapitalize="none"
+              autoCorrect={false}
+              textContentType="newPassword"
+              autoComplete="new-password"
+              value={form.confirmPassword}
+              onChangeText={editPassword('confirmPassword')}
+              testID="input-confirm-password"
+            />
+            <InlineError message={inlineError} testID="patient-reg-error" />
+            <PrimaryButton
+              label="Continue"
+              onPress={handleStep1Continue}
+              submitting={submitting}
+              testID="patient-reg-step1-continue"
+            />
+          </Form>
         </Card>
       ) : (
         <Card testID="patient-reg-step2">
-          <LabelledField
-            label="Country *"
-            placeholder="United States"
-            autoCapitalize="words"
-            value={form.country}
-            onChangeText={edit('country')}
-            testID="input-country"
-          />
-          <LabelledField
-            label="State / Province / Region *"
-            placeholder="Texas"
-            autoCapitalize="words"
-            value={form.state}
-            onChangeText={edit('state')}
-            testID="input-state"
-          />
-          <LabelledField
-            label="City *"
-            placeholder="Austin"
-            autoCapitalize="words"
-            value={form.city}
-            onChangeText={edit('city')}
-            testID="input-city"
-          />
-          <LabelledField
-            label="ZIP / Postal Code *"
-            placeholder="78701"
-            keyboardType="numbers-and-punctuation"
-            value={form.zipCode}
-            onChangeText={edit('zipCode')}
-            testID="input-zip"
-          />
+          <Form onSubmit={handleStep2Continue}>
+            <LabelledField
+              label="Country *"
+              placeholder="United States"
+              autoCapitalize="words"
+              value={form.country}
+              onChangeText={edit('country')}
+              autoComplete="country"
+              maxLength={FIELD_LIMITS.place}
+              testID="input-country"
+            />
+            <LabelledField
+              label="State / Province / Region *"
+              placeholder="Texas"
+              autoCapitalize="words"
+              value={form.state}
+              onChangeText={edit('state')}
+              maxLength={FIELD_LIMITS.place}
+              testID="input-state"
+            />
+            <LabelledField
+              label="City *"
+              placeholder="Austin"
+              autoCapitalize="words"
+              value={form.city}
+              onChangeText={edit('city')}
+              maxLength={FIELD_LIMITS.place}
+              testID="input-city"
+            />
+            <LabelledField
+              label="ZIP / Postal Code *"
+              placeholder="78701"
+              keyboardType="numbers-and-punctuation"
+              value={form.zipCode}
+              onChangeText={edit('zipCode')}
+              autoComplete="postal-code"
+              maxLength={FIELD_LIMITS.postalCode}
+              testID="input-zip"
+            />
+          </Form>
           <Text style={appStyles.label}>Preferred Language</Text>
           <ChipsRow
             options={patientPreferences.languages}

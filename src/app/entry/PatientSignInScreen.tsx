@@ -7,7 +7,17 @@ import { usePatientAccounts, type PatientAccount } from '../model/patientAccount
 import { enterMainArea } from '../navigation/mainArea';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, Card, InlineError, LabelledField, PrimaryButton, ScreenScroll, TextButton } from '../ui';
+import {
+  BackRow,
+  Card,
+  FIELD_LIMITS,
+  Form,
+  InlineError,
+  LabelledField,
+  PrimaryButton,
+  ScreenScroll,
+  TextButton,
+} from '../ui';
 import { errorMessage } from '../errors';
 import { findSignInAccount, patientUserFromAccount } from './signIn';
 import { isBlank } from '../ui/text';
@@ -77,33 +87,36 @@ export function PatientSignInScreen({ navigation }: StackScreenProps<'PatientSig
       <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Sign In</Text>
       <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}>Client / Patient Portal</Text>
       <Card testID="patient-signin-form">
-        <LabelledField
-          label="Email"
-          placeholder="john.doe@example.com"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          editable={!busy}
-          value={email}
-          onChangeText={setEmail}
-          testID="patient-signin-email"
-        />
-        <LabelledField
-          label="Password"
-          placeholder="Password"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="current-password"
-          textContentType="password"
-          editable={!busy}
-          value={password}
-          onChangeText={setPassword}
-          testID="patient-signin-password"
-        />
-        <InlineError message={inlineError} testID="patient-signin-error" />
-        <PrimaryButton label="Sign In" onPress={handleSignIn} submitting={busy} testID="patient-signin-submit" />
+        <Form onSubmit={handleSignIn}>
+          <LabelledField
+            label="Email"
+            placeholder="john.doe@example.com"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            maxLength={FIELD_LIMITS.email}
+            editable={!busy}
+            value={email}
+            onChangeText={setEmail}
+            testID="patient-signin-email"
+          />
+          <LabelledField
+            label="Password"
+            placeholder="Password"
+            password
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            editable={!busy}
+            value={password}
+            onChangeText={setPassword}
+            testID="patient-signin-password"
+          />
+          <InlineError message={inlineError} testID="patient-signin-error" />
+          <PrimaryButton label="Sign In" onPress={handleSignIn} submitting={busy} testID="patient-signin-submit" />
+        </Form>
         <TextButton
           label="Forgot Password?"
           color={colors.primary}

@@ -9,7 +9,7 @@ import { enterMainArea } from '../navigation/mainArea';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { internalRoles, organizationRoles, portalRoles, roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { Card, LabelledField, PrimaryButton, ScreenScroll, TextButton, useSubmitting } from '../ui';
+import { Card, FIELD_LIMITS, Form, LabelledField, PrimaryButton, ScreenScroll, TextButton, useSubmitting } from '../ui';
 import { errorMessage } from '../errors';
 import { networkUserRecord, emptyPortalForm, type PortalForm, validatePortalForm } from './portalForm';
 import { RoleCard } from './RoleCard';
@@ -35,9 +35,9 @@ export function PortalSelectionScreen({ navigation }: StackScreenProps<'PortalSe
 
   const handleContinue = () => {
     if (!selectedRole) return;
-    const missing = validatePortalForm(form);
-    if (missing) {
-      showAlert('Missing Info', missing);
+    const problem = validatePortalForm(form);
+    if (problem) {
+      showAlert(problem.title, problem.message);
       return;
     }
     void run(async () => {
@@ -68,52 +68,62 @@ export function PortalSelectionScreen({ navigation }: StackScreenProps<'PortalSe
       </View>
       {selectedRole ? (
         <Card testID="portal-form-card">
-          <LabelledField
-            label="Full Name"
-            placeholder="Jane Doe"
-            autoCapitalize="words"
-            value={form.fullName}
-            onChangeText={edit('fullName')}
-            testID="input-full-name"
-          />
-          <LabelledField
-            label="Email"
-            placeholder="jane.doe@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={form.email}
-            onChangeText={edit('email')}
-            testID="input-email"
-          />
-          <LabelledField
-            label="Phone"
-            placeholder="(555) 123-4567"
-            phone
-            value={form.phone}
-            onChangeText={edit('phone')}
-            testID="input-phone"
-          />
-          {organizationRoles.includes(selectedRole) ? (
+          <Form onSubmit={handleContinue}>
             <LabelledField
-              label="Facility / Organization Name"
-              placeholder="Organization name"
+              label="Full Name"
+              placeholder="Jane Doe"
               autoCapitalize="words"
-              value={form.facilityName}
-              onChangeText={edit('facilityName')}
-              testID="input-facility-name"
+              value={form.fullName}
+              onChangeText={edit('fullName')}
+              autoComplete="name"
+              maxLength={FIELD_LIMITS.fullName}
+              testID="input-full-name"
             />
-          ) : null}
-          <Text style={appStyles.disclaimerText}>
-            Version 1 does not collect medical records, diagnoses, or insurance data. This is a networking and
-            coordination demo.
-          </Text>
-          <PrimaryButton
-            label={`Continue to ${roleLabel(selectedRole) ?? ''}`}
-            onPress={handleContinue}
-            submitting={submitting}
-            testID="portal-continue-button"
-          />
+            <LabelledField
+              label="Email"
+              placeholder="jane.doe@example.com"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={form.email}
+              onChangeText={edit('email')}
+              autoComplete="email"
+              maxLength={FIELD_LIMITS.email}
+              testID="input-email"
+            />
+            <LabelledField
+              label="Phone"
+              placeholder="(555) 123-4567"
+              phone
+              value={form.phone}
+              onChangeText={edit('phone')}
+              autoComplete="tel"
+              maxLength={FIELD_LIMITS.phone}
+              testID="input-phone"
+            />
+            {organizationRoles.includes(selectedRole) ? (
+              <LabelledField
+                label="Facility / Organization Name"
+                placeholder="Organization name"
+                autoCapitalize="words"
+                value={form.facilityName}
+                onChangeText={edit('facilityName')}
+                autoComplete="organization"
+                maxLength={FIELD_LIMITS.organisation}
+                testID="input-facility-name"
+              />
+            ) : null}
+            <Text style={appStyles.disclaimerText}>
+              Version 1 does not collect medical records, diagnoses, or insurance data. This is a networking and
+              coordination demo.
+            </Text>
+            <PrimaryButton
+              label={`Continue to ${roleLabel(selectedRole) ?? ''}`}
+              onPress={handleContinue}
+              submitting={submitting}
+              testID="portal-continue-button"
+            />
+          </Form>
         </Card>
       ) : null}
       <TextButton

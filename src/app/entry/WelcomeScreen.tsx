@@ -1,6 +1,15 @@
 import React from 'react';
+import { useLinkProps } from '@react-navigation/native';
 
-import { MaterialIcons, ScrollView, StyleSheet, Text, TouchableOpacity, View } from '../../shell/components';
+import {
+  MaterialIcons,
+  PressableLink,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from '../../shell/components';
 import { appStyles } from '../appStyles';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
@@ -10,6 +19,22 @@ const links = [
   { label: 'About Us', route: 'About', id: 'welcome-link-about' },
   { label: 'Contact', route: 'Contact', id: 'welcome-link-contact' },
 ] as const;
+
+// A real link on the web (its address, Enter, opening in a new tab); a press opens the route.
+function WelcomeLink({ label, route, id }: (typeof links)[number]) {
+  const { href, onPress } = useLinkProps({ screen: route });
+  return (
+    <PressableLink
+      href={href}
+      onPress={onPress}
+      testID={id}
+      accessibilityRole="link"
+      style={({ pressed }) => [appStyles.welcomeLink, pressed && styles.pressed]}
+    >
+      <Text style={[appStyles.welcomeLinkText, styles.link]}>{label}</Text>
+    </PressableLink>
+  );
+}
 
 export function WelcomeScreen({ navigation }: StackScreenProps<'Welcome'>) {
   const colors = useColors();
@@ -48,14 +73,7 @@ export function WelcomeScreen({ navigation }: StackScreenProps<'Welcome'>) {
       </View>
       <View style={styles.links} testID="welcome-links-row">
         {links.map((link) => (
-          <TouchableOpacity
-            key={link.id}
-            onPress={() => navigation.navigate(link.route)}
-            testID={link.id}
-            accessibilityRole="link"
-          >
-            <Text style={[appStyles.welcomeLinkText, styles.link]}>{link.label}</Text>
-          </TouchableOpacity>
+          <WelcomeLink key={link.id} {...link} />
         ))}
       </View>
     </ScrollView>
@@ -77,4 +95,5 @@ const styles = StyleSheet.create({
   exploreText: { color: '#FFFFFF', fontWeight: '600', fontSize: 16 },
   links: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%', maxWidth: 400, marginTop: 28 },
   link: { color: '#FFFFFF', textDecorationLine: 'underline' },
+  pressed: { opacity: 0.6 },
 });

@@ -2,17 +2,18 @@ import { parseNetworkProfile } from '../model/networkProfiles';
 import { networkUserRecord, emptyPortalForm, validatePortalForm } from './portalForm';
 
 describe('portal selection continue', () => {
+  const missing = { title: 'Missing Info', message: 'Please enter your name and email.' };
+  const invalid = { title: 'Invalid Email', message: 'Please enter a valid email address, such as name@example.com.' };
   test.each([
-    ['no name', '', 'jane@example.com', false],
-    ['a name of spaces only', '   ', 'jane@example.com', false],
-    ['no e-mail', 'Jane', '', false],
-    ['an e-mail of spaces and a tab', 'Jane', ' \t ', false],
-    ['any e-mail text at all', 'Jane', 'not an address', true],
-    ['name and e-mail, phone left empty', 'Jane', 'jane@example.com', true],
-  ])('%s', (_case, fullName, email, passes) => {
-    expect(validatePortalForm({ ...emptyPortalForm, fullName, email })).toBe(
-      passes ? null : 'Please enter your name and email.',
-    );
+    ['no name', '', 'jane@example.com', missing],
+    ['a name of spaces only', '   ', 'jane@example.com', missing],
+    ['no e-mail', 'Jane', '', missing],
+    ['an e-mail of spaces and a tab', 'Jane', ' \t ', missing],
+    ['text that is not an e-mail address', 'Jane', 'not an address', invalid],
+    ['an address without a domain', 'Jane', 'jane@example', invalid],
+    ['name and e-mail, phone left empty', 'Jane', ' jane@example.com ', null],
+  ])('%s', (_case, fullName, email, expected) => {
+    expect(validatePortalForm({ ...emptyPortalForm, fullName, email })).toEqual(expected);
   });
 
   const typed = {

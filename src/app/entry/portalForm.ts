@@ -1,3 +1,4 @@
+import { EMAIL_MESSAGE, isEmailLike } from '../ui/fieldRules';
 import { isBlank } from '../ui/text';
 import type { NetworkUser } from '../model/currentUser';
 import type { NetworkProfile } from '../model/networkProfiles';
@@ -7,9 +8,14 @@ export type PortalForm = { fullName: string; email: string; phone: string; facil
 
 export const emptyPortalForm: PortalForm = { fullName: '', email: '', phone: '', facilityName: '' };
 
-// The "Missing Info" text, or null when the form may continue. E-mail form and phone are not checked.
-export function validatePortalForm(form: PortalForm): string | null {
-  return isBlank(form.fullName) || isBlank(form.email) ? 'Please enter your name and email.' : null;
+export type PortalFormProblem = { title: 'Missing Info' | 'Invalid Email'; message: string };
+
+// What stops the form, or null when it may continue. The phone is optional and not checked.
+export function validatePortalForm(form: PortalForm): PortalFormProblem | null {
+  if (isBlank(form.fullName) || isBlank(form.email)) {
+    return { title: 'Missing Info', message: 'Please enter your name and email.' };
+  }
+  return isEmailLike(form.email) ? null : { title: 'Invalid Email', message: EMAIL_MESSAGE };
 }
 
 /**

@@ -74,8 +74,39 @@ describe('registration step 1', () => {
       inline('Passwords do not match.'),
     ],
     ['a free e-mail passes', { email: 'free@example.com' }, null],
+    [
+      "a date of birth not in the field's form",
+      { dateOfBirth: '1990-01-02' },
+      inline('Please enter your date of birth as MM/DD/YYYY.'),
+    ],
+    [
+      'a day that does not exist',
+      { dateOfBirth: '02/30/1990' },
+      inline('Please enter a real date of birth in the past.'),
+    ],
+    [
+      'a date of birth in the future',
+      { dateOfBirth: '01/02/2030' },
+      inline('Please enter a real date of birth in the past.'),
+    ],
+    [
+      'an e-mail without a domain',
+      { email: 'john@example' },
+      inline('Please enter a valid email address, such as name@example.com.'),
+    ],
+    [
+      'the date and the e-mail come before the password',
+      { email: 'john', password: 'abc' },
+      inline('Please enter a valid email address, such as name@example.com.'),
+    ],
+    [
+      'four emoji are four characters, not eight',
+      { password: '\u{1F600}\u{1F600}\u{1F600}\u{1F600}', confirmPassword: '\u{1F600}\u{1F600}\u{1F600}\u{1F600}' },
+      inline('Password must be at least 8 characters.'),
+    ],
+    ['eight emoji pass', { password: '\u{1F600}'.repeat(8), confirmPassword: '\u{1F600}'.repeat(8) }, null],
   ])('%s', (_case, change, expected) => {
-    expect(validateRegistrationStep1({ ...filled, ...change }, accounts)).toEqual(expected);
+    expect(validateRegistrationStep1({ ...filled, ...change }, accounts, new Date(2026, 11, 23))).toEqual(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import { characterCount, dateOfBirthProblem, EMAIL_MESSAGE, isEmailLike } from '../ui/fieldRules';
 import { isBlank } from '../ui/text';
 import { accountsWithEmail, type PatientAccount, type NewPatientAccount } from '../model/patientAccounts';
 
@@ -47,14 +48,18 @@ export type Step1Problem = { alert: 'Missing Info'; message: string } | { inline
 export function validateRegistrationStep1(
   form: RegistrationForm,
   accounts: readonly PatientAccount[],
+  now: Date = new Date(),
 ): Step1Problem | null {
   const required = [form.firstName, form.lastName, form.dateOfBirth, form.email, form.mobilePhone];
   if (required.some(isBlank)) return { alert: 'Missing Info', message: 'Please complete all required fields.' };
+  const birth = dateOfBirthProblem(form.dateOfBirth, now);
+  if (birth) return { inline: birth };
+  if (!isEmailLike(form.email)) return { inline: EMAIL_MESSAGE };
   if (isBlank(form.password) || isBlank(form.confirmPassword)) {
     return { inline: 'Password and confirmation are required.' };
   }
-  // Counted as typed: blanks are part of a password.
-  if (form.password.length < 8) return { inline: 'Password must be at least 8 characters.' };
+  // Counted as typed, in characters: blanks are part of a password, an emoji is one character.
+  if (characterCount(form.password) < 8) return { inline: 'Password must be at least 8 characters.' };
   if (form.password !== form.confirmPassword) return { inline: 'Passwords do not match.' };
   if (accountsWithEmail(accounts, form.email).length > 0)
     return { inline: 'An account already exists with this email. Please sign in instead.' };

@@ -65,7 +65,7 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
           testID="explore-exit-button"
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={8}
+          style={appStyles.iconButton}
         >
           <Ionicons name="close" size={24} color={colors.primary} />
         </TouchableOpacity>

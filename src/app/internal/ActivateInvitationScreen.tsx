@@ -7,7 +7,7 @@ import { routeParam } from '../navigation/routing';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { roleLabel as labelOf } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, Card, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
+import { BackRow, Card, FIELD_LIMITS, Form, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
 import { activationAlert, organisationEmailPlaceholder } from './internalAccess';
 
 export function ActivateInvitationScreen({ route }: StackScreenProps<'ActivateInvitation'>) {
@@ -28,26 +28,32 @@ export function ActivateInvitationScreen({ route }: StackScreenProps<'ActivateIn
       <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Activate Invitation</Text>
       <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}>{`Role: ${roleLabel}`}</Text>
       <Card testID="activate-invitation-form">
-        <LabelledField
-          label="Invitation Code"
-          placeholder="Enter your invitation code"
-          autoCapitalize="characters"
-          autoCorrect={false}
-          value={code}
-          onChangeText={setCode}
-          testID="activate-invitation-code"
-        />
-        <LabelledField
-          label="Email"
-          placeholder={emailPlaceholder}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={email}
-          onChangeText={setEmail}
-          testID="activate-invitation-email"
-        />
-        <PrimaryButton label="Activate Account" onPress={handleActivate} testID="activate-invitation-submit" />
+        <Form onSubmit={handleActivate}>
+          <LabelledField
+            label="Invitation Code"
+            placeholder="Enter your invitation code"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            value={code}
+            onChangeText={setCode}
+            autoComplete="off"
+            maxLength={FIELD_LIMITS.code}
+            testID="activate-invitation-code"
+          />
+          <LabelledField
+            label="Email"
+            placeholder={emailPlaceholder}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={email}
+            onChangeText={setEmail}
+            autoComplete="email"
+            maxLength={FIELD_LIMITS.email}
+            testID="activate-invitation-email"
+          />
+          <PrimaryButton label="Activate Account" onPress={handleActivate} testID="activate-invitation-submit" />
+        </Form>
       </Card>
     </ScreenScroll>
   );

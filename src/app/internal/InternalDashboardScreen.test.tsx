@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { InternalDashboardScreen } from './InternalDashboardScreen';
+import { endInternalSignIn, markInternalSignIn } from './internalSession';
 
 let alertSpy: jest.SpyInstance;
 
@@ -10,15 +11,19 @@ beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  endInternalSignIn();
+});
 
 // Lets the icon font's load settle inside act.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
-async function open(params: object) {
+async function open(params: { roleId?: string; roleLabel?: string }, { signedIn = true } = {}) {
+  if (signedIn && params.roleId) markInternalSignIn(params.roleId);
   const utils = renderScreenForTest('InternalDashboard', InternalDashboardScreen, {
     params,
-    otherRoutes: ['PortalSelection'],
+    otherRoutes: ['PortalSelection', 'InternalSignIn'],
   });
   await settle();
   return utils;
@@ -68,7 +73,7 @@ describe('InternalDashboardScreen', () => {
   test.each([{ roleId: 'attorney' }, { roleId: 42 }, {}])(
     'any other role %j shows only "Unknown role."',
     async (params) => {
-      await open(params);
+      await open(params as { roleId?: string });
       expect(screen.getByText('Unknown role.')).toBeTruthy();
       expect(screen.queryByText('Log Out')).toBeNull();
     },
@@ -83,5 +88,24 @@ describe('InternalDashboardScreen', () => {
     fireEvent.press(screen.getByTestId('billing-logout-button'));
     pressAlertButton('Log Out');
     expect(stackRoutes()).toEqual(['Previous', 'PortalSelection']);
+  });
+
+  test.each<[string, { roleId: string }, string | null]>([
+    ['without a sign-in since the app opened', { roleId: 'admin' }, null],
+    ['signed in for another role', { roleId: 'billing' }, 'admin'],
+  ])('opened %s (a reload, a typed address), it asks to sign in', async (_name, params, signedInAs) => {
+    if (signedInAs) markInternalSignIn(signedInAs);
+    const { stackRoutes, navigation } = await open(params, { signedIn: false });
+    expect(stackRoutes()).toEqual(['Previous', 'InternalSignIn']);
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ roleId: params.roleId });
+    expect(screen.queryByText('Log Out')).toBeNull();
+  });
+
+  test('after log-out the dashboard needs a new sign-in', async () => {
+    await open({ roleId: 'admin' });
+    fireEvent.press(screen.getByTestId('admin-logout-button'));
+    pressAlertButton('Log Out');
+    const { stackRoutes } = await open({ roleId: 'admin' }, { signedIn: false });
+    expect(stackRoutes()).toEqual(['Previous', 'InternalSignIn']);
   });
 });

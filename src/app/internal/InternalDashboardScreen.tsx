@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { showAlert, Text, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
@@ -8,13 +8,20 @@ import { roleLabel as labelOf } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { ActionTile, Card, ScreenScroll, SecondaryButton } from '../ui';
 import { internalDashboards, subRoleLabel } from './internalDashboards';
+import { endInternalSignIn, isInternalSignedIn } from './internalSession';
 
 export function InternalDashboardScreen({ navigation, route }: StackScreenProps<'InternalDashboard'>) {
   const colors = useColors();
   const roleId = routeParam(route.params, 'roleId');
   const roleLabel = routeParam(route.params, 'roleLabel') ?? labelOf(roleId) ?? '';
   const dashboard = roleId === 'admin' || roleId === 'billing' ? internalDashboards[roleId] : null;
+  // Opened from an address (a reload, a link) without signing in: sign in first.
+  const signedIn = isInternalSignedIn(roleId);
+  useEffect(() => {
+    if (dashboard && !signedIn) navigation.replace('InternalSignIn', { roleId, roleLabel });
+  }, [dashboard, signedIn, navigation, roleId, roleLabel]);
 
+  if (dashboard && !signedIn) return null;
   if (!dashboard) {
     return (
       <ScreenScroll contentStyle={{ flexGrow: 1, justifyContent: 'center' }} testID="internal-dashboard-screen">
@@ -26,7 +33,14 @@ export function InternalDashboardScreen({ navigation, route }: StackScreenProps<
   const handleLogout = () => {
     showAlert('Confirm', `Log out of ${roleLabel}?`, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Log Out', style: 'destructive', onPress: () => navigation.replace('PortalSelection') },
+      {
+        text: 'Log Out',
+        style: 'destructive',
+        onPress: () => {
+          endInternalSignIn();
+          navigation.replace('PortalSelection');
+        },
+      },
     ]);
   };
 

@@ -34,7 +34,8 @@ describe('InternalSignInScreen', () => {
     const hint = screen.getByTestId('internal-signin-demo-creds');
     expect(within(hint).getByText('admin@org.test')).toBeTruthy();
     expect(within(hint).getByText('Admin Pass1')).toBeTruthy();
-    expect(screen.getByTestId('internal-signin-email').props.placeholder).toBe('admin@org.test');
+    // A sample address at the organisation's domain, not the demo account.
+    expect(screen.getByTestId('internal-signin-email').props.placeholder).toBe('name@org.test');
     expect(screen.getByText('Role: Admin')).toBeTruthy();
 
     signIn('admin@org.test', 'wrong');
@@ -49,7 +50,7 @@ describe('InternalSignInScreen', () => {
   test('a role without a configured account shows an empty hint and refuses every sign-in', async () => {
     const { currentRoute } = await open({ roleId: 'billing', roleLabel: 'Billing Department' });
     expect(screen.queryByText('admin@org.test')).toBeNull();
-    expect(screen.getByTestId('internal-signin-email').props.placeholder).toBe('');
+    expect(screen.getByTestId('internal-signin-email').props.placeholder).toBe('name@org.test');
     signIn('admin@org.test', 'Admin Pass1');
     expect(screen.getByText('Invalid role for access.')).toBeTruthy();
     expect(currentRoute()).toBe('InternalSignIn');

@@ -7,15 +7,23 @@ import { routeParam } from '../navigation/routing';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { roleLabel as labelOf } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, Card, InlineError, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
-import { demoAccountFor, internalSignInError } from './internalAccess';
+import { BackRow, Card, FIELD_LIMITS, Form, InlineError, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
+import { demoAccountFor, internalSignInError, organisationEmailPlaceholder } from './internalAccess';
+import { markInternalSignIn } from './internalSession';
 
 export function InternalSignInScreen({ navigation, route }: StackScreenProps<'InternalSignIn'>) {
   const colors = useColors();
   const roleId = routeParam(route.params, 'roleId');
   const roleLabel = routeParam(route.params, 'roleLabel') ?? labelOf(roleId) ?? '';
   // Read when the screen opens; demo builds configure one account per internal role.
-  const [account] = useState(() => demoAccountFor(getAppSettings().internalDemoAccounts, roleId));
+  const [{ account, emailPlaceholder }] = useState(() => {
+    const settings = getAppSettings();
+    return {
+      account: demoAccountFor(settings.internalDemoAccounts, roleId),
+      // A sample address, not the demo account itself: that one is in the hint card.
+      emailPlaceholder: organisationEmailPlaceholder(settings.contactEmail),
+    };
+  });
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [inlineError, setInlineError] = useState('');
@@ -24,7 +32,10 @@ export function InternalSignInScreen({ navigation, route }: StackScreenProps<'In
     setInlineError('');
     const problem = internalSignInError(email, password, account);
     if (problem) setInlineError(problem);
-    else navigation.replace('InternalDashboard', { roleId, roleLabel });
+    else {
+      if (roleId) markInternalSignIn(roleId);
+      navigation.replace('InternalDashboard', { roleId, roleLabel });
+    }
   };
 
   const hint = (label: string, value: string) => (
@@ -48,28 +59,33 @@ export function InternalSignInScreen({ navigation, route }: StackScreenProps<'In
         {hint('Demo Password', account?.password ?? '')}
       </Card>
       <Card testID="internal-signin-form">
-        <LabelledField
-          label="Email"
-          placeholder={account?.email ?? ''}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={email}
-          onChangeText={setEmail}
-          testID="internal-signin-email"
-        />
-        <LabelledField
-          label="Password"
-          placeholder="Password"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={password}
-          onChangeText={setPassword}
-          testID="internal-signin-password"
-        />
-        <InlineError message={inlineError} testID="internal-signin-error" />
-        <PrimaryButton label="Sign In" onPress={handleSignIn} testID="internal-signin-submit" />
+        <Form onSubmit={handleSignIn}>
+          <LabelledField
+            label="Email"
+            placeholder={emailPlaceholder}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={email}
+            onChangeText={setEmail}
+            autoComplete="username"
+            maxLength={FIELD_LIMITS.email}
+            testID="internal-signin-email"
+          />
+          <LabelledField
+            label="Password"
+            placeholder="Password"
+            password
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            value={password}
+            onChangeText={setPassword}
+            testID="internal-signin-password"
+          />
+          <InlineError message={inlineError} testID="internal-signin-error" />
+          <PrimaryButton label="Sign In" onPress={handleSignIn} testID="internal-signin-submit" />
+        </Form>
       </Card>
     </ScreenScroll>
   );

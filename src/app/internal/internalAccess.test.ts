@@ -38,6 +38,13 @@ describe('invitation activation', () => {
     ['only an e-mail', '', 'a@b.c', 'Missing Info', 'Please enter invitation code and email.'],
     ['a code of spaces', '   ', 'a@b.c', 'Missing Info', 'Please enter invitation code and email.'],
     ['both fields', 'ABC123', 'a@b.c', 'Coming Soon', 'Activation functionality coming soon.'],
+    [
+      'an e-mail that is not an address',
+      'ABC123',
+      'name at alventa',
+      'Invalid Email',
+      'Please enter a valid email address, such as name@example.com.',
+    ],
   ])('%s', (_case, code, email, title, message) => {
     expect(activationAlert(code, email)).toEqual({ title, message });
   });

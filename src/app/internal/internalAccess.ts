@@ -1,3 +1,4 @@
+import { EMAIL_MESSAGE, isEmailLike } from '../ui/fieldRules';
 import { isBlank } from '../ui/text';
 
 export type DemoAccount = { email: string; password: string };
@@ -27,6 +28,7 @@ export function activationAlert(code: string, email: string): { title: string; m
   if (isBlank(code) || isBlank(email)) {
     return { title: 'Missing Info', message: 'Please enter invitation code and email.' };
   }
+  if (!isEmailLike(email)) return { title: 'Invalid Email', message: EMAIL_MESSAGE };
   return { title: 'Coming Soon', message: 'Activation functionality coming soon.' };
 }
 

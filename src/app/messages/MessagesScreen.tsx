@@ -10,7 +10,7 @@ import { ownerKeyOf } from '../model/owner';
 import { useExploring } from '../navigation/mainArea';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
-import { Card, useTabBottomPadding } from '../ui';
+import { Badge, Card, useTabBottomPadding } from '../ui';
 import { errorMessage } from '../errors';
 import { ComposeMessageModal } from './ComposeMessageModal';
 import { buildMessageRecord, type MessageDraft } from './messageRecord';
@@ -67,11 +67,7 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
       <Card style={item.unread && [styles.unreadBar, { borderLeftColor: colors.accent }]}>
         <View style={[appStyles.rowBetween, styles.top]}>
           <Text style={[appStyles.cardTitle, styles.subject, { color: colors.textPrimary }]}>{item.subject}</Text>
-          {item.unread ? (
-            <View style={[appStyles.badge, { backgroundColor: colors.accent + '22' }]}>
-              <Text style={[appStyles.badgeText, { color: colors.accent }]}>New</Text>
-            </View>
-          ) : null}
+          {item.unread ? <Badge text="New" tone={colors.accent} /> : null}
         </View>
         <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>{item.parties}</Text>
         <Text style={[appStyles.cardSubtitle, { color: colors.textPrimary }]}>{item.body}</Text>

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, type ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 
-import { Ionicons, StyleSheet, View, useSafeAreaInsets } from '../../shell/components';
+import { Ionicons, Platform, StyleSheet, View, useSafeAreaInsets } from '../../shell/components';
 import { TAB_BAR_HEIGHT } from '../appStyles';
 import { MessagesScreen } from '../messages/MessagesScreen';
 import { useCurrentUser } from '../model/currentUser';
@@ -15,11 +16,27 @@ import { TAB_ICONS, TAB_ROUTES, type StackScreenProps, type TabParamList, type T
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+// In the browser a visited tab stays in the page behind the shown one, marked aria-hidden
+// but still reachable with Tab: out of the layout it is hidden from keyboards and screen
+// readers alike, and keeps its state.
+function hiddenWhenBlurred(Screen: ComponentType<any>): ComponentType<any> {
+  if (Platform.OS !== 'web') return Screen;
+  function TabScene(props: object) {
+    const focused = useIsFocused();
+    return (
+      <View style={[styles.frame, !focused && styles.hidden]}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  return TabScene;
+}
+
 const tabScreens: Readonly<Record<TabRoute, ComponentType<any>>> = {
-  Dashboard: DashboardScreen,
-  Requests: RequestsScreen,
-  Messages: MessagesScreen,
-  Profile: ProfileScreen,
+  Dashboard: hiddenWhenBlurred(DashboardScreen),
+  Requests: hiddenWhenBlurred(RequestsScreen),
+  Messages: hiddenWhenBlurred(MessagesScreen),
+  Profile: hiddenWhenBlurred(ProfileScreen),
 };
 
 /**
@@ -53,6 +70,8 @@ export function TabNavigator({ navigation }: StackScreenProps<'MainApp'>) {
     <View style={styles.frame}>
       <Tab.Navigator
         initialRouteName={TAB_ROUTES[0]}
+        // In the browser each tab opened is a step that its back button retraces.
+        backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
         screenOptions={({ route }) => ({
           headerShown: false,
           tabBarActiveTintColor: colors.primary,
@@ -80,4 +99,4 @@ export function TabNavigator({ navigation }: StackScreenProps<'MainApp'>) {
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden' }, hidden: { display: 'none' } });

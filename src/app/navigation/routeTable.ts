@@ -1,6 +1,7 @@
 // Every route of the app in one place: the stack registers STACK_ROUTES in this order, the tab
-// navigator TAB_ROUTES, the web build fetches one chunk per screen route, and the browser
-// journeys take their route names from here. Only types are imported, so plain scripts can
+// navigator TAB_ROUTES, the web build fetches one chunk per screen route, the browser's address
+// and page title come from ROUTE_PATHS and ROUTE_TITLES, and the browser journeys take their
+// route names from here. Only types are imported, so plain scripts can
 // read the lists.
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
@@ -61,6 +62,82 @@ export const TAB_ICONS: Readonly<Record<TabRoute, LineIconName>> = {
 
 /** The routes that show a screen of their own: every stack route but "MainApp", and the tabs. */
 export type ScreenRoute = Exclude<StackRoute, 'MainApp'> | TabRoute;
+
+/**
+ * Each screen's address on the web and in "alventa://" links. A ":name" part carries that
+ * route parameter; `query` lists the other parameters the address may carry. Nothing personal
+ * and nothing secret goes in an address: labels are looked up again from the ids.
+ */
+export const ROUTE_PATHS: Readonly<Record<ScreenRoute, { path: string; query?: readonly string[] }>> = {
+  Welcome: { path: '' },
+  ExploreApp: { path: 'explore' },
+  PortalSelection: { path: 'portal' },
+  PatientAccess: { path: 'patient' },
+  PatientRegistration: { path: 'patient/register' },
+  PatientSignIn: { path: 'patient/sign-in' },
+  ForgotPassword: { path: 'patient/forgot-password' },
+  InternalAccess: { path: 'internal/:roleId' },
+  InternalSignIn: { path: 'internal/:roleId/sign-in' },
+  InternalDashboard: { path: 'internal/:roleId/dashboard' },
+  ActivateInvitation: { path: 'internal/:roleId/activate' },
+  HowItWorks: { path: 'how-it-works' },
+  About: { path: 'about' },
+  Contact: { path: 'contact' },
+  Privacy: { path: 'privacy' },
+  Terms: { path: 'terms' },
+  JoinNetwork: { path: 'join' },
+  Services: { path: 'services' },
+  RegenerativeMedicine: { path: 'regenerative-medicine' },
+  RegenerativeMedicineCategory: { path: 'regenerative-medicine/:categoryId' },
+  RegenerativeMedicineRequest: { path: 'regenerative-medicine/:categoryId/request' },
+  Dashboard: { path: 'dashboard' },
+  Requests: { path: 'requests' },
+  Messages: { path: 'messages' },
+  Profile: { path: 'profile' },
+  StartNewRequest: { path: 'requests/new' },
+  RequestConfirmation: { path: 'requests/:requestId/submitted', query: ['caseId'] },
+  RequestDetails: { path: 'requests/:requestId' },
+  NewReferral: { path: 'referrals/new' },
+  SupportTicket: { path: 'support' },
+  CapabilityShowroom: { path: 'showroom' },
+};
+
+/** What the page title calls each screen ("Select Your Portal — ALVENTA"). */
+export const ROUTE_TITLES: Readonly<Record<ScreenRoute, string>> = {
+  Welcome: 'Welcome',
+  ExploreApp: 'Explore ALVENTA',
+  PortalSelection: 'Select Your Portal',
+  PatientAccess: 'Client / Patient Portal',
+  PatientRegistration: 'Client / Patient Registration',
+  PatientSignIn: 'Patient Sign In',
+  ForgotPassword: 'Password Reset',
+  InternalAccess: 'Authorized Personnel',
+  InternalSignIn: 'Personnel Sign In',
+  InternalDashboard: 'Internal Dashboard',
+  ActivateInvitation: 'Activate Invitation',
+  HowItWorks: 'How It Works',
+  About: 'About Us',
+  Contact: 'Contact Us',
+  Privacy: 'Privacy Policy',
+  Terms: 'Terms of Service',
+  JoinNetwork: 'Join Our Network',
+  Services: 'Services Directory',
+  RegenerativeMedicine: 'Regenerative Medicine & Wellness',
+  RegenerativeMedicineCategory: 'Regenerative Medicine Category',
+  RegenerativeMedicineRequest: 'Regenerative Medicine Request',
+  Dashboard: 'Dashboard',
+  Requests: 'Requests',
+  Messages: 'Messages',
+  Profile: 'Profile',
+  StartNewRequest: 'Request Care / Consultation',
+  RequestConfirmation: 'Request Submitted',
+  RequestDetails: 'Request Details',
+  NewReferral: 'New Referral',
+  SupportTicket: 'Support Tickets',
+  CapabilityShowroom: 'Capability Showroom',
+};
+
+export const APP_NAME = 'ALVENTA';
 
 type RoleParams = { roleId?: string; roleLabel?: string };
 type CategoryParams = { categoryId?: string; categoryLabel?: string };

@@ -4,12 +4,14 @@ import { useLocation } from '../../capabilities';
 import { Ionicons, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import type { StackScreenProps } from '../navigation/routeTable';
+import { over, readableOn } from '../theme/contrast';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, ScreenScroll } from '../ui';
 import { coreServiceCategories, findNearby } from './services';
 
 export function ServicesScreen({ navigation }: StackScreenProps<'Services'>) {
   const colors = useColors();
+  const tint = over(`${colors.accent}15`, colors.background);
   const location = useLocation();
   const [place, setPlace] = useState('');
   const [locating, setLocating] = useState(false);
@@ -66,18 +68,16 @@ export function ServicesScreen({ navigation }: StackScreenProps<'Services'>) {
       ))}
 
       <TouchableOpacity
-        style={[
-          appStyles.card,
-          styles.regenerative,
-          { backgroundColor: colors.accent + '15', borderColor: colors.accent },
-        ]}
+        style={[appStyles.card, styles.regenerative, { backgroundColor: tint, borderColor: colors.accent }]}
         onPress={() => navigation.navigate('RegenerativeMedicine')}
         testID="services-regenerative-link"
         accessibilityRole="button"
       >
         <View style={appStyles.rowBetween}>
           <View style={styles.texts}>
-            <Text style={[appStyles.cardTitle, { color: colors.accent }]}>Regenerative Medicine & Wellness</Text>
+            <Text style={[appStyles.cardTitle, { color: readableOn(colors.accent, tint) }]}>
+              Regenerative Medicine & Wellness
+            </Text>
             <Text style={[appStyles.cardSubtitle, { color: colors.textSecondary }]}>
               Explore 20 wellness and regenerative medicine information categories.
             </Text>

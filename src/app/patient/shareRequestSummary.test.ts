@@ -46,8 +46,16 @@ describe('requestSummaryText', () => {
   test.each([
     [{ preferred_consultation_date: 'Sep 16' }, 'Date/Time: Not scheduled'],
     [{ preferred_consultation_time: '9:30 AM' }, 'Date/Time: Not scheduled'],
-  ])('a date or a time alone is not scheduled: %j', (record, line) => {
-    expect(requestSummaryText(asRequest(record)).split('\n')[3]).toBe(line);
+    [
+      { preferred_consultation_date: '2026-12-28', preferred_consultation_time: '9:30 AM' },
+      'Date/Time: Dec 28 at 9:30 AM',
+    ],
+    [
+      { preferred_consultation_date: '2027-01-04', preferred_consultation_time: '9:30 AM' },
+      'Date/Time: Jan 4, 2027 at 9:30 AM',
+    ],
+  ])('the date/time line of %j', (record, line) => {
+    expect(requestSummaryText(asRequest(record), new Date('2026-12-23T12:00:00Z')).split('\n')[3]).toBe(line);
   });
 
   test('a record missing everything still gives five lines', () => {

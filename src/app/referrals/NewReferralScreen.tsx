@@ -11,6 +11,8 @@ import { useColors } from '../theme/ThemeContext';
 import {
   BackRow,
   ChipsRow,
+  FIELD_LIMITS,
+  Form,
   LabelledField,
   OptionCard,
   PrimaryButton,
@@ -81,30 +83,34 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
         ))}
       </View>
 
-      <LabelledField
-        label="Service Needed"
-        value={serviceNeeded}
-        onChangeText={setServiceNeeded}
-        placeholder="e.g. Physical therapy consultation"
-        testID="input-service-needed"
-      />
-      <LabelledField
-        label="Patient Reference ID (non-PHI)"
-        value={patientReference}
-        onChangeText={setPatientReference}
-        placeholder="e.g. REF-1042"
-        autoCapitalize="characters"
-        testID="input-patient-ref"
-      />
-      <LabelledField
-        label="Details"
-        value={details}
-        onChangeText={setDetails}
-        placeholder="Additional context for the recipient..."
-        multiline
-        numberOfLines={4}
-        testID="input-details"
-      />
+      <Form onSubmit={handleSubmit}>
+        <LabelledField
+          label="Service Needed"
+          value={serviceNeeded}
+          onChangeText={setServiceNeeded}
+          placeholder="e.g. Physical therapy consultation"
+          maxLength={FIELD_LIMITS.subject}
+          testID="input-service-needed"
+        />
+        <LabelledField
+          label="Patient Reference ID (non-PHI)"
+          value={patientReference}
+          onChangeText={setPatientReference}
+          placeholder="e.g. REF-1042"
+          autoCapitalize="characters"
+          maxLength={FIELD_LIMITS.code}
+          testID="input-patient-ref"
+        />
+        <LabelledField
+          label="Details"
+          value={details}
+          onChangeText={setDetails}
+          placeholder="Additional context for the recipient..."
+          multiline
+          numberOfLines={4}
+          testID="input-details"
+        />
+      </Form>
 
       <Text style={appStyles.label}>Priority</Text>
       <ChipsRow

@@ -5,7 +5,16 @@ import { appStyles } from '../appStyles';
 import { useInsertRegenerativeRequest, type ContactMethod } from '../model/regenerativeRequests';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, ChipsRow, LabelledField, PrimaryButton, ScreenScroll, useSubmitting } from '../ui';
+import {
+  BackRow,
+  ChipsRow,
+  FIELD_LIMITS,
+  Form,
+  LabelledField,
+  PrimaryButton,
+  ScreenScroll,
+  useSubmitting,
+} from '../ui';
 import { errorMessage } from '../errors';
 import { categoryFromParams } from './categoryInfo';
 import { useRequester } from './requester';
@@ -62,7 +71,7 @@ export function RegenerativeMedicineRequestScreen({
     const form = { fullName, phone, email, cityState, contactMethod };
     const problem = validateRegenerativeRequest(form);
     if (problem) {
-      showAlert('Missing Info', problem);
+      showAlert(problem.title, problem.message);
       return;
     }
     void run(async () => {
@@ -86,40 +95,49 @@ export function RegenerativeMedicineRequestScreen({
         style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}
       >{`Category: ${category.categoryLabel}`}</Text>
 
-      <LabelledField
-        label="Full Name"
-        value={fullName}
-        onChangeText={edit('fullName', setFullName)}
-        placeholder="Your full name"
-        autoCapitalize="words"
-        testID="regen-request-fullname"
-      />
-      <LabelledField
-        label="Phone"
-        value={phone}
-        onChangeText={edit('phone', setPhone)}
-        placeholder="(555) 123-4567"
-        phone
-        testID="regen-request-phone"
-      />
-      <LabelledField
-        label="Email"
-        value={email}
-        onChangeText={edit('email', setEmail)}
-        placeholder="you@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        testID="regen-request-email"
-      />
-      <LabelledField
-        label="City / State"
-        value={cityState}
-        onChangeText={setCityState}
-        placeholder="e.g. Austin, TX"
-        autoCapitalize="words"
-        testID="regen-request-citystate"
-      />
+      <Form onSubmit={handleSubmit}>
+        <LabelledField
+          label="Full Name"
+          value={fullName}
+          onChangeText={edit('fullName', setFullName)}
+          placeholder="Your full name"
+          autoCapitalize="words"
+          autoComplete="name"
+          maxLength={FIELD_LIMITS.fullName}
+          testID="regen-request-fullname"
+        />
+        <LabelledField
+          label="Phone"
+          value={phone}
+          onChangeText={edit('phone', setPhone)}
+          placeholder="(555) 123-4567"
+          phone
+          autoComplete="tel"
+          maxLength={FIELD_LIMITS.phone}
+          testID="regen-request-phone"
+        />
+        <LabelledField
+          label="Email"
+          value={email}
+          onChangeText={edit('email', setEmail)}
+          placeholder="you@example.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          maxLength={FIELD_LIMITS.email}
+          testID="regen-request-email"
+        />
+        <LabelledField
+          label="City / State"
+          value={cityState}
+          onChangeText={setCityState}
+          placeholder="e.g. Austin, TX"
+          autoCapitalize="words"
+          maxLength={FIELD_LIMITS.place}
+          testID="regen-request-citystate"
+        />
+      </Form>
 
       <Text style={appStyles.label}>Preferred Contact Method</Text>
       <ChipsRow

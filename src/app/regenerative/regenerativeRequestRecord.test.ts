@@ -69,11 +69,18 @@ describe('buildRegenerativeRequest', () => {
 
 describe('validateRegenerativeRequest', () => {
   it.each(['fullName', 'phone', 'email', 'cityState'] as const)('refuses a blank %s', (field) => {
-    expect(validateRegenerativeRequest({ ...form, [field]: '   ' })).toBe('Please complete all fields.');
+    expect(validateRegenerativeRequest({ ...form, [field]: '   ' })).toEqual({
+      title: 'Missing Info',
+      message: 'Please complete all fields.',
+    });
   });
 
-  it('checks no format', () => {
-    expect(validateRegenerativeRequest({ ...form, email: 'not an address', phone: '-' })).toBeNull();
+  it('checks the form of the e-mail only', () => {
+    expect(validateRegenerativeRequest({ ...form, phone: '-' })).toBeNull();
+    expect(validateRegenerativeRequest({ ...form, email: 'not an address' })).toEqual({
+      title: 'Invalid Email',
+      message: 'Please enter a valid email address, such as name@example.com.',
+    });
   });
 });
 

@@ -3,6 +3,7 @@ import type { ContactMethod, NewRegenerativeRequest, RegenerativeRequest } from 
 import { formatSubmittedDate } from '../requests/requestDates';
 import { capitalizeWords, isBlank } from '../ui/text';
 import type { CategoryRef } from './categoryInfo';
+import { EMAIL_MESSAGE, isEmailLike } from '../ui/fieldRules';
 
 export type RegenerativeRequestForm = ContactFields & { cityState: string; contactMethod: ContactMethod };
 
@@ -36,12 +37,13 @@ export function contactDefaults(user: CurrentUser | null): ContactFields {
   return { fullName: user?.fullName ?? '', phone: user?.phone ?? '', email: user?.email ?? '' };
 }
 
-// All four are required; no format check. Shown under "Missing Info".
+// All four are required and the e-mail must look like one; the alert's title and text, or null.
 export function validateRegenerativeRequest(
   form: Pick<RegenerativeRequestForm, 'fullName' | 'phone' | 'email' | 'cityState'>,
-): string | null {
+): { title: 'Missing Info' | 'Invalid Email'; message: string } | null {
   const values = [form.fullName, form.phone, form.email, form.cityState];
-  return values.some(isBlank) ? 'Please complete all fields.' : null;
+  if (values.some(isBlank)) return { title: 'Missing Info', message: 'Please complete all fields.' };
+  return isEmailLike(form.email) ? null : { title: 'Invalid Email', message: EMAIL_MESSAGE };
 }
 
 export type RegenerativeRequestRow = { key: string; id: string; category: string; status: string; meta: string };

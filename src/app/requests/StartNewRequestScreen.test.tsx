@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { consultationDates } from '../catalogue';
 import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
@@ -32,6 +33,9 @@ async function open() {
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 const stepText = () => screen.getByText(/^Step \d+ of \d+$/).props.children;
 
+// The second of the weekdays offered from today.
+const chosenDate = () => consultationDates()[1].date;
+
 // The respiratory path: no optional step, a free consultation.
 function answerUpToReview() {
   for (const id of [
@@ -47,7 +51,7 @@ function answerUpToReview() {
     'request-next-button',
     'request-method-phone',
     'request-next-button',
-    'request-date-Sep 16',
+    `request-date-${chosenDate()}`,
     'request-time-9:30 AM',
     'request-next-button',
     'request-next-button',
@@ -107,6 +111,9 @@ describe('StartNewRequestScreen', () => {
       consultation_fee: 0,
       clinic_radius: null,
       request_details: 'Evenings are best.',
+      preferred_consultation_date: chosenDate(),
+      // The device's zone (the tests run in Tokyo's), listed, is the one chosen first.
+      patient_time_zone: 'Asia/Tokyo',
     });
     expect(navigation.getCurrentRoute()?.params).toEqual({
       requestId: records[0].request_id,

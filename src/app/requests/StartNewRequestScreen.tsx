@@ -101,6 +101,7 @@ export function StartNewRequestScreen({ navigation }: StackScreenProps<'StartNew
       <TimeZoneSheet
         visible={state.timeZoneSheetOpen}
         selected={answers.patient_time_zone}
+        day={answers.preferred_consultation_date}
         onChoose={chooseTimeZone}
         onClose={closeTimeZones}
       />

@@ -1,3 +1,4 @@
+import { calendarDayAt, parseDay, zoneName } from '../catalogue';
 import type { PatientRequest } from '../model/patientRequests';
 
 // Stored dates are calendar dates: formatted in UTC, so no local zone can move them a day.
@@ -9,27 +10,25 @@ const MONTH_DAY_YEAR = new Intl.DateTimeFormat('en-US', {
   timeZone: 'UTC',
 });
 
-const YMD = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/;
-
-/** A year-month-day text such as 2026-09-04 as that day; null when it names no real day (2026-02-31). */
+/** A year-month-day text such as 2026-09-04 as that day (midnight UTC); null when it names no real day. */
 export function parseYmd(text: string): Date | null {
-  const match = YMD.exec(text.trim());
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const day = parseDay(text);
+  if (!day) return null;
   const date = new Date(0);
-  // Not Date.UTC, which reads years below 100 as 19xx.
-  date.setUTCFullYear(year, month - 1, day);
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : null;
+  date.setUTCFullYear(day.year, day.month - 1, day.day);
+  return date;
 }
 
 /**
- * A preferred date for the requests list: the wizard stores texts such as "Sep 16", shown as
- * they are; a year-month-day text shows as "Sep 4". Anything else with a "-" stays unchanged.
+ * A preferred date as shown: a year-month-day text as "Dec 24", with the year ("Jan 4, 2027")
+ * when it is not the current year on the device. Older records hold texts such as "Sep 16",
+ * shown as they are; anything else with a "-" stays unchanged too.
  */
-export function formatPreferredDate(date: string): string {
+export function formatPreferredDate(date: string, now: Date = new Date()): string {
   if (!date.includes('-')) return date;
   const day = parseYmd(date);
-  return day ? MONTH_DAY.format(day) : date;
+  if (!day) return date;
+  return (day.getUTCFullYear() === calendarDayAt(now).year ? MONTH_DAY : MONTH_DAY_YEAR).format(day);
 }
 
 /**
@@ -44,17 +43,11 @@ export function formatSubmittedDate(submittedAt: string): string {
   return day ? MONTH_DAY_YEAR.format(day) : datePart;
 }
 
-/** The part of a zone id after its first "/": "America/New_York" → "New_York"; a zone without one as it is. */
-export function zoneCity(zoneId: string): string {
-  const slash = zoneId.indexOf('/');
-  return slash === -1 ? zoneId : zoneId.slice(slash + 1);
-}
-
-/** "Sep 16 • 9:30 AM Chicago" for a request with both date and time; null otherwise. */
-export function requestDateLine(record: PatientRequest): string | null {
+/** "Dec 24 \u2022 9:30 AM Eastern Time (UTC-5)" for a request with both date and time; null otherwise. */
+export function requestDateLine(record: PatientRequest, now: Date = new Date()): string | null {
   const date = record.preferred_consultation_date;
   const time = record.preferred_consultation_time;
   if (date === '' || time === '') return null;
   const zone = record.patient_time_zone;
-  return `${formatPreferredDate(date)} \u2022 ${time}${zone ? ` ${zoneCity(zone)}` : ''}`;
+  return `${formatPreferredDate(date, now)} \u2022 ${time}${zone ? ` ${zoneName(zone, date, now)}` : ''}`;
 }

@@ -3,7 +3,7 @@ import { requestDetailsCards } from './requestDetailsCards';
 
 const rows = (record: object) =>
   Object.fromEntries(
-    requestDetailsCards(asRequest(record)).map((card) => [
+    requestDetailsCards(asRequest(record), new Date('2026-12-23T15:00:00Z')).map((card) => [
       card.testID,
       card.text ?? card.rows.map((r) => `${r.label}: ${r.value}`),
     ]),
@@ -26,7 +26,7 @@ describe('requestDetailsCards', () => {
       clinic_radius: '25 miles',
       consultation_type: 'Free Consultation',
       consultation_method: 'TELEPHONE',
-      preferred_consultation_date: 'Sep 16',
+      preferred_consultation_date: '2027-01-04',
       preferred_consultation_time: '9:30 AM',
       patient_time_zone: 'America/Chicago',
       payment_preference: 'NOT_REQUIRED',
@@ -45,7 +45,11 @@ describe('requestDetailsCards', () => {
       'request-details-service': ['Body Area: Knee', 'Side: Not Sure', 'Service Interest: prp-consultation'],
       'request-details-location': ['Preference: Clinic / Approved Servicing Center Visit', 'Travel Distance: 25 miles'],
       'request-details-consultation': ['Type: Free Consultation', 'Method: Telephone'],
-      'request-details-scheduling': ['Preferred Date: Sep 16', 'Preferred Time: 9:30 AM', 'Time Zone: America/Chicago'],
+      'request-details-scheduling': [
+        'Preferred Date: Jan 4, 2027',
+        'Preferred Time: 9:30 AM',
+        'Time Zone: Central Time (UTC-6)',
+      ],
       'request-details-payment': ['Payment Preference: No payment required \u2013 Free Consultation'],
       'request-details-comments': 'Thanks',
       'request-details-status': ['Current Status: Submitted', 'Priority: High', 'Submitted: Sep 14, 2026'],

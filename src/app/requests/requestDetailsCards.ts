@@ -7,7 +7,8 @@ import {
   serviceLocationLabel,
   statusText,
 } from './requestDisplay';
-import { formatSubmittedDate } from './requestDates';
+import { zoneName } from '../catalogue';
+import { formatPreferredDate, formatSubmittedDate } from './requestDates';
 import type { InfoCardModel, InfoRow } from './InfoCard';
 
 const REQUEST_TIMELINE =
@@ -16,7 +17,7 @@ const REQUEST_TIMELINE =
 const NO_PAYMENT = 'No payment required \u2013 Free Consultation';
 
 /** The cards of the details page, in order; every missing value has its fallback text. */
-export function requestDetailsCards(record: PatientRequest): InfoCardModel[] {
+export function requestDetailsCards(record: PatientRequest, now: Date = new Date()): InfoCardModel[] {
   const row = (label: string, value: string): InfoRow => ({ label, value: orNotSpecified(value) });
   const id = (label: string, value: string): InfoRow => ({ label, value: value === '' ? 'N/A' : value, mono: true });
 
@@ -58,9 +59,12 @@ export function requestDetailsCards(record: PatientRequest): InfoCardModel[] {
       title: 'Scheduling',
       testID: 'request-details-scheduling',
       rows: [
-        row('Preferred Date', record.preferred_consultation_date),
+        row('Preferred Date', formatPreferredDate(record.preferred_consultation_date, now)),
         row('Preferred Time', record.preferred_consultation_time),
-        row('Time Zone', record.patient_time_zone),
+        row(
+          'Time Zone',
+          record.patient_time_zone && zoneName(record.patient_time_zone, record.preferred_consultation_date, now),
+        ),
       ],
     },
     {

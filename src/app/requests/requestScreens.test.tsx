@@ -79,7 +79,7 @@ describe('RequestsScreen', () => {
     expect(screen.queryByTestId('request-row-local_other')).toBeNull();
 
     const old = within(screen.getByTestId('request-row-local_old'));
-    expect(old.getByText('Sep 16 \u2022 9:30 AM Chicago')).toBeTruthy();
+    expect(old.getByText(/^Sep 16 \u2022 9:30 AM Central Time \(UTC-[56]\)$/)).toBeTruthy();
     expect(old.getByText('Home Visit')).toBeTruthy();
     expect(old.getByText('Submitted')).toBeTruthy();
     const bad = within(screen.getByTestId('request-row-local_bad'));

@@ -8,7 +8,7 @@ import { useFileTicket, useSupportTickets } from '../model/supportTickets';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { ticketCategories } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, Card, ChipsRow, LabelledField, PrimaryButton, ScreenScroll, useSubmitting } from '../ui';
+import { Badge, BackRow, Card, ChipsRow, LabelledField, PrimaryButton, ScreenScroll, useSubmitting } from '../ui';
 import { errorMessage } from '../errors';
 import { drawReferenceNumber } from '../referenceNumber';
 import { buildTicketRecord, ticketRow, validateTicket } from './ticketRecord';
@@ -86,11 +86,7 @@ export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
           <Card key={row.key} testID="ticket-card">
             <View style={[appStyles.rowBetween, styles.top]}>
               <Text style={[appStyles.cardTitle, styles.number, { color: colors.textPrimary }]}>{row.number}</Text>
-              {row.status ? (
-                <View style={[appStyles.badge, { backgroundColor: colors.warning + '22' }]}>
-                  <Text style={[appStyles.badgeText, { color: colors.warning }]}>{row.status}</Text>
-                </View>
-              ) : null}
+              {row.status ? <Badge text={row.status} tone={colors.warning} /> : null}
             </View>
             <Text style={[appStyles.cardSubtitle, { color: colors.textSecondary }]}>{row.summary}</Text>
           </Card>

@@ -11,16 +11,19 @@ export type Palette = {
   warning: string;
 };
 
+// Text and filled controls read at AA's 4.5:1 on the page, on cards and on tinted cards:
+// textSecondary, accent and error are darker than the first palette's (#6C757D, #00A86B,
+// #EF4444), which fell short.
 export const lightPalette: Palette = {
   primary: '#0066CC',
-  accent: '#00A86B',
+  accent: '#007A4D',
   background: '#F0F7FF',
   card: '#FFFFFF',
   textPrimary: '#1A1A2E',
-  textSecondary: '#6C757D',
+  textSecondary: '#59636E',
   border: '#D9E6F5',
   success: '#10B981',
-  error: '#EF4444',
+  error: '#C62828',
   warning: '#F59E0B',
 };
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { Text, TouchableOpacity } from '../../shell/components';
+import { Text, TouchableOpacity, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useColors } from '../theme/ThemeContext';
 
@@ -30,27 +30,31 @@ export function Chip({
   const fill = selectedColor ?? colors.primary;
   return (
     <TouchableOpacity
-      style={[
-        appStyles.chip,
-        {
-          borderColor: outlineColor ?? (selected ? fill : colors.border),
-          backgroundColor: selected ? fill : colors.card,
-        },
-      ]}
+      style={appStyles.chipTarget}
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected }}
     >
-      <Text
+      <View
         style={[
-          appStyles.chipText,
-          { color: selected ? '#FFFFFF' : colors.textPrimary },
-          boldWhenSelected && selected && { fontWeight: 'bold' },
+          appStyles.chip,
+          {
+            borderColor: outlineColor ?? (selected ? fill : colors.border),
+            backgroundColor: selected ? fill : colors.card,
+          },
         ]}
       >
-        {label}
-      </Text>
+        <Text
+          style={[
+            appStyles.chipText,
+            { color: selected ? '#FFFFFF' : colors.textPrimary },
+            boldWhenSelected && selected && { fontWeight: 'bold' },
+          ]}
+        >
+          {label}
+        </Text>
+      </View>
     </TouchableOpacity>
   );
 }

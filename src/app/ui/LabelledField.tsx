@@ -1,8 +1,10 @@
-import React from 'react';
+import React, { useState } from 'react';
 
-import { Text, TextInput, View, type TextInputProps } from '../../shell/components';
+import { Ionicons, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from '../../shell/components';
 import { appStyles } from '../appStyles';
 import { useColors } from '../theme/ThemeContext';
+import { FIELD_LIMITS } from './fieldRules';
+import { useFormSubmit } from './Form';
 import { filterPhone } from './text';
 
 type Props = Omit<TextInputProps, 'onChangeText' | 'value'> & {
@@ -11,23 +13,56 @@ type Props = Omit<TextInputProps, 'onChangeText' | 'value'> & {
   onChangeText: (text: string) => void;
   multiline?: boolean;
   phone?: boolean;
+  // A masked field with a control that shows or hides what was typed.
+  password?: boolean;
 };
 
-export function LabelledField({ label, value, onChangeText, multiline, phone, style, ...rest }: Props) {
+export function LabelledField({ label, value, onChangeText, multiline, phone, password, style, ...rest }: Props) {
   const colors = useColors();
+  const submit = useFormSubmit();
+  const [hidden, setHidden] = useState(true);
+  const input = (
+    <TextInput
+      style={[appStyles.input, multiline && appStyles.textArea, password && styles.passwordInput, style]}
+      value={value}
+      onChangeText={phone ? (text) => onChangeText(filterPhone(text)) : onChangeText}
+      multiline={multiline}
+      placeholderTextColor={colors.textSecondary}
+      keyboardType={phone ? 'phone-pad' : rest.keyboardType}
+      accessibilityLabel={label}
+      maxLength={multiline ? FIELD_LIMITS.comment : password ? FIELD_LIMITS.password : FIELD_LIMITS.line}
+      secureTextEntry={password ? hidden : rest.secureTextEntry}
+      // Enter in a one-line field of a form submits it.
+      onSubmitEditing={!multiline && submit ? submit : undefined}
+      returnKeyType={!multiline && submit ? 'go' : undefined}
+      {...rest}
+    />
+  );
   return (
     <View>
       <Text style={appStyles.label}>{label}</Text>
-      <TextInput
-        style={[appStyles.input, multiline && appStyles.textArea, style]}
-        value={value}
-        onChangeText={phone ? (text) => onChangeText(filterPhone(text)) : onChangeText}
-        multiline={multiline}
-        placeholderTextColor={colors.textSecondary}
-        keyboardType={phone ? 'phone-pad' : rest.keyboardType}
-        accessibilityLabel={label}
-        {...rest}
-      />
+      {password ? (
+        <View style={styles.passwordRow}>
+          {input}
+          <Pressable
+            style={styles.toggle}
+            onPress={() => setHidden((value) => !value)}
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            testID={rest.testID ? `${rest.testID}-toggle` : undefined}
+          >
+            <Ionicons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={22} color={colors.textSecondary} />
+          </Pressable>
+        </View>
+      ) : (
+        input
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  passwordRow: { justifyContent: 'center' },
+  passwordInput: { paddingRight: 52 },
+  toggle: { position: 'absolute', right: 2, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -10,7 +10,10 @@ export function TextButton({ label, onPress, testID, color, style }: Props) {
   const colors = useColors();
   return (
     <TouchableOpacity
-      style={[{ alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 8, marginTop: 8 }, style]}
+      style={[
+        { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8, marginTop: 8 },
+        style,
+      ]}
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"

@@ -1,10 +1,13 @@
 export { BackRow } from './BackRow';
+export { Badge } from './Badge';
 export { Card } from './Card';
 export { Chip } from './Chip';
 export { ChipsRow } from './ChipsRow';
 export { capitalizeWords, filterPhone, isBlank } from './text';
 export { InlineError } from './InlineError';
 export { LabelledField } from './LabelledField';
+export { Form } from './Form';
+export { FIELD_LIMITS } from './fieldRules';
 export { OptionCard } from './OptionCard';
 export { PrimaryButton } from './PrimaryButton';
 export { ScreenScroll, useTabBottomPadding } from './ScreenScroll';

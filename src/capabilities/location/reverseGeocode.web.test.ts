@@ -2,24 +2,26 @@
 import { reverseGeocode } from './reverseGeocode';
 
 // Jest cannot load a chunk (`import()`): the table module comes in directly.
-jest.mock('./loadOfflineGeocoder', () => ({
-  loadOfflineGeocoder: () => Promise.resolve(jest.requireActual('./offlineGeocoderModule')),
+jest.mock('./loadCityTable', () => ({
+  loadCityTable: () => Promise.resolve(jest.requireActual('./cityTable').cities),
 }));
 
 describe('web reverseGeocode', () => {
-  test('finds a real city with its country for a position on land', async () => {
-    const [place, ...rest] = await reverseGeocode(48.3243193, 11.658644);
+  test.each([
+    ['downtown Austin', 30.2672, -97.7431, 'Austin', 'Austin, Texas, United States of America'],
+    ['central London', 51.5074, -0.1278, 'London', 'London, Westminster, United Kingdom'],
+    ['Westminster', 51.4975, -0.1357, 'London', expect.stringContaining('London')],
+    ['Brooklyn', 40.6782, -73.9442, 'New York', expect.stringContaining('New York')],
+    ['Round Rock, with no city centre within 20 km', 30.5083, -97.6789, 'Austin', expect.any(String)],
+    ['Versailles, near the centre of Paris', 48.8049, 2.1204, 'Paris', expect.any(String)],
+    ['Boulder, far enough from Denver', 40.015, -105.2705, 'Boulder', expect.any(String)],
+  ])('%s is in %s', async (_name, lat, lng, city, address) => {
+    const [place, ...rest] = await reverseGeocode(lat, lng);
     expect(rest).toEqual([]);
-    expect(place).toEqual({
-      city: 'Ismaning',
-      address: 'Ismaning, Germany',
-      region: null,
-      country: 'Germany',
-      error: null,
-    });
+    expect(place).toEqual({ city, address, region: expect.any(String), country: expect.any(String), error: null });
   });
 
-  test('open sea, where the table search runs out, gives no place instead of failing', async () => {
+  test('open sea, far from every city, gives no place instead of failing', async () => {
     await expect(reverseGeocode(0, -30)).resolves.toEqual([]);
   });
 

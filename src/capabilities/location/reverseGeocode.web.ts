@@ -1,40 +1,32 @@
 import { isValidPosition } from './isValidPosition';
+import { loadCityTable } from './loadCityTable';
 import { LOCATION_ERRORS } from './locationErrors';
 import type { GeocodedPlace } from './locationTypes';
-import { loadOfflineGeocoder } from './loadOfflineGeocoder';
-import type { NearestCity, OfflineGeocoder } from './offlineGeocoderTypes';
+import { nearestCity, type CityRow } from './nearestCity';
 import { placeFailure } from './placeFailure';
 
-let geocoder: Promise<OfflineGeocoder | null> | undefined;
+let table: Promise<readonly CityRow[] | null> | undefined;
 
-// Browsers have no geocoder; this one ships its own city table, loaded on the first lookup.
-function offlineGeocoder(): Promise<OfflineGeocoder | null> {
-  geocoder ??= loadOfflineGeocoder().catch(() => {
-    // Let a later lookup try again, e.g. after the connection came back.
-    geocoder = undefined;
-    return null;
-  });
-  return geocoder;
+// Browsers have no geocoder; the offline city table is fetched on the first lookup.
+function cityTable(): Promise<readonly CityRow[] | null> {
+  table ??= loadCityTable().then(
+    (rows) => (Array.isArray(rows) ? rows : null),
+    () => {
+      // Let a later lookup try again, e.g. after the connection came back.
+      table = undefined;
+      return null;
+    },
+  );
+  return table;
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
-
-/** The nearest known city to a position, from the offline table. */
+/** The city a position is in, from the offline table (see `nearestCity` for the rule). */
 export async function reverseGeocode(latitude: number, longitude: number): Promise<GeocodedPlace[]> {
   if (!isValidPosition(latitude, longitude)) return placeFailure(LOCATION_ERRORS.badPosition);
-  const lookup = await offlineGeocoder();
-  if (!lookup || typeof lookup.getNearestCity !== 'function') return placeFailure(LOCATION_ERRORS.noGeocoder);
-  let nearest: NearestCity;
-  try {
-    nearest = lookup.getNearestCity(latitude, longitude);
-  } catch {
-    // Far from any city (open sea) its search runs out of stack: no place, not a failure.
-    return [];
-  }
-  const city = text(nearest?.cityName);
-  if (!city) return [];
-  const country = text(nearest?.countryName);
-  return [{ city, address: country ? `${city}, ${country}` : city, region: null, country, error: null }];
+  const rows = await cityTable();
+  if (!rows) return placeFailure(LOCATION_ERRORS.noGeocoder);
+  const found = nearestCity(rows, latitude, longitude);
+  if (!found) return [];
+  const address = [found.city, found.province, found.country].filter(Boolean).join(', ');
+  return [{ city: found.city, address, region: found.province, country: found.country, error: null }];
 }

@@ -1,3 +1,4 @@
+import { subscribeToasts } from '../../shell/toast/toastQueue';
 import { openShareSheet } from './shareSheet';
 
 const mockSetString = jest.fn();
@@ -16,21 +17,34 @@ function withBrowserShare(impl: (() => Promise<void>) | undefined) {
   nav.share = impl;
 }
 
+let toasts: (string | null)[] = [];
+let unsubscribe = () => {};
+beforeEach(() => {
+  unsubscribe = subscribeToasts((message) => toasts.push(message));
+  // Only what this test shows, not a notice still up from the one before.
+  toasts = [];
+});
+
 afterEach(() => {
+  unsubscribe();
   withBrowserShare(undefined);
   mockSetString.mockReset();
 });
+
+const shown = () => toasts.filter(Boolean);
 
 describe('web share sheet', () => {
   test('without navigator.share the text goes to the clipboard and counts as shared', async () => {
     mockSetString.mockResolvedValue(true);
     await expect(openShareSheet({ message: 'Request: REQ-1', url: 'https://x.test' })).resolves.toBe('shared');
     expect(mockSetString).toHaveBeenCalledWith('Request: REQ-1\nhttps://x.test');
+    expect(shown()).toEqual(['Copied to clipboard']);
   });
 
   test('without navigator.share or a working clipboard it is unavailable', async () => {
     mockSetString.mockRejectedValue(new Error('no clipboard'));
     await expect(openShareSheet({ message: 'Hi' })).resolves.toBe('unavailable');
+    expect(shown()).toEqual([]);
   });
 
   test.each([
@@ -44,6 +58,7 @@ describe('web share sheet', () => {
     withBrowserShare(jest.fn(impl));
     await expect(openShareSheet({ message: 'Hi' })).resolves.toBe(outcome);
     expect(mockSetString).not.toHaveBeenCalled();
+    expect(shown()).toEqual([]);
   });
 
   test('navigator.share refused for want of a user gesture falls back to the clipboard', async () => {

@@ -1,3 +1,4 @@
+import { showToast } from '../../shell/toast/toastQueue';
 import { optionalModule } from '../optionalModule';
 import type { SheetContent, SheetOutcome } from './shareSheet';
 
@@ -24,7 +25,7 @@ async function copyToClipboard(text: string): Promise<boolean> {
 
 /**
  * The browser's share sheet where it has one (headless and most desktop browsers do not);
- * otherwise the text goes to the clipboard and counts as shared, so the user can paste it.
+ * otherwise the text goes to the clipboard and counts as shared, and a notice says so.
  */
 export async function openShareSheet(content: SheetContent, _dialogTitle?: string): Promise<SheetOutcome> {
   const { message, url, title } = content;
@@ -44,5 +45,7 @@ export async function openShareSheet(content: SheetContent, _dialogTitle?: strin
     }
   }
   const text = [message, url].filter(Boolean).join('\n');
-  return (await copyToClipboard(text)) ? 'shared' : 'unavailable';
+  if (!(await copyToClipboard(text))) return 'unavailable';
+  showToast('Copied to clipboard');
+  return 'shared';
 }

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', color: '#1A1A2E', marginBottom: 8 },
   message: { fontSize: 14, color: '#1A1A2E', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#0066CC', fontSize: 15, fontWeight: '600' },
-  destructive: { color: '#EF4444' },
+  destructive: { color: '#C62828' },
 });

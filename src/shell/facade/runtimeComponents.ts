@@ -31,3 +31,8 @@ export { Ionicons, MaterialIcons } from '../icons';
 export { showAlert } from '../alert/showAlert';
 export type { AlertButton } from '../alert/alertTypes';
 export { AlertHost } from '../alert/AlertHost';
+export { showToast } from '../toast/toastQueue';
+export { ToastHost } from '../toast/ToastHost';
+export { Form } from './Form';
+export { FocusRing } from './FocusRing';
+export { PressableLink } from './PressableLink';

@@ -2,13 +2,8 @@ import React, { useCallback, useMemo } from 'react';
 
 import { Ionicons, StyleSheet, Text, TouchableOpacity, View } from '../../../shell/components';
 import { appStyles } from '../../appStyles';
-import {
-  consultationDates,
-  schedulingFlexibilityOptions,
-  timeSlots,
-  timeWindows,
-  timeZoneLabel,
-} from '../../catalogue';
+import { consultationDates, schedulingFlexibilityOptions, timeSlots, timeWindows, zoneName } from '../../catalogue';
+import { formatPreferredDate } from '../requestDates';
 import { useColors } from '../../theme/ThemeContext';
 import { ChipsRow, OptionCard } from '../../ui';
 import { ChoiceList } from './ChoiceList';
@@ -28,14 +23,16 @@ export function DateTimeStep({ answers, choose, onOpenTimeZones }: StepProps & {
   const slots = useMemo(() => slotsFor(answers.preferred_time_window), [answers.preferred_time_window]);
   const chooseTime = useCallback((slot: string) => choose('preferred_consultation_time', slot), [choose]);
   const zone = answers.patient_time_zone;
+  // The five weekdays from the day the step opened.
+  const dates = useMemo(() => consultationDates(), []);
   return (
     <View>
       <Text style={appStyles.label}>Preferred Consultation Date *</Text>
-      {consultationDates.map((option) => (
+      {dates.map((option) => (
         <OptionCard
           key={option.date}
           label={option.weekday}
-          description={option.date}
+          description={formatPreferredDate(option.date)}
           selected={option.date === answers.preferred_consultation_date}
           onPress={() => choose('preferred_consultation_date', option.date)}
           testID={`request-date-${option.date}`}
@@ -69,7 +66,9 @@ export function DateTimeStep({ answers, choose, onOpenTimeZones }: StepProps & {
         accessibilityRole="button"
         accessibilityLabel="Your Time Zone"
       >
-        <Text style={[styles.selectorText, { color: colors.textPrimary }]}>{timeZoneLabel(zone) ?? zone}</Text>
+        <Text style={[styles.selectorText, { color: colors.textPrimary }]}>
+          {zoneName(zone, answers.preferred_consultation_date)}
+        </Text>
         <Ionicons name="chevron-down" size={18} color={colors.textSecondary} />
       </TouchableOpacity>
       <ChoiceList

@@ -2,20 +2,28 @@ import React from 'react';
 
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useSafeAreaInsets } from '../../../shell/components';
 import { appStyles, BOTTOM_GAP } from '../../appStyles';
-import { timeZoneOptions } from '../../catalogue';
+import { timeZoneOptions, zoneName } from '../../catalogue';
 import { useColors } from '../../theme/ThemeContext';
 import { OptionCard, PrimaryButton } from '../../ui';
 
-type Props = { visible: boolean; selected: string; onChoose: (zoneId: string) => void; onClose: () => void };
+// `day`: the chosen date, whose offsets the labels give.
+type Props = {
+  visible: boolean;
+  selected: string;
+  day: string;
+  onChoose: (zoneId: string) => void;
+  onClose: () => void;
+};
 
 // Slides up over the dimmed wizard; tapping the dimmed part closes it like "Done".
-export function TimeZoneSheet({ visible, selected, onChoose, onClose }: Props) {
+export function TimeZoneSheet({ visible, selected, day, onChoose, onClose }: Props) {
   const colors = useColors();
   const { bottom } = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={appStyles.sheetOverlay}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
+        {/* For pointers only: "Done" is the sheet's control for keyboards and screen readers. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} aria-hidden />
         <View
           style={[appStyles.sheet, styles.sheet, { backgroundColor: colors.card, paddingBottom: bottom + BOTTOM_GAP }]}
         >
@@ -24,7 +32,7 @@ export function TimeZoneSheet({ visible, selected, onChoose, onClose }: Props) {
             {timeZoneOptions.map((zone) => (
               <OptionCard
                 key={zone.id}
-                label={zone.label}
+                label={zoneName(zone.id, day)}
                 description={zone.city}
                 selected={zone.id === selected}
                 onPress={() => onChoose(zone.id)}

@@ -7,7 +7,8 @@ const patient = parseCurrentUser({ id: 'patient-1', role: 'patient', patientId: 
 const refs = { requestId: 'REQ-111111', caseId: 'CASE-222222' };
 
 const knee: WizardAnswers = {
-  ...initialAnswers(),
+  // A device zone that is not listed: the wizard's own default.
+  ...initialAnswers('', 'Etc/UTC'),
   request_purpose: 'Medical Consultation',
   health_category_id: 'MUSCULOSKELETAL',
   subcategory_id: 'joint-concerns',

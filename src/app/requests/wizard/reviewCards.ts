@@ -1,4 +1,5 @@
-import { bodyAreaLabel, categoryLabel, subcategoryLabel, timeZoneLabel } from '../../catalogue';
+import { bodyAreaLabel, categoryLabel, subcategoryLabel, zoneName } from '../../catalogue';
+import { formatPreferredDate } from '../requestDates';
 import { capitalizeWords } from '../../ui';
 import {
   consultationMethodLabel,
@@ -14,7 +15,7 @@ import type { WizardAnswers } from './wizardState';
 const row = (label: string, value: string): InfoRow => ({ label, value: orNotSpecified(value) });
 
 /** The five cards of the review step, showing what the record will carry. */
-export function reviewCards(answers: WizardAnswers, user: CurrentUser | null): InfoCardModel[] {
+export function reviewCards(answers: WizardAnswers, user: CurrentUser | null, now: Date = new Date()): InfoCardModel[] {
   const request: InfoRow[] = [
     { label: 'Patient ID', value: user?.patientId || 'Not assigned' },
     row('Request Purpose', answers.request_purpose),
@@ -46,9 +47,9 @@ export function reviewCards(answers: WizardAnswers, user: CurrentUser | null): I
       title: 'Your Preferred Date & Time',
       testID: 'request-review-datetime',
       rows: [
-        row('Preferred Date', answers.preferred_consultation_date),
+        row('Preferred Date', formatPreferredDate(answers.preferred_consultation_date, now)),
         row('Preferred Time', answers.preferred_consultation_time),
-        row('Time Zone', timeZoneLabel(answers.patient_time_zone) ?? answers.patient_time_zone),
+        row('Time Zone', zoneName(answers.patient_time_zone, answers.preferred_consultation_date, now)),
       ],
     },
     {

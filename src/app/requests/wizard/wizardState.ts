@@ -1,3 +1,5 @@
+import { deviceTimeZone, preferredTimeZone } from '../../catalogue';
+
 /** Everything the patient has answered so far; '' is "not answered". */
 export type WizardAnswers = {
   request_purpose: string;
@@ -23,8 +25,14 @@ export type AnswerField = keyof WizardAnswers;
 
 const DEFAULT_TIME_ZONE = 'America/New_York';
 
-/** A fresh wizard: nothing answered, the zone from the user record when it has one. */
-export function initialAnswers(userTimeZone: string = ''): WizardAnswers {
+/**
+ * A fresh wizard: nothing answered; the zone from the user record when it has one, else the
+ * device's when the list has it, else Eastern Time.
+ */
+export function initialAnswers(
+  userTimeZone: string = '',
+  deviceZone: string | undefined = deviceTimeZone(),
+): WizardAnswers {
   return {
     request_purpose: '',
     health_category_id: '',
@@ -39,7 +47,7 @@ export function initialAnswers(userTimeZone: string = ''): WizardAnswers {
     preferred_consultation_date: '',
     preferred_time_window: '',
     preferred_consultation_time: '',
-    patient_time_zone: userTimeZone || DEFAULT_TIME_ZONE,
+    patient_time_zone: userTimeZone || preferredTimeZone(deviceZone, DEFAULT_TIME_ZONE),
     scheduling_flexibility: '',
     payment_preference: '',
     comments: '',

@@ -1,0 +1,96 @@
+// Addresses for every screen (the browser's address bar, "alventa://" links) and page titles,
+// both from the route table. Only the parameters a route lists travel in its address.
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type PartialState,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import {
+  APP_NAME,
+  INITIAL_ROUTE,
+  ROUTE_PATHS,
+  ROUTE_TITLES,
+  STACK_ROUTES,
+  DEVELOPMENT_ROUTES,
+  TAB_ROUTES,
+  type RootStackParamList,
+  type ScreenRoute,
+} from './routeTable';
+
+type State = NavigationState | PartialState<NavigationState>;
+type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+
+function isScreenRoute(name: string): name is ScreenRoute {
+  return Object.prototype.hasOwnProperty.call(ROUTE_PATHS, name);
+}
+
+function isTab(name: unknown): boolean {
+  return typeof name === 'string' && (TAB_ROUTES as readonly string[]).includes(name);
+}
+
+function allowedParams(name: string): readonly string[] {
+  if (!isScreenRoute(name)) return [];
+  const { path, query = [] } = ROUTE_PATHS[name];
+  const inPath = path
+    .split('/')
+    .filter((part) => part.startsWith(':'))
+    .map((part) => part.slice(1).replace(/\?$/, ''));
+  return [...inPath, ...query];
+}
+
+// Keeps only the listed parameters, as texts, on every route of the state and its children.
+function onlyListedParams<S extends State>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const given = (route.params ?? {}) as Record<string, unknown>;
+      // The main area names the tab to open until its own state exists.
+      const allowed = route.name === 'MainApp' && isTab(given.screen) ? ['screen'] : allowedParams(route.name);
+      const kept = Object.fromEntries(
+        allowed.filter((key) => typeof given[key] === 'string' && given[key] !== '').map((key) => [key, given[key]]),
+      );
+      // Without the typed address, the address bar shows the screen's own (dropped parameters gone).
+      const { path: _typed, ...rest } = route as typeof route & { path?: string };
+      const next = { ...rest, params: Object.keys(kept).length > 0 ? kept : undefined };
+      return route.state ? { ...next, state: onlyListedParams(route.state as State) } : next;
+    }),
+  } as S;
+}
+
+const screenPath = (name: ScreenRoute) => ROUTE_PATHS[name].path;
+
+const config: Config = {
+  initialRouteName: INITIAL_ROUTE,
+  screens: {
+    ...Object.fromEntries(
+      [...STACK_ROUTES, ...DEVELOPMENT_ROUTES]
+        .filter((name): name is Exclude<typeof name, 'MainApp'> => name !== 'MainApp')
+        .map((name) => [name, screenPath(name)]),
+    ),
+    MainApp: { screens: Object.fromEntries(TAB_ROUTES.map((name) => [name, screenPath(name)])) },
+  } as Config['screens'],
+};
+
+const WELCOME: PartialState<NavigationState> = { routes: [{ name: INITIAL_ROUTE }] };
+
+/** The linking options of the navigation container; `prefixes` are the app's own address roots. */
+export function appLinking(prefixes: string[]): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes,
+    config,
+    // An address that names no screen opens Welcome.
+    getStateFromPath: (path, options) => {
+      const state = stateFromPath(path, options);
+      return state ? onlyListedParams(state) : WELCOME;
+    },
+    getPathFromState: (state, options) => pathFromState(onlyListedParams(state), options),
+  };
+}
+
+/** "Select Your Portal — ALVENTA"; a route outside the table is named by the app alone. */
+export function pageTitle(routeName: string | undefined): string {
+  return routeName && isScreenRoute(routeName) ? `${ROUTE_TITLES[routeName]} \u2014 ${APP_NAME}` : APP_NAME;
+}
