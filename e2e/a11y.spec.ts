@@ -13,7 +13,7 @@ import {
   type Page,
   type Seed,
 } from './fixtures';
-import { addressOf, SCREEN_ROUTES, type ScreenRoute } from './routes';
+import { addressOf, SCREEN_ROUTES, TAB_ROUTES, type ScreenRoute } from './routes';
 
 const PATIENT = {
   id: 'patient-1',
@@ -133,6 +133,8 @@ for (const [who, seed] of Object.entries(STATES)) {
     await openApp(page);
     const findings: Record<string, string[]> = {};
     for (const route of SCREEN_ROUTES) {
+      // Nobody signed in has no main area: its tabs are checked for the two users.
+      if (!seed.persisted && (TAB_ROUTES as readonly string[]).includes(route)) continue;
       await openScreen(page, route);
       const problems = [...(await axeFindings(page)), ...(await smallTargets(page)).map((t) => `small target ${t}`)];
       if (problems.length > 0) findings[route] = problems;

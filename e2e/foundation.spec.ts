@@ -1,6 +1,26 @@
 // The app frame: the first screen, every route, the tabs and the render-failure screen.
 import { DEVELOPMENT_ROUTES, STACK_ROUTES, landingRoute } from './routes';
-import { byTestId, currentRoute, expect, navigate, openApp, test, visibleText, type AppWindow } from './fixtures';
+import {
+  byTestId,
+  currentRoute,
+  expect,
+  expectRoute,
+  navigate,
+  openApp,
+  seedStorage,
+  test,
+  visibleText,
+  type AppWindow,
+} from './fixtures';
+
+const NETWORK_USER = {
+  id: 'local-user',
+  role: 'attorney',
+  fullName: 'Lee Park',
+  email: 'lee@example.com',
+  phone: '',
+  facilityName: '',
+};
 
 test('a visitor sees ALVENTA and the Welcome buttons', async ({ page }) => {
   await openApp(page);
@@ -19,6 +39,8 @@ test('a visitor sees ALVENTA and the Welcome buttons', async ({ page }) => {
 });
 
 test('every stack route opens, with odd params too, and without a page error', async ({ page, pageErrors }) => {
+  // Signed in, so the main area stays open too.
+  await seedStorage(page, { persisted: { currentUser: NETWORK_USER } });
   await openApp(page);
   for (const route of [...STACK_ROUTES, ...DEVELOPMENT_ROUTES]) {
     await page.evaluate(
@@ -36,7 +58,8 @@ test('every stack route opens, with odd params too, and without a page error', a
   expect(pageErrors).toEqual([]);
 });
 
-test('the main area shows the four tabs with Dashboard first', async ({ page }) => {
+test('a signed-in user sees the main area with its four tabs, Dashboard first', async ({ page }) => {
+  await seedStorage(page, { persisted: { currentUser: NETWORK_USER } });
   await openApp(page);
   await navigate(page, 'MainApp');
   const tabs = page.getByRole('tab');
@@ -44,6 +67,14 @@ test('the main area shows the four tabs with Dashboard first', async ({ page }) 
   const labels = await tabs.allInnerTexts();
   expect(labels.map((l) => l.replace(/[^A-Za-z]/g, ''))).toEqual(['Dashboard', 'Requests', 'Messages', 'Profile']);
   expect(await currentRoute(page)).toBe('Dashboard');
+});
+
+test('the main area opened with nobody signed in gives way to portal selection', async ({ page }) => {
+  await openApp(page);
+  await navigate(page, 'PortalSelection');
+  await page.evaluate(() => (window as unknown as AppWindow).__alventaNavigation.navigate('MainApp'));
+  await expectRoute(page, 'PortalSelection');
+  await expect(page.getByRole('tab')).toHaveCount(0);
 });
 
 test.describe(() => {

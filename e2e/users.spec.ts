@@ -110,7 +110,10 @@ test("a patient's private message and ticket never reach the attorney who enters
 
   await logOut(page);
   await noMainArea(page);
-  await visible(page, 'patient-access-back-button').click();
+  // The browser's back button from there never shows the dashboard left behind either.
+  await page.goBack();
+  await expectRoute(page, 'PortalSelection');
+  await expect(page.getByRole('tab')).toHaveCount(0);
   await enterFromPortalSelection(page, 'attorney', 'Lena Park', 'lena@law.example');
   expect(await figure(page, 'dashboard-unread-count')).toBe('0');
   await shot(page, 'attorney-dashboard');

@@ -11,7 +11,7 @@ import { DashboardScreen } from '../patient/DashboardScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { RequestsScreen } from '../requests/RequestsScreen';
 import { useColors } from '../theme/ThemeContext';
-import { enterMainArea, leaveMainArea, useExploring, type AnyNavigation } from './mainArea';
+import { enterMainArea, leaveMainArea, leaveUnclaimedMainArea, useExploring, type AnyNavigation } from './mainArea';
 import { TAB_ICONS, TAB_ROUTES, type StackScreenProps, type TabParamList, type TabRoute } from './routeTable';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -42,7 +42,8 @@ const tabScreens: Readonly<Record<TabRoute, ComponentType<any>>> = {
 /**
  * The main area belongs to the user it was entered as. When the stored user changes under it
  * (a log-out or another sign-in, in this tab or another), it is left, or entered afresh for the
- * new user, so no screen keeps showing the old user's data or files under the new one.
+ * new user, so no screen keeps showing the old user's data or files under the new one. Nobody
+ * signed in has no main area at all.
  */
 function useFollowSignedInUser(navigation: AnyNavigation, enabled: boolean) {
   const { user, ready } = useCurrentUser();
@@ -52,6 +53,7 @@ function useFollowSignedInUser(navigation: AnyNavigation, enabled: boolean) {
     if (!enabled || current === undefined) return;
     if (entered.current === undefined) {
       entered.current = current;
+      if (current === null) leaveUnclaimedMainArea(navigation);
     } else if (current !== entered.current) {
       entered.current = current;
       if (current === null) leaveMainArea(navigation);

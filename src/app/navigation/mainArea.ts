@@ -59,6 +59,14 @@ export function leaveMainArea(navigation: AnyNavigation): void {
   );
 }
 
+/**
+ * The main area opened with nobody signed in (the browser's back or a link after a log-out):
+ * portal selection instead, where a user enters.
+ */
+export function leaveUnclaimedMainArea(navigation: AnyNavigation): void {
+  resetRoot(navigation, [{ name: 'Welcome' }, { name: 'PortalSelection' }]);
+}
+
 /** Welcome alone, as on a fresh start. */
 export function resetToWelcome(navigation: AnyNavigation): void {
   resetRoot(navigation, [{ name: 'Welcome' }]);
