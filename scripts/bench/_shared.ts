@@ -39,6 +39,8 @@ export interface TimerTarget {
   testId?: string;
   /** The text the element must show; without it, a text other than at the press. */
   text?: string;
+  /** Instead of a test id: an element matching this selector, absent at the press, appears. */
+  selector?: string;
 }
 
 /**
@@ -46,11 +48,13 @@ export interface TimerTarget {
  * first animation frame after the target is drawn on the focused screen.
  */
 export async function armTimer(page: Page, target: TimerTarget): Promise<void> {
-  await page.evaluate(({ testId, text }) => {
+  await page.evaluate(({ testId, text, selector }) => {
     const shownText = (): string | undefined => {
-      const nodes = testId
-        ? [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)]
-        : [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')].filter((n) => n.textContent === text);
+      const nodes = selector
+        ? [...document.querySelectorAll<HTMLElement>(selector)]
+        : testId
+          ? [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)]
+          : [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')].filter((n) => n.textContent === text);
       const node = nodes.find((n) => n.offsetParent !== null);
       return node ? (node.textContent ?? '').trim() : undefined;
     };

@@ -30,13 +30,19 @@ export function ShowroomPanel({ capability, title, children }: PanelProps) {
   );
 }
 
-type LineProps = { capability: string; name: string; value: unknown };
+// `numberOfLines` bounds what a value of any length takes of the screen; the whole text stays in the line.
+type LineProps = { capability: string; name: string; value: unknown; numberOfLines?: number };
 
 // "name: value", with the test id "showroom-<capability>-<name>".
-export function ShowroomLine({ capability, name, value }: LineProps) {
+export function ShowroomLine({ capability, name, value, numberOfLines }: LineProps) {
   const colors = useColors();
   return (
-    <Text testID={`showroom-${capability}-${name}`} style={{ color: colors.textPrimary, fontSize: 13 }} selectable>
+    <Text
+      testID={`showroom-${capability}-${name}`}
+      style={{ color: colors.textPrimary, fontSize: 13 }}
+      numberOfLines={numberOfLines}
+      selectable
+    >
       {`${name}: ${showroomText(value)}`}
     </Text>
   );
@@ -72,4 +78,15 @@ export function useShowroomResult(): [ShowroomResult, (action: string, operation
     }
   }, []);
   return [result, run];
+}
+
+// Buttons two to a row, so a panel with many operations keeps its view and lines on screen with them.
+export function ShowroomButtonGrid({ children }: { children: ReactNode }) {
+  return (
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 }}>
+      {React.Children.map(children, (button) => (
+        <View style={{ flexBasis: '40%', flexGrow: 1 }}>{button}</View>
+      ))}
+    </View>
+  );
 }

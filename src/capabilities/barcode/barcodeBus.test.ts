@@ -6,6 +6,7 @@ import {
   deliverResult,
   scan,
   subscribeHost,
+  whenHostMounted,
 } from './barcodeBus';
 
 const cancelled = { value: null, type: null, cancelled: true, error: null };
@@ -92,5 +93,31 @@ describe('barcode request bus', () => {
     b.unsubscribe();
     await expect(pending).resolves.toEqual(cancelled);
     await expect(scan()).resolves.toMatchObject({ error: BARCODE_HOST_UNAVAILABLE });
+  });
+
+  // A browser fetches the host's code after the first draw: a scan asked for meanwhile waits for it.
+  test('waiting for a host ends when one subscribes, at once when one is there, or after the grace without one', async () => {
+    jest.useFakeTimers();
+    try {
+      const waited = jest.fn();
+      void whenHostMounted(1000).then(waited);
+      jest.advanceTimersByTime(999);
+      await Promise.resolve();
+      expect(waited).not.toHaveBeenCalled();
+      host();
+      await Promise.resolve();
+      expect(waited).toHaveBeenCalledTimes(1);
+      await expect(whenHostMounted(1000)).resolves.toBeUndefined();
+
+      while (unsubscribers.length) unsubscribers.pop()!();
+      const alone = jest.fn();
+      void whenHostMounted(1000).then(alone);
+      jest.advanceTimersByTime(1000);
+      await Promise.resolve();
+      expect(alone).toHaveBeenCalledTimes(1);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

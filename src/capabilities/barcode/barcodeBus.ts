@@ -39,6 +39,21 @@ export const BARCODE_CANCELLED: BarcodeScanResult = Object.freeze({
 // One scan in flight in the whole process, answered by whichever host is mounted.
 let hostCount = 0;
 let pending: ((result: BarcodeScanResult) => void) | null = null;
+const hostWaiters = new Set<() => void>();
+
+/** Resolves once a host is subscribed, or after `graceMs` without one. */
+export function whenHostMounted(graceMs: number): Promise<void> {
+  if (hostCount > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      hostWaiters.delete(done);
+      resolve();
+    };
+    const timer = setTimeout(done, graceMs);
+    hostWaiters.add(done);
+  });
+}
 
 function complete(result: BarcodeScanResult): void {
   const resolve = pending;
@@ -69,6 +84,7 @@ export function cancel(): void {
 
 export function subscribeHost(onRequest: (options: BarcodeScanOptions) => void, onCancel?: () => void): () => void {
   hostCount += 1;
+  for (const wake of [...hostWaiters]) wake();
   const offRequest = eventBus.on<BarcodeScanOptions | undefined>(BARCODE_REQUEST_EVENT, (options) =>
     onRequest(options && typeof options === 'object' ? options : {}),
   );

@@ -34,6 +34,8 @@ export function documentPicking(picker: DocumentPicker): DocumentPicking {
         type: acceptedTypes(options),
         copyToCacheDirectory: true,
         multiple: false,
+        // A browser would otherwise also read the whole file into memory as Base64 text, unused.
+        base64: false,
       });
       const assets = Array.isArray(answer?.assets) ? answer.assets : [];
       // A browser's chooser closed without a file reports no assets rather than a cancel.

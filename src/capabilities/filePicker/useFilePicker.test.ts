@@ -29,7 +29,12 @@ describe('useFilePicker', () => {
   test('picks one document copied into the cache and keeps it as lastFile', async () => {
     const hook = renderHook(() => useFilePicker());
     await expect(pick(hook)).resolves.toEqual({ file: report, cancelled: false, error: null });
-    expect(mockGetDocument).toHaveBeenCalledWith({ type: ['*/*'], copyToCacheDirectory: true, multiple: false });
+    expect(mockGetDocument).toHaveBeenCalledWith({
+      type: ['*/*'],
+      copyToCacheDirectory: true,
+      multiple: false,
+      base64: false,
+    });
     expect(hook.result.current).toMatchObject({ lastFile: report, isLoading: false, error: null });
   });
 

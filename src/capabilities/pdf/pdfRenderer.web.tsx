@@ -1,6 +1,7 @@
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadPdfjs } from './loadPdfjs';
 import type { PdfDocument } from './pdfjsDocument';
 import type { PdfRendererHandle, PdfRendererProps } from './pdfViewerTypes';
 import { pageAt, pdfDocumentInput, pinchedScale } from './pdfWebHelpers';
@@ -16,9 +17,8 @@ function clampScale(value: number, minScale: number, maxScale: number): number {
   return Math.min(maxScale, Math.max(minScale, value));
 }
 
-// pdf.js and its worker are fetched with the first document.
 async function loadDocument(key: string, props: PdfRendererProps): Promise<Loaded> {
-  const [{ openPdfDocument }, input] = await Promise.all([import('./pdfjsDocument'), pdfDocumentInput(props.source)]);
+  const [{ openPdfDocument }, input] = await Promise.all([loadPdfjs(), pdfDocumentInput(props.source)]);
   const document = await openPdfDocument(input).promise;
   const sizes: PageSize[] = [];
   for (let n = 1; n <= document.numPages; n += 1) {
@@ -109,6 +109,8 @@ export function PdfRenderer({ ref, ...props }: PdfRendererProps & { ref?: Ref<Pd
   const [zoom, setZoom] = useState(clampScale(scale, minScale, maxScale));
   const [width, setWidth] = useState(0);
   const shownPage = useRef(1);
+  // A page asked for before the pages are laid out (the viewer asks as soon as the count is known).
+  const askedPage = useRef<number | null>(null);
 
   // A new scale from the viewer replaces one the user pinched to.
   const [givenScale, setGivenScale] = useState(scale);
@@ -165,18 +167,26 @@ export function PdfRenderer({ ref, ...props }: PdfRendererProps & { ref?: Ref<Pd
     if (horizontal) element.scrollTo({ left: pageBox.offsetLeft - GAP });
     else element.scrollTo({ top: pageBox.offsetTop - GAP });
   };
-  useImperativeHandle(ref, () => ({ setPage: (target: number) => scrollToPage(target) }));
+  const laidOut = loaded !== null && fit > 0;
+  useImperativeHandle(ref, () => ({
+    setPage: (target: number) => {
+      if (laidOut) scrollToPage(target);
+      else askedPage.current = target;
+    },
+  }));
 
   useEffect(() => {
     if (!loaded || fit === 0) return;
     const count = loaded.document.numPages;
-    const first = typeof page === 'number' && page >= 1 ? Math.min(Math.round(page), count) : 1;
+    const wanted = askedPage.current ?? page;
+    askedPage.current = null;
+    const first = typeof wanted === 'number' && wanted >= 1 ? Math.min(Math.round(wanted), count) : 1;
     if (first > 1) scrollToPage(first);
     shownPage.current = first;
     latest.current.onPageChanged(first, count);
     // Only when a document has been laid out for the first time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loaded, fit > 0]);
+  }, [loaded, laidOut]);
 
   useEffect(() => {
     const element = scroller;

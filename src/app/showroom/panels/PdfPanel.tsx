@@ -1,37 +1,40 @@
 import React, { useState } from 'react';
 
 import { PdfViewer, useFilePicker, usePdfViewer, type PdfSource } from '../../../capabilities';
-import { View } from '../../../shell/components';
-import { ShowroomButton, ShowroomLine, ShowroomPanel } from '../showroomPieces';
+import { Text, View } from '../../../shell/components';
+import { useColors } from '../../theme/ThemeContext';
+import { ShowroomButton, ShowroomButtonGrid, ShowroomLine, ShowroomPanel } from '../showroomPieces';
 import { SAMPLE_PDF_BASE64 } from './samplePdf';
 
 const capability = 'pdf';
 
 // Each source shows one answer of the viewer: the sample in two forms, then one per kind of bad source.
-const SOURCES: { action: string; label: string; source: () => PdfSource | null }[] = [
-  { action: 'open-sample', label: 'Open the sample PDF', source: () => ({ base64: SAMPLE_PDF_BASE64 }) },
+type Source = { action: string; label: string; source: () => PdfSource | null };
+
+const GOOD_SOURCES: Source[] = [
+  { action: 'open-sample', label: 'Open the sample', source: () => ({ base64: SAMPLE_PDF_BASE64 }) },
   {
     action: 'open-data-uri',
-    label: 'Open it as a capital-letter data URI',
+    label: 'As a data URI',
     source: () => ({ uri: `DATA:APPLICATION/PDF;BASE64,${SAMPLE_PDF_BASE64}` }),
   },
-  { action: 'open-http', label: 'Open an http: address', source: () => ({ uri: 'http://example.org/report.pdf' }) },
-  { action: 'open-relative', label: 'Open a relative path', source: () => ({ uri: 'docs/report.pdf' }) },
-  {
-    action: 'open-png',
-    label: 'Open a PNG data URI',
-    source: () => ({ base64: 'data:image/png;base64,iVBORw0KGgo=' }),
-  },
-  { action: 'open-bad-base64', label: 'Open broken Base64', source: () => ({ base64: 'JVBERi0x\nLjQK' }) },
-  { action: 'open-slot', label: 'Open an unbound document slot', source: () => ({ uri: 'document:terms' }) },
-  { action: 'open-oversize', label: 'Open a payload over the limit', source: () => ({ base64: 'A'.repeat(20971524) }) },
-  { action: 'open-empty', label: 'Open a source without uri or payload', source: () => ({}) },
-  { action: 'open-none', label: 'Open no source', source: () => null },
+];
+
+const BAD_SOURCES: Source[] = [
+  { action: 'open-http', label: 'An http: address', source: () => ({ uri: 'http://example.org/report.pdf' }) },
+  { action: 'open-relative', label: 'A relative path', source: () => ({ uri: 'docs/report.pdf' }) },
+  { action: 'open-png', label: 'A PNG data URI', source: () => ({ base64: 'data:image/png;base64,iVBORw0KGgo=' }) },
+  { action: 'open-bad-base64', label: 'Broken Base64', source: () => ({ base64: 'JVBERi0x\nLjQK' }) },
+  { action: 'open-slot', label: 'An unbound slot', source: () => ({ uri: 'document:terms' }) },
+  { action: 'open-oversize', label: 'Over the limit', source: () => ({ base64: 'A'.repeat(20971524) }) },
+  { action: 'open-empty', label: 'No uri or payload', source: () => ({}) },
+  { action: 'open-none', label: 'No source', source: () => null },
 ];
 
 export function PdfPanel() {
   const { ref, onLoadStart, onLoadComplete, onPageChanged, onScaleChanged, onError, ...pdf } = usePdfViewer();
   const picker = useFilePicker();
+  const colors = useColors();
   const [source, setSource] = useState<PdfSource | null | undefined>(undefined);
   const [opened, setOpened] = useState<string | null>(null);
   const open = (action: string, next: PdfSource | null) => {
@@ -44,29 +47,18 @@ export function PdfPanel() {
   };
   return (
     <ShowroomPanel capability={capability} title="PDF viewer">
-      {SOURCES.map((entry) => (
-        <ShowroomButton
-          key={entry.action}
-          capability={capability}
-          action={entry.action}
-          label={entry.label}
-          onPress={() => open(entry.action, entry.source())}
-        />
-      ))}
-      <ShowroomButton capability={capability} action="open-picked" label="Pick and open a PDF" onPress={openPicked} />
-      <ShowroomButton capability={capability} action="prev" label="Previous page" onPress={pdf.prevPage} />
-      <ShowroomButton capability={capability} action="next" label="Next page" onPress={pdf.nextPage} />
-      <ShowroomButton capability={capability} action="page-3" label="Go to page 3" onPress={() => pdf.goToPage(3)} />
-      <ShowroomButton capability={capability} action="page-5" label="Go to page 5" onPress={() => pdf.goToPage(5)} />
-      <ShowroomButton capability={capability} action="zoom-in" label="Zoom in" onPress={pdf.zoomIn} />
-      <ShowroomButton capability={capability} action="zoom-out" label="Zoom out" onPress={pdf.zoomOut} />
-      <ShowroomButton capability={capability} action="reset-zoom" label="Reset zoom" onPress={pdf.resetZoom} />
-      <ShowroomLine capability={capability} name="opened" value={opened} />
-      <ShowroomLine capability={capability} name="currentPage" value={pdf.currentPage} />
-      <ShowroomLine capability={capability} name="totalPages" value={pdf.totalPages} />
-      <ShowroomLine capability={capability} name="scale" value={pdf.scale} />
-      <ShowroomLine capability={capability} name="isLoading" value={pdf.isLoading} />
-      <ShowroomLine capability={capability} name="lastError" value={pdf.lastError} />
+      <ShowroomButtonGrid>
+        {GOOD_SOURCES.map((entry) => (
+          <ShowroomButton
+            key={entry.action}
+            capability={capability}
+            action={entry.action}
+            label={entry.label}
+            onPress={() => open(entry.action, entry.source())}
+          />
+        ))}
+        <ShowroomButton capability={capability} action="open-picked" label="Pick and open" onPress={openPicked} />
+      </ShowroomButtonGrid>
       {source !== undefined ? (
         <View style={{ height: 360, borderWidth: 1, borderColor: '#CED4DA' }}>
           <PdfViewer
@@ -80,6 +72,33 @@ export function PdfPanel() {
           />
         </View>
       ) : null}
+      <ShowroomButtonGrid>
+        <ShowroomButton capability={capability} action="prev" label="Previous page" onPress={pdf.prevPage} />
+        <ShowroomButton capability={capability} action="next" label="Next page" onPress={pdf.nextPage} />
+        <ShowroomButton capability={capability} action="page-3" label="Go to page 3" onPress={() => pdf.goToPage(3)} />
+        <ShowroomButton capability={capability} action="page-5" label="Go to page 5" onPress={() => pdf.goToPage(5)} />
+        <ShowroomButton capability={capability} action="zoom-in" label="Zoom in" onPress={pdf.zoomIn} />
+        <ShowroomButton capability={capability} action="zoom-out" label="Zoom out" onPress={pdf.zoomOut} />
+        <ShowroomButton capability={capability} action="reset-zoom" label="Reset zoom" onPress={pdf.resetZoom} />
+      </ShowroomButtonGrid>
+      <ShowroomLine capability={capability} name="opened" value={opened} />
+      <ShowroomLine capability={capability} name="currentPage" value={pdf.currentPage} />
+      <ShowroomLine capability={capability} name="totalPages" value={pdf.totalPages} />
+      <ShowroomLine capability={capability} name="scale" value={pdf.scale} />
+      <ShowroomLine capability={capability} name="isLoading" value={pdf.isLoading} />
+      <ShowroomLine capability={capability} name="lastError" value={pdf.lastError} />
+      <Text style={{ color: colors.textSecondary, fontSize: 13, marginTop: 8 }}>Sources the viewer refuses</Text>
+      <ShowroomButtonGrid>
+        {BAD_SOURCES.map((entry) => (
+          <ShowroomButton
+            key={entry.action}
+            capability={capability}
+            action={entry.action}
+            label={entry.label}
+            onPress={() => open(entry.action, entry.source())}
+          />
+        ))}
+      </ShowroomButtonGrid>
     </ShowroomPanel>
   );
 }

@@ -3,14 +3,14 @@ import React, { useState } from 'react';
 import { OrvaneWebViewer, useWebView } from '../../../capabilities';
 import { View } from '../../../shell/components';
 import { LabelledField } from '../../ui';
-import { ShowroomButton, ShowroomLine, ShowroomPanel, useShowroomResult } from '../showroomPieces';
+import { ShowroomButton, ShowroomButtonGrid, ShowroomLine, ShowroomPanel, useShowroomResult } from '../showroomPieces';
 
 const capability = 'webview';
 
 // A page that answers requests with "echo: " and the message (except "ignore"), and sends
 // messages of its own; its link tries to leave the html.
 const SAMPLE_HTML = `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
-<body style="font-family: sans-serif; margin: 8px">
+<body style="font-family: sans-serif; margin: 8px; overflow-wrap: anywhere">
 <p id="status">Sample page</p>
 <button id="send" onclick="send('hello from the page')">Send a message</button>
 <button id="send-object" onclick="send({ from: 'page', n: 1 })">Send an object</button>
@@ -60,76 +60,20 @@ export function WebViewPanel() {
         autoCapitalize="none"
         testID="showroom-webview-url"
       />
-      <ShowroomButton
-        capability={capability}
-        action="load"
-        label="Load the address"
-        onPress={() => setContent({ url: address })}
-      />
-      <ShowroomButton
-        capability={capability}
-        action="load-html"
-        label="Load the sample page"
-        onPress={() => setContent({ html: SAMPLE_HTML })}
-      />
-      <LabelledField
-        label="Message"
-        value={message}
-        onChangeText={setMessage}
-        autoCapitalize="none"
-        testID="showroom-webview-message"
-      />
-      <ShowroomButton capability={capability} action="ask" label="Ask the page" onPress={() => ask('ask', message)} />
-      <ShowroomButton
-        capability={capability}
-        action="ask-timeout"
-        label="Ask, waiting 1 s for the answer"
-        onPress={() => ask('ask-timeout', message, { timeoutMs: 1000 })}
-      />
-      <ShowroomButton
-        capability={capability}
-        action="ask-65280"
-        label="Ask with a 65280-character request"
-        onPress={() => ask('ask-65280', 'x'.repeat(65280 - ENVELOPE_OVERHEAD))}
-      />
-      <ShowroomButton
-        capability={capability}
-        action="ask-65281"
-        label="Ask with a 65281-character request"
-        onPress={() => ask('ask-65281', 'x'.repeat(65281 - ENVELOPE_OVERHEAD))}
-      />
-      <ShowroomButton
-        capability={capability}
-        action="post"
-        label="Post the message"
-        onPress={() => run('post', () => web.postMessage(message))}
-      />
-      <ShowroomButton
-        capability={capability}
-        action="reload"
-        label="Reload"
-        onPress={() => run('reload', web.reload)}
-      />
-      <ShowroomButton capability={capability} action="back" label="Back" onPress={() => run('back', web.goBack)} />
-      <ShowroomButton
-        capability={capability}
-        action="forward"
-        label="Forward"
-        onPress={() => run('forward', web.goForward)}
-      />
-      <ShowroomButton
-        capability={capability}
-        action="stop"
-        label="Stop loading"
-        onPress={() => run('stop', web.stopLoading)}
-      />
-      <ShowroomLine capability={capability} name="currentUrl" value={web.currentUrl} />
-      <ShowroomLine capability={capability} name="isLoading" value={web.isLoading} />
-      <ShowroomLine capability={capability} name="canGoBack" value={web.canGoBack} />
-      <ShowroomLine capability={capability} name="canGoForward" value={web.canGoForward} />
-      <ShowroomLine capability={capability} name="lastError" value={web.lastError} />
-      <ShowroomLine capability={capability} name="lastMessage" value={lastMessage} />
-      <ShowroomLine capability={capability} name="result" value={result} />
+      <ShowroomButtonGrid>
+        <ShowroomButton
+          capability={capability}
+          action="load"
+          label="Load the address"
+          onPress={() => setContent({ url: address })}
+        />
+        <ShowroomButton
+          capability={capability}
+          action="load-html"
+          label="Load the sample"
+          onPress={() => setContent({ html: SAMPLE_HTML })}
+        />
+      </ShowroomButtonGrid>
       {content ? (
         <View style={{ height: 240, borderWidth: 1, borderColor: '#CED4DA' }}>
           <OrvaneWebViewer
@@ -142,6 +86,66 @@ export function WebViewPanel() {
           />
         </View>
       ) : null}
+      <LabelledField
+        label="Message"
+        value={message}
+        onChangeText={setMessage}
+        autoCapitalize="none"
+        testID="showroom-webview-message"
+      />
+      <ShowroomButtonGrid>
+        <ShowroomButton capability={capability} action="ask" label="Ask the page" onPress={() => ask('ask', message)} />
+        <ShowroomButton
+          capability={capability}
+          action="ask-timeout"
+          label="Ask, wait 1 s"
+          onPress={() => ask('ask-timeout', message, { timeoutMs: 1000 })}
+        />
+        <ShowroomButton
+          capability={capability}
+          action="ask-65280"
+          label="Ask, 65280 long"
+          onPress={() => ask('ask-65280', 'x'.repeat(65280 - ENVELOPE_OVERHEAD))}
+        />
+        <ShowroomButton
+          capability={capability}
+          action="ask-65281"
+          label="Ask, 65281 long"
+          onPress={() => ask('ask-65281', 'x'.repeat(65281 - ENVELOPE_OVERHEAD))}
+        />
+        <ShowroomButton
+          capability={capability}
+          action="post"
+          label="Post message"
+          onPress={() => run('post', () => web.postMessage(message))}
+        />
+        <ShowroomButton
+          capability={capability}
+          action="reload"
+          label="Reload"
+          onPress={() => run('reload', web.reload)}
+        />
+        <ShowroomButton capability={capability} action="back" label="Back" onPress={() => run('back', web.goBack)} />
+        <ShowroomButton
+          capability={capability}
+          action="forward"
+          label="Forward"
+          onPress={() => run('forward', web.goForward)}
+        />
+        <ShowroomButton
+          capability={capability}
+          action="stop"
+          label="Stop loading"
+          onPress={() => run('stop', web.stopLoading)}
+        />
+      </ShowroomButtonGrid>
+      <ShowroomLine capability={capability} name="currentUrl" value={web.currentUrl} />
+      <ShowroomLine capability={capability} name="isLoading" value={web.isLoading} />
+      <ShowroomLine capability={capability} name="canGoBack" value={web.canGoBack} />
+      <ShowroomLine capability={capability} name="canGoForward" value={web.canGoForward} />
+      <ShowroomLine capability={capability} name="lastError" value={web.lastError} />
+      <ShowroomLine capability={capability} name="lastMessage" value={lastMessage} numberOfLines={4} />
+      <ShowroomLine capability={capability} name="result" value={result} numberOfLines={6} />
     </ShowroomPanel>
   );
 }
