@@ -9,7 +9,9 @@ export { useSensors } from './sensors/useSensors';
 export type { UseSensorsResult } from './sensors/useSensors';
 export { useKeepAwake } from './keepAwake/useKeepAwake';
 export { hashPassword, verifyPassword } from './passwordHash';
-export { useBluetooth } from './ble';
+// Hook modules rather than the folders' indexes: the web build takes each hook's web variant,
+// which answers "not available" without the phone logic.
+export { useBluetooth } from './ble/useBluetooth';
 export type {
   BluetoothCharacteristic,
   BluetoothDevice,
@@ -18,15 +20,17 @@ export type {
   BluetoothService,
   BluetoothState,
   UseBluetoothResult,
-} from './ble';
-export { useNfc } from './nfc';
-export type { NdefRecordSummary, NfcReadResult, NfcWriteResult, UseNfcResult } from './nfc';
-export { usePushNotifications, WEB_UNSUPPORTED_MESSAGE } from './push';
-export type { PushNotificationRecord, PushPermission, UsePushNotificationsResult } from './push';
-export { useBiometrics } from './biometrics';
-export type { AuthenticateResult, BiometricsType, UseBiometricsResult } from './biometrics';
-export { useBannerAd, useInterstitialAd, useRewardedAd } from './ads';
-export type { AdReward, UseBannerAdResult, UseInterstitialAdResult, UseRewardedAdResult } from './ads';
+} from './ble/bleTypes';
+export { useNfc } from './nfc/useNfc';
+export type { NdefRecordSummary, NfcReadResult, NfcWriteResult, UseNfcResult } from './nfc/nfcTypes';
+export { usePushNotifications } from './push/usePushNotifications';
+export { WEB_UNSUPPORTED_MESSAGE } from './push/pushTypes';
+export type { PushNotificationRecord, PushPermission, UsePushNotificationsResult } from './push/pushTypes';
+export { useBiometrics } from './biometrics/useBiometrics';
+export type { AuthenticateResult, BiometricsType, UseBiometricsResult } from './biometrics/biometricsTypes';
+export { useBannerAd } from './ads/useBannerAd';
+export { useInterstitialAd, useRewardedAd } from './ads/useFullScreenAd';
+export type { AdReward, UseBannerAdResult, UseInterstitialAdResult, UseRewardedAdResult } from './ads/adsTypes';
 export { useAudio } from './audio/useAudio';
 export type { RecordingResult, UseAudioResult } from './audio/audioTypes';
 export { useSpeech } from './speech/useSpeech';

@@ -1,73 +1,47 @@
-// The icon families on the web. Each family's glyph map (tens of KB) and font (hundreds of KB)
-// come in a chunk of their own, fetched once the first icon has drawn; until a family is there
-// its icons draw empty, as they do while a font loads. The Welcome screen's one glyph comes from
-// a font of that glyph alone, so the first page needs neither the maps nor the big fonts.
-import React, { lazy, Suspense, useEffect, type ComponentProps, type ComponentType } from 'react';
-import { Text } from 'react-native';
+// The icon sets on the web: glyph maps and fonts cut to the glyphs the app draws (scripts/icons.ts),
+// some 12 KB of font for both sets. The first icon drawn fetches both fonts, so the screens after
+// Welcome draw their icons at once instead of waiting for their set's font.
+import React, { useEffect, type ComponentProps } from 'react';
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type IoniconsFamily from '@expo/vector-icons/Ionicons';
-import type MaterialIconsFamily from '@expo/vector-icons/MaterialIcons';
 
-// Cut from MaterialIcons.ttf of @expo/vector-icons with fontTools:
-//   python3 -m fontTools.subset MaterialIcons.ttf --unicodes=U+E548 --output-file=firstScreenIcons.ttf
-// The glyph's code is the same as in the full font.
-const FIRST_SCREEN_GLYPHS = { 'local-hospital': 0xe548 };
-const FirstScreenIcons = createIconSet(
-  FIRST_SCREEN_GLYPHS,
-  'alventa-first-screen-icons',
-  require('./assets/fonts/firstScreenIcons.ttf'),
-);
+import { LINE_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
 
-type IconProps = { name: string } & Record<string, unknown>;
+const MaterialSubset = createIconSet(MATERIAL_GLYPHS, 'alventa-material', require('./assets/fonts/materialIcons.ttf'));
+const LineSubset = createIconSet(LINE_GLYPHS, 'alventa-line', require('./assets/fonts/lineIcons.ttf'));
 
-function lazyFamily(load: () => Promise<{ default: ComponentType<IconProps> }>) {
-  let loading: Promise<{ default: ComponentType<IconProps> }> | undefined;
-  const loadOnce = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
-  const Family = lazy(loadOnce);
-  function LazyIcon(props: IconProps) {
-    return (
-      <Suspense fallback={<Text />}>
-        <Family {...props} />
-      </Suspense>
-    );
-  }
-  return { LazyIcon, preload: () => loadOnce().catch(() => {}) };
+let fontsLoading: Promise<unknown> | undefined;
+
+function loadIconFonts(): void {
+  fontsLoading ??= Promise.all([MaterialSubset.loadFont(), LineSubset.loadFont()]).catch(() => {
+    fontsLoading = undefined;
+  });
 }
 
-const material = lazyFamily(
-  () => import('@expo/vector-icons/MaterialIcons') as Promise<{ default: ComponentType<IconProps> }>,
-);
-const ionicons = lazyFamily(
-  () => import('@expo/vector-icons/Ionicons') as Promise<{ default: ComponentType<IconProps> }>,
-);
-
-function usePreloadFamilies() {
-  useEffect(() => {
-    void material.preload();
-    void ionicons.preload();
-  }, []);
-}
-
-function MaterialIconsWeb(props: IconProps) {
-  usePreloadFamilies();
-  if (props.name in FIRST_SCREEN_GLYPHS)
-    return <FirstScreenIcons {...(props as ComponentProps<typeof FirstScreenIcons>)} />;
-  return <material.LazyIcon {...props} />;
+function MaterialIconsWeb(props: ComponentProps<typeof MaterialSubset>) {
+  useEffect(loadIconFonts, []);
+  return <MaterialSubset {...props} />;
 }
 MaterialIconsWeb.displayName = 'MaterialIcons';
 
-function IoniconsWeb(props: IconProps) {
-  usePreloadFamilies();
-  return <ionicons.LazyIcon {...props} />;
+function IoniconsWeb(props: ComponentProps<typeof LineSubset>) {
+  useEffect(loadIconFonts, []);
+  return <LineSubset {...props} />;
 }
 IoniconsWeb.displayName = 'Ionicons';
 
-// Typed as the families themselves: the names an icon takes are the family's glyph names.
-export const MaterialIcons = MaterialIconsWeb as unknown as typeof MaterialIconsFamily;
-export const Ionicons = IoniconsWeb as unknown as typeof IoniconsFamily;
+// Typed as the sets themselves, whose statics the app may use.
+function withStatics<S extends typeof MaterialSubset | typeof LineSubset>(component: object, set: S): S {
+  const { glyphMap, getRawGlyphMap, getFontFamily, getImageSource, loadFont, font, Button } = set;
+  return Object.assign(component, {
+    glyphMap,
+    getRawGlyphMap,
+    getFontFamily,
+    getImageSource,
+    loadFont,
+    font,
+    Button,
+  }) as S;
+}
+
+export const MaterialIcons = withStatics(MaterialIconsWeb, MaterialSubset);
+export const Ionicons = withStatics(IoniconsWeb, LineSubset);

@@ -1,3 +1,4 @@
-export { authenticateWith, preferredBiometricsType, useBiometrics } from './useBiometrics';
+export { authenticateWith, preferredBiometricsType } from './biometricsFacility';
+export { useBiometrics } from './useBiometrics';
 export { BIOMETRICS_TEXTS, DEFAULT_PROMPT_MESSAGE } from './biometricsTypes';
 export type { AuthenticateOptions, AuthenticateResult, BiometricsType, UseBiometricsResult } from './biometricsTypes';

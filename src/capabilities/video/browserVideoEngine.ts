@@ -1,4 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
 import * as ExpoVideo from 'expo-video';
 
 import { playQuietly, replaceWithoutPlaying } from './browserVideoPlayer';
@@ -13,6 +12,6 @@ function browserVideoDevice(): VideoDevice | null {
 
 const device = browserVideoDevice();
 
-export const browserVideoEngine: VideoEngine = {
-  createSession: (initial) => createVideoSession(device, ImagePicker as PickerDevice, initial),
-};
+export function browserVideoEngine(picker: PickerDevice): VideoEngine {
+  return { createSession: (initial) => createVideoSession(device, picker, initial) };
+}

@@ -1,8 +1,11 @@
 import { chunkEngine } from '../capabilitySession';
-import type { VideoEngine } from './videoTypes';
+import type { PickerDevice, VideoEngine } from './videoTypes';
 
 // The browser's video element through expo-video's web side, and its file chooser through
-// expo-image-picker's, in a chunk fetched when a screen first uses video.
+// expo-image-picker's, fetched when a screen first uses video. The picker is a chunk of its own,
+// shared with the camera capability.
 export const videoEngine = chunkEngine<VideoEngine>(() =>
-  import('./browserVideoEngine').then((chunk) => chunk.browserVideoEngine),
+  Promise.all([import('./browserVideoEngine'), import('expo-image-picker')]).then(([chunk, picker]) =>
+    chunk.browserVideoEngine(picker as PickerDevice),
+  ),
 );
