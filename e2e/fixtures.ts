@@ -41,7 +41,7 @@ interface TestFixtures {
 interface WorkerFixtures {
   /**
    * Chromium flags beyond the usual ones, e.g. `test.use({ chromiumArgs: fakeMediaArgs() })`:
-   * the spec then runs in a browser of its own, started with them.
+   * that test file then runs in a browser of its own, started with them.
    */
   chromiumArgs: string[];
 }

@@ -58,6 +58,7 @@ function optionalError(error: unknown): Error | null {
 // What another user's session left in the cache goes: running fetches, entries and writes.
 function clearUserData(queryClient: QueryClient): void {
   const notIdentity = { predicate: (query: { queryKey: QueryKey }) => !isIdentityKey(query.queryKey) };
+  // Cancelling only stops fetches; there is nothing for anyone to act on if it fails.
   queryClient.cancelQueries(notIdentity).catch(() => {});
   queryClient.removeQueries(notIdentity);
   queryClient.getMutationCache().clear();

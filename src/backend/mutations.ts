@@ -57,6 +57,7 @@ export function patchDelete(cached: unknown, ids: readonly unknown[], primaryKey
 
 /** Cancels running fetches under every key, then takes each key's cached value. */
 export async function cancelAndSnapshot(queryClient: QueryClient, keys: readonly QueryKey[]): Promise<Snapshot[]> {
+  // A cancel that fails leaves a fetch running; the patch and the later refetch still hold.
   await Promise.all(keys.map((key) => queryClient.cancelQueries({ queryKey: key }).catch(() => {})));
   return keys.map((key) => ({ key, value: queryClient.getQueryData(key) }));
 }
@@ -66,6 +67,7 @@ export function rollback(queryClient: QueryClient, snapshot: readonly Snapshot[]
 }
 
 export async function invalidateAll(queryClient: QueryClient, keys: readonly QueryKey[]): Promise<void> {
+  // A refetch that fails is its query's own error, shown by whoever reads it.
   await Promise.all(keys.map((key) => queryClient.invalidateQueries({ queryKey: key }).catch(() => {})));
 }
 

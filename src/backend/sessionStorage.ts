@@ -45,6 +45,7 @@ export function createSessionStorage(secure: TextStore, plain: TextStore): Sessi
 
   function queued<T>(operation: () => Promise<T>): Promise<T> {
     const result = tail.then(operation);
+    // The chain only orders the operations; each caller gets its own result and failure.
     tail = result.catch(() => {});
     return result;
   }

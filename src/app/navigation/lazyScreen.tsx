@@ -43,6 +43,7 @@ export function lazyScreen<P extends object>(
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
   LazyScreen.preload = () => {
+    // A failed preload is fetched again when the screen opens, and that failure is shown.
     loadOnce().catch(() => {});
   };
   return LazyScreen;

@@ -230,6 +230,7 @@ export function createAudioSession(device: AudioDevice | null, initial: AudioSta
       recorder = null;
       if (open) {
         const stopped = readRecording(open) ? open.stop() : Promise.resolve();
+        // The screen is closing: nobody is left to hear a failed stop, and the recorder goes either way.
         stopped.catch(() => undefined).then(() => open.release?.());
       }
     },
@@ -246,6 +247,7 @@ function readRecording(recorder: DeviceAudioRecorder | null): boolean {
 
 function seekPlayer(player: DeviceAudioPlayer, seconds: number) {
   if (typeof player.seekTo === 'function') {
+    // The next progress report shows where playback really is.
     Promise.resolve(player.seekTo(seconds)).catch(() => undefined);
   } else {
     player.currentTime = seconds;

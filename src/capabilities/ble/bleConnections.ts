@@ -50,6 +50,7 @@ export function connectBleDevice<D>(
     if (record.generation !== generation) throw new Error(CONNECTION_CANCELLED);
   };
   const attempt = (async () => {
+    // The disconnect's own caller hears its failure; here the old link only has to be gone.
     if (record.disconnect) await record.disconnect.catch(() => undefined);
     stillWanted();
     const connected = await manager.isDeviceConnected(deviceId);

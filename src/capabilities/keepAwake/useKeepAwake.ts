@@ -15,6 +15,7 @@ export function useKeepAwake(tag?: string): void {
   const effectiveTag = tag ?? ownTag;
   useEffect(() => {
     if (!KeepAwake) return undefined;
+    // Refused (a browser without wake lock): the screen just may sleep.
     KeepAwake.activateKeepAwakeAsync(effectiveTag).catch(() => undefined);
     return () => {
       Promise.resolve()
