@@ -2,11 +2,12 @@ import { subscribeToasts } from '../../shell/toast/toastQueue';
 import { openShareSheet } from './shareSheet';
 
 const mockSetString = jest.fn();
-jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockSetString(text) }));
 
-// A navigator of the test's own, with or without a share sheet.
+// A navigator of the test's own, with or without a share sheet, and a clipboard.
 const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-const nav: { share?: unknown } = {};
+const nav: { share?: unknown; clipboard?: unknown } = {
+  clipboard: { writeText: (text: string) => mockSetString(text) },
+};
 beforeAll(() => Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true }));
 afterAll(() => {
   if (original) Object.defineProperty(globalThis, 'navigator', original);
@@ -41,11 +42,23 @@ describe('web share sheet', () => {
     expect(shown()).toEqual(['Copied to clipboard']);
   });
 
-  test('without navigator.share or a working clipboard it is unavailable', async () => {
-    mockSetString.mockRejectedValue(new Error('no clipboard'));
-    await expect(openShareSheet({ message: 'Hi' })).resolves.toBe('unavailable');
-    expect(shown()).toEqual([]);
-  });
+  test.each([
+    ['copies', true, 'shared', ['Copied to clipboard']],
+    ['cannot copy', false, 'unavailable', []],
+  ])(
+    'with the clipboard API refused, the page copy command that %s gives %s',
+    async (_name, copied, outcome, notices) => {
+      mockSetString.mockRejectedValue(
+        Object.assign(new Error('Document is not focused.'), { name: 'NotAllowedError' }),
+      );
+      const execCommand = jest.fn(() => copied);
+      Object.defineProperty(document, 'execCommand', { value: execCommand, configurable: true });
+      await expect(openShareSheet({ message: 'Hi' })).resolves.toBe(outcome);
+      expect(execCommand).toHaveBeenCalledWith('copy');
+      expect(document.querySelector('textarea')).toBeNull();
+      expect(shown()).toEqual(notices);
+    },
+  );
 
   test.each([
     ['resolves', () => Promise.resolve(), 'shared'],

@@ -1,26 +1,47 @@
 import { showToast } from '../../shell/toast/toastQueue';
-import { optionalModule } from '../optionalModule';
 import type { SheetContent, SheetOutcome } from './shareSheet';
 
 export type { SheetContent, SheetOutcome } from './shareSheet';
 
 type WebShare = (data: { title?: string; text?: string; url?: string }) => Promise<void>;
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
-const Clipboard = optionalModule(() => require('expo-clipboard') as typeof import('expo-clipboard'));
+type WebClipboard = { writeText?: (text: string) => Promise<void> };
 
 function browserShare(): WebShare | null {
   const nav = typeof navigator === 'undefined' ? undefined : (navigator as { share?: WebShare });
   return typeof nav?.share === 'function' ? nav.share.bind(nav) : null;
 }
 
-async function copyToClipboard(text: string): Promise<boolean> {
-  if (!Clipboard) return false;
+// The page's copy command: for pages without the clipboard API (not a secure context).
+function copyWithSelection(text: string): boolean {
+  if (typeof document === 'undefined' || !document.body) return false;
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.appendChild(field);
   try {
-    return (await Clipboard.setStringAsync(text)) !== false;
+    field.select();
+    return document.execCommand('copy');
   } catch {
     return false;
+  } finally {
+    document.body.removeChild(field);
   }
+}
+
+async function copyToClipboard(text: string): Promise<boolean> {
+  const clipboard =
+    typeof navigator === 'undefined' ? undefined : (navigator as { clipboard?: WebClipboard }).clipboard;
+  if (typeof clipboard?.writeText === 'function') {
+    try {
+      await clipboard.writeText(text);
+      return true;
+    } catch {
+      // Refused (no focus, no permission): the copy command may still work.
+    }
+  }
+  return copyWithSelection(text);
 }
 
 /**

@@ -1,7 +1,5 @@
 import { optionalModule } from '../optionalModule';
 
-// expo-linking rather than react-native's Linking: in a browser it hands "sms:", "mailto:" and
-// "tel:" to the system from the page itself, where react-native-web would open an empty tab.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
 const Linking = optionalModule(() => require('expo-linking') as typeof import('expo-linking'));
 
