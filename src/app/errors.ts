@@ -1,4 +1,5 @@
 // The text an "Error" alert shows for whatever a failed save threw.
+import { thrownMessage } from '../shell/errors';
 
 /** What a user is told when the device has no room left for the write. */
 export const STORAGE_FULL_MESSAGE =
@@ -20,7 +21,5 @@ export function isStorageFull(failure: unknown): boolean {
 
 export function errorMessage(failure: unknown): string {
   if (isStorageFull(failure)) return STORAGE_FULL_MESSAGE;
-  if (failure instanceof Error && failure.message) return failure.message;
-  if (typeof failure === 'string' && failure) return failure;
-  return 'Unknown error';
+  return thrownMessage(failure, typeof failure === 'string' && failure ? failure : 'Unknown error');
 }

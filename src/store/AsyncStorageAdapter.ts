@@ -1,3 +1,4 @@
+import { thrownMessage } from '../shell/errors';
 import { createLocalId } from './localId';
 import type { TableLock } from './tableLock';
 import { applyQuery, fieldOf, isRecordObject, type QueryFilter, type QuerySort } from './tableQuery';
@@ -18,7 +19,7 @@ export interface KeyValueStorage {
 }
 
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return thrownMessage(error, String(error));
 }
 
 function assertTableName(table: unknown): asserts table is string {

@@ -36,11 +36,6 @@ export interface ValueChangePayload {
 
 export type StorageUpdatedPayload = TableChangePayload | ValueChangePayload;
 
-/** The message of a failure, or `fallback` when what was thrown is not an error object. */
-export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error ? error.message : fallback;
-}
-
 // Other tabs' writes are told as this page's own are (web build only).
 followOtherTabs({
   prefix: PREFIX,

@@ -1,14 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { thrownMessage } from '../shell/errors';
 import { assertRecord, type RecordId, type StoredRecord } from './AsyncStorageAdapter';
 import { eventBus } from './eventBus';
-import {
-  failureMessage,
-  localStore,
-  STORAGE_UPDATED_EVENT,
-  type TableChangePayload,
-  type TableOperation,
-} from './localStore';
+import { localStore, STORAGE_UPDATED_EVENT, type TableChangePayload, type TableOperation } from './localStore';
 import { createLocalId, LOCAL_ID_PREFIX } from './localId';
 import { useShownRef } from './useShownRef';
 
@@ -90,7 +85,7 @@ export function useMutation(table: string, operation: string): MutationResult<ob
       try {
         return await runMutation(table, operation, input);
       } catch (failure) {
-        if (shown.current) setError(failureMessage(failure, 'Unknown error'));
+        if (shown.current) setError(thrownMessage(failure, 'Unknown error'));
         throw failure;
       } finally {
         running.current -= 1;

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { thrownMessage } from '../shell/errors';
 import type { StoredRecord } from './AsyncStorageAdapter';
 import { eventBus } from './eventBus';
-import { failureMessage, localStore, STORAGE_UPDATED_EVENT, type StorageUpdatedPayload } from './localStore';
+import { localStore, STORAGE_UPDATED_EVENT, type StorageUpdatedPayload } from './localStore';
 import { isRecordObject, type QueryFilter, type QuerySort } from './tableQuery';
 import { useShownRef } from './useShownRef';
 
@@ -74,7 +75,7 @@ export function useQuery<T = StoredRecord>(
       },
       (failure: unknown) => {
         if (!current) return;
-        setError(failureMessage(failure, 'Unknown error'));
+        setError(thrownMessage(failure, 'Unknown error'));
         setLoading(false);
       },
     );

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { thrownMessage } from '../shell/errors';
 import { eventBus } from './eventBus';
 import {
-  failureMessage,
   localStore,
   PERSISTED_VALUES_TABLE,
   STORAGE_UPDATED_EVENT,
@@ -88,7 +88,7 @@ function queueWrite(key: string, value: unknown, writer: Writer): Promise<void> 
       eventBus.emit(STORAGE_UPDATED_EVENT, payload);
     },
     (failure: unknown) => {
-      if (writer.shown.current) writer.setError(failureMessage(failure, 'Failed to persist value'));
+      if (writer.shown.current) writer.setError(thrownMessage(failure, 'Failed to persist value'));
       throw failure;
     },
   );
@@ -156,7 +156,7 @@ export function useStorage<T>(key: string, initial: T): StorageResult<T> {
         },
         (failure: unknown) => {
           if (generation !== loadCount.current) return;
-          if (shown.current) setError(failureMessage(failure, 'Failed to load stored value'));
+          if (shown.current) setError(thrownMessage(failure, 'Failed to load stored value'));
           settle();
         },
       );
@@ -192,7 +192,7 @@ export function useStorage<T>(key: string, initial: T): StorageResult<T> {
         },
         (failure: unknown) => {
           if (listening && shown.current) {
-            setError(failureMessage(failure, 'Failed to reload stored value'));
+            setError(thrownMessage(failure, 'Failed to reload stored value'));
           }
         },
       );

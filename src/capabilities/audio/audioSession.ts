@@ -1,7 +1,7 @@
 import { resolveOrvaneAudioSource } from '../../shell/assets/resolveOrvaneAudioSource';
 import { createSessionStore } from '../capabilitySession';
 import { clampVolume, finiteSeconds, isSourceText } from '../mediaValues';
-import { failureText } from '../share/failureText';
+import { thrownMessage } from '../../shell/errors';
 import { AUDIO_ERRORS, AUDIO_PROGRESS_INTERVAL_MS, AUDIO_UNAVAILABLE_MESSAGE } from './audioTexts';
 import type {
   AudioDevice,
@@ -24,7 +24,7 @@ async function resolveQuietly(source: unknown): Promise<unknown> {
 }
 
 function failed(error: unknown, fallback: string): Error {
-  return new Error(failureText(error, fallback));
+  return new Error(thrownMessage(error, fallback));
 }
 
 function atEnd(current: CurrentPlayer): boolean {
@@ -147,7 +147,7 @@ export function createAudioSession(device: AudioDevice | null, initial: AudioSta
       return { uri: recorder.uri ?? null, duration: lengthMs / 1000, cancelled: false, error: null };
     } catch (error) {
       store.set({ isRecording: readRecording(recorder) });
-      return { uri: null, duration: 0, cancelled: false, error: failureText(error, AUDIO_ERRORS.stopRecording) };
+      return { uri: null, duration: 0, cancelled: false, error: thrownMessage(error, AUDIO_ERRORS.stopRecording) };
     }
   };
 

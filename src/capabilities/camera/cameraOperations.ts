@@ -1,4 +1,4 @@
-import { failureText } from '../share/failureText';
+import { thrownMessage } from '../../shell/errors';
 import type { CameraOperations, CameraOutcome, CameraPermissionState, CameraPhoto } from './cameraTypes';
 
 type ImagePicker = typeof import('expo-image-picker');
@@ -64,7 +64,7 @@ async function capture(
     if (!photo) return failed(fallback, status);
     return { result: { uri: photo.uri, cancelled: false, error: null }, error: null, photo, status };
   } catch (error) {
-    return failed(failureText(error, fallback), status);
+    return failed(thrownMessage(error, fallback), status);
   }
 }
 
@@ -84,7 +84,7 @@ export function cameraOperations(picker: ImagePicker): CameraOperations {
       try {
         status = mapPermission(await picker.requestCameraPermissionsAsync());
       } catch (thrown) {
-        error = failureText(thrown, 'Failed to request camera permission');
+        error = thrownMessage(thrown, 'Failed to request camera permission');
       }
       return { result: { status }, error, status };
     },

@@ -1,4 +1,4 @@
-import { failureText } from '../share/failureText';
+import { thrownMessage } from '../../shell/errors';
 import type { DocumentPicking, PickDocumentOptions, PickedFile } from './filePickerTypes';
 
 type DocumentPicker = typeof import('expo-document-picker');
@@ -44,7 +44,7 @@ export function documentPicking(picker: DocumentPicker): DocumentPicking {
       if (!file) return { file: null, cancelled: false, error: PICK_FAILED };
       return { file, cancelled: false, error: null };
     } catch (error) {
-      return { file: null, cancelled: false, error: failureText(error, PICK_FAILED) };
+      return { file: null, cancelled: false, error: thrownMessage(error, PICK_FAILED) };
     }
   };
 }

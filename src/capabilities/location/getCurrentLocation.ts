@@ -1,3 +1,4 @@
+import { withTimeout } from '../../shell/withTimeout';
 import { optionalModule } from '../optionalModule';
 import { LOCATION_ERRORS } from './locationErrors';
 import type { LocationFix } from './locationTypes';
@@ -9,14 +10,6 @@ const Location = optionalModule(() => require('expo-location') as typeof import(
 // Some Android devices never answer a position request without a fresh fix.
 const POSITION_TIMEOUT_MS = 20000;
 
-function withTimeout<T>(work: Promise<T>): Promise<T | 'timeout'> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<'timeout'>((resolve) => {
-    timer = setTimeout(() => resolve('timeout'), POSITION_TIMEOUT_MS);
-  });
-  return Promise.race([work, timedOut]).finally(() => clearTimeout(timer));
-}
-
 /** Asks for permission when needed, then for the device's position; never fails. */
 export async function getCurrentLocation(): Promise<LocationFix> {
   if (!Location) return noFix(LOCATION_ERRORS.noService);
@@ -24,7 +17,11 @@ export async function getCurrentLocation(): Promise<LocationFix> {
     const permission = await Location.requestForegroundPermissionsAsync();
     if (!permission.granted) return noFix(LOCATION_ERRORS.denied);
     if (!(await Location.hasServicesEnabledAsync())) return noFix(LOCATION_ERRORS.unavailable);
-    const position = await withTimeout(Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }));
+    const position = await withTimeout(
+      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+      POSITION_TIMEOUT_MS,
+      'timeout' as const,
+    );
     if (position === 'timeout') return noFix(LOCATION_ERRORS.timeout);
     const { latitude, longitude } = position.coords;
     return { latitude, longitude, error: null };

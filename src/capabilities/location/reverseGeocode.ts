@@ -1,4 +1,4 @@
-import { failureText } from '../share/failureText';
+import { thrownMessage } from '../../shell/errors';
 import { optionalModule } from '../optionalModule';
 import { isValidPosition } from './isValidPosition';
 import { LOCATION_ERRORS } from './locationErrors';
@@ -38,6 +38,6 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
     const places = await Location.reverseGeocodeAsync({ latitude, longitude });
     return Array.isArray(places) ? places.map((place) => toPlace(place ?? {})) : [];
   } catch (error) {
-    return placeFailure(failureText(error, LOCATION_ERRORS.noGeocoder));
+    return placeFailure(thrownMessage(error, LOCATION_ERRORS.noGeocoder));
   }
 }

@@ -1,4 +1,4 @@
-import { failureText } from './failureText';
+import { thrownMessage } from '../../shell/errors';
 import { percentEncode } from './percentEncode';
 import type { ShareResult } from './shareTypes';
 import { openSystemAddress } from './systemOpener';
@@ -12,6 +12,6 @@ export async function sendSMS(phoneNumber: string, body: string): Promise<ShareR
     if (!(await openSystemAddress(address))) return { success: false, error: 'SMS is not available on this device' };
     return { success: true, error: null };
   } catch (error) {
-    return { success: false, error: failureText(error, 'Failed to send SMS') };
+    return { success: false, error: thrownMessage(error, 'Failed to send SMS') };
   }
 }

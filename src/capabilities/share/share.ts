@@ -1,4 +1,4 @@
-import { failureText } from './failureText';
+import { thrownMessage } from '../../shell/errors';
 import { openShareSheet } from './shareSheet';
 import type { ShareOptions, ShareResult } from './shareTypes';
 
@@ -14,6 +14,6 @@ export async function share(options: ShareOptions = {}): Promise<ShareResult> {
     if (outcome === 'unavailable') return { success: false, error: 'Failed to share' };
     return { success: true, error: null };
   } catch (error) {
-    return { success: false, error: failureText(error, 'Failed to share') };
+    return { success: false, error: thrownMessage(error, 'Failed to share') };
   }
 }

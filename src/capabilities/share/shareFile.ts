@@ -1,5 +1,5 @@
 import { optionalModule } from '../optionalModule';
-import { failureText } from './failureText';
+import { thrownMessage } from '../../shell/errors';
 import { copyForSharing, removeShareCopy } from './shareCopy';
 import type { ShareFileOptions, ShareResult } from './shareTypes';
 
@@ -28,7 +28,7 @@ export async function shareFile(fileUri: string, options: ShareFileOptions = {})
   } catch (error) {
     // A browser's share sheet reports a dismissal as an AbortError.
     if ((error as { name?: unknown } | null)?.name === 'AbortError') return { success: false, error: null };
-    return { success: false, error: failureText(error, 'Failed to share file') };
+    return { success: false, error: thrownMessage(error, 'Failed to share file') };
   } finally {
     await removeShareCopy(copy);
   }

@@ -1,4 +1,4 @@
-import { failureText } from './failureText';
+import { thrownMessage } from '../../shell/errors';
 import { openShareSheet } from './shareSheet';
 import type { ShareResult } from './shareTypes';
 
@@ -11,6 +11,6 @@ export async function shareImage(imageUri: string, message?: string): Promise<Sh
     if (outcome === 'unavailable') return { success: false, error: 'Failed to share image' };
     return { success: true, error: null };
   } catch (error) {
-    return { success: false, error: failureText(error, 'Failed to share image') };
+    return { success: false, error: thrownMessage(error, 'Failed to share image') };
   }
 }

@@ -1,5 +1,5 @@
 import { createSessionStore } from '../capabilitySession';
-import { failureText } from '../share/failureText';
+import { thrownMessage } from '../../shell/errors';
 import {
   DEFAULT_LISTEN_OPTIONS,
   SPEECH_ERROR,
@@ -82,7 +82,7 @@ export function createSpeechSession(device: SpeechDevice, initial: SpeechState):
           open = false;
           speaking.delete(end);
           if (speaking.size === 0) store.set({ isSpeaking: false });
-          if (failure) reject(new Error(failureText(failure.error, SPEECH_ERROR)));
+          if (failure) reject(new Error(thrownMessage(failure.error, SPEECH_ERROR)));
           else resolve();
         };
         speaking.add(end);
@@ -121,7 +121,7 @@ export function createSpeechSession(device: SpeechDevice, initial: SpeechState):
       try {
         granted = await recognizer.requestPermission();
       } catch (error) {
-        throw new Error(failureText(error, SPEECH_PERMISSION_DENIED));
+        throw new Error(thrownMessage(error, SPEECH_PERMISSION_DENIED));
       }
       if (!granted) throw new Error(SPEECH_PERMISSION_DENIED);
       if (!store.shown) return;
@@ -147,7 +147,7 @@ export function createSpeechSession(device: SpeechDevice, initial: SpeechState):
         });
       } catch (error) {
         unsubscribe();
-        throw new Error(failureText(error, SPEECH_ERROR));
+        throw new Error(thrownMessage(error, SPEECH_ERROR));
       }
       store.set({ isListening: true });
     },

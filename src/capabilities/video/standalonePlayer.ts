@@ -1,5 +1,5 @@
 import { clampVolume, finiteSeconds } from '../mediaValues';
-import { failureText } from '../share/failureText';
+import { thrownMessage } from '../../shell/errors';
 import { INITIAL_STANDALONE_STATE, VIDEO_PLAYER_ERROR, VIDEO_POSITION_INTERVAL_MS } from './videoTexts';
 import type {
   DeviceVideoPlayer,
@@ -81,7 +81,7 @@ export function createStandalonePlayer(
           play();
         }
       } else if (status === 'error') {
-        update({ status: 'error', error: failureText(error, VIDEO_PLAYER_ERROR) });
+        update({ status: 'error', error: thrownMessage(error, VIDEO_PLAYER_ERROR) });
       } else if (status === 'loading') {
         update({ status: 'loading', isBuffering: true });
       } else if (status === 'idle') {

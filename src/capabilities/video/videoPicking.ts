@@ -1,4 +1,4 @@
-import { failureText } from '../share/failureText';
+import { thrownMessage } from '../../shell/errors';
 import { PICKER_UNAVAILABLE_MESSAGE, VIDEO_ERRORS } from './videoTexts';
 import type { PickerDevice, PickVideoResult, RecordVideoOptions, RecordVideoResult } from './videoTypes';
 
@@ -36,7 +36,7 @@ async function capture<R extends RecordVideoResult>(
     if (!item || typeof item.uri !== 'string' || item.uri === '') throw new Error(steps.fallback);
     return { ...nothing, uri: item.uri, duration: lengthMs(item.duration), ...steps.extra?.(item) };
   } catch (error) {
-    return { ...nothing, error: failureText(error, steps.fallback) };
+    return { ...nothing, error: thrownMessage(error, steps.fallback) };
   }
 }
 

@@ -1,7 +1,7 @@
 import { resolveOrvaneVideoSource } from '../../shell/assets/resolveOrvaneVideoSource';
 import { createSessionStore } from '../capabilitySession';
 import { clampVolume, finiteSeconds, isSourceText } from '../mediaValues';
-import { failureText } from '../share/failureText';
+import { thrownMessage } from '../../shell/errors';
 import { pickVideo, recordVideo } from './videoPicking';
 import { clockLabel, createSequentialLoader, getActiveVideoPlayer, shouldWaitForPlayerReady } from './videoRules';
 import {
@@ -27,7 +27,7 @@ async function resolveQuietly(source: unknown): Promise<unknown> {
 }
 
 function failed(error: unknown, fallback: string): Error {
-  return new Error(failureText(error, fallback));
+  return new Error(thrownMessage(error, fallback));
 }
 
 /** Seconds from the device as rounded milliseconds; 0 where it cannot be read. */
@@ -117,7 +117,7 @@ export function createVideoSession(
         device.play(active);
       } catch (error) {
         playRequested = false;
-        set({ error: failureText(error, VIDEO_ERRORS.play), isPlaying: false });
+        set({ error: thrownMessage(error, VIDEO_ERRORS.play), isPlaying: false });
       }
     });
   }
@@ -155,7 +155,7 @@ export function createVideoSession(
             if (playRequested) deferredPlay();
           } else if (status === 'error') {
             playRequested = false;
-            set({ isLoading: false, isPlaying: false, error: failureText(error, VIDEO_PLAYER_ERROR) });
+            set({ isLoading: false, isPlaying: false, error: thrownMessage(error, VIDEO_PLAYER_ERROR) });
           }
         }),
       );

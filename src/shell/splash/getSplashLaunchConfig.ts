@@ -1,3 +1,4 @@
+import { withTimeout } from '../withTimeout';
 import { parseSplashHoldMs } from './parseSplashHoldMs';
 import { type SplashOverlayModule, splashOverlayModule } from './splashOverlayModule';
 
@@ -12,20 +13,13 @@ export async function readSplashLaunchConfig(
 ): Promise<SplashLaunchConfig> {
   const getLaunchConfig = module?.getLaunchConfig;
   if (typeof getLaunchConfig !== 'function') return DEFAULT_SPLASH_LAUNCH_CONFIG;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    const timedOut = new Promise<undefined>((resolve) => {
-      timer = setTimeout(() => resolve(undefined), timeoutMs);
-    });
-    const answer = Promise.resolve().then(() => getLaunchConfig.call(module));
-    const raw = (await Promise.race([answer, timedOut])) as
+    const raw = (await withTimeout(() => getLaunchConfig.call(module), timeoutMs, undefined)) as
       { holdMs?: unknown; hasOverlay?: unknown } | null | undefined;
     const fields = raw !== null && typeof raw === 'object' ? raw : {};
     return { holdMs: parseSplashHoldMs(fields.holdMs), hasOverlay: fields.hasOverlay === true };
   } catch {
     return DEFAULT_SPLASH_LAUNCH_CONFIG;
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -3,6 +3,7 @@ import * as Font from 'expo-font';
 import { parseAssetMarker } from '../assets/assetMarker';
 import { bundledAssetCachePath, bundledAssetLocation } from '../assets/bundledAssetPlatform';
 import { copyBundledAsset } from '../assets/copyBundledAsset';
+import { withTimeout } from '../withTimeout';
 
 export const FONT_LOAD_DEADLINE_MS = 3000;
 const FONT_FILE = /\.(ttf|otf)$/i;
@@ -45,15 +46,8 @@ export async function loadProjectFonts(): Promise<void> {
 // The app shows without fonts that are slower than the deadline; they register
 // when they finish.
 export async function waitForProjectFonts(): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, FONT_LOAD_DEADLINE_MS);
-  });
-  try {
-    await Promise.race([loadProjectFonts().catch(() => {}), deadline]);
-  } finally {
-    clearTimeout(timer);
-  }
+  // A family that fails has been logged by its loader and is tried again on its next use.
+  await withTimeout(() => loadProjectFonts().catch(() => {}), FONT_LOAD_DEADLINE_MS, undefined);
 }
 
 export function isRegisteredProjectFontFamily(name: unknown): boolean {

@@ -1,5 +1,0 @@
-/** The message of what was thrown, or `fallback` when it carries none. */
-export function failureText(thrown: unknown, fallback: string): string {
-  const message = typeof thrown === 'object' && thrown !== null ? (thrown as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
