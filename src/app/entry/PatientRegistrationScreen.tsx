@@ -12,10 +12,13 @@ import {
   BackRow,
   Card,
   ChipsRow,
+  EmailField,
   FIELD_LIMITS,
   Form,
   InlineError,
   LabelledField,
+  PasswordField,
+  PhoneField,
   PrimaryButton,
   ScreenScroll,
   useSubmitting,
@@ -147,47 +150,31 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
               maxLength={10}
               testID="input-dob"
             />
-            <LabelledField
+            <EmailField
               label="Email *"
               placeholder="john.doe@example.com"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
               value={form.email}
               onChangeText={edit('email')}
-              autoComplete="email"
-              maxLength={FIELD_LIMITS.email}
               testID="input-email"
             />
-            <LabelledField
+            <PhoneField
               label="Mobile Phone *"
               placeholder="(555) 123-4567"
-              phone
               value={form.mobilePhone}
               onChangeText={edit('mobilePhone')}
-              autoComplete="tel"
-              maxLength={FIELD_LIMITS.phone}
               testID="input-phone"
             />
-            <LabelledField
+            <PasswordField
               label="Password *"
               placeholder="Minimum 8 characters"
-              password
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="newPassword"
               autoComplete="new-password"
               value={form.password}
               onChangeText={editPassword('password')}
               testID="input-password"
             />
-            <LabelledField
+            <PasswordField
               label="Confirm Password *"
               placeholder="Re-enter password"
-              password
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="newPassword"
               autoComplete="new-password"
               value={form.confirmPassword}
               onChangeText={editPassword('confirmPassword')}

@@ -7,7 +7,7 @@ import { routeParam } from '../navigation/routing';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { roleLabel as labelOf } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, Card, FIELD_LIMITS, Form, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
+import { BackRow, Card, EmailField, FIELD_LIMITS, Form, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
 import { activationAlert, organisationEmailPlaceholder } from './internalAccess';
 
 export function ActivateInvitationScreen({ route }: StackScreenProps<'ActivateInvitation'>) {
@@ -40,16 +40,11 @@ export function ActivateInvitationScreen({ route }: StackScreenProps<'ActivateIn
             maxLength={FIELD_LIMITS.code}
             testID="activate-invitation-code"
           />
-          <LabelledField
+          <EmailField
             label="Email"
             placeholder={emailPlaceholder}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
             value={email}
             onChangeText={setEmail}
-            autoComplete="email"
-            maxLength={FIELD_LIMITS.email}
             testID="activate-invitation-email"
           />
           <PrimaryButton label="Activate Account" onPress={handleActivate} testID="activate-invitation-submit" />

@@ -7,7 +7,7 @@ import { routeParam } from '../navigation/routing';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { roleLabel as labelOf } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, Card, FIELD_LIMITS, Form, InlineError, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
+import { BackRow, Card, EmailField, Form, InlineError, PasswordField, PrimaryButton, ScreenScroll } from '../ui';
 import { demoAccountFor, internalSignInError, organisationEmailPlaceholder } from './internalAccess';
 import { markInternalSignIn } from './internalSession';
 
@@ -60,24 +60,17 @@ export function InternalSignInScreen({ navigation, route }: StackScreenProps<'In
       </Card>
       <Card testID="internal-signin-form">
         <Form onSubmit={handleSignIn}>
-          <LabelledField
+          <EmailField
             label="Email"
             placeholder={emailPlaceholder}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
             value={email}
             onChangeText={setEmail}
             autoComplete="username"
-            maxLength={FIELD_LIMITS.email}
             testID="internal-signin-email"
           />
-          <LabelledField
+          <PasswordField
             label="Password"
             placeholder="Password"
-            password
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="current-password"
             value={password}
             onChangeText={setPassword}
