@@ -11,7 +11,6 @@ import { useColors } from '../theme/ThemeContext';
 import {
   BackRow,
   Card,
-  ChipsRow,
   EmailField,
   FIELD_LIMITS,
   Form,
@@ -27,12 +26,12 @@ import { errorMessage } from '../errors';
 import { drawReferenceNumber } from '../referenceNumber';
 import {
   patientAccountRecord,
-  patientPreferences,
   initialRegistrationForm,
   type RegistrationForm,
   validateRegistrationStep1,
   validateRegistrationStep2,
 } from './registration';
+import { PreferenceChips } from './PreferenceChips';
 import { patientUserFromAccount } from './signIn';
 
 export function PatientRegistrationScreen({ navigation }: StackScreenProps<'PatientRegistration'>) {
@@ -231,22 +230,12 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
               testID="input-zip"
             />
           </Form>
-          <Text style={appStyles.label}>Preferred Language</Text>
-          <ChipsRow
-            options={patientPreferences.languages}
-            selected={form.preferredLanguage}
-            onSelect={edit('preferredLanguage')}
-            testIDPrefix="patient-reg-lang-"
-            outlineColor={colors.border}
-          />
-          <Text style={appStyles.label}>Preferred Communication Method</Text>
-          <ChipsRow
-            options={patientPreferences.communicationMethods}
-            selected={form.preferredCommunicationMethod}
-            onSelect={edit('preferredCommunicationMethod')}
-            testIDPrefix="patient-reg-comm-"
-            selectedColor={colors.accent}
-            outlineColor={colors.border}
+          <PreferenceChips
+            language={form.preferredLanguage}
+            communicationMethod={form.preferredCommunicationMethod}
+            onLanguage={edit('preferredLanguage')}
+            onCommunicationMethod={edit('preferredCommunicationMethod')}
+            testIDPrefix="patient-reg-"
           />
           <PrimaryButton
             label="Complete Registration"
