@@ -3,16 +3,14 @@ import React, { useState } from 'react';
 import { getAppSettings } from '../../capabilities';
 import { showAlert, Text } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import { routeParam } from '../navigation/routing';
 import type { StackScreenProps } from '../navigation/routeTable';
-import { roleLabel as labelOf } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, EmailField, FIELD_LIMITS, Form, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
-import { activationAlert, organisationEmailPlaceholder } from './internalAccess';
+import { activationAlert, internalRoleOf, organisationEmailPlaceholder } from './internalAccess';
 
 export function ActivateInvitationScreen({ route }: StackScreenProps<'ActivateInvitation'>) {
   const colors = useColors();
-  const roleLabel = routeParam(route.params, 'roleLabel') ?? labelOf(routeParam(route.params, 'roleId')) ?? '';
+  const { roleLabel } = internalRoleOf(route.params);
   const [emailPlaceholder] = useState(() => organisationEmailPlaceholder(getAppSettings().contactEmail));
   const [code, setCode] = useState('');
   const [email, setEmail] = useState('');

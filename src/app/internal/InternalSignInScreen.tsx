@@ -3,18 +3,15 @@ import React, { useState } from 'react';
 import { getAppSettings } from '../../capabilities';
 import { Text, View } from '../../shell/components';
 import { appStyles, MONO_FONT } from '../appStyles';
-import { routeParam } from '../navigation/routing';
 import type { StackScreenProps } from '../navigation/routeTable';
-import { roleLabel as labelOf } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, EmailField, Form, InlineError, PasswordField, PrimaryButton, ScreenScroll } from '../ui';
-import { demoAccountFor, internalSignInError, organisationEmailPlaceholder } from './internalAccess';
+import { demoAccountFor, internalRoleOf, internalSignInError, organisationEmailPlaceholder } from './internalAccess';
 import { markInternalSignIn } from './internalSession';
 
 export function InternalSignInScreen({ navigation, route }: StackScreenProps<'InternalSignIn'>) {
   const colors = useColors();
-  const roleId = routeParam(route.params, 'roleId');
-  const roleLabel = routeParam(route.params, 'roleLabel') ?? labelOf(roleId) ?? '';
+  const { roleId, roleLabel } = internalRoleOf(route.params);
   // Read when the screen opens; demo builds configure one account per internal role.
   const [{ account, emailPlaceholder }] = useState(() => {
     const settings = getAppSettings();
