@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, Share, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
-import { failPersistedValueWrites } from '../model/recordsForTest';
+import { localStore } from '../../store';
+import { failPersistedValueWrites, storeCurrentUser, storeTable, storedValue } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { ProfileScreen } from './ProfileScreen';
@@ -20,17 +20,8 @@ const networkUser = {
   facilityName: '',
 };
 
-async function storeUser(user: unknown) {
-  await AsyncStorage.setItem(
-    localStore.getKey(PERSISTED_VALUES_TABLE),
-    JSON.stringify([{ id: 'currentUser', value: user, updatedAt: '2024-06-10T12:00:00.000Z' }]),
-  );
-}
-
-async function storedUser() {
-  const record = await localStore.get(PERSISTED_VALUES_TABLE, 'currentUser');
-  return (record as { value?: unknown } | null)?.value;
-}
+const storeUser = storeCurrentUser;
+const storedUser = () => storedValue('currentUser');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -72,7 +63,7 @@ const otherAccount = account('acc-2', 'PT-111111', 'x@y.z');
 async function storePatientWithAccounts() {
   await storeUser(patient);
   const accounts = [account('acc-1', patient.patientId, patient.email), otherAccount];
-  await AsyncStorage.setItem(localStore.getKey('patient_accounts'), JSON.stringify(accounts));
+  await storeTable('patient_accounts', accounts);
 }
 
 describe('ProfileScreen states', () => {
