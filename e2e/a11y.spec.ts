@@ -14,53 +14,11 @@ import {
   type Seed,
 } from './fixtures';
 import { addressOf, SCREEN_ROUTES, TAB_ROUTES, type ScreenRoute } from './routes';
-
-const PATIENT = {
-  id: 'patient-1',
-  role: 'patient',
-  patientId: 'PT-515151',
-  fullName: 'Ana Diaz',
-  firstName: 'Ana',
-  middleName: '',
-  lastName: 'Diaz',
-  dateOfBirth: '02/03/1980',
-  email: 'ana@example.com',
-  mobilePhone: '555-0100',
-  country: 'United States',
-  state: 'Texas',
-  city: 'Austin',
-  zipCode: '78701',
-  preferredLanguage: 'English',
-  preferredCommunicationMethod: 'Email',
-};
-
-const ATTORNEY = {
-  id: 'local-user',
-  role: 'attorney',
-  fullName: 'Lee Park',
-  email: 'lee@example.com',
-  phone: '',
-  facilityName: '',
-};
-
-const REQUEST = {
-  id: 'local_1766000000000_a11y0001',
-  patient_id: 'PT-515151',
-  request_id: 'REQ-515151',
-  case_id: 'CASE-515151',
-  request_type: 'Patient Request',
-  health_category: 'Wellness / Preventive / Performance',
-  status: 'submitted',
-  service_location_preference: 'HOME_VISIT',
-  preferred_consultation_date: '2027-01-04',
-  preferred_consultation_time: '9:30 AM',
-  patient_time_zone: 'America/Chicago',
-  submitted_at: '2026-12-20T10:00:00.000Z',
-};
+import { attorney, networkUser, patient, patientRequest } from './samples';
 
 // Something on every list, so badges and rows are checked too.
 const TABLES = {
-  patient_requests: [REQUEST],
+  patient_requests: [patientRequest],
   messages: [
     {
       id: 'local_1766000000000_a11ymsg1',
@@ -68,7 +26,7 @@ const TABLES = {
       body: 'When will my results be ready?',
       recipient_id: 'contact-support',
       recipient_name: 'Alventa Support Team',
-      sender_name: 'Ana Diaz',
+      sender_name: patient.fullName,
       is_read: false,
       created_at: '2026-12-20T10:00:00.000Z',
     },
@@ -88,15 +46,15 @@ const TABLES = {
 
 const STATES: Record<string, Seed> = {
   'a visitor': {},
-  'a patient': { tables: TABLES, persisted: { currentUser: PATIENT } },
-  'a network user': { tables: TABLES, persisted: { currentUser: ATTORNEY } },
+  'a patient': { tables: TABLES, persisted: { currentUser: patient } },
+  'a network user': { tables: TABLES, persisted: { currentUser: networkUser(attorney) } },
 };
 
 const PARAMS = {
   roleId: 'admin',
   categoryId: 'spine-wellness',
-  requestId: REQUEST.id,
-  caseId: REQUEST.case_id,
+  requestId: patientRequest.id,
+  caseId: patientRequest.case_id,
 };
 
 /** Opens `route` from its address and waits until the screen has drawn its texts. */
@@ -196,7 +154,7 @@ test('a keyboard user on one tab never lands in a tab visited before, which scre
   await seedStorage(page, STATES['a patient']);
   await openApp(page);
   await openScreen(page, 'Requests');
-  await expect(visible(page, `request-row-${REQUEST.id}`)).toBeVisible();
+  await expect(visible(page, `request-row-${patientRequest.id}`)).toBeVisible();
   await tap(page, 'tab-dashboard');
   await expectRoute(page, 'Dashboard');
   const reached = new Set<string>();
@@ -217,6 +175,9 @@ test('a keyboard user on one tab never lands in a tab visited before, which scre
     [...reached].some((where) => where.startsWith('request-row-')),
     'the Requests tab stays out',
   ).toBe(false);
-  await expect(page.getByTestId(`request-row-${REQUEST.id}`), 'the list is out of sight and of reach').toBeHidden();
+  await expect(
+    page.getByTestId(`request-row-${patientRequest.id}`),
+    'the list is out of sight and of reach',
+  ).toBeHidden();
   await expect(page.getByRole('button', { name: 'Share' }), 'nor in the accessibility tree').toHaveCount(0);
 });

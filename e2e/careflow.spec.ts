@@ -18,31 +18,13 @@ import {
   visibleText,
   type Page,
 } from './fixtures';
+import { patient } from './samples';
 import { zoneName } from '../src/app/catalogue';
 import { formatPreferredDate } from '../src/app/requests/requestDates';
 
-const PATIENT = {
-  id: 'patient-1',
-  role: 'patient',
-  patientId: 'PT-424242',
-  fullName: 'Ana Diaz',
-  firstName: 'Ana',
-  middleName: '',
-  lastName: 'Diaz',
-  dateOfBirth: '1980-02-03',
-  email: 'ana@example.com',
-  mobilePhone: '555-0100',
-  country: 'US',
-  state: 'TX',
-  city: 'Austin',
-  zipCode: '78701',
-  preferredLanguage: 'English',
-  preferredCommunicationMethod: 'Email',
-};
-
 const OLDER_REQUEST = {
   id: 'local_1700000000000_older0001',
-  patient_id: 'PT-424242',
+  patient_id: patient.patientId,
   request_id: 'REQ-100001',
   case_id: 'CASE-100002',
   request_type: 'Patient Request',
@@ -60,7 +42,7 @@ async function openAsPatient(page: Page, { requests, messages }: { requests?: un
   const tables: Record<string, unknown[]> = {};
   if (requests) tables.patient_requests = requests;
   if (messages) tables.messages = messages;
-  await seedStorage(page, { tables, persisted: { currentUser: PATIENT } });
+  await seedStorage(page, { tables, persisted: { currentUser: patient } });
   await openApp(page);
 }
 
@@ -107,7 +89,7 @@ test('a patient files a request through every optional step and finds it on deta
 }) => {
   await openAsPatient(page);
   await navigate(page, 'MainApp');
-  await expect(visibleText(page, 'Welcome, Ana Diaz')).toBeVisible();
+  await expect(visibleText(page, `Welcome, ${patient.fullName}`)).toBeVisible();
   await expect(visible(page, 'dashboard-active-count'), 'no active request yet').toHaveText('0');
   await shot(page, 'dashboard-empty');
   await press(page, 'dashboard-action-request');
@@ -167,7 +149,14 @@ test('a patient files a request through every optional step and finds it on deta
   await next(page);
   await expectStep(page, 12, 12, 'REVIEW');
   const review = await textOf(page, 'request-review-card');
-  for (const text of ['PT-424242', 'Medical Consultation', 'Joint Concerns', 'Knee', 'Left', 'prp-consultation']) {
+  for (const text of [
+    patient.patientId,
+    'Medical Consultation',
+    'Joint Concerns',
+    'Knee',
+    'Left',
+    'prp-consultation',
+  ]) {
     expect(review, `review shows ${text}`).toContain(text);
   }
   await expect(visible(page, 'request-review-location'), 'review shows the distance').toContainText('10 miles');
@@ -197,7 +186,7 @@ test('a patient files a request through every optional step and finds it on deta
   await press(page, 'confirmation-view-request');
   await expectRoute(page, 'RequestDetails');
   const ids = await textOf(page, 'request-details-ids');
-  for (const text of [requestId, caseId, 'PT-424242']) expect(ids, `details ids show ${text}`).toContain(text);
+  for (const text of [requestId, caseId, patient.patientId]) expect(ids, `details ids show ${text}`).toContain(text);
   await expect(visible(page, 'request-details-service'), 'details service card').toContainText('Knee');
   await expect(visible(page, 'request-details-location'), 'details location').toContainText(
     'Clinic / Approved Servicing Center Visit',
@@ -344,16 +333,16 @@ test('a patient with malformed stored requests still gets the list, the dashboar
   pageErrors,
 }) => {
   const junk = [
-    { id: 'local_bad_1', patient_id: 'PT-424242', request_id: { nested: true }, status: 42, submitted_at: ['x'] },
+    { id: 'local_bad_1', patient_id: patient.patientId, request_id: { nested: true }, status: 42, submitted_at: ['x'] },
     {
-      patient_id: 'PT-424242',
+      patient_id: patient.patientId,
       health_category: null,
       preferred_consultation_date: '2026-09-04',
       preferred_consultation_time: '9:00 AM',
     },
     'not a record',
     null,
-    { id: 'local_bad_2', patient_id: 'PT-424242', submitted_at: 'soon', service_location_preference: 'MOON' },
+    { id: 'local_bad_2', patient_id: patient.patientId, submitted_at: 'soon', service_location_preference: 'MOON' },
   ];
   await openAsPatient(page, { requests: junk, messages: [{ id: 'm', is_read: 'no' }, 7] });
   await navigate(page, 'MainApp');

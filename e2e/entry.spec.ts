@@ -26,6 +26,7 @@ import {
   type Page,
   type Stored,
 } from './fixtures';
+import { logOut } from './steps';
 
 async function greeting(page: Page): Promise<string> {
   return textOf(page, 'dashboard-greeting');
@@ -159,12 +160,7 @@ test('a patient registers in two steps, signs out, is refused a wrong password a
   expect(user.patientId).toMatch(/^PT-\d{6}$/);
   expect(Object.keys(user)).toHaveLength(16);
 
-  // Signs out from the profile.
-  await visible(page, 'tab-profile').click();
-  await visible(page, 'profile-logout-button').click();
-  await alert(page, 'Confirm');
-  await pressAlertButton(page, 'Log Out');
-  await expectRoute(page, 'PatientAccess');
+  await logOut(page);
 
   await tap(page, 'patient-access-signin-button');
   await expectRoute(page, 'PatientSignIn');

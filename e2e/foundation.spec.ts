@@ -12,15 +12,9 @@ import {
   visibleText,
   type AppWindow,
 } from './fixtures';
+import { attorney, networkUser } from './samples';
 
-const NETWORK_USER = {
-  id: 'local-user',
-  role: 'attorney',
-  fullName: 'Lee Park',
-  email: 'lee@example.com',
-  phone: '',
-  facilityName: '',
-};
+const signedIn = networkUser(attorney);
 
 test('a visitor sees ALVENTA and the Welcome buttons', async ({ page }) => {
   await openApp(page);
@@ -40,7 +34,7 @@ test('a visitor sees ALVENTA and the Welcome buttons', async ({ page }) => {
 
 test('every stack route opens, with odd params too, and without a page error', async ({ page, pageErrors }) => {
   // Signed in, so the main area stays open too.
-  await seedStorage(page, { persisted: { currentUser: NETWORK_USER } });
+  await seedStorage(page, { persisted: { currentUser: signedIn } });
   await openApp(page);
   for (const route of [...STACK_ROUTES, ...DEVELOPMENT_ROUTES]) {
     await page.evaluate(
@@ -59,7 +53,7 @@ test('every stack route opens, with odd params too, and without a page error', a
 });
 
 test('a signed-in user sees the main area with its four tabs, Dashboard first', async ({ page }) => {
-  await seedStorage(page, { persisted: { currentUser: NETWORK_USER } });
+  await seedStorage(page, { persisted: { currentUser: signedIn } });
   await openApp(page);
   await navigate(page, 'MainApp');
   const tabs = page.getByRole('tab');

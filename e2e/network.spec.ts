@@ -23,53 +23,14 @@ import {
   type Page,
   type Stored,
 } from './fixtures';
-
-const patient = {
-  id: 'patient-1718000000000',
-  role: 'patient',
-  patientId: 'PT-482913',
-  fullName: 'Ana Diaz',
-  firstName: 'Ana',
-  middleName: '',
-  lastName: 'Diaz',
-  dateOfBirth: '02/14/1988',
-  email: 'ana.diaz@example.com',
-  mobilePhone: '512-555-0100',
-  country: 'USA',
-  state: 'TX',
-  city: 'Austin',
-  zipCode: '73301',
-  preferredLanguage: 'English',
-  preferredCommunicationMethod: 'In-App',
-};
+import { attorney, clinician, networkUser, physician, representative } from './samples';
+import { enterAsNetworkUser, enterAsStoredPatient } from './steps';
 
 const shot = (page: Page, name: string) => shotNamed(page, `network-${name}`);
 
 async function openFrom(page: Page, testId: string, route: Parameters<typeof expectRoute>[1]): Promise<void> {
   await tap(page, testId);
   await expectRoute(page, route);
-}
-
-async function enterAsNetworkUser(
-  page: Page,
-  { role, fullName, email }: { role: string; fullName: string; email: string },
-): Promise<void> {
-  await openApp(page);
-  await tap(page, 'welcome-get-started');
-  await tap(page, `portal-role-${role}`);
-  await fill(page, 'input-full-name', fullName);
-  await fill(page, 'input-email', email);
-  await tap(page, 'portal-continue-button');
-  await expectRoute(page, 'Dashboard');
-}
-
-async function enterAsPatient(page: Page): Promise<void> {
-  await seedStorage(page, { persisted: { currentUser: patient } });
-  await openApp(page);
-  await tap(page, 'welcome-get-started');
-  await tap(page, 'portal-role-patient');
-  // Patient access forwards a stored patient to the tabs.
-  await expectRoute(page, 'Dashboard');
 }
 
 const storedUser = async (page: Page) => (await storedValue(page, 'currentUser')) as Stored | null;
@@ -104,7 +65,8 @@ async function expectNoOverflow(page: Page, what: string): Promise<void> {
 }
 
 test('a network user files a referral from the dashboard', async ({ page, pageErrors }) => {
-  await enterAsNetworkUser(page, { role: 'physician', fullName: 'Dr. Mara Quint', email: 'mara@clinic.example' });
+  await openApp(page);
+  await enterAsNetworkUser(page, physician);
   await openFrom(page, 'dashboard-action-request', 'NewReferral');
   await expect(visibleText(page, 'New Referral Request')).toBeVisible();
 
@@ -153,7 +115,9 @@ test('a network user composes messages that head the list, never new to their se
     owner_key: 'email:odile@care.example',
   };
   await seedStorage(page, { tables: { messages: [incoming] } });
-  await enterAsNetworkUser(page, { role: 'clinician', fullName: 'Odile Brenn', email: 'Odile@Care.example' });
+  await openApp(page);
+  // Typed with capitals: the messages' owner key has the e-mail in lower case.
+  await enterAsNetworkUser(page, { ...clinician, email: 'Odile@Care.example' });
   expect(await unreadCount(page)).toBe(1);
 
   await tap(page, 'tab-messages');
@@ -232,7 +196,8 @@ test('a network user composes messages that head the list, never new to their se
 });
 
 test('a network user files two support tickets and sees them listed in filing order', async ({ page, pageErrors }) => {
-  await enterAsNetworkUser(page, { role: 'attorney', fullName: 'Lena Park', email: 'lena@law.example' });
+  await openApp(page);
+  await enterAsNetworkUser(page, attorney);
   await openFrom(page, 'dashboard-action-support', 'SupportTicket');
   await expect(visibleText(page, 'No tickets submitted yet.')).toBeVisible();
 
@@ -274,7 +239,7 @@ test('a patient edits, sees and shares the profile, then logs out to patient acc
       w.__shared.push(data);
     };
   });
-  await enterAsPatient(page);
+  await enterAsStoredPatient(page);
   await tap(page, 'tab-profile');
   const card = byTestId(page, 'profile-card').first();
   await expect(card).toBeVisible();
@@ -341,18 +306,7 @@ test('a visitor in explore mode files a regenerative request for "Men\'s Health"
   pageErrors,
 }) => {
   // A representative signed in earlier looks around through explore mode: as a visitor there.
-  await seedStorage(page, {
-    persisted: {
-      currentUser: {
-        id: 'local-user',
-        role: 'representative',
-        fullName: 'Theo Marsh',
-        email: 'theo@rep.example',
-        phone: '',
-        facilityName: '',
-      },
-    },
-  });
+  await seedStorage(page, { persisted: { currentUser: networkUser(representative) } });
   await openApp(page);
   await tap(page, 'welcome-explore-app');
   await expectRoute(page, 'ExploreApp');

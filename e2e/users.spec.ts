@@ -2,7 +2,6 @@
 // area never outlives its user, saved details survive a new sign-in, and nothing typed or filed
 // is lost or doubled.
 import {
-  alert,
   byTestId,
   currentRoute,
   dismissAlert,
@@ -10,7 +9,6 @@ import {
   expectRoute,
   fill,
   openApp,
-  pressAlertButton,
   seedStorage,
   shot as shotNamed,
   stackRoutes,
@@ -23,49 +21,10 @@ import {
   type Page,
   type Stored,
 } from './fixtures';
+import { attorney, clinician, patient, physician, representative } from './samples';
+import { enterAsNetworkUser, enterAsStoredPatient, enterFromPortalSelection, logOut } from './steps';
 
 const shot = (page: Page, name: string) => shotNamed(page, `users-${name}`);
-
-const patient = {
-  id: 'patient-1718000000000',
-  role: 'patient',
-  patientId: 'PT-482913',
-  fullName: 'Ana Diaz',
-  firstName: 'Ana',
-  middleName: '',
-  lastName: 'Diaz',
-  dateOfBirth: '02/14/1988',
-  email: 'ana.diaz@example.com',
-  mobilePhone: '512-555-0100',
-  country: 'USA',
-  state: 'TX',
-  city: 'Austin',
-  zipCode: '73301',
-  preferredLanguage: 'English',
-  preferredCommunicationMethod: 'In-App',
-};
-
-async function enterAsNetworkUser(page: Page, role: string, fullName: string, email: string): Promise<void> {
-  await tap(page, 'welcome-get-started');
-  await enterFromPortalSelection(page, role, fullName, email);
-}
-
-async function enterFromPortalSelection(page: Page, role: string, fullName: string, email: string): Promise<void> {
-  await expectRoute(page, 'PortalSelection');
-  await visible(page, `portal-role-${role}`).click();
-  await visible(page, 'input-full-name').fill(fullName);
-  await visible(page, 'input-email').fill(email);
-  await visible(page, 'portal-continue-button').click();
-  await expectRoute(page, 'Dashboard');
-}
-
-async function logOut(page: Page): Promise<void> {
-  await visible(page, 'tab-profile').click();
-  await visible(page, 'profile-logout-button').click();
-  await alert(page, 'Confirm');
-  await pressAlertButton(page, 'Log Out', { title: 'Confirm' });
-  await expectRoute(page, 'PatientAccess');
-}
 
 async function compose(page: Page, subject: string, body: string): Promise<void> {
   await visible(page, 'messages-fab-compose').click();
@@ -87,11 +46,7 @@ test("a patient's private message and ticket never reach the attorney who enters
   page,
   pageErrors,
 }) => {
-  await seedStorage(page, { persisted: { currentUser: patient } });
-  await openApp(page);
-  await tap(page, 'welcome-get-started');
-  await tap(page, 'portal-role-patient');
-  await expectRoute(page, 'Dashboard');
+  await enterAsStoredPatient(page);
 
   await visible(page, 'tab-messages').click();
   await compose(page, 'Private: my test results question', 'Are my results in?');
@@ -114,7 +69,7 @@ test("a patient's private message and ticket never reach the attorney who enters
   await page.goBack();
   await expectRoute(page, 'PortalSelection');
   await expect(page.getByRole('tab')).toHaveCount(0);
-  await enterFromPortalSelection(page, 'attorney', 'Lena Park', 'lena@law.example');
+  await enterFromPortalSelection(page, attorney);
   expect(await figure(page, 'dashboard-unread-count')).toBe('0');
   await shot(page, 'attorney-dashboard');
   await visible(page, 'tab-messages').click();
@@ -125,7 +80,7 @@ test("a patient's private message and ticket never reach the attorney who enters
   await expect(visibleText(page, 'No tickets submitted yet.')).toBeVisible();
 
   const [message] = await storedTable(page, 'messages');
-  expect(message.owner_key, 'the message carries its owner').toBe('PT-482913');
+  expect(message.owner_key, 'the message carries its owner').toBe(patient.patientId);
   expect(pageErrors).toEqual([]);
 });
 
@@ -214,7 +169,11 @@ test('a network user sees their details on the profile, and the saved ones come 
 
   await logOut(page);
   await visible(page, 'patient-access-back-button').click();
-  await enterFromPortalSelection(page, 'testing_facility', 'Sam Ortiz', 'SAM@sunrise.example');
+  await enterFromPortalSelection(page, {
+    role: 'testing_facility',
+    fullName: 'Sam Ortiz',
+    email: 'SAM@sunrise.example',
+  });
   await visible(page, 'tab-profile').click();
   await expect(visible(page, 'profile-preferences-card')).toContainText('Email');
   await expect(visible(page, 'profile-personal-card')).toContainText('Sunrise Labs');
@@ -224,7 +183,7 @@ test('a network user files referrals and finds them counted on the dashboard and
   page,
 }) => {
   await openApp(page);
-  await enterAsNetworkUser(page, 'physician', 'Dr. Mara Quint', 'mara@clinic.example');
+  await enterAsNetworkUser(page, physician);
   for (const [service, facility, priority] of [
     ['Knee MRI', 'fac-2', 'high'],
     ['Home nursing', 'fac-4', 'urgent'],
@@ -255,7 +214,7 @@ test('a network user files referrals and finds them counted on the dashboard and
   // Another network user on the device has none of them.
   await logOut(page);
   await visible(page, 'patient-access-back-button').click();
-  await enterFromPortalSelection(page, 'clinician', 'Odile Brenn', 'odile@care.example');
+  await enterFromPortalSelection(page, clinician);
   expect(await figure(page, 'dashboard-active-count')).toBe('0');
   await visible(page, 'tab-requests').click();
   await expect(visibleText(page, 'No referrals yet. Tap + to create one.')).toBeVisible();
@@ -265,7 +224,7 @@ test("explore mode shows only the sample, never the signed-in patient's request,
   page,
   pageErrors,
 }) => {
-  const own = { id: 'own-1', patient_id: 'PT-482913', request_id: 'REQ-777777', status: 'submitted' };
+  const own = { id: 'own-1', patient_id: patient.patientId, request_id: 'REQ-777777', status: 'submitted' };
   await seedStorage(page, { persisted: { currentUser: patient }, tables: { patient_requests: [own] } });
   await openApp(page);
   await tap(page, 'welcome-explore-app');
@@ -287,7 +246,7 @@ test("explore mode shows only the sample, never the signed-in patient's request,
     await expect(visible(page, 'sample-banner'), `${tab} says it is a sample`).toBeVisible();
   }
   await expect(visible(page, 'profile-card')).toContainText('Sample Patient');
-  await expect(page.getByText('Ana Diaz')).toHaveCount(0);
+  await expect(page.getByText(patient.fullName)).toHaveCount(0);
   await expect(byTestId(page, 'profile-logout-button')).toHaveCount(0);
   await shot(page, 'explore-profile');
   await byTestId(page, 'profile-screen').getByTestId('sample-back-to-explore').click();
@@ -322,9 +281,9 @@ test.describe('two tabs of one browser', () => {
     const other = await context.newPage();
     const tabs = [page, other];
     await openApp(page);
-    await enterAsNetworkUser(page, 'attorney', 'Lena Park', 'lena@law.example');
+    await enterAsNetworkUser(page, attorney);
     await openApp(other);
-    await enterAsNetworkUser(other, 'attorney', 'Lena Park', 'lena@law.example');
+    await enterAsNetworkUser(other, attorney);
     for (const tab of tabs) {
       await visible(tab, 'dashboard-action-support').click();
       await expectRoute(tab, 'SupportTicket');
@@ -362,11 +321,11 @@ test.describe('two tabs of one browser', () => {
   }) => {
     const other = await context.newPage();
     await openApp(page);
-    await enterAsNetworkUser(page, 'attorney', 'Lena Park', 'lena@law.example');
+    await enterAsNetworkUser(page, attorney);
     await visible(page, 'tab-messages').click();
     await openApp(other);
-    await enterAsNetworkUser(other, 'representative', 'Theo Marsh', 'theo@rep.example');
-    await expect(visible(page, 'dashboard-welcome')).toHaveText('Welcome, Theo Marsh');
+    await enterAsNetworkUser(other, representative);
+    await expect(visible(page, 'dashboard-welcome')).toHaveText(`Welcome, ${representative.fullName}`);
     expect(await stackRoutes(page)).toEqual(['MainApp']);
     expect(await currentRoute(page), 'a fresh main area, on its first tab').toBe('Dashboard');
   });
@@ -376,7 +335,7 @@ test('a send that the full storage refuses keeps the text, and five presses in o
   page,
 }) => {
   await openApp(page);
-  await enterAsNetworkUser(page, 'clinician', 'Odile Brenn', 'odile@care.example');
+  await enterAsNetworkUser(page, clinician);
   await visible(page, 'tab-messages').click();
   await compose(page, 'Discharge plan', 'Please call me back.');
   await tap(page, 'compose-contact-contact-physician');

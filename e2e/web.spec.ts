@@ -19,42 +19,9 @@ import {
   type Page,
 } from './fixtures';
 import { addressOf, SCREEN_ROUTES, TAB_ROUTES, type ScreenRoute } from './routes';
+import { patient, patientRequest } from './samples';
 
-const PATIENT = {
-  id: 'patient-1',
-  role: 'patient',
-  patientId: 'PT-626262',
-  fullName: 'Ana Diaz',
-  firstName: 'Ana',
-  middleName: '',
-  lastName: 'Diaz',
-  dateOfBirth: '02/03/1980',
-  email: 'ana@example.com',
-  mobilePhone: '555-0100',
-  country: 'United States',
-  state: 'Texas',
-  city: 'Austin',
-  zipCode: '78701',
-  preferredLanguage: 'English',
-  preferredCommunicationMethod: 'Email',
-};
-
-const REQUEST = {
-  id: 'local_1766000000000_web00001',
-  patient_id: 'PT-626262',
-  request_id: 'REQ-626262',
-  case_id: 'CASE-626262',
-  request_type: 'Patient Request',
-  health_category: 'Respiratory / Pulmonary',
-  status: 'submitted',
-  service_location_preference: 'HOME_VISIT',
-  preferred_consultation_date: '2026-12-28',
-  preferred_consultation_time: '9:30 AM',
-  patient_time_zone: 'America/New_York',
-  submitted_at: '2026-12-23T10:00:00.000Z',
-};
-
-const asPatient = { tables: { patient_requests: [REQUEST] }, persisted: { currentUser: PATIENT } };
+const asPatient = { tables: { patient_requests: [patientRequest] }, persisted: { currentUser: patient } };
 
 function pathOf(page: Page): string {
   const url = new URL(page.url());
@@ -108,8 +75,8 @@ test('a patient opens a request from its address, reloads its details, and links
   page,
 }) => {
   await seedStorage(page, asPatient);
-  await page.goto(addressOf('RequestDetails', { requestId: REQUEST.id }));
-  await expectScreen(page, 'RequestDetails', `/requests/${REQUEST.id}`, 'Request Details');
+  await page.goto(addressOf('RequestDetails', { requestId: patientRequest.id }));
+  await expectScreen(page, 'RequestDetails', `/requests/${patientRequest.id}`, 'Request Details');
   await expect(visible(page, 'request-details-ids')).toContainText('REQ-626262');
   await page.reload();
   await expect(visible(page, 'request-details-ids')).toContainText('REQ-626262');
@@ -190,7 +157,7 @@ test.describe(() => {
     await visible(page, 'request-submit-button').click();
     await expectRoute(page, 'RequestConfirmation');
 
-    const stored = (await storedTable(page, 'patient_requests')).find((r) => r.id !== REQUEST.id)!;
+    const stored = (await storedTable(page, 'patient_requests')).find((r) => r.id !== patientRequest.id)!;
     expect(stored, 'stored as year-month-day').toMatchObject({
       preferred_consultation_date: '2027-01-04',
       patient_time_zone: 'America/New_York',
@@ -208,7 +175,7 @@ test.describe(() => {
       'Jan 4, 2027 \u2022 9:30 AM Eastern Time (UTC-5)',
     );
     // An earlier request of this year shows without its year.
-    await expect(visible(page, `request-row-${REQUEST.id}`)).toContainText('Dec 28 \u2022 9:30 AM');
+    await expect(visible(page, `request-row-${patientRequest.id}`)).toContainText('Dec 28 \u2022 9:30 AM');
   });
 });
 
@@ -220,7 +187,7 @@ test.describe(() => {
     await openApp(page);
     await navigate(page, 'MainApp');
     await tap(page, 'tab-requests');
-    await visible(page, `request-share-${REQUEST.id}`).click();
+    await visible(page, `request-share-${patientRequest.id}`).click();
     const status = page.getByRole('status');
     await expect(status).toHaveText('Copied to clipboard');
     await expect(status).toHaveAttribute('aria-live', 'polite');
@@ -318,7 +285,9 @@ test.describe(() => {
     await openApp(page);
     const problems: string[] = [];
     for (const route of SCREEN_ROUTES) {
-      await page.goto(addressOf(route, { roleId: 'admin', categoryId: 'spine-wellness', requestId: REQUEST.id }));
+      await page.goto(
+        addressOf(route, { roleId: 'admin', categoryId: 'spine-wellness', requestId: patientRequest.id }),
+      );
       await expectRoute(page, route === 'InternalDashboard' ? 'InternalSignIn' : route);
       await expect(page.locator('div[dir="auto"]').filter({ visible: true }).nth(1)).toBeVisible();
       problems.push(...(await layoutProblems(page, route)));

@@ -16,6 +16,18 @@ const COLUMN_GAP = 12;
 /** The platform's monospace face, for reference numbers. */
 export const MONO_FONT = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
+// Two tiles a row, as wide as the two stat cards above them: equal halves around one gap.
+const tileGrid = { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP } as const;
+const tile = {
+  flexBasis: '40%',
+  flexGrow: 1,
+  maxWidth: '50%',
+  borderRadius: 12,
+  padding: 14,
+  marginBottom: 12,
+  alignItems: 'center',
+} as const;
+
 export const appStyles = StyleSheet.create({
   // Welcome screen
   welcomeContainer: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -55,28 +67,10 @@ export const appStyles = StyleSheet.create({
   helperText: { fontSize: 13, marginTop: 4, marginBottom: 8 },
   disclaimerText: { fontSize: 11, fontStyle: 'italic', color: lightPalette.textSecondary, marginTop: 8 },
 
-  // Two tiles a row, as wide as the two stat cards above them: equal halves around one gap.
-  roleGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP },
-  quickActionsGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP },
-  roleCard: {
-    flexBasis: '40%',
-    flexGrow: 1,
-    maxWidth: '50%',
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 12,
-    borderWidth: 1,
-    alignItems: 'center',
-  },
-  quickAction: {
-    flexBasis: '40%',
-    flexGrow: 1,
-    maxWidth: '50%',
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 12,
-    alignItems: 'center',
-  },
+  roleGrid: tileGrid,
+  quickActionsGrid: tileGrid,
+  roleCard: { ...tile, borderWidth: 1 },
+  quickAction: tile,
 
   statsRow: { flexDirection: 'row', gap: COLUMN_GAP, marginBottom: 16 },
   statCard: { flex: 1, borderRadius: 12, padding: 16, alignItems: 'center' },

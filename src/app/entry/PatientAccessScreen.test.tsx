@@ -1,18 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { eventBus, localStore, PERSISTED_VALUES_TABLE, STORAGE_UPDATED_EVENT } from '../../store';
+import { eventBus, PERSISTED_VALUES_TABLE, STORAGE_UPDATED_EVENT } from '../../store';
+import { storeCurrentUser } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { PatientAccessScreen } from './PatientAccessScreen';
 
 const settle = (ms = 50) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-async function storeUser(value: unknown) {
-  await AsyncStorage.setItem(
-    localStore.getKey(PERSISTED_VALUES_TABLE),
-    JSON.stringify([{ id: 'currentUser', value, updatedAt: '2024-01-01T00:00:00.000Z' }]),
-  );
-}
+const storeUser = storeCurrentUser;
 
 function open() {
   return renderScreenForTest('PatientAccess', PatientAccessScreen, {

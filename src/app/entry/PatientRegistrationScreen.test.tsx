@@ -3,8 +3,8 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { verifyPassword } from '../../capabilities';
-import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
-import { failPersistedValueWrites } from '../model/recordsForTest';
+import { localStore } from '../../store';
+import { failPersistedValueWrites, storeTable, storedValue } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { PatientRegistrationScreen } from './PatientRegistrationScreen';
@@ -16,8 +16,7 @@ jest.mock(
 
 let alertSpy: jest.SpyInstance;
 const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-const currentUser = async () =>
-  ((await localStore.get(PERSISTED_VALUES_TABLE, 'currentUser')) as { value?: unknown } | null)?.value;
+const currentUser = () => storedValue('currentUser');
 
 const step1 = {
   'input-first-name': 'John',
@@ -40,10 +39,7 @@ function open() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(
-    localStore.getKey('patient_accounts'),
-    JSON.stringify([{ id: 'a', email: 'Taken@Example.com' }]),
-  );
+  await storeTable('patient_accounts', [{ id: 'a', email: 'Taken@Example.com' }]);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 

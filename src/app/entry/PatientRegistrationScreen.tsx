@@ -11,11 +11,13 @@ import { useColors } from '../theme/ThemeContext';
 import {
   BackRow,
   Card,
-  ChipsRow,
+  EmailField,
   FIELD_LIMITS,
   Form,
   InlineError,
   LabelledField,
+  PasswordField,
+  PhoneField,
   PrimaryButton,
   ScreenScroll,
   useSubmitting,
@@ -24,12 +26,12 @@ import { errorMessage } from '../errors';
 import { drawReferenceNumber } from '../referenceNumber';
 import {
   patientAccountRecord,
-  patientPreferences,
   initialRegistrationForm,
   type RegistrationForm,
   validateRegistrationStep1,
   validateRegistrationStep2,
 } from './registration';
+import { PreferenceChips } from './PreferenceChips';
 import { patientUserFromAccount } from './signIn';
 
 export function PatientRegistrationScreen({ navigation }: StackScreenProps<'PatientRegistration'>) {
@@ -147,47 +149,31 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
               maxLength={10}
               testID="input-dob"
             />
-            <LabelledField
+            <EmailField
               label="Email *"
               placeholder="john.doe@example.com"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
               value={form.email}
               onChangeText={edit('email')}
-              autoComplete="email"
-              maxLength={FIELD_LIMITS.email}
               testID="input-email"
             />
-            <LabelledField
+            <PhoneField
               label="Mobile Phone *"
               placeholder="(555) 123-4567"
-              phone
               value={form.mobilePhone}
               onChangeText={edit('mobilePhone')}
-              autoComplete="tel"
-              maxLength={FIELD_LIMITS.phone}
               testID="input-phone"
             />
-            <LabelledField
+            <PasswordField
               label="Password *"
               placeholder="Minimum 8 characters"
-              password
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="newPassword"
               autoComplete="new-password"
               value={form.password}
               onChangeText={editPassword('password')}
               testID="input-password"
             />
-            <LabelledField
+            <PasswordField
               label="Confirm Password *"
               placeholder="Re-enter password"
-              password
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="newPassword"
               autoComplete="new-password"
               value={form.confirmPassword}
               onChangeText={editPassword('confirmPassword')}
@@ -244,22 +230,12 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
               testID="input-zip"
             />
           </Form>
-          <Text style={appStyles.label}>Preferred Language</Text>
-          <ChipsRow
-            options={patientPreferences.languages}
-            selected={form.preferredLanguage}
-            onSelect={edit('preferredLanguage')}
-            testIDPrefix="patient-reg-lang-"
-            outlineColor={colors.border}
-          />
-          <Text style={appStyles.label}>Preferred Communication Method</Text>
-          <ChipsRow
-            options={patientPreferences.communicationMethods}
-            selected={form.preferredCommunicationMethod}
-            onSelect={edit('preferredCommunicationMethod')}
-            testIDPrefix="patient-reg-comm-"
-            selectedColor={colors.accent}
-            outlineColor={colors.border}
+          <PreferenceChips
+            language={form.preferredLanguage}
+            communicationMethod={form.preferredCommunicationMethod}
+            onLanguage={edit('preferredLanguage')}
+            onCommunicationMethod={edit('preferredCommunicationMethod')}
+            testIDPrefix="patient-reg-"
           />
           <PrimaryButton
             label="Complete Registration"

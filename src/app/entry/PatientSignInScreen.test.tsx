@@ -3,8 +3,7 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { hashPassword } from '../../capabilities';
-import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
-import { failPersistedValueWrites } from '../model/recordsForTest';
+import { failPersistedValueWrites, storeTable, storedValue } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { PatientSignInScreen } from './PatientSignInScreen';
@@ -14,8 +13,7 @@ jest.mock(
   () => jest.requireActual('../../capabilities/passwordHash/quickCryptoOnNode').quickCryptoOnNode,
 );
 
-const currentUser = async () =>
-  ((await localStore.get(PERSISTED_VALUES_TABLE, 'currentUser')) as { value?: unknown } | null)?.value;
+const currentUser = () => storedValue('currentUser');
 
 async function seedAccount() {
   const account = {
@@ -30,7 +28,7 @@ async function seedAccount() {
     password_hash: await hashPassword('correct pass', { iterations: 1000 }),
     zip_code: '78701',
   };
-  await AsyncStorage.setItem(localStore.getKey('patient_accounts'), JSON.stringify([{ id: 'odd', email: 7 }, account]));
+  await storeTable('patient_accounts', [{ id: 'odd', email: 7 }, account]);
 }
 
 const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

@@ -10,10 +10,10 @@ import { useColors } from '../theme/ThemeContext';
 import {
   BackRow,
   Card,
-  FIELD_LIMITS,
+  EmailField,
   Form,
   InlineError,
-  LabelledField,
+  PasswordField,
   PrimaryButton,
   ScreenScroll,
   TextButton,
@@ -88,27 +88,18 @@ export function PatientSignInScreen({ navigation }: StackScreenProps<'PatientSig
       <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}>Client / Patient Portal</Text>
       <Card testID="patient-signin-form">
         <Form onSubmit={handleSignIn}>
-          <LabelledField
+          <EmailField
             label="Email"
             placeholder="john.doe@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            maxLength={FIELD_LIMITS.email}
             editable={!busy}
             value={email}
             onChangeText={setEmail}
             testID="patient-signin-email"
           />
-          <LabelledField
+          <PasswordField
             label="Password"
             placeholder="Password"
-            password
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="current-password"
-            textContentType="password"
             editable={!busy}
             value={password}
             onChangeText={setPassword}

@@ -2,15 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
-import { failPersistedValueWrites } from '../model/recordsForTest';
+import { failPersistedValueWrites, storedValue } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { PortalSelectionScreen } from './PortalSelectionScreen';
 
 let alertSpy: jest.SpyInstance;
 const settle = (ms = 50) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-const currentUser = async () =>
-  ((await localStore.get(PERSISTED_VALUES_TABLE, 'currentUser')) as { value?: unknown } | null)?.value;
+const currentUser = () => storedValue('currentUser');
 
 function open() {
   return renderScreenForTest('PortalSelection', PortalSelectionScreen, {

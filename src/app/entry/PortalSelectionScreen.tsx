@@ -9,7 +9,18 @@ import { enterMainArea } from '../navigation/mainArea';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { internalRoles, organizationRoles, portalRoles, roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { Card, FIELD_LIMITS, Form, LabelledField, PrimaryButton, ScreenScroll, TextButton, useSubmitting } from '../ui';
+import {
+  Card,
+  EmailField,
+  FIELD_LIMITS,
+  Form,
+  LabelledField,
+  PhoneField,
+  PrimaryButton,
+  ScreenScroll,
+  TextButton,
+  useSubmitting,
+} from '../ui';
 import { errorMessage } from '../errors';
 import { networkUserRecord, emptyPortalForm, type PortalForm, validatePortalForm } from './portalForm';
 import { RoleCard } from './RoleCard';
@@ -79,26 +90,18 @@ export function PortalSelectionScreen({ navigation }: StackScreenProps<'PortalSe
               maxLength={FIELD_LIMITS.fullName}
               testID="input-full-name"
             />
-            <LabelledField
+            <EmailField
               label="Email"
               placeholder="jane.doe@example.com"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
               value={form.email}
               onChangeText={edit('email')}
-              autoComplete="email"
-              maxLength={FIELD_LIMITS.email}
               testID="input-email"
             />
-            <LabelledField
+            <PhoneField
               label="Phone"
               placeholder="(555) 123-4567"
-              phone
               value={form.phone}
               onChangeText={edit('phone')}
-              autoComplete="tel"
-              maxLength={FIELD_LIMITS.phone}
               testID="input-phone"
             />
             {organizationRoles.includes(selectedRole) ? (

@@ -1,23 +1,9 @@
 import { characterCount, dateOfBirthProblem, EMAIL_MESSAGE, isEmailLike } from '../ui/fieldRules';
 import { isBlank } from '../ui/text';
+import type { PatientDetails } from '../model/currentUser';
 import { accountsWithEmail, type PatientAccount, type NewPatientAccount } from '../model/patientAccounts';
 
-export type RegistrationForm = {
-  firstName: string;
-  middleName: string;
-  lastName: string;
-  dateOfBirth: string;
-  email: string;
-  mobilePhone: string;
-  password: string;
-  confirmPassword: string;
-  country: string;
-  state: string;
-  city: string;
-  zipCode: string;
-  preferredLanguage: string;
-  preferredCommunicationMethod: string;
-};
+export type RegistrationForm = PatientDetails & { password: string; confirmPassword: string };
 
 export const initialRegistrationForm: RegistrationForm = {
   firstName: '',

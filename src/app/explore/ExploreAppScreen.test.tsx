@@ -2,20 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
-import { failPersistedValueWrites } from '../model/recordsForTest';
+import { failPersistedValueWrites, storePersistedValues, storedValue } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { ExploreAppScreen } from './ExploreAppScreen';
 
 const settle = (ms = 50) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-const stored = async (key: string) =>
-  ((await localStore.get(PERSISTED_VALUES_TABLE, key)) as { value?: unknown } | null)?.value;
+const stored = storedValue;
 const patient = { id: 'patient-1', role: 'patient', patientId: 'PT-123456', fullName: 'Ann Lee' };
 
-async function seed(values: Record<string, unknown>) {
-  const records = Object.entries(values).map(([id, value]) => ({ id, value, updatedAt: '2024-01-01T00:00:00.000Z' }));
-  await AsyncStorage.setItem(localStore.getKey(PERSISTED_VALUES_TABLE), JSON.stringify(records));
-}
+const seed = storePersistedValues;
 
 function open() {
   return renderScreenForTest('ExploreApp', ExploreAppScreen, {

@@ -3,16 +3,14 @@ import React, { useState } from 'react';
 import { getAppSettings } from '../../capabilities';
 import { showAlert, Text } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import { routeParam } from '../navigation/routing';
 import type { StackScreenProps } from '../navigation/routeTable';
-import { roleLabel as labelOf } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, Card, FIELD_LIMITS, Form, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
-import { activationAlert, organisationEmailPlaceholder } from './internalAccess';
+import { BackRow, Card, EmailField, FIELD_LIMITS, Form, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
+import { activationAlert, internalRoleOf, organisationEmailPlaceholder } from './internalAccess';
 
 export function ActivateInvitationScreen({ route }: StackScreenProps<'ActivateInvitation'>) {
   const colors = useColors();
-  const roleLabel = routeParam(route.params, 'roleLabel') ?? labelOf(routeParam(route.params, 'roleId')) ?? '';
+  const { roleLabel } = internalRoleOf(route.params);
   const [emailPlaceholder] = useState(() => organisationEmailPlaceholder(getAppSettings().contactEmail));
   const [code, setCode] = useState('');
   const [email, setEmail] = useState('');
@@ -40,16 +38,11 @@ export function ActivateInvitationScreen({ route }: StackScreenProps<'ActivateIn
             maxLength={FIELD_LIMITS.code}
             testID="activate-invitation-code"
           />
-          <LabelledField
+          <EmailField
             label="Email"
             placeholder={emailPlaceholder}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
             value={email}
             onChangeText={setEmail}
-            autoComplete="email"
-            maxLength={FIELD_LIMITS.email}
             testID="activate-invitation-email"
           />
           <PrimaryButton label="Activate Account" onPress={handleActivate} testID="activate-invitation-submit" />

@@ -1,14 +1,12 @@
 import React from 'react';
 
 import { AccessCard } from '../entry/AccessCard';
-import { routeParam } from '../navigation/routing';
 import type { StackScreenProps } from '../navigation/routeTable';
-import { roleLabel as labelOf } from '../reference';
+import { internalRoleOf } from './internalAccess';
 
 export function InternalAccessScreen({ navigation, route }: StackScreenProps<'InternalAccess'>) {
-  const roleId = routeParam(route.params, 'roleId');
-  const roleLabel = routeParam(route.params, 'roleLabel') ?? labelOf(roleId) ?? '';
-  const params = { roleId, roleLabel };
+  const params = internalRoleOf(route.params);
+  const { roleLabel } = params;
   return (
     <AccessCard
       testID="internal-access-card"

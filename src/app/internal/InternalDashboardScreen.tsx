@@ -2,18 +2,16 @@ import React, { useEffect } from 'react';
 
 import { showAlert, Text, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
-import { routeParam } from '../navigation/routing';
 import type { StackScreenProps } from '../navigation/routeTable';
-import { roleLabel as labelOf } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { ActionTile, Card, ScreenScroll, SecondaryButton } from '../ui';
+import { internalRoleOf } from './internalAccess';
 import { internalDashboards, subRoleLabel } from './internalDashboards';
 import { endInternalSignIn, isInternalSignedIn } from './internalSession';
 
 export function InternalDashboardScreen({ navigation, route }: StackScreenProps<'InternalDashboard'>) {
   const colors = useColors();
-  const roleId = routeParam(route.params, 'roleId');
-  const roleLabel = routeParam(route.params, 'roleLabel') ?? labelOf(roleId) ?? '';
+  const { roleId, roleLabel } = internalRoleOf(route.params);
   const dashboard = roleId === 'admin' || roleId === 'billing' ? internalDashboards[roleId] : null;
   // Opened from an address (a reload, a link) without signing in: sign in first.
   const signedIn = isInternalSignedIn(roleId);

@@ -3,18 +3,15 @@ import React, { useState } from 'react';
 import { getAppSettings } from '../../capabilities';
 import { Text, View } from '../../shell/components';
 import { appStyles, MONO_FONT } from '../appStyles';
-import { routeParam } from '../navigation/routing';
 import type { StackScreenProps } from '../navigation/routeTable';
-import { roleLabel as labelOf } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, Card, FIELD_LIMITS, Form, InlineError, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
-import { demoAccountFor, internalSignInError, organisationEmailPlaceholder } from './internalAccess';
+import { BackRow, Card, EmailField, Form, InlineError, PasswordField, PrimaryButton, ScreenScroll } from '../ui';
+import { demoAccountFor, internalRoleOf, internalSignInError, organisationEmailPlaceholder } from './internalAccess';
 import { markInternalSignIn } from './internalSession';
 
 export function InternalSignInScreen({ navigation, route }: StackScreenProps<'InternalSignIn'>) {
   const colors = useColors();
-  const roleId = routeParam(route.params, 'roleId');
-  const roleLabel = routeParam(route.params, 'roleLabel') ?? labelOf(roleId) ?? '';
+  const { roleId, roleLabel } = internalRoleOf(route.params);
   // Read when the screen opens; demo builds configure one account per internal role.
   const [{ account, emailPlaceholder }] = useState(() => {
     const settings = getAppSettings();
@@ -60,24 +57,17 @@ export function InternalSignInScreen({ navigation, route }: StackScreenProps<'In
       </Card>
       <Card testID="internal-signin-form">
         <Form onSubmit={handleSignIn}>
-          <LabelledField
+          <EmailField
             label="Email"
             placeholder={emailPlaceholder}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
             value={email}
             onChangeText={setEmail}
             autoComplete="username"
-            maxLength={FIELD_LIMITS.email}
             testID="internal-signin-email"
           />
-          <LabelledField
+          <PasswordField
             label="Password"
             placeholder="Password"
-            password
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="current-password"
             value={password}
             onChangeText={setPassword}

@@ -1,10 +1,28 @@
-import { activationAlert, demoAccountFor, internalSignInError, organisationEmailPlaceholder } from './internalAccess';
+import {
+  activationAlert,
+  demoAccountFor,
+  internalRoleOf,
+  internalSignInError,
+  organisationEmailPlaceholder,
+} from './internalAccess';
 import { subRoleLabel } from './internalDashboards';
 
 const accounts = {
   admin: { email: 'admin@org.test', password: 'Admin Pass1' },
   billing: { email: 'billing@org.test', password: 'Billing Pass1' },
 };
+
+describe('the role an internal screen is opened for', () => {
+  test.each([
+    ['a label passed along', { roleId: 'admin', roleLabel: 'Administration' }, 'admin', 'Administration'],
+    ['the role id alone', { roleId: 'billing' }, 'billing', 'Billing Department'],
+    ['an unknown role', { roleId: 'toString' }, 'toString', ''],
+    ['a label that is no text', { roleId: 'admin', roleLabel: 7 }, 'admin', 'Admin'],
+    ['no params', undefined, undefined, ''],
+  ])('%s', (_case, params, roleId, roleLabel) => {
+    expect(internalRoleOf(params)).toEqual({ roleId, roleLabel });
+  });
+});
 
 describe('internal sign-in', () => {
   const refused = 'Invalid credentials. Use demo account: admin@org.test';

@@ -1,5 +1,13 @@
+import { routeParam } from '../navigation/routing';
+import { roleLabel } from '../reference';
 import { EMAIL_MESSAGE, isEmailLike } from '../ui/fieldRules';
 import { isBlank } from '../ui/text';
+
+/** The internal role a screen is opened for: the label passed along with it, else the role's own. */
+export function internalRoleOf(params: unknown): { roleId: string | undefined; roleLabel: string } {
+  const roleId = routeParam(params, 'roleId');
+  return { roleId, roleLabel: routeParam(params, 'roleLabel') ?? roleLabel(roleId) ?? '' };
+}
 
 export type DemoAccount = { email: string; password: string };
 

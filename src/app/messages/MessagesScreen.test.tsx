@@ -2,19 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
+import { localStore } from '../../store';
+import { storeCurrentUser, storeTable } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { MessagesScreen } from './MessagesScreen';
 
 let alertSpy: jest.SpyInstance;
 
-const seed = (records: unknown[]) => AsyncStorage.setItem(localStore.getKey('messages'), JSON.stringify(records));
-const signIn = (user: object) =>
-  AsyncStorage.setItem(
-    localStore.getKey(PERSISTED_VALUES_TABLE),
-    JSON.stringify([{ id: 'currentUser', value: user, updatedAt: '2024-01-01T00:00:00.000Z' }]),
-  );
+const seed = (records: unknown[]) => storeTable('messages', records);
+const signIn = storeCurrentUser;
 const stored = () => localStore.query('messages');
 
 beforeEach(async () => {

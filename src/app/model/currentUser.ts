@@ -69,6 +69,9 @@ export type PatientUser = {
   preferredCommunicationMethod: string;
 };
 
+/** A patient's own details: what registration asks and the profile edits; the full name is joined from the names. */
+export type PatientDetails = Omit<PatientUser, 'id' | 'role' | 'patientId' | 'fullName'>;
+
 /** What a profile edit writes over the stored record. */
 export type UserChanges = Partial<Omit<PatientUser, 'id' | 'role' | 'patientId'>> &
   Partial<Pick<NetworkUser, 'phone' | 'facilityName'>>;

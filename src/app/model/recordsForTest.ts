@@ -1,7 +1,31 @@
-// Test-only: stored values as the screens receive them, parsed by the model, and a full storage.
+// Test-only: records stored on the device before a screen opens and read back after, stored
+// values as the screens receive them (parsed by the model), and a full storage.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
 import { parseCurrentUser, type CurrentUser } from './currentUser';
 import { parsePatientRequest, type PatientRequest } from './patientRequests';
+
+/** Stores `records` as the table `table` holds them, whatever their shape. */
+export async function storeTable(table: string, records: readonly unknown[]): Promise<void> {
+  await AsyncStorage.setItem(localStore.getKey(table), JSON.stringify(records));
+}
+
+/** Stores persisted values ("currentUser", "exploreUser", …) by key. */
+export async function storePersistedValues(values: Record<string, unknown>): Promise<void> {
+  const records = Object.entries(values).map(([id, value]) => ({ id, value, updatedAt: '2024-01-01T00:00:00.000Z' }));
+  await storeTable(PERSISTED_VALUES_TABLE, records);
+}
+
+/** Stores `user` as the signed-in "currentUser" (null: nobody). */
+export function storeCurrentUser(user: unknown): Promise<void> {
+  return storePersistedValues({ currentUser: user });
+}
+
+/** A persisted value as last written, or undefined when there is none. */
+export async function storedValue(key: string): Promise<unknown> {
+  return ((await localStore.get(PERSISTED_VALUES_TABLE, key)) as { value?: unknown } | null)?.value;
+}
 
 function parsed<T>(value: T | null): T {
   if (value === null) throw new Error('not a stored record');

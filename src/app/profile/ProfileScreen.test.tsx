@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, Share, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
-import { failPersistedValueWrites } from '../model/recordsForTest';
+import { localStore } from '../../store';
+import { failPersistedValueWrites, storeCurrentUser, storeTable, storedValue } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { ProfileScreen } from './ProfileScreen';
+import { patient } from '../../../e2e/samples';
 
 let alertSpy: jest.SpyInstance;
 
@@ -19,17 +20,8 @@ const networkUser = {
   facilityName: '',
 };
 
-async function storeUser(user: unknown) {
-  await AsyncStorage.setItem(
-    localStore.getKey(PERSISTED_VALUES_TABLE),
-    JSON.stringify([{ id: 'currentUser', value: user, updatedAt: '2024-06-10T12:00:00.000Z' }]),
-  );
-}
-
-async function storedUser() {
-  const record = await localStore.get(PERSISTED_VALUES_TABLE, 'currentUser');
-  return (record as { value?: unknown } | null)?.value;
-}
+const storeUser = storeCurrentUser;
+const storedUser = () => storedValue('currentUser');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -49,43 +41,30 @@ const field = (label: string) => screen.getByLabelText(label);
 // Lets pending store writes and share answers finish.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
-const patient = {
-  id: 'patient-1',
-  role: 'patient',
-  patientId: 'PT-654321',
-  fullName: 'Ana Diaz',
-  firstName: 'Ana',
-  middleName: '',
-  lastName: 'Diaz',
-  dateOfBirth: '02/14/1988',
-  email: 'ana@example.com',
-  mobilePhone: '512-555-0100',
-  country: 'USA',
-  state: 'TX',
-  city: 'Austin',
-  zipCode: '73301',
-  preferredLanguage: 'English',
-  preferredCommunicationMethod: 'In-App',
-};
-
 const account = (id: string, patientId: string, email: string) => ({
   id,
   role: 'patient',
   patient_id: patientId,
-  full_name: 'Ana Diaz',
-  first_name: 'Ana',
+  full_name: patient.fullName,
+  first_name: patient.firstName,
   middle_name: '',
-  last_name: 'Diaz',
+  last_name: patient.lastName,
   email,
   normalized_email: email.toLowerCase(),
   password_hash: 'hash',
-  mobile_phone: '512-555-0100',
+  mobile_phone: patient.mobilePhone,
   preferred_communication_method: 'In-App',
   account_status: 'active',
 });
 
-const seedTable = (table: string, records: unknown[]) =>
-  AsyncStorage.setItem(localStore.getKey(table), JSON.stringify(records));
+const otherAccount = account('acc-2', 'PT-111111', 'x@y.z');
+
+// The patient signed in, beside her account and another patient's.
+async function storePatientWithAccounts() {
+  await storeUser(patient);
+  const accounts = [account('acc-1', patient.patientId, patient.email), otherAccount];
+  await storeTable('patient_accounts', accounts);
+}
 
 describe('ProfileScreen states', () => {
   it.each([
@@ -179,11 +158,7 @@ describe('editing', () => {
   });
 
   it("a patient's save also updates the account that sign-in reads", async () => {
-    await storeUser(patient);
-    await seedTable('patient_accounts', [
-      account('acc-1', 'PT-654321', 'ana@example.com'),
-      account('acc-2', 'PT-111111', 'x@y.z'),
-    ]);
+    await storePatientWithAccounts();
     open();
     fireEvent.press(await screen.findByTestId('profile-edit-button'));
     fireEvent.changeText(field('Middle Name'), 'Lucía');
@@ -201,16 +176,12 @@ describe('editing', () => {
       preferred_communication_method: 'Phone',
       password_hash: 'hash',
     });
-    expect(other).toEqual(account('acc-2', 'PT-111111', 'x@y.z'));
+    expect(other).toEqual(otherAccount);
     expect(await storedUser()).toMatchObject({ fullName: 'Ana Lucía Diaz', mobilePhone: '512-555-0199' });
   });
 
   it("refuses another patient's e-mail, which sign-in could no longer tell apart", async () => {
-    await storeUser(patient);
-    await seedTable('patient_accounts', [
-      account('acc-1', 'PT-654321', 'ana@example.com'),
-      account('acc-2', 'PT-111111', 'x@y.z'),
-    ]);
+    await storePatientWithAccounts();
     open();
     fireEvent.press(await screen.findByTestId('profile-edit-button'));
     await settle();
@@ -250,9 +221,9 @@ describe('editing', () => {
   it('drops the edit on cancel and shows the patient id as not editable', async () => {
     await storeUser(patient);
     open();
-    expect(within(await screen.findByTestId('profile-card')).getByText('PT-654321')).toBeTruthy();
+    expect(within(await screen.findByTestId('profile-card')).getByText('PT-482913')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-edit-button'));
-    expect(screen.getByText('Patient ID: PT-654321 (cannot be edited)')).toBeTruthy();
+    expect(screen.getByText('Patient ID: PT-482913 (cannot be edited)')).toBeTruthy();
     fireEvent.changeText(field('First Name *'), 'Changed');
     fireEvent.press(screen.getByText('Cancel'));
     expect(within(screen.getByTestId('profile-personal-card')).getByText('Ana')).toBeTruthy();

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { useShare } from '../../capabilities';
 import { Ionicons, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../shell/components';
 import { appStyles, MONO_FONT } from '../appStyles';
-import { patientPreferences } from '../entry/registration';
+import { PreferenceChips } from '../entry/PreferenceChips';
 import { SampleBanner } from '../explore/SampleBanner';
 import { SAMPLE_USER } from '../explore/sampleArea';
 import { useCurrentUser } from '../model/currentUser';
@@ -14,7 +14,7 @@ import { leaveMainArea, resetToWelcome, useExploring } from '../navigation/mainA
 import type { TabScreenProps } from '../navigation/routeTable';
 import { roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { Card, ChipsRow, LabelledField, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
+import { Card, LabelledField, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
 import { errorMessage } from '../errors';
 import {
   accountChanges,
@@ -198,22 +198,12 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
             autoCapitalize={entry.keyboardType === 'email-address' ? 'none' : undefined}
           />
         ))}
-        <Text style={appStyles.label}>Preferred Language</Text>
-        <ChipsRow
-          options={patientPreferences.languages}
-          selected={fields.preferredLanguage}
-          onSelect={setField('preferredLanguage')}
-          testIDPrefix="profile-lang-"
-          outlineColor={colors.border}
-        />
-        <Text style={appStyles.label}>Preferred Communication Method</Text>
-        <ChipsRow
-          options={patientPreferences.communicationMethods}
-          selected={fields.preferredCommunicationMethod}
-          onSelect={setField('preferredCommunicationMethod')}
-          testIDPrefix="profile-comm-"
-          selectedColor={colors.accent}
-          outlineColor={colors.border}
+        <PreferenceChips
+          language={fields.preferredLanguage}
+          communicationMethod={fields.preferredCommunicationMethod}
+          onLanguage={setField('preferredLanguage')}
+          onCommunicationMethod={setField('preferredCommunicationMethod')}
+          testIDPrefix="profile-"
         />
         <PrimaryButton
           label="Save Profile"

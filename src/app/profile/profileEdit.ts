@@ -1,23 +1,12 @@
-import type { CurrentUser, UserChanges } from '../model/currentUser';
+import type { CurrentUser, PatientDetails, UserChanges } from '../model/currentUser';
 import { normalizeEmail, type PatientAccountChanges } from '../model/patientAccounts';
 import type { NetworkProfileFields } from '../model/networkProfiles';
 import { organizationRoles } from '../reference';
 
-export type ProfileEditField =
-  | 'firstName'
-  | 'middleName'
-  | 'lastName'
-  | 'dateOfBirth'
-  | 'email'
-  | 'mobilePhone'
-  | 'country'
-  | 'state'
-  | 'city'
-  | 'zipCode'
-  | 'preferredLanguage'
-  | 'preferredCommunicationMethod';
+/** A patient edits every detail registration asked for. */
+export type ProfileEditCopy = PatientDetails;
 
-export type ProfileEditCopy = Record<ProfileEditField, string>;
+export type ProfileEditField = keyof ProfileEditCopy;
 
 /** What a network user edits: what they gave at portal selection, and the preferences. */
 export type NetworkEditField =

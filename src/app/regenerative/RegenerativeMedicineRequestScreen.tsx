@@ -8,9 +8,11 @@ import { useColors } from '../theme/ThemeContext';
 import {
   BackRow,
   ChipsRow,
+  EmailField,
   FIELD_LIMITS,
   Form,
   LabelledField,
+  PhoneField,
   PrimaryButton,
   ScreenScroll,
   useSubmitting,
@@ -106,26 +108,18 @@ export function RegenerativeMedicineRequestScreen({
           maxLength={FIELD_LIMITS.fullName}
           testID="regen-request-fullname"
         />
-        <LabelledField
+        <PhoneField
           label="Phone"
           value={phone}
           onChangeText={edit('phone', setPhone)}
           placeholder="(555) 123-4567"
-          phone
-          autoComplete="tel"
-          maxLength={FIELD_LIMITS.phone}
           testID="regen-request-phone"
         />
-        <LabelledField
+        <EmailField
           label="Email"
           value={email}
           onChangeText={edit('email', setEmail)}
           placeholder="you@example.com"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          maxLength={FIELD_LIMITS.email}
           testID="regen-request-email"
         />
         <LabelledField

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
+import { localStore } from '../../store';
+import { storeCurrentUser, storeTable } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { RegenerativeMedicineCategoryScreen } from './RegenerativeMedicineCategoryScreen';
@@ -18,11 +19,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const storeUser = (user: object) =>
-  AsyncStorage.setItem(
-    localStore.getKey(PERSISTED_VALUES_TABLE),
-    JSON.stringify([{ id: 'currentUser', value: user, updatedAt: '2024-06-10T12:00:00.000Z' }]),
-  );
+const storeUser = storeCurrentUser;
 const storedRequests = () => localStore.query('regenerative_medicine_requests');
 
 describe('RegenerativeMedicineScreen', () => {
@@ -44,20 +41,17 @@ describe('RegenerativeMedicineScreen', () => {
 
   it("shows the signed-in user's own requests again, newest first, and no one else's", async () => {
     await storeUser({ id: 'local-user', role: 'attorney', email: 'lena@law.example' });
-    await AsyncStorage.setItem(
-      localStore.getKey('regenerative_medicine_requests'),
-      JSON.stringify([
-        { id: 'old', category_label: 'Hair & Scalp Wellness', requested_date: '2026-01-01T00:00:00.000Z' },
-        {
-          id: 'mine',
-          category_label: "Men's Health",
-          owner_key: 'email:lena@law.example',
-          requested_date: '2026-02-01T00:00:00.000Z',
-          status: 'pending',
-        },
-        { id: 'theirs', category_label: 'Skin', owner_key: 'PT-482913', requested_date: '2026-03-01T00:00:00.000Z' },
-      ]),
-    );
+    await storeTable('regenerative_medicine_requests', [
+      { id: 'old', category_label: 'Hair & Scalp Wellness', requested_date: '2026-01-01T00:00:00.000Z' },
+      {
+        id: 'mine',
+        category_label: "Men's Health",
+        owner_key: 'email:lena@law.example',
+        requested_date: '2026-02-01T00:00:00.000Z',
+        status: 'pending',
+      },
+      { id: 'theirs', category_label: 'Skin', owner_key: 'PT-482913', requested_date: '2026-03-01T00:00:00.000Z' },
+    ]);
     renderScreenForTest('RegenerativeMedicine', RegenerativeMedicineScreen);
     await waitUntilForTest(() => expect(screen.getAllByTestId(/^regen-request-row-/)).toHaveLength(2));
     expect(screen.getAllByTestId(/^regen-request-row-/).map((row) => row.props.testID)).toEqual([

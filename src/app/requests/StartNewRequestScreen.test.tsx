@@ -3,7 +3,8 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { consultationDates } from '../catalogue';
-import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
+import { localStore } from '../../store';
+import { storeCurrentUser } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { StartNewRequestScreen } from './StartNewRequestScreen';
@@ -14,10 +15,7 @@ const patient = { id: 'patient-1', role: 'patient', patientId: 'PT-123456', full
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(
-    localStore.getKey(PERSISTED_VALUES_TABLE),
-    JSON.stringify([{ id: 'currentUser', value: patient, updatedAt: '2026-09-01T00:00:00.000Z' }]),
-  );
+  await storeCurrentUser(patient);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 

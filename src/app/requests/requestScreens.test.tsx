@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, Share } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
+import { storeCurrentUser, storeTable } from '../model/recordsForTest';
 import { DashboardScreen } from '../patient/DashboardScreen';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
@@ -52,11 +52,8 @@ const records = [
 ];
 
 async function seed(user: unknown, requests: unknown[] = records) {
-  await AsyncStorage.setItem(localStore.getKey('patient_requests'), JSON.stringify(requests));
-  await AsyncStorage.setItem(
-    localStore.getKey(PERSISTED_VALUES_TABLE),
-    JSON.stringify([{ id: 'currentUser', value: user, updatedAt: '2026-09-01T00:00:00.000Z' }]),
-  );
+  await storeTable('patient_requests', requests);
+  await storeCurrentUser(user);
 }
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
@@ -126,10 +123,7 @@ describe('RequestsScreen', () => {
 describe('DashboardScreen', () => {
   it('counts every active request but shows only the first three stored', async () => {
     await seed(patient);
-    await AsyncStorage.setItem(
-      localStore.getKey('messages'),
-      JSON.stringify([{ id: 'm1' }, { id: 'm2', is_read: true }, 'junk']),
-    );
+    await storeTable('messages', [{ id: 'm1' }, { id: 'm2', is_read: true }, 'junk']);
     renderScreenForTest('Dashboard', DashboardScreen, { tab: true });
     await waitUntilForTest(() => expect(screen.getByTestId('dashboard-active-count').props.children).toBe('2'));
     expect(screen.getByTestId('dashboard-unread-count').props.children).toBe('1');

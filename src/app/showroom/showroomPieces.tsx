@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { Text, View } from '../../shell/components';
 import { appStyles } from '../appStyles';
@@ -19,23 +19,29 @@ export function showroomText(value: unknown): string {
 
 type PanelProps = { capability: string; title: string; children: ReactNode };
 
+// The capability of the panel a line or button stands in, which names their test ids.
+const PanelCapability = createContext('');
+
 // One capability's card; its test id is "showroom-" and the capability in lower case.
 export function ShowroomPanel({ capability, title, children }: PanelProps) {
   const colors = useColors();
   return (
     <Card testID={`showroom-${capability}`}>
       <Text style={[appStyles.cardTitle, { color: colors.textPrimary, marginBottom: 8 }]}>{title}</Text>
-      <View style={{ gap: 8 }}>{children}</View>
+      <PanelCapability.Provider value={capability}>
+        <View style={{ gap: 8 }}>{children}</View>
+      </PanelCapability.Provider>
     </Card>
   );
 }
 
 // `numberOfLines` bounds what a value of any length takes of the screen; the whole text stays in the line.
-type LineProps = { capability: string; name: string; value: unknown; numberOfLines?: number };
+type LineProps = { name: string; value: unknown; numberOfLines?: number };
 
 // "name: value", with the test id "showroom-<capability>-<name>".
-export function ShowroomLine({ capability, name, value, numberOfLines }: LineProps) {
+export function ShowroomLine({ name, value, numberOfLines }: LineProps) {
   const colors = useColors();
+  const capability = useContext(PanelCapability);
   return (
     <Text
       testID={`showroom-${capability}-${name}`}
@@ -48,9 +54,11 @@ export function ShowroomLine({ capability, name, value, numberOfLines }: LinePro
   );
 }
 
-type ButtonProps = { capability: string; action: string; label: string; onPress: () => void };
+type ButtonProps = { action: string; label: string; onPress: () => void };
 
-export function ShowroomButton({ capability, action, label, onPress }: ButtonProps) {
+// A button with the test id "showroom-<capability>-<action>".
+export function ShowroomButton({ action, label, onPress }: ButtonProps) {
+  const capability = useContext(PanelCapability);
   return <SecondaryButton label={label} onPress={onPress} testID={`showroom-${capability}-${action}`} />;
 }
 

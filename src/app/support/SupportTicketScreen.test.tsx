@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { localStore } from '../../store';
+import { storeTable } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { SupportTicketScreen } from './SupportTicketScreen';
@@ -70,23 +71,20 @@ describe('SupportTicketScreen', () => {
   });
 
   it("lists only the user's own tickets and older ones without an owner, in stored order, whatever their shape", async () => {
-    await AsyncStorage.setItem(
-      localStore.getKey('support_tickets'),
-      JSON.stringify([
-        {
-          id: 'b',
-          created_by: 'local-user',
-          ticket_number: 'TCK-200000',
-          status: 'open',
-          category: 'Other',
-          subject: 'Second',
-        },
-        { id: 'x', created_by: 'someone', ticket_number: 'TCK-300000' },
-        { id: 'p', created_by: 'local-user', owner_key: 'PT-482913', ticket_number: 'TCK-400000' },
-        { id: 'g', created_by: 'local-user', owner_key: 'guest', ticket_number: 'TCK-500000' },
-        { id: 'a', created_by: 'local-user', ticket_number: 'TCK-100000', status: 42, subject: { bad: true } },
-      ]),
-    );
+    await storeTable('support_tickets', [
+      {
+        id: 'b',
+        created_by: 'local-user',
+        ticket_number: 'TCK-200000',
+        status: 'open',
+        category: 'Other',
+        subject: 'Second',
+      },
+      { id: 'x', created_by: 'someone', ticket_number: 'TCK-300000' },
+      { id: 'p', created_by: 'local-user', owner_key: 'PT-482913', ticket_number: 'TCK-400000' },
+      { id: 'g', created_by: 'local-user', owner_key: 'guest', ticket_number: 'TCK-500000' },
+      { id: 'a', created_by: 'local-user', ticket_number: 'TCK-100000', status: 42, subject: { bad: true } },
+    ]);
     renderScreenForTest('SupportTicket', SupportTicketScreen);
     await waitUntilForTest(() => expect(screen.getAllByTestId('ticket-card')).toHaveLength(3));
     expect(screen.getAllByText(/^TCK-/).map((text) => text.props.children)).toEqual([

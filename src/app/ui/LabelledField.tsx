@@ -61,6 +61,46 @@ export function LabelledField({ label, value, onChangeText, multiline, phone, pa
   );
 }
 
+type FieldProps = React.ComponentProps<typeof LabelledField>;
+
+// The fields several forms ask for, set up alike everywhere; a form still gives each its label,
+// placeholder and test id, and may override any setting (a sign-in's e-mail is a "username").
+
+/** An e-mail address: its keyboard, neither capitals nor corrections, autofilled. */
+export function EmailField(props: FieldProps) {
+  return (
+    <LabelledField
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      maxLength={FIELD_LIMITS.email}
+      {...props}
+    />
+  );
+}
+
+/** A phone number: the phone pad, only a phone number's characters kept, autofilled. */
+export function PhoneField(props: FieldProps) {
+  return <LabelledField phone autoComplete="tel" maxLength={FIELD_LIMITS.phone} {...props} />;
+}
+
+/** A masked password the password manager offers to fill (current) or to save (new). */
+export function PasswordField({ autoComplete, ...props }: FieldProps & { autoComplete: PasswordUse }) {
+  return (
+    <LabelledField
+      password
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete={autoComplete}
+      textContentType={autoComplete === 'new-password' ? 'newPassword' : 'password'}
+      {...props}
+    />
+  );
+}
+
+type PasswordUse = 'new-password' | 'current-password';
+
 const styles = StyleSheet.create({
   passwordRow: { justifyContent: 'center' },
   passwordInput: { paddingRight: 52 },

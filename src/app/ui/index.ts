@@ -5,7 +5,7 @@ export { Chip } from './Chip';
 export { ChipsRow } from './ChipsRow';
 export { capitalizeWords, filterPhone, isBlank } from './text';
 export { InlineError } from './InlineError';
-export { LabelledField } from './LabelledField';
+export { EmailField, LabelledField, PasswordField, PhoneField } from './LabelledField';
 export { Form } from './Form';
 export { FIELD_LIMITS } from './fieldRules';
 export { OptionCard } from './OptionCard';

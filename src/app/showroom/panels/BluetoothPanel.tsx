@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { type BluetoothDevice, type BluetoothService, useBluetooth } from '../../../capabilities';
 import { ShowroomButton, ShowroomLine, ShowroomPanel, useShowroomResult } from '../showroomPieces';
 
-const C = 'bluetooth';
 // Enough to pick from; a busy room advertises hundreds.
 const LISTED_DEVICES = 12;
 
@@ -35,50 +34,36 @@ export function BluetoothPanel() {
     });
 
   return (
-    <ShowroomPanel capability={C} title="Bluetooth LE">
-      <ShowroomLine capability={C} name="state" value={state} />
-      <ShowroomLine capability={C} name="isBluetoothEnabled" value={ble.isBluetoothEnabled} />
-      <ShowroomLine capability={C} name="isScanning" value={ble.isScanning} />
+    <ShowroomPanel capability="bluetooth" title="Bluetooth LE">
+      <ShowroomLine name="state" value={state} />
+      <ShowroomLine name="isBluetoothEnabled" value={ble.isBluetoothEnabled} />
+      <ShowroomLine name="isScanning" value={ble.isScanning} />
+      <ShowroomButton action="check-state" label="Check state" onPress={() => run('checkState', ble.checkState)} />
       <ShowroomButton
-        capability={C}
-        action="check-state"
-        label="Check state"
-        onPress={() => run('checkState', ble.checkState)}
-      />
-      <ShowroomButton
-        capability={C}
         action="request-enable"
         label="Turn Bluetooth on"
         onPress={() => run('requestEnable', ble.requestEnable)}
       />
-      <ShowroomButton capability={C} action="scan" label="Scan for 10 seconds" onPress={() => run('scan', ble.scan)} />
-      <ShowroomButton
-        capability={C}
-        action="stop-scan"
-        label="Stop scan"
-        onPress={() => run('stopScan', ble.stopScan)}
-      />
-      <ShowroomLine capability={C} name="discoveredDevices" value={ble.discoveredDevices.length} />
+      <ShowroomButton action="scan" label="Scan for 10 seconds" onPress={() => run('scan', ble.scan)} />
+      <ShowroomButton action="stop-scan" label="Stop scan" onPress={() => run('stopScan', ble.stopScan)} />
+      <ShowroomLine name="discoveredDevices" value={ble.discoveredDevices.length} />
       {ble.discoveredDevices.slice(0, LISTED_DEVICES).map((device, index) => (
         <ShowroomButton
           key={device.id}
-          capability={C}
           action={`connect-${index}`}
           label={`Connect ${deviceLabel(device)}`}
           onPress={() => run('connect', () => ble.connect(device.id))}
         />
       ))}
-      <ShowroomLine capability={C} name="connectedDevices" value={ble.connectedDevices.map(deviceLabel)} />
+      <ShowroomLine name="connectedDevices" value={ble.connectedDevices.map(deviceLabel)} />
       {ble.connectedDevices.map((device, index) => (
         <React.Fragment key={device.id}>
           <ShowroomButton
-            capability={C}
             action={`services-${index}`}
             label={`List services of ${device.name ?? device.id}`}
             onPress={() => listServices(device.id)}
           />
           <ShowroomButton
-            capability={C}
             action={`disconnect-${index}`}
             label={`Disconnect ${device.name ?? device.id}`}
             onPress={() => run('disconnect', () => ble.disconnect(device.id))}
@@ -87,12 +72,11 @@ export function BluetoothPanel() {
       ))}
       {services ? (
         <ShowroomLine
-          capability={C}
           name="services"
           value={services.services.map((s) => `${s.uuid} (${s.characteristics.length} characteristics)`)}
         />
       ) : null}
-      <ShowroomLine capability={C} name="result" value={result} />
+      <ShowroomLine name="result" value={result} />
     </ShowroomPanel>
   );
 }

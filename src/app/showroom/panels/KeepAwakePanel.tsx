@@ -3,8 +3,6 @@ import React, { useState } from 'react';
 import { useKeepAwake } from '../../../capabilities';
 import { ShowroomButton, ShowroomLine, ShowroomPanel } from '../showroomPieces';
 
-const capability = 'keepawake';
-
 // Holds the screen on while it is drawn, as a screen that calls useKeepAwake would.
 function KeepScreenOn() {
   useKeepAwake();
@@ -14,14 +12,13 @@ function KeepScreenOn() {
 export function KeepAwakePanel() {
   const [active, setActive] = useState(false);
   return (
-    <ShowroomPanel capability={capability} title="Keep the screen on">
+    <ShowroomPanel capability="keepawake" title="Keep the screen on">
       <ShowroomButton
-        capability={capability}
         action="toggle"
         label={active ? 'Let the screen sleep' : 'Keep the screen on'}
         onPress={() => setActive((on) => !on)}
       />
-      <ShowroomLine capability={capability} name="active" value={active} />
+      <ShowroomLine name="active" value={active} />
       {active ? <KeepScreenOn /> : null}
     </ShowroomPanel>
   );

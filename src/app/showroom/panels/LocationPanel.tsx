@@ -3,8 +3,6 @@ import React, { useState } from 'react';
 import { useLocation, type LocationFix } from '../../../capabilities';
 import { ShowroomButton, ShowroomLine, ShowroomPanel, useShowroomResult } from '../showroomPieces';
 
-const capability = 'location';
-
 export function LocationPanel() {
   const location = useLocation();
   const [fix, setFix] = useState<LocationFix | null>(null);
@@ -15,15 +13,9 @@ export function LocationPanel() {
     return answer;
   };
   return (
-    <ShowroomPanel capability={capability} title="Location">
+    <ShowroomPanel capability="location" title="Location">
+      <ShowroomButton action="locate" label="Find my position" onPress={() => run('locate', locate)} />
       <ShowroomButton
-        capability={capability}
-        action="locate"
-        label="Find my position"
-        onPress={() => run('locate', locate)}
-      />
-      <ShowroomButton
-        capability={capability}
         action="reverse-geocode"
         label="Name the place of my position"
         onPress={() =>
@@ -35,13 +27,12 @@ export function LocationPanel() {
         }
       />
       <ShowroomButton
-        capability={capability}
         action="reverse-geocode-bad"
         label="Name a place off the map"
         onPress={() => run('reverse-geocode-bad', () => location.reverseGeocode(91, 200))}
       />
-      <ShowroomLine capability={capability} name="position" value={fix} />
-      <ShowroomLine capability={capability} name="result" value={result} />
+      <ShowroomLine name="position" value={fix} />
+      <ShowroomLine name="result" value={result} />
     </ShowroomPanel>
   );
 }

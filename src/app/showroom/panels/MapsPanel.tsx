@@ -3,8 +3,6 @@ import React, { useRef } from 'react';
 import { useMaps } from '../../../capabilities';
 import { ShowroomButton, ShowroomLine, ShowroomPanel } from '../showroomPieces';
 
-const C = 'maps';
-
 const HARBOUR = { latitude: 37.8087, longitude: -122.4098, latitudeDelta: 0.02, longitudeDelta: 0.02 };
 
 export function MapsPanel() {
@@ -34,7 +32,7 @@ export function MapsPanel() {
   };
 
   return (
-    <ShowroomPanel capability={C} title="Maps">
+    <ShowroomPanel capability="maps" title="Maps">
       <MapView ref={mapRef} style={{ height: 220 }} initialRegion={region} testID="showroom-maps-view">
         {markers.map((marker) => (
           <Marker
@@ -44,29 +42,22 @@ export function MapsPanel() {
           />
         ))}
       </MapView>
-      <ShowroomButton capability={C} action="add-marker" label="Add a marker" onPress={addNumberedMarker} />
+      <ShowroomButton action="add-marker" label="Add a marker" onPress={addNumberedMarker} />
       <ShowroomButton
-        capability={C}
         action="rename-marker"
         label="Rename the last marker"
         onPress={() => last && addMarker({ ...last, title: `${String(last.title)} (renamed)` })}
       />
       <ShowroomButton
-        capability={C}
         action="remove-marker"
         label="Remove the last marker"
         onPress={() => last && removeMarker(last.id)}
       />
-      <ShowroomButton capability={C} action="clear-markers" label="Clear markers" onPress={clearMarkers} />
-      <ShowroomButton
-        capability={C}
-        action="animate"
-        label="Move to the harbour"
-        onPress={() => animateToRegion(HARBOUR, 800)}
-      />
-      <ShowroomLine capability={C} name="isAvailable" value={isAvailable} />
-      <ShowroomLine capability={C} name="region" value={region} />
-      <ShowroomLine capability={C} name="markers" value={markers.map(({ id, title }) => ({ id, title }))} />
+      <ShowroomButton action="clear-markers" label="Clear markers" onPress={clearMarkers} />
+      <ShowroomButton action="animate" label="Move to the harbour" onPress={() => animateToRegion(HARBOUR, 800)} />
+      <ShowroomLine name="isAvailable" value={isAvailable} />
+      <ShowroomLine name="region" value={region} />
+      <ShowroomLine name="markers" value={markers.map(({ id, title }) => ({ id, title }))} />
     </ShowroomPanel>
   );
 }

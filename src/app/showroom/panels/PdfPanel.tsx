@@ -6,8 +6,6 @@ import { useColors } from '../../theme/ThemeContext';
 import { ShowroomButton, ShowroomButtonGrid, ShowroomLine, ShowroomPanel } from '../showroomPieces';
 import { SAMPLE_PDF_BASE64 } from './samplePdf';
 
-const capability = 'pdf';
-
 // Each source shows one answer of the viewer: the sample in two forms, then one per kind of bad source.
 type Source = { action: string; label: string; source: () => PdfSource | null };
 
@@ -41,23 +39,24 @@ export function PdfPanel() {
     setOpened(action);
     setSource(next);
   };
+  const sourceButtons = (sources: Source[]) =>
+    sources.map((entry) => (
+      <ShowroomButton
+        key={entry.action}
+        action={entry.action}
+        label={entry.label}
+        onPress={() => open(entry.action, entry.source())}
+      />
+    ));
   const openPicked = async () => {
     const { file } = await picker.pickDocument({ type: ['application/pdf'] });
     if (file) open('open-picked', { uri: file.uri });
   };
   return (
-    <ShowroomPanel capability={capability} title="PDF viewer">
+    <ShowroomPanel capability="pdf" title="PDF viewer">
       <ShowroomButtonGrid>
-        {GOOD_SOURCES.map((entry) => (
-          <ShowroomButton
-            key={entry.action}
-            capability={capability}
-            action={entry.action}
-            label={entry.label}
-            onPress={() => open(entry.action, entry.source())}
-          />
-        ))}
-        <ShowroomButton capability={capability} action="open-picked" label="Pick and open" onPress={openPicked} />
+        {sourceButtons(GOOD_SOURCES)}
+        <ShowroomButton action="open-picked" label="Pick and open" onPress={openPicked} />
       </ShowroomButtonGrid>
       {source !== undefined ? (
         <View style={{ height: 360, borderWidth: 1, borderColor: '#CED4DA' }}>
@@ -73,32 +72,22 @@ export function PdfPanel() {
         </View>
       ) : null}
       <ShowroomButtonGrid>
-        <ShowroomButton capability={capability} action="prev" label="Previous page" onPress={pdf.prevPage} />
-        <ShowroomButton capability={capability} action="next" label="Next page" onPress={pdf.nextPage} />
-        <ShowroomButton capability={capability} action="page-3" label="Go to page 3" onPress={() => pdf.goToPage(3)} />
-        <ShowroomButton capability={capability} action="page-5" label="Go to page 5" onPress={() => pdf.goToPage(5)} />
-        <ShowroomButton capability={capability} action="zoom-in" label="Zoom in" onPress={pdf.zoomIn} />
-        <ShowroomButton capability={capability} action="zoom-out" label="Zoom out" onPress={pdf.zoomOut} />
-        <ShowroomButton capability={capability} action="reset-zoom" label="Reset zoom" onPress={pdf.resetZoom} />
+        <ShowroomButton action="prev" label="Previous page" onPress={pdf.prevPage} />
+        <ShowroomButton action="next" label="Next page" onPress={pdf.nextPage} />
+        <ShowroomButton action="page-3" label="Go to page 3" onPress={() => pdf.goToPage(3)} />
+        <ShowroomButton action="page-5" label="Go to page 5" onPress={() => pdf.goToPage(5)} />
+        <ShowroomButton action="zoom-in" label="Zoom in" onPress={pdf.zoomIn} />
+        <ShowroomButton action="zoom-out" label="Zoom out" onPress={pdf.zoomOut} />
+        <ShowroomButton action="reset-zoom" label="Reset zoom" onPress={pdf.resetZoom} />
       </ShowroomButtonGrid>
-      <ShowroomLine capability={capability} name="opened" value={opened} />
-      <ShowroomLine capability={capability} name="currentPage" value={pdf.currentPage} />
-      <ShowroomLine capability={capability} name="totalPages" value={pdf.totalPages} />
-      <ShowroomLine capability={capability} name="scale" value={pdf.scale} />
-      <ShowroomLine capability={capability} name="isLoading" value={pdf.isLoading} />
-      <ShowroomLine capability={capability} name="lastError" value={pdf.lastError} />
+      <ShowroomLine name="opened" value={opened} />
+      <ShowroomLine name="currentPage" value={pdf.currentPage} />
+      <ShowroomLine name="totalPages" value={pdf.totalPages} />
+      <ShowroomLine name="scale" value={pdf.scale} />
+      <ShowroomLine name="isLoading" value={pdf.isLoading} />
+      <ShowroomLine name="lastError" value={pdf.lastError} />
       <Text style={{ color: colors.textSecondary, fontSize: 13, marginTop: 8 }}>Sources the viewer refuses</Text>
-      <ShowroomButtonGrid>
-        {BAD_SOURCES.map((entry) => (
-          <ShowroomButton
-            key={entry.action}
-            capability={capability}
-            action={entry.action}
-            label={entry.label}
-            onPress={() => open(entry.action, entry.source())}
-          />
-        ))}
-      </ShowroomButtonGrid>
+      <ShowroomButtonGrid>{sourceButtons(BAD_SOURCES)}</ShowroomButtonGrid>
     </ShowroomPanel>
   );
 }

@@ -3,8 +3,6 @@ import React from 'react';
 import { useSensors, type UseSensorsResult } from '../../../capabilities';
 import { ShowroomButton, ShowroomLine, ShowroomPanel, useShowroomResult } from '../showroomPieces';
 
-const capability = 'sensors';
-
 type SensorName = keyof UseSensorsResult;
 const NAMES: SensorName[] = [
   'Accelerometer',
@@ -49,27 +47,24 @@ export function SensorsPanel() {
       }),
     ).then(Object.fromEntries);
   return (
-    <ShowroomPanel capability={capability} title="Motion sensors">
+    <ShowroomPanel capability="sensors" title="Motion sensors">
       <ShowroomButton
-        capability={capability}
         action="availability"
         label="Which sensors are there"
         onPress={() => run('availability', availability)}
       />
       <ShowroomButton
-        capability={capability}
         action="read-accelerometer"
         label="Read the accelerometer"
         onPress={() => run('read-accelerometer', () => firstReading(sensors.Accelerometer as Sensor | null))}
       />
       <ShowroomButton
-        capability={capability}
         action="read-gyroscope"
         label="Read the gyroscope"
         onPress={() => run('read-gyroscope', () => firstReading(sensors.Gyroscope as Sensor | null))}
       />
-      <ShowroomLine capability={capability} name="inBuild" value={NAMES.filter((name) => sensors[name] !== null)} />
-      <ShowroomLine capability={capability} name="result" value={result} />
+      <ShowroomLine name="inBuild" value={NAMES.filter((name) => sensors[name] !== null)} />
+      <ShowroomLine name="result" value={result} />
     </ShowroomPanel>
   );
 }

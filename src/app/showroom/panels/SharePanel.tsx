@@ -3,45 +3,37 @@ import React from 'react';
 import { useShare } from '../../../capabilities';
 import { ShowroomButton, ShowroomLine, ShowroomPanel, useShowroomResult } from '../showroomPieces';
 
-const capability = 'share';
-
 export function SharePanel() {
   const sharing = useShare();
   const [result, run] = useShowroomResult();
   return (
-    <ShowroomPanel capability={capability} title="Sharing">
+    <ShowroomPanel capability="share" title="Sharing">
       <ShowroomButton
-        capability={capability}
         action="share"
         label="Share a message"
         onPress={() => run('share', () => sharing.share({ message: 'Hello from ALVENTA', title: 'ALVENTA' }))}
       />
       <ShowroomButton
-        capability={capability}
         action="share-empty"
         label="Share nothing"
         onPress={() => run('share-empty', () => sharing.share({}))}
       />
       <ShowroomButton
-        capability={capability}
         action="share-image"
         label="Share an image address"
         onPress={() => run('share-image', () => sharing.shareImage('https://example.org/photo.jpg', 'A photo'))}
       />
       <ShowroomButton
-        capability={capability}
         action="share-file"
         label="Share a file without an address"
         onPress={() => run('share-file', () => sharing.shareFile(''))}
       />
       <ShowroomButton
-        capability={capability}
         action="send-sms"
         label="Send an SMS"
         onPress={() => run('send-sms', () => sharing.sendSMS('+15550100', 'Hi & bye'))}
       />
       <ShowroomButton
-        capability={capability}
         action="send-email"
         label="Write an e-mail"
         onPress={() =>
@@ -49,13 +41,12 @@ export function SharePanel() {
         }
       />
       <ShowroomButton
-        capability={capability}
         action="call-phone"
         label="Call a number"
         onPress={() => run('call-phone', () => sharing.callPhone('+15550100'))}
       />
-      <ShowroomLine capability={capability} name="isSMSAvailable" value={sharing.isSMSAvailable} />
-      <ShowroomLine capability={capability} name="result" value={result} />
+      <ShowroomLine name="isSMSAvailable" value={sharing.isSMSAvailable} />
+      <ShowroomLine name="result" value={result} />
     </ShowroomPanel>
   );
 }

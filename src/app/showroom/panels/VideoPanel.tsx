@@ -5,8 +5,6 @@ import { View } from '../../../shell/components';
 import { LabelledField } from '../../ui';
 import { ShowroomButton, ShowroomLine, ShowroomPanel, useShowroomResult } from '../showroomPieces';
 
-const C = 'video';
-
 // The standalone player's state, as its handle reports it.
 function useHandleState(handle: StandalonePlayer | null): StandalonePlayerState | null {
   const subscribe = useCallback((listener: () => void) => handle?.subscribe(listener) ?? (() => undefined), [handle]);
@@ -31,7 +29,7 @@ export function VideoPanel() {
     });
 
   return (
-    <ShowroomPanel capability={C} title="Video">
+    <ShowroomPanel capability="video" title="Video">
       <LabelledField label="Video source" value={source} onChangeText={setSource} testID="showroom-video-source" />
       <LabelledField
         label="Milliseconds"
@@ -42,65 +40,46 @@ export function VideoPanel() {
       <View testID="showroom-video-player" style={{ height: 180, borderRadius: 8, overflow: 'hidden' }}>
         <VideoPlayer style={{ flex: 1 }} />
       </View>
-      <ShowroomButton capability={C} action="load" label="Load" onPress={() => run('load', () => video.load(source))} />
+      <ShowroomButton action="load" label="Load" onPress={() => run('load', () => video.load(source))} />
+      <ShowroomButton action="play" label="Play source" onPress={() => run('play', () => video.play(source))} />
+      <ShowroomButton action="play-loaded" label="Play loaded" onPress={() => run('play', () => video.play())} />
+      <ShowroomButton action="pause" label="Pause" onPress={() => run('pause', video.pause)} />
+      <ShowroomButton action="stop" label="Stop" onPress={() => run('stop', video.stop)} />
       <ShowroomButton
-        capability={C}
-        action="play"
-        label="Play source"
-        onPress={() => run('play', () => video.play(source))}
-      />
-      <ShowroomButton
-        capability={C}
-        action="play-loaded"
-        label="Play loaded"
-        onPress={() => run('play', () => video.play())}
-      />
-      <ShowroomButton capability={C} action="pause" label="Pause" onPress={() => run('pause', video.pause)} />
-      <ShowroomButton capability={C} action="stop" label="Stop" onPress={() => run('stop', video.stop)} />
-      <ShowroomButton
-        capability={C}
         action="seek"
         label="Seek to milliseconds"
         onPress={() => run('seek', () => video.seek(Number(milliseconds)))}
       />
       <ShowroomButton
-        capability={C}
         action="volume"
         label="Half volume"
         onPress={() => run('setVolume', () => video.setVolume(0.5))}
       />
+      <ShowroomButton action="pick" label="Pick a video" onPress={() => run('pickVideo', video.pickVideo)} />
       <ShowroomButton
-        capability={C}
-        action="pick"
-        label="Pick a video"
-        onPress={() => run('pickVideo', video.pickVideo)}
-      />
-      <ShowroomButton
-        capability={C}
         action="record"
         label="Record a video"
         onPress={() => run('recordVideo', () => video.recordVideo())}
       />
-      <ShowroomLine capability={C} name="isPlaying" value={video.isPlaying} />
-      <ShowroomLine capability={C} name="position" value={video.position} />
-      <ShowroomLine capability={C} name="duration" value={video.duration} />
-      <ShowroomLine capability={C} name="positionLabel" value={video.positionLabel} />
-      <ShowroomLine capability={C} name="durationLabel" value={video.durationLabel} />
-      <ShowroomLine capability={C} name="isLoading" value={video.isLoading} />
-      <ShowroomLine capability={C} name="hasSource" value={video.hasSource} />
-      <ShowroomLine capability={C} name="error" value={video.error} />
-      <ShowroomLine capability={C} name="result" value={result} />
-      <ShowroomButton capability={C} action="create-player" label="Create standalone player" onPress={createPlayer} />
+      <ShowroomLine name="isPlaying" value={video.isPlaying} />
+      <ShowroomLine name="position" value={video.position} />
+      <ShowroomLine name="duration" value={video.duration} />
+      <ShowroomLine name="positionLabel" value={video.positionLabel} />
+      <ShowroomLine name="durationLabel" value={video.durationLabel} />
+      <ShowroomLine name="isLoading" value={video.isLoading} />
+      <ShowroomLine name="hasSource" value={video.hasSource} />
+      <ShowroomLine name="error" value={video.error} />
+      <ShowroomLine name="result" value={result} />
+      <ShowroomButton action="create-player" label="Create standalone player" onPress={createPlayer} />
       {handle ? (
         <>
           <View testID="showroom-video-standalone-player" style={{ height: 120, borderRadius: 8, overflow: 'hidden' }}>
             <handle.VideoComponent style={{ flex: 1 }} nativeControls={false} />
           </View>
-          <ShowroomButton capability={C} action="standalone-play" label="Play standalone" onPress={handle.play} />
-          <ShowroomButton capability={C} action="standalone-pause" label="Pause standalone" onPress={handle.pause} />
-          <ShowroomButton capability={C} action="standalone-stop" label="Stop standalone" onPress={handle.stop} />
+          <ShowroomButton action="standalone-play" label="Play standalone" onPress={handle.play} />
+          <ShowroomButton action="standalone-pause" label="Pause standalone" onPress={handle.pause} />
+          <ShowroomButton action="standalone-stop" label="Stop standalone" onPress={handle.stop} />
           <ShowroomButton
-            capability={C}
             action="standalone-release"
             label="Release standalone"
             onPress={() => {
@@ -110,7 +89,7 @@ export function VideoPanel() {
           />
         </>
       ) : null}
-      <ShowroomLine capability={C} name="standalone" value={standalone} />
+      <ShowroomLine name="standalone" value={standalone} />
     </ShowroomPanel>
   );
 }

@@ -5,8 +5,6 @@ import { View } from '../../../shell/components';
 import { LabelledField } from '../../ui';
 import { ShowroomButton, ShowroomButtonGrid, ShowroomLine, ShowroomPanel, useShowroomResult } from '../showroomPieces';
 
-const capability = 'webview';
-
 // A page that answers requests with "echo: " and the message (except "ignore"), and sends
 // messages of its own; its link tries to leave the html.
 const SAMPLE_HTML = `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
@@ -52,7 +50,7 @@ export function WebViewPanel() {
       ),
     );
   return (
-    <ShowroomPanel capability={capability} title="Web view">
+    <ShowroomPanel capability="webview" title="Web view">
       <LabelledField
         label="Address"
         value={address}
@@ -61,18 +59,8 @@ export function WebViewPanel() {
         testID="showroom-webview-url"
       />
       <ShowroomButtonGrid>
-        <ShowroomButton
-          capability={capability}
-          action="load"
-          label="Load the address"
-          onPress={() => setContent({ url: address })}
-        />
-        <ShowroomButton
-          capability={capability}
-          action="load-html"
-          label="Load the sample"
-          onPress={() => setContent({ html: SAMPLE_HTML })}
-        />
+        <ShowroomButton action="load" label="Load the address" onPress={() => setContent({ url: address })} />
+        <ShowroomButton action="load-html" label="Load the sample" onPress={() => setContent({ html: SAMPLE_HTML })} />
       </ShowroomButtonGrid>
       {content ? (
         <View style={{ height: 240, borderWidth: 1, borderColor: '#CED4DA' }}>
@@ -94,58 +82,39 @@ export function WebViewPanel() {
         testID="showroom-webview-message"
       />
       <ShowroomButtonGrid>
-        <ShowroomButton capability={capability} action="ask" label="Ask the page" onPress={() => ask('ask', message)} />
+        <ShowroomButton action="ask" label="Ask the page" onPress={() => ask('ask', message)} />
         <ShowroomButton
-          capability={capability}
           action="ask-timeout"
           label="Ask, wait 1 s"
           onPress={() => ask('ask-timeout', message, { timeoutMs: 1000 })}
         />
         <ShowroomButton
-          capability={capability}
           action="ask-65280"
           label="Ask, 65280 long"
           onPress={() => ask('ask-65280', 'x'.repeat(65280 - ENVELOPE_OVERHEAD))}
         />
         <ShowroomButton
-          capability={capability}
           action="ask-65281"
           label="Ask, 65281 long"
           onPress={() => ask('ask-65281', 'x'.repeat(65281 - ENVELOPE_OVERHEAD))}
         />
         <ShowroomButton
-          capability={capability}
           action="post"
           label="Post message"
           onPress={() => run('post', () => web.postMessage(message))}
         />
-        <ShowroomButton
-          capability={capability}
-          action="reload"
-          label="Reload"
-          onPress={() => run('reload', web.reload)}
-        />
-        <ShowroomButton capability={capability} action="back" label="Back" onPress={() => run('back', web.goBack)} />
-        <ShowroomButton
-          capability={capability}
-          action="forward"
-          label="Forward"
-          onPress={() => run('forward', web.goForward)}
-        />
-        <ShowroomButton
-          capability={capability}
-          action="stop"
-          label="Stop loading"
-          onPress={() => run('stop', web.stopLoading)}
-        />
+        <ShowroomButton action="reload" label="Reload" onPress={() => run('reload', web.reload)} />
+        <ShowroomButton action="back" label="Back" onPress={() => run('back', web.goBack)} />
+        <ShowroomButton action="forward" label="Forward" onPress={() => run('forward', web.goForward)} />
+        <ShowroomButton action="stop" label="Stop loading" onPress={() => run('stop', web.stopLoading)} />
       </ShowroomButtonGrid>
-      <ShowroomLine capability={capability} name="currentUrl" value={web.currentUrl} />
-      <ShowroomLine capability={capability} name="isLoading" value={web.isLoading} />
-      <ShowroomLine capability={capability} name="canGoBack" value={web.canGoBack} />
-      <ShowroomLine capability={capability} name="canGoForward" value={web.canGoForward} />
-      <ShowroomLine capability={capability} name="lastError" value={web.lastError} />
-      <ShowroomLine capability={capability} name="lastMessage" value={lastMessage} numberOfLines={4} />
-      <ShowroomLine capability={capability} name="result" value={result} numberOfLines={6} />
+      <ShowroomLine name="currentUrl" value={web.currentUrl} />
+      <ShowroomLine name="isLoading" value={web.isLoading} />
+      <ShowroomLine name="canGoBack" value={web.canGoBack} />
+      <ShowroomLine name="canGoForward" value={web.canGoForward} />
+      <ShowroomLine name="lastError" value={web.lastError} />
+      <ShowroomLine name="lastMessage" value={lastMessage} numberOfLines={4} />
+      <ShowroomLine name="result" value={result} numberOfLines={6} />
     </ShowroomPanel>
   );
 }
