@@ -22,12 +22,12 @@ const TABLES = {
   messages: [
     {
       id: 'local_1766000000000_a11ymsg1',
+      sender_id: 'contact-support',
+      recipient_id: 'local-user',
       subject: 'Test results question',
-      body: 'When will my results be ready?',
-      recipient_id: 'contact-support',
-      recipient_name: 'Alventa Support Team',
-      sender_name: patient.fullName,
+      message_body: 'When will your results be ready? We will write as soon as they are in.',
       is_read: false,
+      message_type: 'text',
       created_at: '2026-12-20T10:00:00.000Z',
     },
   ],
