@@ -1,15 +1,37 @@
-// Lint gate: Expo's rules, Prettier for layout, and the layering that screens keep:
-// UI from the shell's facade, data and device access from the capability surface.
+// Lint gate: Expo's rules, Prettier for layout, and the layers of the source tree, top to bottom:
+// root (start-up, providers) → features (screens, model, navigation) → surface → capabilities,
+// backend and store side by side → kit. No import runs back up, and the three middle layers
+// do not import each other; screens take UI from the kit's facade and data and device access
+// from the surface.
 const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+// Which layers each layer may not import.
+const LAYERS = ['root', 'features', 'surface', 'capabilities', 'backend', 'store', 'kit'];
+const FORBIDDEN = {
+  root: [],
+  features: ['root'],
+  surface: ['root', 'features'],
+  capabilities: ['root', 'features', 'surface', 'backend', 'store'],
+  backend: ['root', 'features', 'surface', 'capabilities', 'store'],
+  store: ['root', 'features', 'surface', 'capabilities', 'backend'],
+  kit: LAYERS.filter((layer) => layer !== 'kit'),
+};
+const layerZones = Object.entries(FORBIDDEN).flatMap(([target, from]) =>
+  from.map((layer) => ({
+    target: `./src/${target}`,
+    from: `./src/${layer}`,
+    message: `The ${target} layer does not import the ${layer} layer.`,
+  })),
+);
+
 const { jsExtensions, tsExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 
 const screenImportRules = {
   paths: [
     {
       name: 'react-native',
-      message: 'Screens take UI from the shell facade (src/shell/components).',
+      message: 'Screens take UI from the kit facade (src/kit/components).',
     },
   ],
   patterns: [
@@ -25,6 +47,10 @@ const screenImportRules = {
     {
       group: ['**/store', '**/store/*', '**/backend', '**/backend/*'],
       message: 'Stored data is reached through the capability surface and the model layer.',
+    },
+    {
+      group: ['**/capabilities', '**/capabilities/*'],
+      message: 'Device capabilities are reached through the capability surface.',
     },
   ],
 };
@@ -69,8 +95,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['src/app/**/*.{ts,tsx}'],
-    ignores: ['src/app/**/*.test.{ts,tsx}', 'src/app/**/*ForTest.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/*ForTest.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', screenImportRules] },
   },
 ]);

@@ -1,8 +1,8 @@
 // Start-up order matters: the error handler first, then the bootstrap, then the root.
-import './src/shell/startErrorHandler';
-import './src/shell/startBootstrap';
+import './src/root/startErrorHandler';
+import './src/root/startBootstrap';
 import { registerRootComponent } from 'expo';
 
-import App from './src/shell/App';
+import App from './src/root/App';
 
 registerRootComponent(App);

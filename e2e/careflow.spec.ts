@@ -19,8 +19,8 @@ import {
   type Page,
 } from './fixtures';
 import { patient } from './samples';
-import { zoneName } from '../src/app/catalogue';
-import { formatPreferredDate } from '../src/app/requests/requestDates';
+import { zoneName } from '../src/features/catalogue';
+import { formatPreferredDate } from '../src/features/requests/requestDates';
 
 const OLDER_REQUEST = {
   id: 'local_1700000000000_older0001',

@@ -8,7 +8,7 @@ import {
   type ScreenRoute,
   type StackRoute,
   type TabRoute,
-} from '../src/app/navigation/routeTable';
+} from '../src/features/navigation/routeTable';
 
 export { DEVELOPMENT_ROUTES, ROUTE_PATHS, ROUTE_TITLES, STACK_ROUTES, TAB_ROUTES };
 export type { ScreenRoute, StackRoute, TabRoute };

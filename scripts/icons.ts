@@ -1,6 +1,6 @@
 // The app's icon sets are cut to the glyphs it draws. The lists below are the one place they are
 // named: to draw another glyph, add its name to its set's list, run `npx tsx scripts/icons.ts` and
-// commit what it writes (the glyph maps in src/shell/iconGlyphs.ts and the fonts beside them).
+// commit what it writes (the glyph maps in src/kit/iconGlyphs.ts and the fonts beside them).
 // Cutting the fonts needs fontTools (Debian: python3-fonttools; set PYTHON to pick an interpreter).
 import { spawnSync } from 'child_process';
 import fs from 'fs';
@@ -13,7 +13,7 @@ export const ICON_SETS = {
   material: {
     family: 'MaterialIcons',
     constName: 'MATERIAL_GLYPHS',
-    font: 'src/shell/assets/fonts/materialIcons.ttf',
+    font: 'src/kit/assets/fonts/materialIcons.ttf',
     names: [
       'accessibility',
       'add-home',
@@ -69,7 +69,7 @@ export const ICON_SETS = {
   line: {
     family: 'Ionicons',
     constName: 'LINE_GLYPHS',
-    font: 'src/shell/assets/fonts/lineIcons.ttf',
+    font: 'src/kit/assets/fonts/lineIcons.ttf',
     names: [
       'add',
       'arrow-back',
@@ -96,7 +96,7 @@ export const ICON_SETS = {
 
 export type IconSetName = keyof typeof ICON_SETS;
 
-export const GLYPH_MODULE = 'src/shell/iconGlyphs.ts';
+export const GLYPH_MODULE = 'src/kit/iconGlyphs.ts';
 
 /** The full glyph map of an @expo/vector-icons family: name -> code point. */
 export function fullGlyphMap(family: string): Record<string, number> {

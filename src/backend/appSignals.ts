@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { optionalModule } from '../capabilities/optionalModule';
+import { optionalModule } from '../kit/optionalModule';
 
 type NetInfoModule = typeof import('@react-native-community/netinfo').default;
 

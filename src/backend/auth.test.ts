@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
-import { advance, deferred } from '../store/testSupport';
+import { advance, deferred } from '../kit/asyncForTest';
 import { useAppUserAuth } from './appUserAuth';
 import { AUTH_QUERY_KEY, createAuthInterface, startAuthSync, useSyncedIdentity } from './auth';
 import { NOT_CONFIGURED_MESSAGE } from './errors';

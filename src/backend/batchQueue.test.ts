@@ -1,7 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { advance, deferred } from '../store/testSupport';
+import { advance, deferred } from '../kit/asyncForTest';
 import { AUTH_QUERY_KEY } from './auth';
 import {
   batchStorageKey,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { getAppSecret } from '../shell/appSecrets';
+import { getAppSecret } from '../kit/config';
 import { createAuthInterface, startAuthSync } from './auth';
 import { createBatchQueueHook, type KeyValueStore } from './batchQueue';
 import { createSupabaseDriver, createUnavailableDriver, type DataSourceDriver } from './driver';

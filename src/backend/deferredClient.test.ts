@@ -1,4 +1,4 @@
-import { deferred } from '../store/testSupport';
+import { deferred } from '../kit/asyncForTest';
 import { createDeferredClient, resolveDeferred } from './deferredClient';
 
 // A stand-in for the backend client: a query builder that records its steps and runs when awaited.

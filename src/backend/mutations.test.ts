@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { advance, deferred } from '../store/testSupport';
+import { advance, deferred } from '../kit/asyncForTest';
 import { createUnavailableDriver } from './driver';
 import { UNAVAILABLE_MESSAGE } from './errors';
 import { createMutationOperations, optimisticRowId, patchAppend, patchDelete, patchUpdate } from './mutations';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { advance } from '../store/testSupport';
+import { advance } from '../kit/asyncForTest';
 import { UNAVAILABLE_MESSAGE } from './errors';
 import { boundOption, countOption, createQueryOperations, pageNumber, pageRange } from './queries';
 import { createUnavailableDriver } from './driver';

@@ -1,4 +1,4 @@
-import { optionalModule } from '../capabilities/optionalModule';
+import { optionalModule } from '../kit/optionalModule';
 
 // Looked up once; without the native module the engine's own random source serves.
 const Crypto = optionalModule(

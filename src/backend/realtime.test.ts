@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { advance } from '../store/testSupport';
+import { advance } from '../kit/asyncForTest';
 import { createRealtimeSync, REALTIME_REFRESH_MS } from './realtime';
 import { fakeDriver, testContext } from './testSupport';
 

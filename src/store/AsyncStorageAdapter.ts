@@ -1,4 +1,4 @@
-import { thrownMessage } from '../shell/errors';
+import { thrownMessage } from '../kit/errors';
 import { createLocalId } from './localId';
 import type { TableLock } from './tableLock';
 import { applyQuery, fieldOf, isRecordObject, type QueryFilter, type QuerySort } from './tableQuery';

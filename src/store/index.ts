@@ -1,6 +1,6 @@
 // The local data store: device tables, table queries and mutations, persisted values.
 export { AsyncStorageAdapter, type KeyValueStorage, type RecordId, type StoredRecord } from './AsyncStorageAdapter';
-export { createEventBus, eventBus, type EventBus, type EventListener } from './eventBus';
+export { createEventBus, eventBus, type EventBus, type EventListener } from '../kit/eventBus';
 export { createLocalId, LOCAL_ID_PATTERN, LOCAL_ID_PREFIX } from './localId';
 export {
   localStore,

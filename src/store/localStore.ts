@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AsyncStorageAdapter } from './AsyncStorageAdapter';
-import { eventBus } from './eventBus';
+import { eventBus } from '../kit/eventBus';
 import { createLocalId } from './localId';
 import { followOtherTabs } from './otherTabs';
 import { platformTableLock } from './tableLock';

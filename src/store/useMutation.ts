@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { thrownMessage } from '../shell/errors';
+import { thrownMessage } from '../kit/errors';
 import { assertRecord, type RecordId, type StoredRecord } from './AsyncStorageAdapter';
-import { eventBus } from './eventBus';
+import { eventBus } from '../kit/eventBus';
 import { localStore, STORAGE_UPDATED_EVENT, type TableChangePayload, type TableOperation } from './localStore';
 import { createLocalId, LOCAL_ID_PREFIX } from './localId';
 import { useShownRef } from './useShownRef';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { StoredRecord } from './AsyncStorageAdapter';
-import { eventBus } from './eventBus';
+import { eventBus } from '../kit/eventBus';
 import { localStore, STORAGE_UPDATED_EVENT } from './localStore';
 import type { QueryFilter, QuerySort } from './tableQuery';
 import { advance, deferred } from './testSupport';

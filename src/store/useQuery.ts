@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { thrownMessage } from '../shell/errors';
+import { thrownMessage } from '../kit/errors';
 import type { StoredRecord } from './AsyncStorageAdapter';
-import { eventBus } from './eventBus';
+import { eventBus } from '../kit/eventBus';
 import { localStore, STORAGE_UPDATED_EVENT, type StorageUpdatedPayload } from './localStore';
 import { isRecordObject, type QueryFilter, type QuerySort } from './tableQuery';
 import { useShownRef } from './useShownRef';

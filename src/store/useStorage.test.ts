@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { eventBus } from './eventBus';
+import { eventBus } from '../kit/eventBus';
 import { LOCAL_ID_PATTERN } from './localId';
 import { localStore, PERSISTED_VALUES_TABLE, STORAGE_UPDATED_EVENT } from './localStore';
 import { advance, deferred, recordStorageEvents } from './testSupport';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { thrownMessage } from '../shell/errors';
-import { eventBus } from './eventBus';
+import { thrownMessage } from '../kit/errors';
+import { eventBus } from '../kit/eventBus';
 import {
   localStore,
   PERSISTED_VALUES_TABLE,

@@ -1,4 +1,4 @@
-import { withTimeout } from '../../shell/withTimeout';
+import { withTimeout } from '../../kit/withTimeout';
 
 export const ADS_CONSENT_TIMED_OUT: unique symbol = Symbol('ads-consent-timed-out');
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { bundledEngine } from '../capabilitySession';
-import { optionalModule } from '../optionalModule';
+import { optionalModule } from '../../kit/optionalModule';
 import { expoAudioDevice } from './audioDevice';
 import { createAudioSession } from './audioSession';
 import type { AudioDevice, AudioEngine } from './audioTypes';

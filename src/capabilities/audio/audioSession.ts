@@ -1,7 +1,7 @@
-import { resolveOrvaneAudioSource } from '../../shell/assets/resolveOrvaneAudioSource';
+import { resolveOrvaneAudioSource } from '../../kit/assets/resolveOrvaneAudioSource';
 import { createSessionStore } from '../capabilitySession';
 import { clampVolume, finiteSeconds, isSourceText } from '../mediaValues';
-import { thrownMessage } from '../../shell/errors';
+import { thrownMessage } from '../../kit/errors';
 import { AUDIO_ERRORS, AUDIO_PROGRESS_INTERVAL_MS, AUDIO_UNAVAILABLE_MESSAGE } from './audioTexts';
 import type {
   AudioDevice,

@@ -1,4 +1,4 @@
-import { eventBus } from '../../store/eventBus';
+import { eventBus } from '../../kit/eventBus';
 import { BARCODE_HOST_UNAVAILABLE, BARCODE_SCAN_BUSY } from './barcodeTexts';
 
 export { BARCODE_HOST_UNAVAILABLE, BARCODE_SCAN_BUSY } from './barcodeTexts';

@@ -1,4 +1,4 @@
-import { optionalModule } from '../optionalModule';
+import { optionalModule } from '../../kit/optionalModule';
 import { barcodeCameraFrom } from './BarcodeScannerModal';
 
 const camera = barcodeCameraFrom(

@@ -1,4 +1,4 @@
-import { optionalModule } from '../optionalModule';
+import { optionalModule } from '../../kit/optionalModule';
 import type { LocalAuthenticationLike } from './biometricsTypes';
 
 export const localAuthentication: LocalAuthenticationLike | null = optionalModule(

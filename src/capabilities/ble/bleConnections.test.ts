@@ -1,4 +1,4 @@
-import { deferred } from '../../store/testSupport';
+import { deferred } from '../../kit/asyncForTest';
 import { connectBleDevice, disconnectBleDevice, invalidateBleConnections } from './bleConnections';
 
 type Device = { id: string };

@@ -1,6 +1,6 @@
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
-import { optionalModule } from '../optionalModule';
+import { optionalModule } from '../../kit/optionalModule';
 import { requestBlePermissions } from './blePermissions';
 import type { BleFacility, BleManagerLike } from './bleTypes';
 

@@ -1,7 +1,7 @@
 // A stand-in for the Bluetooth LE library's manager, for tests that mock the library:
 // a scan driver that emits advertisements and failures on demand, connects that answer
 // when told, characteristics per service and value subscriptions the test can feed.
-import { deferred } from '../../store/testSupport';
+import { deferred } from '../../kit/asyncForTest';
 
 type Listener = (error: unknown, value: unknown) => void;
 

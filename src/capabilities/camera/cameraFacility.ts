@@ -1,4 +1,4 @@
-import { optionalModule } from '../optionalModule';
+import { optionalModule } from '../../kit/optionalModule';
 import { cameraOperations } from './cameraOperations';
 
 const ImagePicker = optionalModule(

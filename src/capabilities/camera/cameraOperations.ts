@@ -1,4 +1,4 @@
-import { thrownMessage } from '../../shell/errors';
+import { thrownMessage } from '../../kit/errors';
 import type { CameraOperations, CameraOutcome, CameraPermissionState, CameraPhoto } from './cameraTypes';
 
 type ImagePicker = typeof import('expo-image-picker');

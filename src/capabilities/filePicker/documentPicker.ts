@@ -1,4 +1,4 @@
-import { optionalModule } from '../optionalModule';
+import { optionalModule } from '../../kit/optionalModule';
 import { documentPicking } from './documentPicking';
 
 const DocumentPicker = optionalModule(

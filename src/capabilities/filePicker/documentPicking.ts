@@ -1,4 +1,4 @@
-import { thrownMessage } from '../../shell/errors';
+import { thrownMessage } from '../../kit/errors';
 import type { DocumentPicking, PickDocumentOptions, PickedFile } from './filePickerTypes';
 
 type DocumentPicker = typeof import('expo-document-picker');

@@ -1,5 +1,5 @@
-import { withTimeout } from '../../shell/withTimeout';
-import { optionalModule } from '../optionalModule';
+import { withTimeout } from '../../kit/withTimeout';
+import { optionalModule } from '../../kit/optionalModule';
 import { LOCATION_ERRORS } from './locationErrors';
 import type { LocationFix } from './locationTypes';
 import { noFix } from './noFix';

@@ -1,5 +1,5 @@
-import { thrownMessage } from '../../shell/errors';
-import { optionalModule } from '../optionalModule';
+import { thrownMessage } from '../../kit/errors';
+import { optionalModule } from '../../kit/optionalModule';
 import { isValidPosition } from './isValidPosition';
 import { LOCATION_ERRORS } from './locationErrors';
 import type { GeocodedPlace } from './locationTypes';

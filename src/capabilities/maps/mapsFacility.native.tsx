@@ -2,8 +2,8 @@ import React, { forwardRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import type { MapViewProps } from 'react-native-maps';
 
-import { getAppSecret } from '../../shell/appSecrets';
-import { optionalModule } from '../optionalModule';
+import { getAppSecret } from '../../kit/config';
+import { optionalModule } from '../../kit/optionalModule';
 import { placeholderMaps } from './MapPlaceholder';
 import type { MapsFacility, MapViewHandle } from './mapsTypes';
 

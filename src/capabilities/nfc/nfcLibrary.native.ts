@@ -1,4 +1,4 @@
-import { optionalModule } from '../optionalModule';
+import { optionalModule } from '../../kit/optionalModule';
 import type { NfcLibrary } from './nfcTypes';
 
 // The library throws when it loads without its native module; that reads as absent.

@@ -1,4 +1,4 @@
-import { optionalModule } from '../optionalModule';
+import { optionalModule } from '../../kit/optionalModule';
 import { type Base64, isCanonicalUnpadded, platformBase64, withoutPadding, withPadding } from './base64Rules';
 
 // react-native-quick-base64: the codec in C++, through JSI.

@@ -9,7 +9,7 @@ import React, {
   type Ref,
 } from 'react';
 
-import { useResolvedOrvaneDocumentSource } from '../../shell/assets/useResolvedOrvaneDocumentSource';
+import { useResolvedOrvaneDocumentSource } from '../../kit/assets/useResolvedOrvaneDocumentSource';
 import { PDF_RENDERER_PRESENT, PdfRenderer } from './pdfRenderer';
 import { normalizePdfSource, pdfSourceMemoKeys, PdfSourceError, type NormalizedPdfSource } from './pdfSource';
 import type { PdfRendererHandle, PdfViewerHandle, PdfViewerProps } from './pdfViewerTypes';

@@ -2,7 +2,7 @@ import React, { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PdfRef } from 'react-native-pdf';
 
-import { optionalModule } from '../optionalModule';
+import { optionalModule } from '../../kit/optionalModule';
 import type { PdfRendererHandle, PdfRendererProps } from './pdfViewerTypes';
 
 // The renderer needs its file helper's native side as well as its own.

@@ -1,4 +1,4 @@
-import { optionalModule } from '../optionalModule';
+import { optionalModule } from '../../kit/optionalModule';
 import type { PushServiceLike } from './pushTypes';
 
 export const pushService: PushServiceLike | null = optionalModule(

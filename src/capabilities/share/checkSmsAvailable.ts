@@ -1,4 +1,4 @@
-import { optionalModule } from '../optionalModule';
+import { optionalModule } from '../../kit/optionalModule';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
 const SMS = optionalModule(() => require('expo-sms') as typeof import('expo-sms'));

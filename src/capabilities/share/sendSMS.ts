@@ -1,4 +1,4 @@
-import { thrownMessage } from '../../shell/errors';
+import { thrownMessage } from '../../kit/errors';
 import { percentEncode } from './percentEncode';
 import type { ShareResult } from './shareTypes';
 import { openSystemAddress } from './systemOpener';

@@ -1,5 +1,5 @@
-import { optionalModule } from '../optionalModule';
-import { thrownMessage } from '../../shell/errors';
+import { optionalModule } from '../../kit/optionalModule';
+import { thrownMessage } from '../../kit/errors';
 import { copyForSharing, removeShareCopy } from './shareCopy';
 import type { ShareFileOptions, ShareResult } from './shareTypes';
 

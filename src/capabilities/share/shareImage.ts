@@ -1,4 +1,4 @@
-import { thrownMessage } from '../../shell/errors';
+import { thrownMessage } from '../../kit/errors';
 import { openShareSheet } from './shareSheet';
 import type { ShareResult } from './shareTypes';
 

@@ -1,4 +1,4 @@
-import { subscribeToasts } from '../../shell/toast/toastQueue';
+import { subscribeToasts } from '../../kit/toast/toastQueue';
 import { openShareSheet } from './shareSheet';
 
 const mockSetString = jest.fn();

@@ -1,4 +1,4 @@
-import { showToast } from '../../shell/toast/toastQueue';
+import { showToast } from '../../kit/toast/toastQueue';
 import type { SheetContent, SheetOutcome } from './shareSheet';
 
 export type { SheetContent, SheetOutcome } from './shareSheet';

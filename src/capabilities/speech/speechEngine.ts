@@ -1,5 +1,5 @@
 import { bundledEngine } from '../capabilitySession';
-import { optionalModule } from '../optionalModule';
+import { optionalModule } from '../../kit/optionalModule';
 import { expoRecognizer, expoSynthesis } from './speechDevices';
 import { createSpeechSession } from './speechSession';
 import type { DeviceRecognizer, DeviceSynthesis, SpeechEngine } from './speechTypes';

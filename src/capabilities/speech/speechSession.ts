@@ -1,5 +1,5 @@
 import { createSessionStore } from '../capabilitySession';
-import { thrownMessage } from '../../shell/errors';
+import { thrownMessage } from '../../kit/errors';
 import {
   DEFAULT_LISTEN_OPTIONS,
   SPEECH_ERROR,

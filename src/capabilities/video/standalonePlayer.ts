@@ -1,5 +1,5 @@
 import { clampVolume, finiteSeconds } from '../mediaValues';
-import { thrownMessage } from '../../shell/errors';
+import { thrownMessage } from '../../kit/errors';
 import { INITIAL_STANDALONE_STATE, VIDEO_PLAYER_ERROR, VIDEO_POSITION_INTERVAL_MS } from './videoTexts';
 import type {
   DeviceVideoPlayer,

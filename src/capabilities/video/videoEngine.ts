@@ -1,5 +1,5 @@
 import { bundledEngine } from '../capabilitySession';
-import { optionalModule } from '../optionalModule';
+import { optionalModule } from '../../kit/optionalModule';
 import { expoVideoDevice } from './videoDevices';
 import { createVideoSession } from './videoSession';
 import type { PickerDevice, VideoEngine } from './videoTypes';

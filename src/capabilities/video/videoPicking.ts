@@ -1,4 +1,4 @@
-import { thrownMessage } from '../../shell/errors';
+import { thrownMessage } from '../../kit/errors';
 import { PICKER_UNAVAILABLE_MESSAGE, VIDEO_ERRORS } from './videoTexts';
 import type { PickerDevice, PickVideoResult, RecordVideoOptions, RecordVideoResult } from './videoTypes';
 

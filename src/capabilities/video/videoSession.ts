@@ -1,7 +1,7 @@
-import { resolveOrvaneVideoSource } from '../../shell/assets/resolveOrvaneVideoSource';
+import { resolveOrvaneVideoSource } from '../../kit/assets/resolveOrvaneVideoSource';
 import { createSessionStore } from '../capabilitySession';
 import { clampVolume, finiteSeconds, isSourceText } from '../mediaValues';
-import { thrownMessage } from '../../shell/errors';
+import { thrownMessage } from '../../kit/errors';
 import { pickVideo, recordVideo } from './videoPicking';
 import { clockLabel, createSequentialLoader, getActiveVideoPlayer, shouldWaitForPlayerReady } from './videoRules';
 import {

@@ -1,7 +1,7 @@
 import React, { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import type { WebView as WebViewComponent, WebViewProps } from 'react-native-webview';
 
-import { optionalModule } from '../optionalModule';
+import { optionalModule } from '../../kit/optionalModule';
 import { MESSAGE_SHIM, postMessageScript } from './messageShim';
 import { chooseViewerSource, useSourceErrorReport } from './viewerSource';
 import {

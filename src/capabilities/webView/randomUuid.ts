@@ -1,4 +1,4 @@
-import { optionalModule } from '../optionalModule';
+import { optionalModule } from '../../kit/optionalModule';
 import { uuidV4 } from './uuidV4';
 
 // Phones have no platform crypto global; the device's crypto module gives the random bytes.

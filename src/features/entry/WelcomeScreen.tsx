@@ -1,0 +1,99 @@
+import React from 'react';
+import { useLinkProps } from '@react-navigation/native';
+
+import {
+  MaterialIcons,
+  PressableLink,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from '../../kit/components';
+import { appStyles } from '../appStyles';
+import type { StackScreenProps } from '../navigation/routeTable';
+import { useColors } from '../theme/ThemeContext';
+
+const links = [
+  { label: 'How It Works', route: 'HowItWorks', id: 'welcome-link-how' },
+  { label: 'About Us', route: 'About', id: 'welcome-link-about' },
+  { label: 'Contact', route: 'Contact', id: 'welcome-link-contact' },
+] as const;
+
+// A real link on the web (its address, Enter, opening in a new tab); a press opens the route.
+function WelcomeLink({ label, route, id }: (typeof links)[number]) {
+  const { href, onPress } = useLinkProps({ screen: route });
+  return (
+    <PressableLink
+      href={href}
+      onPress={onPress}
+      testID={id}
+      accessibilityRole="link"
+      style={({ pressed }) => [appStyles.welcomeLink, pressed && styles.pressed]}
+    >
+      <Text style={[appStyles.welcomeLinkText, styles.link]}>{label}</Text>
+    </PressableLink>
+  );
+}
+
+export function WelcomeScreen({ navigation }: StackScreenProps<'Welcome'>) {
+  const colors = useColors();
+  return (
+    <ScrollView
+      style={[appStyles.screen, { backgroundColor: colors.primary }]}
+      contentContainerStyle={appStyles.welcomeContainer}
+      testID="welcome-screen"
+    >
+      <View style={[appStyles.welcomeLogo, styles.iconWrap]} testID="welcome-icon-wrap">
+        <MaterialIcons name="local-hospital" size={56} color="#FFFFFF" />
+      </View>
+      <Text style={[appStyles.welcomeTitle, styles.white]} testID="welcome-title">
+        ALVENTA
+      </Text>
+      <Text style={[appStyles.welcomeTagline, styles.white]} testID="welcome-subtitle">
+        Healthcare coordination, referrals, and service networking — all in one secure platform.
+      </Text>
+      <View style={appStyles.welcomeButtons}>
+        <TouchableOpacity
+          style={styles.getStarted}
+          onPress={() => navigation.navigate('PortalSelection')}
+          testID="welcome-get-started"
+          accessibilityRole="button"
+        >
+          <Text style={[styles.getStartedText, { color: colors.primary }]}>Get Started</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          style={styles.explore}
+          onPress={() => navigation.navigate('ExploreApp')}
+          testID="welcome-explore-app"
+          accessibilityRole="button"
+        >
+          <Text style={styles.exploreText}>Explore ALVENTA</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.links} testID="welcome-links-row">
+        {links.map((link) => (
+          <WelcomeLink key={link.id} {...link} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  iconWrap: { backgroundColor: 'rgba(255,255,255,0.15)', borderRadius: 48 },
+  white: { color: '#FFFFFF' },
+  getStarted: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
+  getStartedText: { fontWeight: 'bold', fontSize: 16 },
+  explore: {
+    borderWidth: 1.5,
+    borderColor: 'rgba(255,255,255,0.6)',
+    borderRadius: 10,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  exploreText: { color: '#FFFFFF', fontWeight: '600', fontSize: 16 },
+  links: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%', maxWidth: 400, marginTop: 28 },
+  link: { color: '#FFFFFF', textDecorationLine: 'underline' },
+  pressed: { opacity: 0.6 },
+});

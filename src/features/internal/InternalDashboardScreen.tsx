@@ -1,0 +1,93 @@
+import React, { useEffect } from 'react';
+
+import { showAlert, Text, View } from '../../kit/components';
+import { appStyles } from '../appStyles';
+import type { StackScreenProps } from '../navigation/routeTable';
+import { useColors } from '../theme/ThemeContext';
+import { ActionTile, Card, ScreenScroll, SecondaryButton } from '../ui';
+import { internalRoleOf } from './internalAccess';
+import { internalDashboards, subRoleLabel } from './internalDashboards';
+import { endInternalSignIn, isInternalSignedIn } from './internalSession';
+
+export function InternalDashboardScreen({ navigation, route }: StackScreenProps<'InternalDashboard'>) {
+  const colors = useColors();
+  const { roleId, roleLabel } = internalRoleOf(route.params);
+  const dashboard = roleId === 'admin' || roleId === 'billing' ? internalDashboards[roleId] : null;
+  // Opened from an address (a reload, a link) without signing in: sign in first.
+  const signedIn = isInternalSignedIn(roleId);
+  useEffect(() => {
+    if (dashboard && !signedIn) navigation.replace('InternalSignIn', { roleId, roleLabel });
+  }, [dashboard, signedIn, navigation, roleId, roleLabel]);
+
+  if (dashboard && !signedIn) return null;
+  if (!dashboard) {
+    return (
+      <ScreenScroll contentStyle={{ flexGrow: 1, justifyContent: 'center' }} testID="internal-dashboard-screen">
+        <Text style={{ color: colors.textSecondary, textAlign: 'center', fontSize: 15 }}>Unknown role.</Text>
+      </ScreenScroll>
+    );
+  }
+
+  const handleLogout = () => {
+    showAlert('Confirm', `Log out of ${roleLabel}?`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Log Out',
+        style: 'destructive',
+        onPress: () => {
+          endInternalSignIn();
+          navigation.replace('PortalSelection');
+        },
+      },
+    ]);
+  };
+
+  const [first, second] = dashboard.stats;
+  return (
+    <ScreenScroll testID="internal-dashboard-screen">
+      <Text style={[appStyles.sectionTitle, { color: colors.textPrimary, marginBottom: 16 }]}>{dashboard.title}</Text>
+      <View style={appStyles.statsRow} testID={`${dashboard.prefix}-stats`}>
+        {[
+          { ...first, color: colors.primary },
+          { ...second, color: colors.accent },
+        ].map((stat) => (
+          <View
+            key={stat.label}
+            style={[appStyles.statCard, appStyles.card, { backgroundColor: colors.card, marginBottom: 0 }]}
+          >
+            <Text style={[appStyles.statNumber, { color: stat.color }]}>{stat.value}</Text>
+            <Text style={[appStyles.statLabel, { color: colors.textSecondary }]}>{stat.label}</Text>
+          </View>
+        ))}
+      </View>
+      <Text style={[appStyles.subsectionTitle, { color: colors.textPrimary }]}>{dashboard.functionsTitle}</Text>
+      <View style={appStyles.quickActionsGrid} testID={`${dashboard.prefix}-actions`}>
+        {dashboard.functions.map((tile) => (
+          <ActionTile key={tile.id} label={tile.label} icon={tile.icon} testID={tile.id} />
+        ))}
+      </View>
+      <Text style={[appStyles.subsectionTitle, { color: colors.textPrimary }]}>{dashboard.hierarchyTitle}</Text>
+      <Card testID={`${dashboard.prefix}-hierarchy-info`}>
+        {dashboard.hierarchy.map((subRole, index) => (
+          <Text
+            key={subRole}
+            style={[
+              { color: colors.textPrimary, fontSize: 15, paddingVertical: 10 },
+              index < dashboard.hierarchy.length - 1 && { borderBottomWidth: 1, borderBottomColor: colors.border },
+            ]}
+          >
+            {subRoleLabel(subRole)}
+          </Text>
+        ))}
+      </Card>
+      <SecondaryButton
+        label="Log Out"
+        icon="log-out-outline"
+        iconSet="line"
+        color={colors.error}
+        onPress={handleLogout}
+        testID={`${dashboard.prefix}-logout-button`}
+      />
+    </ScreenScroll>
+  );
+}

@@ -1,0 +1,121 @@
+// How the model reads and writes stored data. Stored records are untrusted input: each field
+// is read through one schema, so a field that is missing or of another kind falls back to a
+// fixed value instead of reaching a screen as `unknown`. Schemas are valibot's: its functions
+// are separate imports, so only those used enter the bundle.
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  type GenericSchema,
+  type InferOutput,
+  fallback,
+  finite,
+  number,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  trim,
+  union,
+} from 'valibot';
+
+import { useMutation, useQuery, useStorage } from '../../surface';
+
+const storedText = union([string(), pipe(number(), finite(), transform(String))]);
+
+/** A text as stored, a finite number as its digits; anything else reads as the empty text. */
+export const text = fallback(storedText, '');
+
+/** A text as stored; anything else, numbers too, reads as the empty text. */
+export const textOnly = fallback(string(), '');
+
+/** A text or number without surrounding blanks. */
+export const trimmedText = fallback(pipe(storedText, trim()), '');
+
+type RecordSchema = GenericSchema<unknown, object>;
+
+export function isStoredRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The typed record, or null for a value that is not a record at all. */
+export function recordParser<S extends RecordSchema>(schema: S): (value: unknown) => InferOutput<S> | null {
+  return (value) => {
+    if (!isStoredRecord(value)) return null;
+    const result = safeParse(schema, value);
+    return result.success ? result.output : null;
+  };
+}
+
+/** The records that parse, in their stored order; the rest are left out. */
+export function parseRecords<T>(values: readonly unknown[], parse: (value: unknown) => T | null): T[] {
+  const records: T[] = [];
+  for (const value of values) {
+    const record = parse(value);
+    if (record !== null) records.push(record);
+  }
+  return records;
+}
+
+type Filter = Parameters<typeof useQuery>[1];
+type Sort = Parameters<typeof useQuery>[2];
+
+/** The parsed records of a table query; `refetch` reads the table again at once. */
+export function useTableRecords<T>(table: string, parse: (value: unknown) => T | null, filter?: Filter, sort?: Sort) {
+  const { data, refetch } = useQuery<unknown>(table, filter, sort);
+  const records = useMemo(() => parseRecords(data, parse), [data, parse]);
+  return { records, refetch };
+}
+
+/** Inserts one record; fails with what the store threw. */
+export function useTableInsert<T extends object>(table: string): (record: T) => Promise<void> {
+  const { mutate } = useMutation(table, 'insert');
+  return useCallback(
+    async (record: T) => {
+      await mutate(record);
+    },
+    [mutate],
+  );
+}
+
+type PersistedUpdate = unknown | ((latest: unknown) => unknown);
+
+/**
+ * A persisted value, parsed. A write waits for the first read, since a value set before it
+ * would quietly yield to the stored one; a write that fails shows the stored value again
+ * and fails towards its caller.
+ */
+export function usePersistedValue<T>(key: string, parse: (stored: unknown) => T) {
+  const [stored, setStored, { ready, reload }] = useStorage<unknown>(key, null);
+  const value = useMemo(() => parse(stored), [parse, stored]);
+  const readyRef = useRef(ready);
+  const valueRef = useRef(value);
+  const waiting = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    valueRef.current = value;
+    readyRef.current = ready;
+    if (ready) for (const resume of waiting.current.splice(0)) resume();
+  }, [ready, value]);
+
+  const untilRead = useCallback(async () => {
+    if (!readyRef.current) await new Promise<void>((resume) => waiting.current.push(resume));
+  }, []);
+
+  /** The value once it has been read: for a press that comes before the first read ends. */
+  const read = useCallback(async () => {
+    await untilRead();
+    return valueRef.current;
+  }, [untilRead]);
+
+  const write = useCallback(
+    async (update: PersistedUpdate) => {
+      await untilRead();
+      try {
+        await setStored(update);
+      } catch (failure) {
+        await reload();
+        throw failure;
+      }
+    },
+    [setStored, reload, untilRead],
+  );
+  return { value, ready, read, write };
+}

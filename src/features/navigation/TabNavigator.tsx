@@ -1,0 +1,104 @@
+import React, { useEffect, useRef, type ComponentType } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+
+import { Ionicons, Platform, StyleSheet, View, useSafeAreaInsets } from '../../kit/components';
+import { TAB_BAR_HEIGHT } from '../appStyles';
+import { MessagesScreen } from '../messages/MessagesScreen';
+import { useCurrentUser } from '../model/currentUser';
+import { ownerKeyOf } from '../model/owner';
+import { DashboardScreen } from '../patient/DashboardScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { RequestsScreen } from '../requests/RequestsScreen';
+import { useColors } from '../theme/ThemeContext';
+import { enterMainArea, leaveMainArea, leaveUnclaimedMainArea, useExploring, type AnyNavigation } from './mainArea';
+import { TAB_ICONS, TAB_ROUTES, type StackScreenProps, type TabParamList, type TabRoute } from './routeTable';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+// In the browser a visited tab stays in the page behind the shown one, marked aria-hidden
+// but still reachable with Tab: out of the layout it is hidden from keyboards and screen
+// readers alike, and keeps its state.
+function hiddenWhenBlurred(Screen: ComponentType<any>): ComponentType<any> {
+  if (Platform.OS !== 'web') return Screen;
+  function TabScene(props: object) {
+    const focused = useIsFocused();
+    return (
+      <View style={[styles.frame, !focused && styles.hidden]}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  return TabScene;
+}
+
+const tabScreens: Readonly<Record<TabRoute, ComponentType<any>>> = {
+  Dashboard: hiddenWhenBlurred(DashboardScreen),
+  Requests: hiddenWhenBlurred(RequestsScreen),
+  Messages: hiddenWhenBlurred(MessagesScreen),
+  Profile: hiddenWhenBlurred(ProfileScreen),
+};
+
+/**
+ * The main area belongs to the user it was entered as. When the stored user changes under it
+ * (a log-out or another sign-in, in this tab or another), it is left, or entered afresh for the
+ * new user, so no screen keeps showing the old user's data or files under the new one. Nobody
+ * signed in has no main area at all.
+ */
+function useFollowSignedInUser(navigation: AnyNavigation, enabled: boolean) {
+  const { user, ready } = useCurrentUser();
+  const entered = useRef<string | null | undefined>(undefined);
+  const current = ready ? (user ? ownerKeyOf(user) : null) : undefined;
+  useEffect(() => {
+    if (!enabled || current === undefined) return;
+    if (entered.current === undefined) {
+      entered.current = current;
+      if (current === null) leaveUnclaimedMainArea(navigation);
+    } else if (current !== entered.current) {
+      entered.current = current;
+      if (current === null) leaveMainArea(navigation);
+      else enterMainArea(navigation, { afresh: true });
+    }
+  }, [enabled, current, navigation]);
+}
+
+export function TabNavigator({ navigation }: StackScreenProps<'MainApp'>) {
+  const colors = useColors();
+  const { bottom } = useSafeAreaInsets();
+  // Opened from explore mode the tabs show the sample, whoever is signed in.
+  const sample = useExploring();
+  useFollowSignedInUser(navigation as unknown as AnyNavigation, !sample);
+  return (
+    <View style={styles.frame}>
+      <Tab.Navigator
+        initialRouteName={TAB_ROUTES[0]}
+        // In the browser each tab opened is a step that its back button retraces.
+        backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          tabBarActiveTintColor: colors.primary,
+          tabBarInactiveTintColor: colors.textSecondary,
+          tabBarStyle: {
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: TAB_BAR_HEIGHT + bottom,
+            paddingBottom: bottom,
+            borderTopWidth: 0,
+            backgroundColor: colors.card,
+          },
+          tabBarItemStyle: { padding: 0 },
+          tabBarButtonTestID: `tab-${route.name.toLowerCase()}`,
+          tabBarIcon: ({ color }) => <Ionicons name={TAB_ICONS[route.name]} size={22} color={color} />,
+        })}
+      >
+        {TAB_ROUTES.map((name) => (
+          <Tab.Screen key={name} name={name} component={tabScreens[name]} />
+        ))}
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden' }, hidden: { display: 'none' } });

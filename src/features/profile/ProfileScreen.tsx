@@ -1,0 +1,341 @@
+import React, { useEffect, useState } from 'react';
+
+import { useShare } from '../../surface';
+import { Ionicons, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../kit/components';
+import { appStyles, MONO_FONT } from '../appStyles';
+import { PreferenceChips } from '../entry/PreferenceChips';
+import { SampleBanner } from '../explore/SampleBanner';
+import { SAMPLE_USER } from '../explore/sampleArea';
+import { useCurrentUser } from '../model/currentUser';
+import { useNetworkProfiles, useSaveNetworkProfile } from '../model/networkProfiles';
+import { ownerKeyOf } from '../model/owner';
+import { usePatientAccounts, useUpdatePatientAccount } from '../model/patientAccounts';
+import { leaveMainArea, resetToWelcome, useExploring } from '../navigation/mainArea';
+import type { TabScreenProps } from '../navigation/routeTable';
+import { roleLabel } from '../reference';
+import { useColors } from '../theme/ThemeContext';
+import { Card, LabelledField, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
+import { errorMessage } from '../errors';
+import {
+  accountChanges,
+  applyNetworkEdit,
+  applyProfileEdit,
+  editCopyOf,
+  emailTakenByOther,
+  networkFormFields,
+  networkProfileFields,
+  profileFormFields,
+  validateNetworkEdit,
+  validateProfileEdit,
+  type EditCopy,
+} from './profileEdit';
+import { avatarInitial, profileDisplayState, profileSections, profileShareText } from './profileView';
+
+// Room below the last field so it can be scrolled above the on-screen keyboard.
+const EDIT_FORM_BOTTOM_GAP = 120;
+
+// How long "Saved" shows after a save.
+export const SAVED_NOTICE_MS = 2500;
+
+export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
+  const colors = useColors();
+  const sample = useExploring();
+  const { user: signedIn, ready, save, update } = useCurrentUser();
+  // Explore mode shows the sample patient, never the signed-in user.
+  const user = sample ? SAMPLE_USER : signedIn;
+  const accounts = usePatientAccounts();
+  const updateAccount = useUpdatePatientAccount();
+  const networkProfiles = useNetworkProfiles();
+  const saveNetworkProfile = useSaveNetworkProfile();
+  const [editing, setEditing] = useState(false);
+  const [editCopy, setEditCopy] = useState<EditCopy | null>(null);
+  const [saved, setSaved] = useState(false);
+  const { share } = useShare();
+  const { submitting, run } = useSubmitting();
+  const state = profileDisplayState(user, editing && editCopy !== null);
+
+  useEffect(() => {
+    if (!saved) return;
+    const timer = setTimeout(() => setSaved(false), SAVED_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [saved]);
+
+  const handleEditPress = () => {
+    if (!user) return;
+    setSaved(false);
+    setEditCopy(editCopyOf(user));
+    setEditing(true);
+  };
+
+  const handleCancelEdit = () => {
+    setEditing(false);
+    setEditCopy(null);
+  };
+
+  const handleSaveProfile = () => {
+    if (!editCopy || !user) return;
+    const problem =
+      editCopy.kind === 'patient' ? validateProfileEdit(editCopy.fields) : validateNetworkEdit(editCopy.fields);
+    if (problem) {
+      showAlert('Validation', problem);
+      return;
+    }
+    if (editCopy.kind === 'patient' && emailTakenByOther(accounts, user.patientId, editCopy.fields.email)) {
+      showAlert('Validation', 'An account already exists with this email.');
+      return;
+    }
+    void run(async () => {
+      // The stored account (or network details) first: sign-in rebuilds the user from it.
+      // The form stays open with what was typed when a save fails, so it can be tried again.
+      const now = new Date();
+      try {
+        if (editCopy.kind === 'patient') {
+          const changes = applyProfileEdit(editCopy.fields);
+          await updateAccount(accounts, user.patientId, accountChanges(editCopy.fields, changes.fullName, now));
+          await update(changes);
+        } else {
+          const changes = applyNetworkEdit(editCopy.fields, user.role);
+          await saveNetworkProfile(networkProfiles, networkProfileFields(user, changes, ownerKeyOf(user), now));
+          await update(changes);
+        }
+      } catch (failure) {
+        showAlert('Error', `Your profile could not be saved: ${errorMessage(failure)}`);
+        return;
+      }
+      handleCancelEdit();
+      setSaved(true);
+    });
+  };
+
+  const handleShareProfile = async () => {
+    if (!user) return;
+    const result = await share({ message: profileShareText(user) });
+    if (result.error) showAlert('Share Error', result.error);
+  };
+
+  const doLogout = async () => {
+    handleCancelEdit();
+    // Written before leaving, so patient access cannot read the old user back and forward again.
+    try {
+      await save(null);
+    } catch (failure) {
+      showAlert('Error', `You could not be logged out: ${errorMessage(failure)}`);
+      return;
+    }
+    leaveMainArea(navigation);
+  };
+
+  const handleLogout = () => {
+    showAlert('Confirm', 'Log out of Alventa?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Log Out', style: 'destructive', onPress: () => void doLogout() },
+    ]);
+  };
+
+  const setField = (field: string) => (text: string) =>
+    setEditCopy((copy) => (copy ? ({ ...copy, fields: { ...copy.fields, [field]: text } } as EditCopy) : copy));
+
+  // Nothing yet while the stored user is being read, rather than a flash of "No profile found.".
+  if (!sample && !ready && user === null) {
+    return <View style={[appStyles.screen, { backgroundColor: colors.background }]} />;
+  }
+
+  if (!user || state === 'none' || state === 'incomplete') {
+    return (
+      <View style={[appStyles.screen, styles.centred, { backgroundColor: colors.background }]} testID="profile-screen">
+        <Text style={[appStyles.paragraphText, { color: colors.textSecondary }]}>
+          {state === 'none' ? 'No profile found.' : 'Profile data incomplete.'}
+        </Text>
+        <SecondaryButton
+          label="Back to Welcome"
+          icon="home"
+          onPress={() => resetToWelcome(navigation)}
+          testID="profile-back-to-welcome"
+          style={styles.welcome}
+        />
+      </View>
+    );
+  }
+
+  if (state === 'edit' && editCopy) {
+    const { patientId } = user;
+    const fields = editCopy.fields as Record<string, string>;
+    const textFields = editCopy.kind === 'patient' ? profileFormFields : networkFormFields(user.role);
+    return (
+      <ScreenScroll tab extraBottom={EDIT_FORM_BOTTOM_GAP}>
+        <View style={styles.editHeader}>
+          <TouchableOpacity
+            onPress={handleCancelEdit}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={styles.chevron}
+          >
+            <Ionicons name="chevron-back" size={26} color={colors.primary} />
+          </TouchableOpacity>
+          <Text style={[appStyles.sectionTitle, styles.editTitle, { color: colors.textPrimary }]}>Edit Profile</Text>
+        </View>
+        {patientId ? (
+          <Text style={[appStyles.helperText, { color: colors.textSecondary }]}>
+            {`Patient ID: ${patientId} (cannot be edited)`}
+          </Text>
+        ) : null}
+        {editCopy.kind === 'network' ? (
+          // The e-mail is how this user enters the portal and finds their records again.
+          <Text style={[appStyles.helperText, { color: colors.textSecondary }]} testID="profile-email-fixed">
+            {`Email: ${user.email} (cannot be edited)`}
+          </Text>
+        ) : null}
+        {textFields.map((entry) => (
+          <LabelledField
+            key={entry.field}
+            label={entry.label}
+            placeholder={entry.placeholder}
+            value={fields[entry.field]}
+            onChangeText={setField(entry.field)}
+            keyboardType={entry.keyboardType}
+            phone={entry.keyboardType === 'phone-pad'}
+            autoCapitalize={entry.keyboardType === 'email-address' ? 'none' : undefined}
+          />
+        ))}
+        <PreferenceChips
+          language={fields.preferredLanguage}
+          communicationMethod={fields.preferredCommunicationMethod}
+          onLanguage={setField('preferredLanguage')}
+          onCommunicationMethod={setField('preferredCommunicationMethod')}
+          testIDPrefix="profile-"
+        />
+        <PrimaryButton
+          label="Save Profile"
+          onPress={handleSaveProfile}
+          submitting={submitting}
+          testID="profile-save-button"
+        />
+        <SecondaryButton label="Cancel" onPress={handleCancelEdit} testID="profile-cancel-button" />
+      </ScreenScroll>
+    );
+  }
+
+  const { fullName, patientId } = user;
+  const role = roleLabel(user.role);
+  return (
+    <ScreenScroll tab testID="profile-screen">
+      {sample ? <SampleBanner /> : null}
+      <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>My Profile</Text>
+      {saved ? (
+        <View
+          style={[styles.saved, { backgroundColor: colors.success + '22' }]}
+          testID="profile-saved"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          <MaterialIcons name="check-circle" size={18} color={colors.textPrimary} />
+          <Text style={[styles.savedText, { color: colors.textPrimary }]}>Saved</Text>
+        </View>
+      ) : null}
+      <Card style={styles.identity} testID="profile-card">
+        <View style={[appStyles.avatarCircle, { backgroundColor: colors.primary }]}>
+          <Text style={appStyles.avatarInitial}>{avatarInitial(fullName)}</Text>
+        </View>
+        <Text style={[appStyles.cardTitle, styles.name, { color: colors.textPrimary }]}>{fullName}</Text>
+        {role ? (
+          <View style={[appStyles.badge, styles.centre, { backgroundColor: colors.primary + '22' }]}>
+            <Text style={[appStyles.badgeText, { color: colors.primary }]}>{role}</Text>
+          </View>
+        ) : null}
+        {patientId ? (
+          <View style={styles.patientId}>
+            <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>Patient ID</Text>
+            <Text style={[styles.patientIdValue, { color: colors.primary }]}>{patientId}</Text>
+          </View>
+        ) : null}
+      </Card>
+
+      {profileSections(user).map((section) => (
+        <Card key={section.testID} testID={section.testID}>
+          <Text style={[appStyles.subsectionTitle, styles.sectionTitle, { color: colors.textPrimary }]}>
+            {section.title}
+          </Text>
+          {section.rows.map((row) => {
+            const value = user[row.field];
+            if (row.onlyWhenSet && value === '') return null;
+            return (
+              <View key={row.field} style={appStyles.profileRow}>
+                <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>{row.label}</Text>
+                <Text style={[styles.rowValue, { color: value === '' ? colors.textSecondary : colors.textPrimary }]}>
+                  {value === '' ? 'Not provided' : value}
+                </Text>
+              </View>
+            );
+          })}
+        </Card>
+      ))}
+
+      {sample ? null : (
+        <>
+          <SecondaryButton label="Edit Profile" icon="edit" onPress={handleEditPress} testID="profile-edit-button" />
+          <Text style={[appStyles.disclaimerText, styles.note]}>
+            Prototype environment — do not enter real medical or sensitive information.
+          </Text>
+          <SecondaryButton
+            label="Share Profile"
+            icon="share"
+            onPress={() => void handleShareProfile()}
+            testID="profile-share-button"
+          />
+          <SecondaryButton
+            label="Support Tickets"
+            icon="help-outline"
+            onPress={() => navigation.navigate('SupportTicket')}
+            testID="profile-support-button"
+          />
+          <SecondaryButton
+            label="Log Out"
+            icon="logout"
+            color={colors.error}
+            onPress={handleLogout}
+            testID="profile-logout-button"
+          />
+        </>
+      )}
+    </ScreenScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { marginBottom: 12 },
+  identity: { alignItems: 'center' },
+  // Stretched, so a long unbroken name wraps within the card.
+  name: { fontSize: 20, marginTop: 12, marginBottom: 8, textAlign: 'center', alignSelf: 'stretch' },
+  centre: { alignSelf: 'center' },
+  patientId: { alignItems: 'center', alignSelf: 'stretch', marginTop: 12 },
+  patientIdValue: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    fontFamily: MONO_FONT,
+    marginTop: 2,
+    alignSelf: 'stretch',
+    textAlign: 'center',
+  },
+  sectionTitle: { marginTop: 0 },
+  rowLabel: { fontSize: 14, flexShrink: 0, maxWidth: '45%' },
+  // minWidth 0 lets a long unbroken value wrap instead of pushing out of the card.
+  rowValue: { fontSize: 14, flex: 1, minWidth: 0, textAlign: 'right' },
+  note: { textAlign: 'center', marginTop: 12 },
+  editHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  chevron: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  welcome: { alignSelf: 'stretch', marginTop: 16 },
+  saved: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    borderRadius: 20,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    marginBottom: 12,
+  },
+  savedText: { fontSize: 14, fontWeight: '600' },
+  editTitle: { marginBottom: 0, flexShrink: 1 },
+});

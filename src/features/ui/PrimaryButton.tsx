@@ -1,0 +1,30 @@
+import React from 'react';
+
+import { ActivityIndicator, Text, TouchableOpacity, type StyleProp, type ViewStyle } from '../../kit/components';
+import { appStyles } from '../appStyles';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  submitting?: boolean;
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function PrimaryButton({ label, onPress, submitting = false, disabled = false, testID, style }: Props) {
+  const inactive = submitting || disabled;
+  return (
+    <TouchableOpacity
+      style={[appStyles.primaryButton, submitting && { opacity: 0.6 }, style]}
+      onPress={inactive ? undefined : onPress}
+      disabled={inactive}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: submitting }}
+    >
+      {submitting ? <ActivityIndicator color="#FFFFFF" /> : <Text style={appStyles.primaryButtonText}>{label}</Text>}
+    </TouchableOpacity>
+  );
+}
