@@ -22,7 +22,7 @@ import {
   ScreenScroll,
   useSubmitting,
 } from '../ui';
-import { errorMessage } from '../errors';
+import { errorMessage } from '../../kit/errors';
 import { drawReferenceNumber } from '../referenceNumber';
 import {
   patientAccountRecord,

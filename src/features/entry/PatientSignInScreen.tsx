@@ -18,7 +18,7 @@ import {
   ScreenScroll,
   TextButton,
 } from '../ui';
-import { errorMessage } from '../errors';
+import { errorMessage } from '../../kit/errors';
 import { findSignInAccount, patientUserFromAccount } from './signIn';
 import { isBlank } from '../ui/text';
 

@@ -21,7 +21,7 @@ import {
   TextButton,
   useSubmitting,
 } from '../ui';
-import { errorMessage } from '../errors';
+import { errorMessage } from '../../kit/errors';
 import { networkUserRecord, emptyPortalForm, type PortalForm, validatePortalForm } from './portalForm';
 import { RoleCard } from './RoleCard';
 

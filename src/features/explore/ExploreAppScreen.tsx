@@ -7,7 +7,7 @@ import { resetToWelcome } from '../navigation/mainArea';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { ActionTile, Card, ScreenScroll, SecondaryButton } from '../ui';
-import { errorMessage } from '../errors';
+import { errorMessage } from '../../kit/errors';
 import { exploreTiles } from './exploreTiles';
 
 export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>) {

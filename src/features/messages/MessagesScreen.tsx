@@ -11,7 +11,7 @@ import { useExploring } from '../navigation/mainArea';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { Badge, Card, useTabBottomPadding } from '../ui';
-import { errorMessage } from '../errors';
+import { errorMessage } from '../../kit/errors';
 import { ComposeMessageModal } from './ComposeMessageModal';
 import { buildMessageRecord, type MessageDraft } from './messageRecord';
 import { messageRow, type MessageRow } from './messageRow';

@@ -3,7 +3,8 @@
 import { useCallback } from 'react';
 import { type InferOutput, object } from 'valibot';
 
-import { isStoredRecord, recordParser, text, textOnly, usePersistedValue } from './storage';
+import { isRecord } from '../../kit/errors';
+import { recordParser, text, textOnly, usePersistedValue } from './storage';
 
 const CURRENT_USER = 'currentUser';
 
@@ -83,7 +84,7 @@ export function isSignedInPatient(user: CurrentUser | null): boolean {
 
 /** The stored record with the changes written over it; anything else stays as it is. */
 export function mergeUserChanges(latest: unknown, changes: UserChanges): unknown {
-  return isStoredRecord(latest) ? { ...latest, ...changes } : latest;
+  return isRecord(latest) ? { ...latest, ...changes } : latest;
 }
 
 export function useCurrentUser() {

@@ -17,6 +17,7 @@ import {
   union,
 } from 'valibot';
 
+import { isRecord } from '../../kit/errors';
 import { useMutation, useQuery, useStorage } from '../../surface';
 
 const storedText = union([string(), pipe(number(), finite(), transform(String))]);
@@ -32,14 +33,10 @@ export const trimmedText = fallback(pipe(storedText, trim()), '');
 
 type RecordSchema = GenericSchema<unknown, object>;
 
-export function isStoredRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The typed record, or null for a value that is not a record at all. */
 export function recordParser<S extends RecordSchema>(schema: S): (value: unknown) => InferOutput<S> | null {
   return (value) => {
-    if (!isStoredRecord(value)) return null;
+    if (!isRecord(value)) return null;
     const result = safeParse(schema, value);
     return result.success ? result.output : null;
   };

@@ -15,7 +15,7 @@ import type { TabScreenProps } from '../navigation/routeTable';
 import { roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { Card, LabelledField, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
-import { errorMessage } from '../errors';
+import { errorMessage } from '../../kit/errors';
 import {
   accountChanges,
   applyNetworkEdit,

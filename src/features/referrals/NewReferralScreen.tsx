@@ -20,7 +20,7 @@ import {
   capitalizeWords,
   useSubmitting,
 } from '../ui';
-import { errorMessage } from '../errors';
+import { errorMessage } from '../../kit/errors';
 import { facilityMeta, buildReferralRecord, validateReferral } from './referralRecord';
 
 const priorityOptions = requestPriorities.map((priority) => ({ value: priority, label: capitalizeWords(priority) }));

@@ -17,7 +17,7 @@ import {
   ScreenScroll,
   useSubmitting,
 } from '../ui';
-import { errorMessage } from '../errors';
+import { errorMessage } from '../../kit/errors';
 import { categoryFromParams } from './categoryInfo';
 import { useRequester } from './requester';
 import {

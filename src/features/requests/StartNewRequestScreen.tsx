@@ -7,7 +7,7 @@ import { useInsertPatientRequest } from '../model/patientRequests';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
-import { errorMessage } from '../errors';
+import { errorMessage } from '../../kit/errors';
 import { drawReferenceNumber } from '../referenceNumber';
 import { buildRequestRecord } from './wizard/buildRequestRecord';
 import { initialAnswers, type Choose, wizardReducer, type WizardState } from './wizard/wizardState';

@@ -9,7 +9,7 @@ import type { StackScreenProps } from '../navigation/routeTable';
 import { ticketCategories } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { Badge, BackRow, Card, ChipsRow, LabelledField, PrimaryButton, ScreenScroll, useSubmitting } from '../ui';
-import { errorMessage } from '../errors';
+import { errorMessage } from '../../kit/errors';
 import { drawReferenceNumber } from '../referenceNumber';
 import { buildTicketRecord, ticketRow, validateTicket } from './ticketRecord';
 

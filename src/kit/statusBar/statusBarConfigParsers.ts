@@ -1,3 +1,4 @@
+import { isRecord } from '../errors';
 import type { CodeStatusBarSettings, ScreenStatusBarOverride, StatusBarColorStyleSetting } from './statusBarTypes';
 
 // Only non-empty JSON text counts; an already structured value does not.
@@ -8,10 +9,6 @@ function parseJsonText(text: unknown): unknown {
   } catch {
     return undefined;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function nonEmptyText(value: unknown): string | undefined {
