@@ -1,8 +1,10 @@
-// Start-up order matters: the error handler first, then the bootstrap, then the root.
+// The error handler goes in before any other module of ours is evaluated, so that a failure while
+// they load is reported too; nothing else depends on the order of these imports.
 import './src/root/startErrorHandler';
-import './src/root/startBootstrap';
 import { registerRootComponent } from 'expo';
 
 import App from './src/root/App';
+import { bootstrap } from './src/root/bootstrap';
 
+bootstrap();
 registerRootComponent(App);

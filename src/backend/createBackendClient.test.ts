@@ -1,6 +1,6 @@
 import { createClient } from '@supabase/supabase-js';
 
-import { publishBackendClient } from './createBackendClient';
+import { createBackendClient } from './createBackendClient';
 import { createSupabaseAuthStorage } from './sessionStorage';
 
 jest.mock('@supabase/supabase-js', () => ({ createClient: jest.fn(() => ({ client: true })) }));
@@ -10,13 +10,11 @@ test.each([
   [{ SUPABASE_ANON_KEY: 'key' }, false],
   [{ SUPABASE_URL: ' ', SUPABASE_ANON_KEY: ' ' }, true],
 ])('with %p a client is made: %p', (secrets, made) => {
-  const target: Record<string, unknown> = {};
-  publishBackendClient(secrets, target);
-  expect(target.supabase).toEqual(made ? { client: true } : null);
+  expect(createBackendClient(secrets)).toEqual(made ? { client: true } : null);
 });
 
 test('the client keeps its session in the session storage, refreshes it and never reads it from URLs', () => {
-  publishBackendClient({ SUPABASE_URL: 'https://db.example', SUPABASE_ANON_KEY: 'key' }, {});
+  createBackendClient({ SUPABASE_URL: 'https://db.example', SUPABASE_ANON_KEY: 'key' });
   expect(createClient).toHaveBeenLastCalledWith('https://db.example', 'key', {
     auth: {
       storage: createSupabaseAuthStorage(),

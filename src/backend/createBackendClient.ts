@@ -1,16 +1,15 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
 import { readBackendConfig } from './backendConfig';
 import { createSupabaseClient } from './supabaseClient';
 
-type Globals = Record<string, unknown>;
-
-// Publishes the global `supabase`: the client when configured, else null.
-export function publishBackendClient(secrets: Record<string, unknown>, target: Globals): void {
+// The client when the backend is configured, else null.
+export function createBackendClient(secrets: Record<string, unknown>): SupabaseClient | null {
   const config = readBackendConfig(secrets);
-  target.supabase = null;
-  if (!config) return;
+  if (!config) return null;
   try {
-    target.supabase = createSupabaseClient(config);
+    return createSupabaseClient(config);
   } catch {
-    target.supabase = null;
+    return null;
   }
 }

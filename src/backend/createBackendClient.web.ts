@@ -3,14 +3,11 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { readBackendConfig } from './backendConfig';
 import { createDeferredClient } from './deferredClient';
 
-type Globals = Record<string, unknown>;
-
 // On the web the client library is a chunk, fetched only when a backend is configured. The
-// global is a stand-in from the start, so operations issued while it loads wait for it.
-export function publishBackendClient(secrets: Record<string, unknown>, target: Globals): void {
+// client is a stand-in from the start, so operations issued while it loads wait for it.
+export function createBackendClient(secrets: Record<string, unknown>): SupabaseClient | null {
   const config = readBackendConfig(secrets);
-  target.supabase = null;
-  if (!config) return;
+  if (!config) return null;
   // Started from a callback: the bootstrap runs before the bundle's chunk loader is in place.
   const load = () =>
     Promise.resolve()
@@ -21,7 +18,7 @@ export function publishBackendClient(secrets: Record<string, unknown>, target: G
   // Its failure reaches the first call that uses it (later calls fetch again); this only keeps it
   // from being reported as unhandled while no call has come yet.
   early.catch(() => {});
-  target.supabase = createDeferredClient(() => {
+  return createDeferredClient(() => {
     const client = early ?? load();
     early = null;
     return client;

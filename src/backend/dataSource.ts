@@ -3,6 +3,7 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { getAppSecret } from '../kit/config';
+import { backendClient } from './backendClient';
 import { createAuthInterface, startAuthSync } from './auth';
 import { createBatchQueueHook, type KeyValueStore } from './batchQueue';
 import { createSupabaseDriver, createUnavailableDriver, type DataSourceDriver } from './driver';
@@ -54,13 +55,8 @@ export function dataSourceNamespace(url: unknown): string {
   return typeof url === 'string' && url !== '' ? url : 'no-database';
 }
 
-function publishedClient(): SupabaseClient | null {
-  const client = (globalThis as { supabase?: unknown }).supabase;
-  return client ? (client as SupabaseClient) : null;
-}
-
 const assembled = createDataSource({
-  supabase: publishedClient(),
+  supabase: backendClient(),
   queryClient: dataSourceQueryClient,
   namespace: dataSourceNamespace(getAppSecret('SUPABASE_URL')),
 });

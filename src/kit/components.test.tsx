@@ -11,18 +11,18 @@ import {
   SafeAreaView as FacadeSafeAreaView,
   useSafeAreaInsets,
 } from './facade/safeArea';
+import { setBakedMapForTest } from './config';
 
 jest.mock('./fonts/projectFonts', () => ({ isRegisteredProjectFontFamily: jest.fn((f: string) => f === 'Brand') }));
 
 // A plain copy, so names can be looked up by a computed key.
 const facade = { ...facadeModule };
-const g = globalThis as Record<string, unknown>;
 
 beforeEach(() => {
-  g.__OrvaneImageMap = { logo: 'https://cdn.test/logo.png' };
+  setBakedMapForTest('__OrvaneImageMap', { logo: 'https://cdn.test/logo.png' });
 });
 afterAll(() => {
-  delete g.__OrvaneImageMap;
+  setBakedMapForTest('__OrvaneImageMap', undefined);
 });
 
 describe('component facade', () => {

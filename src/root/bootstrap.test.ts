@@ -1,6 +1,8 @@
-import { AUDIO_STUB_MESSAGE, bootstrap, installBakedMaps, parseBakedMap } from './bootstrap';
+import { getBakedMap, parseBakedMap } from '../kit/config';
+import { AUDIO_STUB_MESSAGE, bootstrap, installBakedMaps } from './bootstrap';
 
 jest.mock('../kit/config', () => ({
+  ...jest.requireActual('../kit/config'),
   getAppSecrets: () => ({ ONESIGNAL_APP_ID: '  push-id  ', __OrvaneFontMap: '{"Inter":"inter.ttf"}' }),
 }));
 
@@ -40,7 +42,10 @@ describe('installBakedMaps', () => {
       target,
     );
     expect(target.__OrvaneImageMap).toBe(existing);
+    expect(getBakedMap('__OrvaneImageMap')).toBe(existing);
     expect(target.__OrvaneAudioMap).toEqual([]);
+    expect(getBakedMap('__OrvaneAudioMap')).toBe(target.__OrvaneAudioMap);
+    expect(getBakedMap('__OrvaneVideoMap')).toBeUndefined();
     expect('__OrvaneVideoMap' in target).toBe(false);
     expect('__OrvaneDocumentMap' in target).toBe(false);
   });

@@ -1,14 +1,6 @@
-import { publishBackendClient } from '../backend/createBackendClient';
+import { backendClient } from '../backend/backendClient';
 import { setPushNotificationsAppId } from '../capabilities/push/pushAppId';
-import { getAppSecrets } from '../kit/config';
-
-export const BAKED_MAP_NAMES = [
-  '__OrvaneImageMap',
-  '__OrvaneDocumentMap',
-  '__OrvaneFontMap',
-  '__OrvaneAudioMap',
-  '__OrvaneVideoMap',
-] as const;
+import { BAKED_MAP_NAMES, getAppSecrets, installBakedMap, parseBakedMap } from '../kit/config';
 
 export const AUDIO_STUB_MESSAGE = 'HTML Audio is not available on this platform';
 
@@ -20,24 +12,17 @@ export class OrvaneAudioStub {
 
 type Globals = Record<string, unknown>;
 
-// A baked map is usable when it is an object or array, or JSON text of one.
-export function parseBakedMap(value: unknown): object | undefined {
-  if (typeof value === 'string') {
-    if (value === '') return undefined;
-    try {
-      const parsed: unknown = JSON.parse(value);
-      return parsed !== null && typeof parsed === 'object' ? parsed : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-  return value !== null && typeof value === 'object' ? value : undefined;
-}
-
+// A map an outside caller published before start-up is left in place, and is the one the app
+// resolves through; otherwise the configuration's own, when usable.
 export function installBakedMaps(secrets: Record<string, unknown>, target: Globals): void {
   for (const name of BAKED_MAP_NAMES) {
-    if (target[name] !== undefined) continue;
+    const published = target[name];
+    if (published !== undefined) {
+      installBakedMap(name, typeof published === 'object' && published !== null ? published : undefined);
+      continue;
+    }
     const map = parseBakedMap(secrets[name]);
+    installBakedMap(name, map);
     if (map !== undefined) target[name] = map;
   }
 }
@@ -48,6 +33,6 @@ export function bootstrap(target: Globals = globalThis as unknown as Globals): v
   target.__AppSecrets = secrets;
   setPushNotificationsAppId(secrets.ONESIGNAL_APP_ID);
   if (typeof target.Audio !== 'function') target.Audio = OrvaneAudioStub;
-  publishBackendClient(secrets, target);
+  target.supabase = backendClient();
   installBakedMaps(secrets, target);
 }

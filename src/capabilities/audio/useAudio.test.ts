@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { AUDIO_PROGRESS_INTERVAL_MS } from './audioTexts';
 import type { fakeExpoAudio } from './expoAudioFakeForTest';
 import { useAudio } from './useAudio';
+import { setBakedMapForTest } from '../../kit/config';
 
 jest.mock('expo-audio', () => require('./expoAudioFakeForTest').fakeExpoAudio());
 
@@ -17,7 +18,7 @@ beforeEach(() => {
   fake.modes.length = 0;
   fake.starts.length = 0;
   fake.permission.granted = true;
-  delete (globalThis as Record<string, unknown>).__OrvaneAudioMap;
+  setBakedMapForTest('__OrvaneAudioMap', undefined);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -56,7 +57,7 @@ describe('play', () => {
   });
 
   test('a slot reference plays the audio the build assigned to it', async () => {
-    (globalThis as Record<string, unknown>).__OrvaneAudioMap = { intro: 'https://cdn.test/intro.mp3' };
+    setBakedMapForTest('__OrvaneAudioMap', { intro: 'https://cdn.test/intro.mp3' });
     const { result } = renderAudio();
     await act(() => result.current.play(' Audio:intro '));
     expect(fake.players[0].uri).toBe('https://cdn.test/intro.mp3');
@@ -66,7 +67,7 @@ describe('play', () => {
     ['pause', (audio: ReturnType<typeof useAudio>) => audio.pause()],
     ['stop', (audio: ReturnType<typeof useAudio>) => audio.stop()],
   ])('%s while the source is still resolving: nothing plays', async (_name, interrupt) => {
-    (globalThis as Record<string, unknown>).__OrvaneAudioMap = { intro: 'https://cdn.test/intro.mp3' };
+    setBakedMapForTest('__OrvaneAudioMap', { intro: 'https://cdn.test/intro.mp3' });
     const { result } = renderAudio();
     await act(async () => {
       const playing = result.current.play('audio:intro');
@@ -272,7 +273,7 @@ describe('recording', () => {
 });
 
 test('closing the screen releases the player and the recorder, and drops a late resolution', async () => {
-  (globalThis as Record<string, unknown>).__OrvaneAudioMap = { intro: 'https://cdn.test/intro.mp3' };
+  setBakedMapForTest('__OrvaneAudioMap', { intro: 'https://cdn.test/intro.mp3' });
   const { result, unmount } = renderAudio();
   await act(() => result.current.play('https://cdn.test/a.mp3'));
   await act(() => result.current.startRecording());

@@ -1,9 +1,8 @@
 import { getPushNotificationsAppId, setPushNotificationsAppId } from './pushAppId';
-
-const g = globalThis as Record<string, unknown>;
+import { setAppSecretsForTest } from '../../kit/config';
 
 afterEach(() => {
-  delete g.__AppSecrets;
+  setAppSecretsForTest({});
   setPushNotificationsAppId(undefined);
 });
 
@@ -19,7 +18,7 @@ describe('push app id holder', () => {
   });
 
   test('falls back to the published secrets while the holder is empty, and prefers the holder', () => {
-    g.__AppSecrets = { ONESIGNAL_APP_ID: ' from-secrets ' };
+    setAppSecretsForTest({ ONESIGNAL_APP_ID: ' from-secrets ' });
     expect(getPushNotificationsAppId()).toBe('from-secrets');
     setPushNotificationsAppId('held');
     expect(getPushNotificationsAppId()).toBe('held');

@@ -1,3 +1,5 @@
+import { getAppSecret } from '../../kit/config';
+
 let appId: string | null = null;
 
 // Holds the push app id handed over at start; only a non-empty trimmed text is kept.
@@ -7,7 +9,6 @@ export function setPushNotificationsAppId(value: unknown): void {
 
 export function getPushNotificationsAppId(): string | null {
   if (appId !== null) return appId;
-  const secrets = (globalThis as { __AppSecrets?: Record<string, unknown> }).__AppSecrets;
-  const fromSecrets = secrets?.ONESIGNAL_APP_ID;
+  const fromSecrets = getAppSecret('ONESIGNAL_APP_ID');
   return typeof fromSecrets === 'string' && fromSecrets.trim() !== '' ? fromSecrets.trim() : null;
 }

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { setPushNotificationsAppId } from './pushAppId';
 import { usePushNotifications } from './usePushNotifications';
+import { setAppSecretsForTest } from '../../kit/config';
 
 // A fake push service: records calls and lets the test fire its events.
 jest.mock('react-native-onesignal', () => {
@@ -36,8 +37,6 @@ jest.mock('react-native-onesignal', () => {
 const mockPush = jest.requireMock('react-native-onesignal').OneSignal;
 const fire = (event: string, payload: unknown) => [...(mockPush.listeners.get(event) ?? [])].map((l) => l(payload));
 
-const secrets = globalThis as { __AppSecrets?: Record<string, unknown> };
-
 // Each case uses its own app id: the initialised id lives for the whole process.
 let nextId = 0;
 const freshAppId = () => `app-${(nextId += 1)}`;
@@ -46,7 +45,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   mockPush.listeners.clear();
-  delete secrets.__AppSecrets;
+  setAppSecretsForTest({});
   setPushNotificationsAppId(null);
 });
 afterEach(() => jest.useRealTimers());
@@ -61,7 +60,7 @@ describe('initialisation', () => {
   test('app id blanks are trimmed; a blank holder falls back to the app secret', async () => {
     const appId = freshAppId();
     setPushNotificationsAppId('   ');
-    secrets.__AppSecrets = { ONESIGNAL_APP_ID: `  ${appId}  ` };
+    setAppSecretsForTest({ ONESIGNAL_APP_ID: `  ${appId}  ` });
     const { result } = await shown();
     expect(mockPush.initialize.mock.calls).toEqual([[appId]]);
     expect(result.current.isSupported).toBe(true);

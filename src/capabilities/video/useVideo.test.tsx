@@ -4,6 +4,7 @@ import React from 'react';
 import type { fakeExpoVideo } from './expoVideoFakeForTest';
 import { useVideo } from './useVideo';
 import { NO_VIDEO_SOURCE, VIDEO_PLAYER_ERROR, VIDEO_POSITION_INTERVAL_MS, VIDEO_VIEW_ERROR } from './videoTexts';
+import { setBakedMapForTest } from '../../kit/config';
 
 jest.mock('expo-video', () => require('./expoVideoFakeForTest').fakeExpoVideo());
 
@@ -26,7 +27,7 @@ const FRAMES_MS = 50;
 beforeEach(() => {
   jest.useFakeTimers();
   fake.players.length = 0;
-  (globalThis as Record<string, unknown>).__OrvaneVideoMap = { 'Clip-1': 'https://cdn.test/clip.mp4' };
+  setBakedMapForTest('__OrvaneVideoMap', { 'Clip-1': 'https://cdn.test/clip.mp4' });
 });
 
 afterEach(() => jest.useRealTimers());

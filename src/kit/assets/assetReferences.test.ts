@@ -2,6 +2,7 @@ import { resolveImage } from './resolveImage';
 import { resolveOrvaneAudioSource } from './resolveOrvaneAudioSource';
 import { resolveOrvaneDocumentUri } from './resolveOrvaneDocumentUri';
 import { resolveOrvaneVideoSource } from './resolveOrvaneVideoSource';
+import { setBakedMapForTest } from '../config';
 
 jest.mock('./bundledAssetPlatform', () => ({
   bundledAssetCachePath: (d: { fileName: string }) => `/cache/orvane-assets/${d.fileName}`,
@@ -9,18 +10,20 @@ jest.mock('./bundledAssetPlatform', () => ({
   copyBundledAssetToCache: jest.fn(() => Promise.reject(new Error('missing'))),
 }));
 
-const g = globalThis as Record<string, unknown>;
-
 beforeEach(() => {
-  g.__OrvaneImageMap = { logo: 'https://cdn.test/logo.png', ' padded ': 'p.png', empty: '', num: 5 };
-  g.__OrvaneAudioMap = { intro: '  https://cdn.test/intro.mp3 ', blank: '   ', packed: 'orvane-asset:audio/a.mp3' };
-  g.__OrvaneVideoMap = { 'Clip-1': 'https://cdn.test/clip.mp4', clip_1: 'never' };
-  g.__OrvaneDocumentMap = { terms: 'https://cdn.test/terms.pdf', packed: 'orvane-asset:docs/t.pdf' };
+  setBakedMapForTest('__OrvaneImageMap', { logo: 'https://cdn.test/logo.png', ' padded ': 'p.png', empty: '', num: 5 });
+  setBakedMapForTest('__OrvaneAudioMap', {
+    intro: '  https://cdn.test/intro.mp3 ',
+    blank: '   ',
+    packed: 'orvane-asset:audio/a.mp3',
+  });
+  setBakedMapForTest('__OrvaneVideoMap', { 'Clip-1': 'https://cdn.test/clip.mp4', clip_1: 'never' });
+  setBakedMapForTest('__OrvaneDocumentMap', { terms: 'https://cdn.test/terms.pdf', packed: 'orvane-asset:docs/t.pdf' });
 });
 
 afterAll(() => {
-  for (const name of ['__OrvaneImageMap', '__OrvaneAudioMap', '__OrvaneVideoMap', '__OrvaneDocumentMap'])
-    delete g[name];
+  for (const name of ['__OrvaneImageMap', '__OrvaneAudioMap', '__OrvaneVideoMap', '__OrvaneDocumentMap'] as const)
+    setBakedMapForTest(name, undefined);
 });
 
 describe('resolveImage', () => {
@@ -38,12 +41,12 @@ describe('resolveImage', () => {
   });
 
   test('a missing map leaves the reference', () => {
-    delete g.__OrvaneImageMap;
+    setBakedMapForTest('__OrvaneImageMap', undefined);
     expect(resolveImage('IMAGE:logo')).toBe('IMAGE:logo');
   });
 
   test('a map that is not an object leaves the reference', () => {
-    g.__OrvaneImageMap = 'not a map';
+    setBakedMapForTest('__OrvaneImageMap', 'not a map');
     expect(resolveImage('IMAGE:logo')).toBe('IMAGE:logo');
   });
 });

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { copyBundledAssetToCache } from './bundledAssetPlatform';
 import { useResolvedImageSource } from './useResolvedImageSource';
+import { setBakedMapForTest } from '../config';
 
 jest.mock('./bundledAssetPlatform', () => ({
   bundledAssetCachePath: (d: { fileName: string }) => `/cache/orvane-assets/${d.fileName}`,
@@ -10,7 +11,6 @@ jest.mock('./bundledAssetPlatform', () => ({
 }));
 
 const platformCopy = copyBundledAssetToCache as jest.Mock;
-const g = globalThis as Record<string, unknown>;
 
 function deferred() {
   let resolve!: () => void;
@@ -24,15 +24,15 @@ function deferred() {
 
 beforeEach(() => {
   platformCopy.mockReset();
-  g.__OrvaneImageMap = {
+  setBakedMapForTest('__OrvaneImageMap', {
     logo: 'https://cdn.test/logo.png',
     packed: 'orvane-asset:img/logo.png',
     other: 'orvane-asset:img/other.png',
-  };
+  });
 });
 
 afterAll(() => {
-  delete g.__OrvaneImageMap;
+  setBakedMapForTest('__OrvaneImageMap', undefined);
 });
 
 describe('useResolvedImageSource', () => {

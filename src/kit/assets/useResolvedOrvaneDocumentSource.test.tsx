@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { copyBundledAssetToCache } from './bundledAssetPlatform';
 import { useResolvedOrvaneDocumentSource } from './useResolvedOrvaneDocumentSource';
+import { setBakedMapForTest } from '../config';
 
 jest.mock('./bundledAssetPlatform', () => ({
   bundledAssetCachePath: (d: { fileName: string }) => `/cache/orvane-assets/${d.fileName}`,
@@ -10,15 +11,17 @@ jest.mock('./bundledAssetPlatform', () => ({
 }));
 
 const platformCopy = copyBundledAssetToCache as jest.Mock;
-const g = globalThis as Record<string, unknown>;
 
 beforeEach(() => {
   platformCopy.mockReset();
-  g.__OrvaneDocumentMap = { terms: ' https://cdn.test/terms.pdf ', packed: 'orvane-asset:docs/terms.pdf' };
+  setBakedMapForTest('__OrvaneDocumentMap', {
+    terms: ' https://cdn.test/terms.pdf ',
+    packed: 'orvane-asset:docs/terms.pdf',
+  });
 });
 
 afterAll(() => {
-  delete g.__OrvaneDocumentMap;
+  setBakedMapForTest('__OrvaneDocumentMap', undefined);
 });
 
 describe('useResolvedOrvaneDocumentSource', () => {

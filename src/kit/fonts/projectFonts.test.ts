@@ -2,6 +2,9 @@ import * as Font from 'expo-font';
 
 import { copyBundledAssetToCache } from '../assets/bundledAssetPlatform';
 
+// Modules load afresh per case; the font map they read comes from here.
+let mockFontMap: unknown;
+jest.mock('../config', () => ({ ...jest.requireActual('../config'), getBakedMap: () => mockFontMap }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('../assets/bundledAssetPlatform', () => ({
   bundledAssetCachePath: (d: { fileName: string }) => `/cache/orvane-assets/${d.fileName}`,
@@ -11,7 +14,6 @@ jest.mock('../assets/bundledAssetPlatform', () => ({
 
 const loadAsync = Font.loadAsync as jest.Mock;
 const platformCopy = copyBundledAssetToCache as jest.Mock;
-const g = globalThis as Record<string, unknown>;
 
 type Fonts = typeof import('./projectFonts');
 
@@ -28,13 +30,16 @@ beforeEach(() => {
   jest.useFakeTimers();
   loadAsync.mockReset().mockResolvedValue(undefined);
   platformCopy.mockClear();
-  delete g.__OrvaneFontMap;
+  mockFontMap = undefined;
 });
 afterEach(() => jest.useRealTimers());
 
 describe('project fonts', () => {
   test('a packaged .ttf or .otf file is copied, registered from its cache location, and then counts', async () => {
-    g.__OrvaneFontMap = { Brand: 'orvane-asset:fonts/Brand.TTF', Serif: 'orvane-asset:fonts/Serif.otf' };
+    mockFontMap = {
+      Brand: 'orvane-asset:fonts/Brand.TTF',
+      Serif: 'orvane-asset:fonts/Serif.otf',
+    };
     const fonts = fresh();
     await fonts.loadProjectFonts();
     expect(loadAsync).toHaveBeenCalledWith('Brand', { uri: 'file:///cache/orvane-assets/fonts/Brand.TTF' });
@@ -47,7 +52,7 @@ describe('project fonts', () => {
     ['a location, not a marker', 'https://cdn.test/Brand.ttf'],
     ['a marker that is not text', 42],
   ])('%s is never registered', async (_label, marker) => {
-    g.__OrvaneFontMap = { Brand: marker };
+    mockFontMap = { Brand: marker };
     const fonts = fresh();
     await fonts.loadProjectFonts();
     expect(loadAsync).not.toHaveBeenCalled();
@@ -61,7 +66,7 @@ describe('project fonts', () => {
     'a failure of %s leaves the family unregistered, the others load, and a later request tries again',
     async (_label, fail) => {
       fail();
-      g.__OrvaneFontMap = { Brand: 'orvane-asset:fonts/Brand.ttf' };
+      mockFontMap = { Brand: 'orvane-asset:fonts/Brand.ttf' };
       const fonts = fresh();
       await fonts.loadProjectFonts();
       expect(fonts.isRegisteredProjectFontFamily('Brand')).toBe(false);
@@ -85,7 +90,7 @@ describe('project fonts', () => {
     ['no font map', undefined],
     ['a font map that is not an object', 'fonts'],
   ])('with %s the wait ends at once', async (_label, map) => {
-    g.__OrvaneFontMap = map;
+    mockFontMap = map;
     const fonts = fresh();
     let done = false;
     void fonts.waitForProjectFonts().then(() => (done = true));
@@ -97,7 +102,7 @@ describe('project fonts', () => {
   test('a font that never loads holds the wait for 3000 ms at most, and registers when it ends', async () => {
     let finish!: () => void;
     loadAsync.mockReturnValueOnce(new Promise<void>((res) => (finish = res)));
-    g.__OrvaneFontMap = { Brand: 'orvane-asset:fonts/Brand.ttf' };
+    mockFontMap = { Brand: 'orvane-asset:fonts/Brand.ttf' };
     const fonts = fresh();
     let done = false;
     void fonts.waitForProjectFonts().then(() => (done = true));

@@ -3,6 +3,7 @@ import * as Font from 'expo-font';
 import { parseAssetMarker } from '../assets/assetMarker';
 import { bundledAssetCachePath, bundledAssetLocation } from '../assets/bundledAssetPlatform';
 import { copyBundledAsset } from '../assets/copyBundledAsset';
+import { getBakedMap } from '../config';
 import { withTimeout } from '../withTimeout';
 
 export const FONT_LOAD_DEADLINE_MS = 3000;
@@ -34,7 +35,7 @@ export function loadProjectFontFamily(family: string, marker: unknown): Promise<
 }
 
 export async function loadProjectFonts(): Promise<void> {
-  const map = (globalThis as Record<string, unknown>).__OrvaneFontMap;
+  const map = getBakedMap('__OrvaneFontMap');
   if (map === null || typeof map !== 'object') return;
   await Promise.all(
     Object.entries(map as Record<string, unknown>).map(([family, marker]) =>

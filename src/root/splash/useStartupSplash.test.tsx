@@ -6,6 +6,9 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { ensureAdsConsent } from '../../capabilities/adsConsent/ensureAdsConsent';
 
+// Modules load afresh per case; the font map they read comes from here.
+let mockFontMap: unknown;
+jest.mock('../../kit/config', () => ({ ...jest.requireActual('../../kit/config'), getBakedMap: () => mockFontMap }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
@@ -20,8 +23,6 @@ jest.mock('../../kit/assets/bundledAssetPlatform', () => ({
   bundledAssetLocation: (p: string) => `file://${p}`,
   copyBundledAssetToCache: jest.fn(() => Promise.resolve()),
 }));
-
-const g = globalThis as Record<string, unknown>;
 
 function Gate({ useGate }: { useGate: () => boolean }) {
   return useGate() ? <Text>app</Text> : null;
@@ -40,11 +41,11 @@ function freshGate(): () => boolean {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  delete g.__OrvaneFontMap;
+  mockFontMap = undefined;
 });
 afterEach(() => {
   jest.useRealTimers();
-  delete g.__OrvaneFontMap;
+  mockFontMap = undefined;
 });
 
 describe('useStartupSplash', () => {
@@ -61,7 +62,7 @@ describe('useStartupSplash', () => {
 
   test('a configured font that never loads holds the app back 3000 ms at most', async () => {
     (Font.loadAsync as jest.Mock).mockReturnValue(new Promise(() => {}));
-    g.__OrvaneFontMap = { Brand: 'orvane-asset:fonts/Brand.ttf' };
+    mockFontMap = { Brand: 'orvane-asset:fonts/Brand.ttf' };
     render(<Gate useGate={freshGate()} />);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(2999);
@@ -77,7 +78,7 @@ describe('useStartupSplash', () => {
 
   test('a root closed before the fonts are in neither opens nor dismisses', async () => {
     (Font.loadAsync as jest.Mock).mockReturnValue(new Promise(() => {}));
-    g.__OrvaneFontMap = { Brand: 'orvane-asset:fonts/Brand.ttf' };
+    mockFontMap = { Brand: 'orvane-asset:fonts/Brand.ttf' };
     const { unmount } = render(<Gate useGate={freshGate()} />);
     unmount();
     await act(async () => {
