@@ -74,7 +74,7 @@ test('the main area opened with nobody signed in gives way to portal selection',
 test.describe(() => {
   test.use({ allowAppErrors: true });
 
-  test('a screen that fails to draw shows the error screen', async ({ page }) => {
+  test('a screen that fails to draw shows the error screen, and "Try again" brings the app back', async ({ page }) => {
     await openApp(page);
     // The test hook makes the next draw throw, as a screen's fault would.
     await page.evaluate(() => {
@@ -83,5 +83,26 @@ test.describe(() => {
     await page.evaluate(() => (window as unknown as AppWindow).__alventaNavigation.navigate('PortalSelection'));
     await expect(visibleText(page, 'Something went wrong')).toBeVisible();
     await expect(visibleText(page, 'Boom from the journey')).toBeVisible();
+    await page.evaluate(() => {
+      delete (window as unknown as { __alventaForceRenderError?: string }).__alventaForceRenderError;
+    });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(visibleText(page, 'Something went wrong')).toHaveCount(0);
+    await expect(visibleText(page, 'Get Started')).toBeVisible();
+  });
+
+  test('an error thrown from a press, which nothing catches, shows the error screen instead of a dead page', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('Nobody caught this');
+      }, 0);
+    });
+    await expect(visibleText(page, 'Something went wrong')).toBeVisible();
+    await expect(visibleText(page, 'Nobody caught this')).toBeVisible();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(visibleText(page, 'Get Started')).toBeVisible();
   });
 });

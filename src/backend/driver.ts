@@ -2,6 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { resolveDeferred } from './deferredClient';
 import { isTableName, UNAVAILABLE_MESSAGE } from './errors';
+import { logger } from '../kit/logger';
 
 export interface SelectOptions {
   /** First and last row index, both included. */
@@ -109,7 +110,7 @@ interface ChannelEntry {
 }
 
 function warn(table: string, status: string, detail: unknown): void {
-  console.warn(`[DravnelDataSource] realtime channel for "${table}" ${status}`, detail);
+  logger.warn(`[DravnelDataSource] realtime channel for "${table}" ${status}`, detail);
 }
 
 export function createSupabaseDriver(client: SupabaseClient): DataSourceDriver {

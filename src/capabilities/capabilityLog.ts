@@ -1,12 +1,13 @@
 // Capability log lines: "[" + hook name + "] " + message, details as a second item.
-// They go to the device log through the console.
+// They go to the device log through the logger.
+import { logger } from '../kit/logger';
 
 export type ThrownDescription = { name?: string; message: string; code?: unknown };
 
 function write(level: 'info' | 'warn' | 'error', hook: string, message: string, details: unknown[]): void {
   const line = `[${hook}] ${message}`;
-  if (details.length > 0 && details[0] !== undefined) console[level](line, details[0]);
-  else console[level](line);
+  if (details.length > 0 && details[0] !== undefined) logger[level](line, details[0]);
+  else logger[level](line);
 }
 
 export function hookInfo(hook: string, message: string, ...details: unknown[]): void {

@@ -1,3 +1,5 @@
+import { logger } from './logger';
+
 export type EventListener<P = unknown> = (payload: P) => void;
 
 export interface EventBus {
@@ -39,7 +41,7 @@ export function createEventBus(): EventBus {
         } catch (error) {
           // One faulty listener must neither stop the others nor fail the sender,
           // whose own work (a completed write) has already succeeded.
-          console.error(`[eventBus] listener for "${name}" failed`, error);
+          logger.error(`[eventBus] listener for "${name}" failed`, error);
         }
       }
     },

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { reportFatalError } from '../kit/logger';
 
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -48,6 +50,43 @@ describe('ErrorBoundary', () => {
         <Text>Fine</Text>
       </ErrorBoundary>,
     );
+    expect(screen.getByText('Fine')).toBeTruthy();
+  });
+
+  test('"Try again" mounts the subtree afresh', () => {
+    let broken = true;
+    let mounts = 0;
+    function Flaky(): React.ReactElement {
+      React.useEffect(() => {
+        mounts += 1;
+      }, []);
+      if (broken) throw new Error('Once only');
+      return <Text>Back again</Text>;
+    }
+    render(
+      <ErrorBoundary>
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Once only')).toBeTruthy();
+    broken = false;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByText('Back again')).toBeTruthy();
+    expect(mounts).toBe(1);
+  });
+
+  test('an error nothing caught is shown too, and "Try again" gives the app back', () => {
+    render(
+      <ErrorBoundary>
+        <Text>Fine</Text>
+      </ErrorBoundary>,
+    );
+    act(() => {
+      expect(reportFatalError(new Error('Press handler broke'))).toBe(true);
+    });
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Press handler broke')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('error-boundary-retry'));
     expect(screen.getByText('Fine')).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import { onFatalError } from '../kit/logger';
 import { handleGlobalError, installGlobalErrorHandler, UNCAUGHT_PREFIX } from './globalErrorHandler';
 
 describe('global error handler', () => {
@@ -7,10 +8,14 @@ describe('global error handler', () => {
   });
   afterEach(() => consoleError.mockRestore());
 
-  test('a fatal error is logged once and never reaches the previous handler', () => {
+  test('a fatal error is logged once, shown, and never reaches the previous handler', () => {
     const previous = jest.fn();
+    const shown = jest.fn();
+    const stop = onFatalError(shown);
     const error = new Error('fatal');
     handleGlobalError(error, true, previous, false);
+    stop();
+    expect(shown).toHaveBeenCalledWith(error);
     expect(previous).not.toHaveBeenCalled();
     expect(consoleError).toHaveBeenCalledTimes(1);
     expect(consoleError.mock.calls[0][0]).toMatch(/^OrvaneTemplate uncaught.*:$/);
@@ -41,7 +46,20 @@ describe('global error handler', () => {
   });
 
   test('without the platform utility nothing is installed', () => {
-    expect(() => installGlobalErrorHandler(undefined)).not.toThrow();
+    expect(() => installGlobalErrorHandler(undefined, undefined, undefined)).not.toThrow();
+  });
+
+  test("in the browser the page's error event counts as fatal; one without an error object does not", () => {
+    let listener: ((event: { error?: unknown }) => void) | undefined;
+    const shown = jest.fn();
+    const stop = onFatalError(shown);
+    installGlobalErrorHandler(undefined, () => false, { addEventListener: (_type, l) => (listener = l) });
+    listener?.({ error: undefined });
+    const error = new Error('thrown from a click');
+    listener?.({ error });
+    stop();
+    expect(shown.mock.calls).toEqual([[error]]);
+    expect(consoleError).toHaveBeenCalledWith(UNCAUGHT_PREFIX, error);
   });
 });
 

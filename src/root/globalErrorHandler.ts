@@ -1,3 +1,4 @@
+import { logger, reportFatalError } from '../kit/logger';
 import { isChunkProbeError } from './isChunkProbeError';
 
 export const UNCAUGHT_PREFIX = 'OrvaneTemplate uncaught exception:';
@@ -16,8 +17,10 @@ export function handleGlobalError(
   passThrough: boolean,
 ): void {
   if (!passThrough && isFatal) {
-    // Fatal errors stop here so the platform's red screen / crash path never runs.
-    console.error(UNCAUGHT_PREFIX, error);
+    // Fatal errors stop here so the platform's red screen / crash path never runs; the root's
+    // error boundary shows them, with a way to start the app again.
+    logger.error(UNCAUGHT_PREFIX, error);
+    reportFatalError(error);
     return;
   }
   try {
@@ -35,10 +38,26 @@ function platformErrorUtils(): ErrorUtilsLike | undefined {
   return undefined;
 }
 
+type ErrorEventTarget = {
+  addEventListener: (type: 'error', listener: (event: { error?: unknown }) => void) => void;
+};
+
+// In the browser an exception thrown from an event handler or a timer never reaches the
+// platform's utility: the page's own error event carries it. Only real errors count there
+// (a cross-origin script's "Script error." carries none).
+function browserPage(): ErrorEventTarget | undefined {
+  const page = typeof window === 'undefined' ? undefined : (window as Partial<ErrorEventTarget>);
+  return page && typeof page.addEventListener === 'function' ? (page as ErrorEventTarget) : undefined;
+}
+
 export function installGlobalErrorHandler(
   utils: ErrorUtilsLike | undefined = platformErrorUtils(),
   ignore: (error: unknown) => boolean = isChunkProbeError,
+  page: ErrorEventTarget | undefined = browserPage(),
 ): void {
+  page?.addEventListener('error', (event) => {
+    if (event.error instanceof Error && !ignore(event.error)) handleGlobalError(event.error, true, undefined, false);
+  });
   if (!utils) return;
   const previous = utils.getGlobalHandler();
   utils.setGlobalHandler((error, isFatal) => {
