@@ -90,8 +90,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Device modules may be missing from a build: capabilities and the backend look them up once
+    // with a synchronous require inside `optionalModule` (an import would fail the whole bundle),
+    // and load their own heavier modules on first use the same way.
+    files: ['src/capabilities/**/*.{ts,tsx}', 'src/backend/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'error',
+        { allow: ['^expo-', '^react-native-', '^@react-native-community/', '^city-timezones/', '^\\./'] },
+      ],
+    },
+  },
+  {
     // Tests load a module afresh inside jest.isolateModules, which only a synchronous require can do.
-    files: ['**/*.test.{ts,tsx}'],
+    files: ['**/*.test.{ts,tsx}', '**/*ForTest.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

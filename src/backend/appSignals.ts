@@ -6,10 +6,7 @@ import { optionalModule } from '../kit/optionalModule';
 type NetInfoModule = typeof import('@react-native-community/netinfo').default;
 
 // Looked up once, so a build without its native side still starts.
-const NetInfo = optionalModule(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lookup that may fail, not an import
-  () => require('@react-native-community/netinfo').default as NetInfoModule,
-);
+const NetInfo = optionalModule(() => require('@react-native-community/netinfo').default as NetInfoModule);
 
 /** Online unless the network-state listener reports `isConnected` exactly false. */
 export function listenToNetwork(setOnline: (online: boolean) => void): () => void {

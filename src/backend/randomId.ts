@@ -1,10 +1,7 @@
 import { optionalModule } from '../kit/optionalModule';
 
 // Looked up once; without the native module the engine's own random source serves.
-const Crypto = optionalModule(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lookup that may fail, not an import
-  () => require('expo-crypto') as typeof import('expo-crypto'),
-);
+const Crypto = optionalModule(() => require('expo-crypto') as typeof import('expo-crypto'));
 
 /** A version 4 UUID from the device's random source, in lower case. */
 export function randomUuid(): string {

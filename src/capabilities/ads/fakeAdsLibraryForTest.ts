@@ -14,9 +14,7 @@ export type FakeAd = {
 };
 
 export function createFakeAdsLibrary(consentReport: { canRequestAds: boolean }) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside a jest.mock factory
   const React = require('react');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside a jest.mock factory
   const { View } = require('react-native');
   const ads: FakeAd[] = [];
   const consent = { release: () => undefined as void };

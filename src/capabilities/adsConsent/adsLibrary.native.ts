@@ -4,7 +4,6 @@ import type { AdsLibrary } from './adsConsentTypes';
 // the flow then settles its fallback.
 function loadAdsLibrary(): AdsLibrary {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
     return require('react-native-google-mobile-ads') as AdsLibrary;
   } catch {
     return null;

@@ -6,10 +6,7 @@ import { expoAudioDevice } from './audioDevice';
 import { createAudioSession } from './audioSession';
 import type { AudioDevice, AudioEngine } from './audioTypes';
 
-const ExpoAudio = optionalModule(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
-  () => require('expo-audio') as typeof import('expo-audio'),
-);
+const ExpoAudio = optionalModule(() => require('expo-audio') as typeof import('expo-audio'));
 
 function phoneAudioDevice(): AudioDevice | null {
   const Recorder = ExpoAudio?.AudioModule?.AudioRecorder;

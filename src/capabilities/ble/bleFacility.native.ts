@@ -6,9 +6,7 @@ import type { BleFacility, BleManagerLike } from './bleTypes';
 
 type BleLibrary = typeof import('react-native-ble-plx');
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
 const library = optionalModule(() => require('react-native-ble-plx') as BleLibrary);
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
 const Location = optionalModule(() => require('expo-location') as typeof import('expo-location'));
 
 const REQUEST_ENABLE_ACTION = 'android.bluetooth.adapter.action.REQUEST_ENABLE';

@@ -1,10 +1,7 @@
 import { optionalModule } from '../../kit/optionalModule';
 import { cameraOperations } from './cameraOperations';
 
-const ImagePicker = optionalModule(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
-  () => require('expo-image-picker') as typeof import('expo-image-picker'),
-);
+const ImagePicker = optionalModule(() => require('expo-image-picker') as typeof import('expo-image-picker'));
 
 const operations = ImagePicker ? cameraOperations(ImagePicker) : null;
 

@@ -2,7 +2,6 @@ import { useEffect, useId } from 'react';
 
 import { optionalModule } from '../../kit/optionalModule';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
 const KeepAwake = optionalModule(() => require('expo-keep-awake') as typeof import('expo-keep-awake'));
 
 /**

@@ -4,7 +4,6 @@ import { LOCATION_ERRORS } from './locationErrors';
 import type { LocationFix } from './locationTypes';
 import { noFix } from './noFix';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
 const Location = optionalModule(() => require('expo-location') as typeof import('expo-location'));
 
 // Some Android devices never answer a position request without a fresh fix.

@@ -5,7 +5,6 @@ import { LOCATION_ERRORS } from './locationErrors';
 import type { GeocodedPlace } from './locationTypes';
 import { placeFailure } from './placeFailure';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
 const Location = optionalModule(() => require('expo-location') as typeof import('expo-location'));
 
 function text(value: unknown): string | null {

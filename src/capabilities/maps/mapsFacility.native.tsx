@@ -7,10 +7,7 @@ import { optionalModule } from '../../kit/optionalModule';
 import { placeholderMaps } from './MapPlaceholder';
 import type { MapsFacility, MapViewHandle } from './mapsTypes';
 
-const Maps = optionalModule(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
-  () => require('react-native-maps') as typeof import('react-native-maps'),
-);
+const Maps = optionalModule(() => require('react-native-maps') as typeof import('react-native-maps'));
 
 // Only whether the key is blank matters; its value is never shown or kept.
 const iosKey = getAppSecret('GOOGLE_MAPS_API_KEY_IOS');

@@ -3,7 +3,6 @@ import type { NfcLibrary } from './nfcTypes';
 
 // The library throws when it loads without its native module; that reads as absent.
 function loadNfcLibrary(): NfcLibrary | null {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
   const nfc = optionalModule(() => require('react-native-nfc-manager') as Record<string, unknown>);
   if (!nfc) return null;
   return {

@@ -3,7 +3,6 @@ import { type Base64, isCanonicalUnpadded, platformBase64, withoutPadding, withP
 
 // react-native-quick-base64: the codec in C++, through JSI.
 const QuickBase64 = optionalModule(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
   () => require('react-native-quick-base64') as typeof import('react-native-quick-base64'),
 );
 

@@ -14,7 +14,6 @@ let nativePbkdf2: NativePbkdf2 | undefined;
 // Loaded on first use, so screens that never hash do not need the native module.
 function loadNative(): NativePbkdf2 {
   if (!nativePbkdf2) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- native module, loaded on first use
     nativePbkdf2 = (require('react-native-quick-crypto') as { pbkdf2: NativePbkdf2 }).pbkdf2;
   }
   return nativePbkdf2;

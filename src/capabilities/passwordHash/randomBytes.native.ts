@@ -5,7 +5,6 @@ let nativeRandom: GetRandomValues | undefined;
 // The phone's CSPRNG through react-native-quick-crypto, loaded on first use.
 export function randomBytes(count: number): Uint8Array {
   if (!nativeRandom) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- native module, loaded on first use
     nativeRandom = (require('react-native-quick-crypto') as { getRandomValues: GetRandomValues }).getRandomValues;
   }
   const bytes = new Uint8Array(count);

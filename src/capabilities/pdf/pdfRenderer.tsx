@@ -6,15 +6,9 @@ import { optionalModule } from '../../kit/optionalModule';
 import type { PdfRendererHandle, PdfRendererProps } from './pdfViewerTypes';
 
 // The renderer needs its file helper's native side as well as its own.
-const FileHelper = optionalModule(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
-  () => require('react-native-blob-util') as typeof import('react-native-blob-util'),
-);
+const FileHelper = optionalModule(() => require('react-native-blob-util') as typeof import('react-native-blob-util'));
 const Pdf = FileHelper
-  ? optionalModule(
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
-      () => (require('react-native-pdf') as typeof import('react-native-pdf')).default,
-    )
+  ? optionalModule(() => (require('react-native-pdf') as typeof import('react-native-pdf')).default)
   : null;
 
 export const PDF_RENDERER_PRESENT = Pdf !== null;

@@ -8,7 +8,6 @@ export type UseSensorsResult = {
   ]: SensorsModule[Name] | null;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
 const Sensors = optionalModule(() => require('expo-sensors') as SensorsModule);
 
 // Each sensor object as the device sensor service gives it (its own isAvailableAsync and

@@ -1,6 +1,5 @@
 import { optionalModule } from '../../kit/optionalModule';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
 const SMS = optionalModule(() => require('expo-sms') as typeof import('expo-sms'));
 
 /** Whether the device can compose a text message; false when it cannot tell. */

@@ -1,7 +1,6 @@
 import { optionalModule } from '../../kit/optionalModule';
 import { shareFileName } from './shareFileName';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
 const FileSystem = optionalModule(() => require('expo-file-system/legacy') as typeof import('expo-file-system/legacy'));
 
 /** The cache's "share" folder, when the device has a file system with a cache folder. */

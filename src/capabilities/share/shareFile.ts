@@ -3,7 +3,6 @@ import { thrownMessage } from '../../kit/errors';
 import { copyForSharing, removeShareCopy } from './shareCopy';
 import type { ShareFileOptions, ShareResult } from './shareTypes';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
 const Sharing = optionalModule(() => require('expo-sharing') as typeof import('expo-sharing'));
 
 /**

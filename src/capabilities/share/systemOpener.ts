@@ -1,6 +1,5 @@
 import { optionalModule } from '../../kit/optionalModule';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
 const Linking = optionalModule(() => require('expo-linking') as typeof import('expo-linking'));
 
 /**

@@ -4,14 +4,9 @@ import { expoRecognizer, expoSynthesis } from './speechDevices';
 import { createSpeechSession } from './speechSession';
 import type { DeviceRecognizer, DeviceSynthesis, SpeechEngine } from './speechTypes';
 
-const Speech = optionalModule(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
-  () => require('expo-speech') as typeof import('expo-speech'),
-);
+const Speech = optionalModule(() => require('expo-speech') as typeof import('expo-speech'));
 const Recognition = optionalModule(
-  () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
-    (require('expo-speech-recognition') as typeof import('expo-speech-recognition')).ExpoSpeechRecognitionModule,
+  () => (require('expo-speech-recognition') as typeof import('expo-speech-recognition')).ExpoSpeechRecognitionModule,
 );
 
 const synthesis: DeviceSynthesis | null = Speech && typeof Speech.speak === 'function' ? expoSynthesis(Speech) : null;

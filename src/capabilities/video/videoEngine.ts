@@ -4,14 +4,8 @@ import { expoVideoDevice } from './videoDevices';
 import { createVideoSession } from './videoSession';
 import type { PickerDevice, VideoEngine } from './videoTypes';
 
-const ExpoVideo = optionalModule(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
-  () => require('expo-video') as typeof import('expo-video'),
-);
-const ImagePicker = optionalModule(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
-  () => require('expo-image-picker') as typeof import('expo-image-picker'),
-);
+const ExpoVideo = optionalModule(() => require('expo-video') as typeof import('expo-video'));
+const ImagePicker = optionalModule(() => require('expo-image-picker') as typeof import('expo-image-picker'));
 
 const device = ExpoVideo && typeof ExpoVideo.createVideoPlayer === 'function' ? expoVideoDevice(ExpoVideo) : null;
 const picker =

@@ -13,10 +13,7 @@ import {
 } from './viewerChecks';
 import type { OrvaneWebViewerProps, WebViewerHandle } from './webViewTypes';
 
-const WebViewLibrary = optionalModule(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
-  () => require('react-native-webview') as typeof import('react-native-webview'),
-);
+const WebViewLibrary = optionalModule(() => require('react-native-webview') as typeof import('react-native-webview'));
 const NativeWebView = WebViewLibrary?.WebView ?? null;
 
 const ALLOWED_ORIGINS = ['http://*', 'https://*'];

@@ -2,10 +2,7 @@ import { optionalModule } from '../../kit/optionalModule';
 import { uuidV4 } from './uuidV4';
 
 // Phones have no platform crypto global; the device's crypto module gives the random bytes.
-const ExpoCrypto = optionalModule(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
-  () => require('expo-crypto') as typeof import('expo-crypto'),
-);
+const ExpoCrypto = optionalModule(() => require('expo-crypto') as typeof import('expo-crypto'));
 
 /** A random UUID in version 4 form; it only pairs a reply with its request. */
 export function randomUuid(): string {
