@@ -52,8 +52,10 @@ beforeEach(() => {
   mockCamera.request.mockReset().mockResolvedValue({ granted: true, status: 'granted' });
 });
 
+// A scan left open by a case is cancelled while its host is still mounted, so the host's update
+// belongs inside act.
 afterEach(() => {
-  cancel();
+  act(() => cancel());
 });
 
 describe('BarcodeScannerHost with useBarcodeScanner', () => {
@@ -118,7 +120,10 @@ describe('BarcodeScannerHost with useBarcodeScanner', () => {
   test('closing the screen that scans cancels its scan and closes the modal', async () => {
     const { hook, view, pending } = await startScan();
     hook.unmount();
-    await expect(pending).resolves.toMatchObject({ cancelled: true });
+    // The hook cancels once the scanner's code has answered, a moment after the unmount: inside act.
+    await act(async () => {
+      await expect(pending).resolves.toMatchObject({ cancelled: true });
+    });
     await settle();
     expect(view.queryByTestId('barcode-scanner-cancel')).toBeNull();
   });
