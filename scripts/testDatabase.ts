@@ -37,7 +37,7 @@ export interface Cluster {
   /** psql's connection options for a database of this cluster. */
   connection(database: string): string[];
   /** Runs SQL text or files against a database, stopping at the first error. */
-  psql(database: string, input: { sql?: string; files?: string[] }): void;
+  psql(database: string, input: { sql?: string; files?: string[] }): Promise<void>;
   stop(): void;
 }
 
@@ -66,12 +66,12 @@ export function startCluster(): Cluster {
   const cluster: Cluster = {
     folder,
     connection: (database) => ['-h', folder, '-U', 'postgres', '-d', database],
-    psql(database, input) {
+    async psql(database, input) {
       const args = ['-X', '-q', '-v', 'ON_ERROR_STOP=1', ...cluster.connection(database)];
       for (const file of input.files ?? []) args.push('-f', file);
       if (input.sql !== undefined) args.push('-c', input.sql);
-      const result = spawnSync(join(bin, 'psql'), args, { encoding: 'utf8', env: { ...process.env, PGOPTIONS: '--client-min-messages=warning' } });
-      if (result.status !== 0) throw new Error(`psql failed:\n${result.stderr}`);
+      const { ok, output } = await run(join(bin, 'psql'), args);
+      if (!ok) throw new Error(`psql failed:\n${output}`);
     },
     stop() {
       try {
@@ -106,29 +106,35 @@ export function startCluster(): Cluster {
 }
 
 /** A database of the cluster as a hosted project has it, with the migrations and pgTAP. */
-export function prepareDatabase(cluster: Cluster, database: string, afterMigrations?: string): void {
-  cluster.psql('postgres', { sql: `create database ${database}` });
-  cluster.psql(database, { files: [PRELUDE, ...sqlFiles(MIGRATIONS)] });
-  if (afterMigrations) cluster.psql(database, { sql: afterMigrations });
-  cluster.psql(database, { sql: 'create extension pgtap with schema extensions' });
+export async function prepareDatabase(
+  cluster: Cluster,
+  database: string,
+  migrations: string[] = sqlFiles(MIGRATIONS),
+): Promise<void> {
+  await cluster.psql('postgres', { sql: `create database ${database}` });
+  await cluster.psql(database, { files: [PRELUDE, ...migrations] });
+  await cluster.psql(database, { sql: 'create extension pgtap with schema extensions' });
 }
 
-export interface ProveResult {
+export interface RunResult {
   ok: boolean;
   output: string;
 }
 
-/** pg_prove over the test files; its output is the TAP of every file. */
-export function prove(cluster: Cluster, database: string, files: string[], verbose: boolean): Promise<ProveResult> {
+function run(command: string, args: string[]): Promise<RunResult> {
   return new Promise((resolvePromise) => {
-    const args = [...cluster.connection(database), '--ext', '.sql', ...(verbose ? ['--verbose'] : []), ...files];
-    const child = spawn('pg_prove', args, { env: { ...process.env, PGOPTIONS: '--client-min-messages=warning' } });
+    const child = spawn(command, args, { env: { ...process.env, PGOPTIONS: '--client-min-messages=warning' } });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('close', (code) => resolvePromise({ ok: code === 0, output }));
     child.on('error', (error) => resolvePromise({ ok: false, output: `${output}${String(error)}` }));
   });
+}
+
+/** pg_prove over the test files; its output is the TAP of every file. */
+export function prove(cluster: Cluster, database: string, files: string[], verbose: boolean): Promise<RunResult> {
+  return run('pg_prove', [...cluster.connection(database), '--ext', '.sql', ...(verbose ? ['--verbose'] : []), ...files]);
 }
 
 /** Stops the cluster however the process ends: normally, on a failure, or on Ctrl-C. */
@@ -162,7 +168,7 @@ async function main(): Promise<void> {
   const cluster = startCluster();
   stopOnExit(cluster);
   try {
-    prepareDatabase(cluster, 'alventa');
+    await prepareDatabase(cluster, 'alventa');
     const result = await prove(cluster, 'alventa', files, args.includes('--verbose'));
     process.stdout.write(result.output);
     console.log(`Database tests ${result.ok ? 'passed' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -54,20 +54,20 @@ select ok((select count(*) from public.audit_log where table_name = 'profiles' a
 
 select tests.as_user('pat@example.org');
 select is_empty($$select 1 from public.audit_log$$, 'a non-staff user reads nothing of the log');
-select throws_ok($$insert into public.audit_log (table_name, action) values ('care_requests', 'insert')$$, '42501', null,
+select throws_ok($$insert into public.audit_log (table_name, action) values ('care_requests', 'insert')$$, '42501', 'permission denied for table audit_log',
   'a user cannot write an entry');
 
 select tests.as_user('eve@example.org');
-select throws_ok($$insert into public.audit_log (table_name, action) values ('care_requests', 'insert')$$, '42501', null,
+select throws_ok($$insert into public.audit_log (table_name, action) values ('care_requests', 'insert')$$, '42501', 'permission denied for table audit_log',
   'nor can staff');
-select throws_ok($$update public.audit_log set actor = null$$, '42501', null, 'staff cannot change an entry');
-select throws_ok($$delete from public.audit_log$$, '42501', null, 'staff cannot remove an entry');
+select throws_ok($$update public.audit_log set actor = null$$, '42501', 'permission denied for table audit_log', 'staff cannot change an entry');
+select throws_ok($$delete from public.audit_log$$, '42501', 'permission denied for table audit_log', 'staff cannot remove an entry');
 
 select tests.as_service();
-select throws_ok($$insert into public.audit_log (table_name, action) values ('care_requests', 'insert')$$, '42501', null,
+select throws_ok($$insert into public.audit_log (table_name, action) values ('care_requests', 'insert')$$, '42501', 'permission denied for table audit_log',
   'the service role cannot write an entry');
-select throws_ok($$update public.audit_log set actor = null$$, '42501', null, 'nor change one');
-select throws_ok($$delete from public.audit_log$$, '42501', null, 'nor remove one');
+select throws_ok($$update public.audit_log set actor = null$$, '42501', 'permission denied for table audit_log', 'nor change one');
+select throws_ok($$delete from public.audit_log$$, '42501', 'permission denied for table audit_log', 'nor remove one');
 
 select tests.as_owner();
 select throws_ok($$update public.audit_log set actor = null$$, '42501', 'audit_log is append-only',

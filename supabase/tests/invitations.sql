@@ -68,7 +68,8 @@ select results_eq($$select p.email, i.redeemed_at is not null from public.invita
   $$values ('new@example.org', true), (null, false), (null, false)$$, 'the invitation records who redeemed it');
 
 select tests.as_anon();
-select throws_ok(format('select public.redeem_invitation(%L)', :'late_code'), '42501', null, 'anon cannot redeem');
+select throws_ok(format('select public.redeem_invitation(%L)', :'late_code'), '42501',
+  'permission denied for function redeem_invitation', 'anon cannot redeem');
 
 select * from finish();
 rollback;

@@ -1,7 +1,7 @@
 -- Profiles: made at sign-up, read by their owner and staff, edited by their owner except for
 -- what only the system sets; looked up by e-mail only through the addressing function.
 begin;
-select plan(20);
+select plan(21);
 
 select tests.create_user('ann@example.org', '{"role": "clinician", "first_name": "Ann", "last_name": "Lee", "city": "Osaka"}');
 select tests.create_user('pat@example.org', '{"full_name": "Pat Moss"}');
@@ -66,6 +66,10 @@ select is((select count(*)::int from public.profiles), 1, 'a billing sign-up is 
 select tests.as_user('sam@example.org');
 select throws_ok($$update public.profiles set role = 'patient' where id = tests.id_of('pat@example.org')$$,
   '42501', null, 'staff cannot change roles either');
+update public.profiles set full_name = 'Renamed' where id = tests.id_of('pat@example.org');
+select tests.as_owner();
+select is((select full_name from public.profiles where email = 'pat@example.org'), 'Pat Moss',
+  'staff read every profile but edit none but their own');
 
 select tests.as_owner();
 update auth.users set raw_user_meta_data = '{"role": "admin"}' where email = 'ann@example.org';

@@ -36,7 +36,8 @@ select results_eq($$select kind, body from public.notifications$$, $$values ('re
   'the receiving user is notified of its arrival');
 update public.referrals set status = 'accepted', status_note = 'Monday';
 select is((select status from public.referrals), 'accepted', 'the receiving user accepts it');
-select throws_ok($$update public.referrals set recipient_id = tests.id_of('kim@example.org')$$, '42501', null,
+select throws_ok($$update public.referrals set recipient_id = tests.id_of('kim@example.org')$$, '42501',
+  'permission denied for table referrals',
   'the receiving user cannot pass it on to someone else');
 
 select tests.as_user('kim@example.org');
