@@ -22,7 +22,11 @@ const OPEN_CHECK = 'with check (true)';
 
 export const MUTANTS: Mutant[] = [
   // Profiles and sign-up.
-  { rule: 'a user reads only their own profile', sql: `alter policy profiles_select on public.profiles ${OPEN}`, caughtBy: 'profiles' },
+  {
+    rule: 'a user reads only their own profile',
+    sql: `alter policy profiles_select on public.profiles ${OPEN}`,
+    caughtBy: 'profiles',
+  },
   {
     rule: 'staff read every profile',
     sql: 'alter policy profiles_select on public.profiles using (id = (select auth.uid()))',
@@ -33,7 +37,11 @@ export const MUTANTS: Mutant[] = [
     sql: `alter policy profiles_update_own on public.profiles ${OPEN} ${OPEN_CHECK}`,
     caughtBy: 'profiles',
   },
-  { rule: 'nobody changes their role', sql: 'grant update (role) on public.profiles to authenticated', caughtBy: 'profiles' },
+  {
+    rule: 'nobody changes their role',
+    sql: 'grant update (role) on public.profiles to authenticated',
+    caughtBy: 'profiles',
+  },
   {
     rule: 'nobody sets their patient number, id or e-mail',
     sql: 'grant update (patient_number, id, email) on public.profiles to authenticated',
@@ -47,7 +55,11 @@ export const MUTANTS: Mutant[] = [
   },
   {
     rule: 'a staff role in the sign-up metadata becomes patient',
-    edit: ['profiles', "'testing_facility', 'attorney', 'equipment'\n  ) then", "'testing_facility', 'attorney', 'equipment', 'admin', 'billing'\n  ) then"],
+    edit: [
+      'profiles',
+      "'testing_facility', 'attorney', 'equipment'\n  ) then",
+      "'testing_facility', 'attorney', 'equipment', 'admin', 'billing'\n  ) then",
+    ],
     caughtBy: 'profiles',
   },
   {
@@ -67,11 +79,19 @@ export const MUTANTS: Mutant[] = [
   },
   {
     rule: 'party names cover only the parties of what the caller can read',
-    edit: ['care_records', 'select p.id, p.full_name, p.role from public.profiles p join parties on parties.party = p.id', 'select p.id, p.full_name, p.role from public.profiles p'],
+    edit: [
+      'care_records',
+      'select p.id, p.full_name, p.role from public.profiles p join parties on parties.party = p.id',
+      'select p.id, p.full_name, p.role from public.profiles p',
+    ],
     caughtBy: 'profiles',
   },
   // Care requests.
-  { rule: 'a patient reads only their own requests', sql: `alter policy care_requests_select on public.care_requests ${OPEN}`, caughtBy: 'requests' },
+  {
+    rule: 'a patient reads only their own requests',
+    sql: `alter policy care_requests_select on public.care_requests ${OPEN}`,
+    caughtBy: 'requests',
+  },
   {
     rule: 'staff read every request',
     sql: 'alter policy care_requests_select on public.care_requests using (patient_id = (select auth.uid()))',
@@ -160,7 +180,11 @@ export const MUTANTS: Mutant[] = [
     caughtBy: 'referrals',
   },
   // Messages and notifications.
-  { rule: 'a message is read by its sender and recipient only', sql: `alter policy messages_select on public.messages ${OPEN}`, caughtBy: 'messages' },
+  {
+    rule: 'a message is read by its sender and recipient only',
+    sql: `alter policy messages_select on public.messages ${OPEN}`,
+    caughtBy: 'messages',
+  },
   {
     rule: 'a sender cannot forge sender_id',
     sql: 'alter policy messages_insert on public.messages with check (not is_read)',
@@ -181,7 +205,11 @@ export const MUTANTS: Mutant[] = [
     sql: 'alter function public.thread_message() security definer',
     caughtBy: 'messages',
   },
-  { rule: 'a message notifies its recipient', sql: 'drop trigger messages_notify on public.messages', caughtBy: 'messages' },
+  {
+    rule: 'a message notifies its recipient',
+    sql: 'drop trigger messages_notify on public.messages',
+    caughtBy: 'messages',
+  },
   {
     rule: 'a notification is read by its recipient only',
     sql: `alter policy notifications_select on public.notifications ${OPEN}`,
@@ -288,7 +316,11 @@ export const MUTANTS: Mutant[] = [
     edit: ['audit_log', 'where f.value is distinct from before_row -> f.key', 'where true'],
     caughtBy: 'audit_log',
   },
-  { rule: 'staff only read the log', sql: `alter policy audit_log_select_staff on public.audit_log ${OPEN}`, caughtBy: 'audit_log' },
+  {
+    rule: 'staff only read the log',
+    sql: `alter policy audit_log_select_staff on public.audit_log ${OPEN}`,
+    caughtBy: 'audit_log',
+  },
   {
     rule: 'nobody writes an entry',
     sql: `grant insert on public.audit_log to authenticated;
@@ -305,18 +337,26 @@ export const MUTANTS: Mutant[] = [
     sql: 'drop trigger audit_log_append_only on public.audit_log',
     caughtBy: 'audit_log',
   },
-  { rule: 'the log is never emptied', sql: 'drop trigger audit_log_no_truncate on public.audit_log', caughtBy: 'audit_log' },
+  {
+    rule: 'the log is never emptied',
+    sql: 'drop trigger audit_log_no_truncate on public.audit_log',
+    caughtBy: 'audit_log',
+  },
   // Anon, the publication, attachments.
   { rule: 'anon reads nothing', sql: 'grant select on public.care_requests to anon', caughtBy: 'anon' },
   { rule: 'anon writes nothing', sql: 'grant insert (subject) on public.messages to anon', caughtBy: 'anon' },
-  { rule: 'every table keeps row-level security', sql: 'alter table public.referrals disable row level security', caughtBy: 'anon' },
+  {
+    rule: 'every table keeps row-level security',
+    sql: 'alter table public.referrals disable row level security',
+    caughtBy: 'anon',
+  },
   {
     rule: 'messages are published to realtime',
     sql: 'alter publication supabase_realtime drop table public.messages',
     caughtBy: 'realtime',
   },
   {
-    rule: 'an attachment is read by its owner, staff and its record\'s readers only',
+    rule: "an attachment is read by its owner, staff and its record's readers only",
     sql: "alter policy attachments_read on storage.objects using (bucket_id = 'attachments')",
     caughtBy: 'attachments',
   },

@@ -134,7 +134,13 @@ function run(command: string, args: string[]): Promise<RunResult> {
 
 /** pg_prove over the test files; its output is the TAP of every file. */
 export function prove(cluster: Cluster, database: string, files: string[], verbose: boolean): Promise<RunResult> {
-  return run('pg_prove', [...cluster.connection(database), '--ext', '.sql', ...(verbose ? ['--verbose'] : []), ...files]);
+  return run('pg_prove', [
+    ...cluster.connection(database),
+    '--ext',
+    '.sql',
+    ...(verbose ? ['--verbose'] : []),
+    ...files,
+  ]);
 }
 
 /** Stops the cluster however the process ends: normally, on a failure, or on Ctrl-C. */

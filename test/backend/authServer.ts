@@ -96,10 +96,10 @@ async function mailToken(settings: AuthSettings, user: UserRow, kind: SentMail['
   const token = String(randomInt(100000, 1000000));
   const tokenHash = hashOf(`${user.email}:${token}`);
   const column = kind === 'signup' ? 'confirmation' : 'recovery';
-  await settings.db.query(
-    `update auth.users set ${column}_token = $2, ${column}_sent_at = now() where id = $1`,
-    [user.id, tokenHash],
-  );
+  await settings.db.query(`update auth.users set ${column}_token = $2, ${column}_sent_at = now() where id = $1`, [
+    user.id,
+    tokenHash,
+  ]);
   settings.sendMail({ to: user.email, kind, token, tokenHash });
 }
 
@@ -173,7 +173,22 @@ async function signUp(settings: AuthSettings, body: Record<string, unknown>): Pr
   // made-up user, so sign-up does not tell who has an account.
   if (!user) {
     const now = new Date();
-    return json(200, { ...userJson({ id: randomUUID(), email, encrypted_password: '', raw_user_meta_data: data as Record<string, unknown>, raw_app_meta_data: APP_METADATA, email_confirmed_at: null, confirmation_sent_at: now, recovery_sent_at: null, created_at: now, updated_at: now, last_sign_in_at: null }), identities: [] });
+    return json(200, {
+      ...userJson({
+        id: randomUUID(),
+        email,
+        encrypted_password: '',
+        raw_user_meta_data: data as Record<string, unknown>,
+        raw_app_meta_data: APP_METADATA,
+        email_confirmed_at: null,
+        confirmation_sent_at: now,
+        recovery_sent_at: null,
+        created_at: now,
+        updated_at: now,
+        last_sign_in_at: null,
+      }),
+      identities: [],
+    });
   }
   await mailToken(settings, user, 'signup');
   return json(200, userJson((await userById(settings.db, user.id))!));

@@ -172,7 +172,10 @@ export function attachRealtime(server: Server, settings: RealtimeSettings) {
       // As the service does, a delete carries only the old row's primary key.
       const sent: Change =
         change.type === 'DELETE' && change.old_record && shape
-          ? { ...change, old_record: Object.fromEntries(shape.primaryKey.map((key) => [key, change.old_record?.[key]])) }
+          ? {
+              ...change,
+              old_record: Object.fromEntries(shape.primaryKey.map((key) => [key, change.old_record?.[key]])),
+            }
           : change;
       for (const [socket, state] of [...sockets]) {
         for (const [topic, joined] of [...state.channels]) {

@@ -272,7 +272,11 @@ async function call(db: PGlite, schema: SchemaCache, request: RestRequest, name:
   const known = new Map(shape.args.map((arg) => [arg.name, arg.type]));
   const unknown = Object.keys(given).filter((key) => !known.has(key));
   if (unknown.length > 0) {
-    throw new RestError(404, 'PGRST202', `Could not find the function public.${name}(${Object.keys(given).join(', ')}) in the schema cache`);
+    throw new RestError(
+      404,
+      'PGRST202',
+      `Could not find the function public.${name}(${Object.keys(given).join(', ')}) in the schema cache`,
+    );
   }
   const args: unknown[] = [];
   const list = Object.entries(given)
