@@ -173,8 +173,9 @@ async function signUp(settings: AuthSettings, body: Record<string, unknown>): Pr
   // made-up user, so sign-up does not tell who has an account.
   if (!user) {
     const now = new Date();
-    return json(200, {
-      ...userJson({
+    return json(
+      200,
+      userJson({
         id: randomUUID(),
         email,
         encrypted_password: '',
@@ -187,8 +188,7 @@ async function signUp(settings: AuthSettings, body: Record<string, unknown>): Pr
         updated_at: now,
         last_sign_in_at: null,
       }),
-      identities: [],
-    });
+    );
   }
   await mailToken(settings, user, 'signup');
   return json(200, userJson((await userById(settings.db, user.id))!));

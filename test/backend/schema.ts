@@ -24,13 +24,23 @@ const ROOT = join(__dirname, '..', '..');
 /** What a hosted project has before any migration: the API roles, auth, storage, the publication. */
 export const HOSTED_PRELUDE = readFileSync(join(ROOT, 'test/database/hosted.sql'), 'utf8');
 
+export interface Migration {
+  /** The timestamp that begins the file's name. */
+  version: string;
+  name: string;
+  sql: string;
+}
+
 /** The project's migrations, in the order the backend CLI applies them. */
-export function migrations(): string[] {
+export function migrations(): Migration[] {
   const folder = join(ROOT, 'supabase/migrations');
   return readdirSync(folder)
     .filter((name) => name.endsWith('.sql'))
     .sort()
-    .map((name) => readFileSync(join(folder, name), 'utf8'));
+    .map((file) => {
+      const [, version, name] = /^(\d+)_(.*)\.sql$/.exec(file) ?? [file, file, file];
+      return { version, name, sql: readFileSync(join(folder, file), 'utf8') };
+    });
 }
 
 /** What the service's schema cache knows: the public tables, their columns and keys, and functions. */
@@ -74,8 +84,11 @@ export function quoteIdent(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
 }
 
-// The server's own tables (refresh tokens) and the change log that the realtime feed reads.
+// The server's own tables (refresh tokens, the applied migrations as the backend CLI records
+// them) and the change log that the realtime feed reads.
 export const SERVER_SCHEMA = `
+create schema supabase_migrations;
+create table supabase_migrations.schema_migrations (version text primary key, name text);
 create table auth.refresh_tokens (
   token text primary key,
   user_id uuid not null references auth.users (id) on delete cascade,

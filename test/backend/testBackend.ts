@@ -63,7 +63,11 @@ export interface TestBackendOptions {
   secret?: string;
   /** 0 (the default) for any free port. */
   port?: number;
+  /** Told of each mail as it is "sent". */
+  onMail?: (mail: SentMail) => void;
 }
+
+const KEYS_ISSUED_AT = 1767225600;
 
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -100,14 +104,31 @@ async function createDatabase(dataDir: string | undefined): Promise<PGlite> {
   }
 }
 
-/** Makes a new database look like a hosted project with the migrations applied; a kept one is left as it is. */
+/**
+ * Makes a new database look like a hosted project, then applies the migrations it has not had
+ * yet (all of them, unless the database was kept from an earlier run).
+ */
 async function prepare(db: PGlite, options: TestBackendOptions): Promise<void> {
-  const made = await db.query<{ ready: boolean }>(`select to_regclass('realtime.changes') is not null as ready`);
-  if (made.rows[0].ready) return;
-  await db.exec(HOSTED_PRELUDE);
-  await db.exec(SERVER_SCHEMA);
-  if (options.migrations !== false) for (const migration of migrations()) await db.exec(migration);
-  if (options.schema) await db.exec(options.schema);
+  const made = await db.query<{ fresh: boolean }>(`select to_regclass('realtime.changes') is null as fresh`);
+  const fresh = made.rows[0].fresh;
+  if (fresh) {
+    await db.exec(HOSTED_PRELUDE);
+    await db.exec(SERVER_SCHEMA);
+  }
+  if (options.migrations !== false) {
+    const applied = await db.query<{ version: string }>('select version from supabase_migrations.schema_migrations');
+    const done = new Set(applied.rows.map((row) => row.version));
+    for (const migration of migrations().filter((each) => !done.has(each.version))) {
+      await db.transaction(async (tx) => {
+        await tx.exec(migration.sql);
+        await tx.query('insert into supabase_migrations.schema_migrations (version, name) values ($1, $2)', [
+          migration.version,
+          migration.name,
+        ]);
+      });
+    }
+  }
+  if (fresh && options.schema) await db.exec(options.schema);
 }
 
 export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
@@ -117,9 +138,9 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
   let schema: SchemaCache = await readSchema(db);
   const server = createServer();
   const verify = (token: string) => verifyToken(secret, token);
-  const issued = Math.floor(Date.now() / 1000);
-  const anonKey = signToken(secret, { role: 'anon', iss: 'test-backend', iat: issued });
-  const serviceRoleKey = signToken(secret, { role: 'service_role', iss: 'test-backend', iat: issued });
+  // The same secret gives the same keys, so a build made with a kept server's key still works after a restart.
+  const anonKey = signToken(secret, { role: 'anon', iss: 'test-backend', iat: KEYS_ISSUED_AT });
+  const serviceRoleKey = signToken(secret, { role: 'service_role', iss: 'test-backend', iat: KEYS_ISSUED_AT });
   const sentMails: SentMail[] = [];
   let url = '';
 
@@ -191,7 +212,10 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
           tokenLifetime: 3600,
           verify,
           requireEmailConfirmation: options.requireEmailConfirmation ?? false,
-          sendMail: (mail) => sentMails.push(mail),
+          sendMail: (mail) => {
+            sentMails.push(mail);
+            options.onMail?.(mail);
+          },
         },
         { method, path, params: address.searchParams, bearer, body },
       );
