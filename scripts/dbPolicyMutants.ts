@@ -434,9 +434,15 @@ export async function runMutants(): Promise<boolean> {
   } finally {
     cluster.stop();
   }
-  for (const row of rows) {
-    console.log(`${row.caught ? 'caught ' : 'MISSED '} ${row.rule}`);
-    for (const line of row.failed) console.log(`          ${line}`);
+  const verbose = process.argv.includes('--verbose');
+  for (const [index, row] of rows.entries()) {
+    // The first failure in the file meant to catch it; --verbose lists every failure.
+    const shown = verbose
+      ? row.failed
+      : row.failed.filter((line) => line.startsWith(`${MUTANTS[index].caughtBy}:`)).slice(0, 1);
+    const more = row.failed.length - shown.length;
+    console.log(`${row.caught ? 'caught' : 'MISSED'}  ${row.rule}`);
+    for (const line of shown) console.log(`        ${line}${more > 0 ? ` (and ${more} more)` : ''}`);
   }
   const missed = rows.filter((row) => !row.caught).length;
   console.log(
