@@ -1,12 +1,22 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomInt, randomUUID } from 'node:crypto';
 import type { PGlite } from '@electric-sql/pglite';
 
 import { json, type HttpAnswer } from './rest';
 import { hashPassword, passwordMatches, randomToken, signToken, type Claims } from './tokens';
 
 // The part of the service's authentication interface (GoTrue) that the backend client
-// uses for passwords: sign-up, sign-in, token refresh, the current user and sign-out.
-// Errors come in the 2024-01-01 form: { code, message } with the version header.
+// uses for passwords: sign-up (with or without e-mail confirmation), sign-in, token refresh,
+// password recovery and one-time-token verification, the current user, its update and
+// sign-out. Accounts are rows of auth.users, so the database's sign-up trigger makes the
+// profile. Errors come in the 2024-01-01 form: { code, message } with the version header.
+
+/** A mail the service would send: its one-time code, and the hash its link carries. */
+export interface SentMail {
+  to: string;
+  kind: 'signup' | 'recovery';
+  token: string;
+  tokenHash: string;
+}
 
 export interface AuthSettings {
   db: PGlite;
@@ -15,7 +25,12 @@ export interface AuthSettings {
   /** Seconds an access token lives. */
   tokenLifetime: number;
   verify(token: string): Claims | null;
+  requireEmailConfirmation: boolean;
+  sendMail(mail: SentMail): void;
 }
+
+/** How long a mailed code works, as the service's default. */
+const MAIL_TOKEN_LIFETIME = '1 hour';
 
 export interface AuthRequest {
   method: string;
@@ -29,10 +44,17 @@ interface UserRow {
   id: string;
   email: string;
   encrypted_password: string;
-  raw_user_meta_data: Record<string, unknown>;
+  raw_user_meta_data: Record<string, unknown> | null;
+  raw_app_meta_data: Record<string, unknown> | null;
+  email_confirmed_at: Date | null;
+  confirmation_sent_at: Date | null;
+  recovery_sent_at: Date | null;
   created_at: Date;
+  updated_at: Date;
   last_sign_in_at: Date | null;
 }
+
+const APP_METADATA = { provider: 'email', providers: ['email'] };
 
 const API_VERSION = { 'X-Supabase-Api-Version': '2024-01-01' };
 
@@ -44,24 +66,41 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+const iso = (date: Date | null) => date?.toISOString() ?? null;
+
 function userJson(user: UserRow) {
-  const created = user.created_at.toISOString();
   return {
     id: user.id,
     aud: 'authenticated',
     role: 'authenticated',
     email: user.email,
-    email_confirmed_at: created,
+    email_confirmed_at: iso(user.email_confirmed_at),
     phone: '',
-    confirmed_at: created,
-    last_sign_in_at: user.last_sign_in_at?.toISOString() ?? null,
-    app_metadata: { provider: 'email', providers: ['email'] },
+    confirmation_sent_at: iso(user.confirmation_sent_at),
+    recovery_sent_at: iso(user.recovery_sent_at),
+    confirmed_at: iso(user.email_confirmed_at),
+    last_sign_in_at: iso(user.last_sign_in_at),
+    app_metadata: user.raw_app_meta_data ?? APP_METADATA,
     user_metadata: user.raw_user_meta_data ?? {},
     identities: [],
-    created_at: created,
-    updated_at: created,
+    created_at: user.created_at.toISOString(),
+    updated_at: user.updated_at.toISOString(),
     is_anonymous: false,
   };
+}
+
+const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
+
+// A six-digit code for the mail; only its hash is kept, in the column the service keeps it in.
+async function mailToken(settings: AuthSettings, user: UserRow, kind: SentMail['kind']): Promise<void> {
+  const token = String(randomInt(100000, 1000000));
+  const tokenHash = hashOf(`${user.email}:${token}`);
+  const column = kind === 'signup' ? 'confirmation' : 'recovery';
+  await settings.db.query(`update auth.users set ${column}_token = $2, ${column}_sent_at = now() where id = $1`, [
+    user.id,
+    tokenHash,
+  ]);
+  settings.sendMail({ to: user.email, kind, token, tokenHash });
 }
 
 async function issueSession(settings: AuthSettings, user: UserRow, sessionId: string = randomUUID()) {
@@ -80,7 +119,7 @@ async function issueSession(settings: AuthSettings, user: UserRow, sessionId: st
     sub: user.id,
     email: user.email,
     phone: '',
-    app_metadata: { provider: 'email', providers: ['email'] },
+    app_metadata: user.raw_app_meta_data ?? APP_METADATA,
     user_metadata: user.raw_user_meta_data ?? {},
     role: 'authenticated',
     aal: 'aal1',
@@ -116,14 +155,43 @@ async function signUp(settings: AuthSettings, body: Record<string, unknown>): Pr
     });
   }
   const data = typeof body.data === 'object' && body.data !== null ? body.data : {};
+  const confirm = settings.requireEmailConfirmation;
   const created = await settings.db.query<UserRow>(
-    `insert into auth.users (email, encrypted_password, raw_user_meta_data, last_sign_in_at)
-     values ($1, $2, $3, now()) on conflict (email) do nothing returning *`,
-    [email, hashPassword(password), JSON.stringify(data)],
+    `insert into auth.users (aud, role, email, encrypted_password, raw_user_meta_data, raw_app_meta_data,
+                             email_confirmed_at, last_sign_in_at)
+     values ('authenticated', 'authenticated', $1, $2, $3, $4, case when $5 then null else now() end,
+             case when $5 then null else now() end)
+     on conflict (email) where (is_sso_user = false) do nothing returning *`,
+    [email, hashPassword(password), JSON.stringify(data), JSON.stringify(APP_METADATA), confirm],
   );
   const user = created.rows[0];
-  if (!user) return authError(422, 'user_already_exists', 'User already registered');
-  return issueSession(settings, user);
+  if (!confirm) {
+    if (!user) return authError(422, 'user_already_exists', 'User already registered');
+    return issueSession(settings, user);
+  }
+  // Awaiting confirmation: the user and no session. A taken address answers alike, with a
+  // made-up user, so sign-up does not tell who has an account.
+  if (!user) {
+    const now = new Date();
+    return json(
+      200,
+      userJson({
+        id: randomUUID(),
+        email,
+        encrypted_password: '',
+        raw_user_meta_data: data as Record<string, unknown>,
+        raw_app_meta_data: APP_METADATA,
+        email_confirmed_at: null,
+        confirmation_sent_at: now,
+        recovery_sent_at: null,
+        created_at: now,
+        updated_at: now,
+        last_sign_in_at: null,
+      }),
+    );
+  }
+  await mailToken(settings, user, 'signup');
+  return json(200, userJson((await userById(settings.db, user.id))!));
 }
 
 async function signIn(settings: AuthSettings, body: Record<string, unknown>): Promise<HttpAnswer> {
@@ -133,6 +201,7 @@ async function signIn(settings: AuthSettings, body: Record<string, unknown>): Pr
   if (!user || !passwordMatches(text(body.password), user.encrypted_password)) {
     return authError(400, 'invalid_credentials', 'Invalid login credentials');
   }
+  if (!user.email_confirmed_at) return authError(400, 'email_not_confirmed', 'Email not confirmed');
   const updated = await settings.db.query<UserRow>(
     'update auth.users set last_sign_in_at = now() where id = $1 returning *',
     [user.id],
@@ -152,6 +221,55 @@ async function refresh(settings: AuthSettings, body: Record<string, unknown>): P
   return issueSession(settings, user, token.session_id);
 }
 
+async function recover(settings: AuthSettings, body: Record<string, unknown>): Promise<HttpAnswer> {
+  const email = text(body.email).trim().toLowerCase();
+  const found = await settings.db.query<UserRow>('select * from auth.users where email = $1', [email]);
+  // The same answer whether or not the address has an account.
+  if (found.rows[0]) await mailToken(settings, found.rows[0], 'recovery');
+  return json(200, {}, API_VERSION);
+}
+
+// A mailed code (with its address) or a link's hash: once, within its lifetime, for its kind.
+async function verifyMailed(settings: AuthSettings, body: Record<string, unknown>): Promise<HttpAnswer> {
+  const type = text(body.type);
+  const column = type === 'recovery' ? 'recovery' : ['signup', 'email'].includes(type) ? 'confirmation' : null;
+  if (!column) return authError(400, 'validation_failed', 'Verify requires a verification type');
+  const tokenHash = body.token_hash
+    ? text(body.token_hash)
+    : hashOf(`${text(body.email).trim().toLowerCase()}:${text(body.token)}`);
+  const used = await settings.db.query<UserRow>(
+    `update auth.users set ${column}_token = null,
+       email_confirmed_at = coalesce(email_confirmed_at, now()), last_sign_in_at = now()
+     where ${column}_token = $1 and ${column}_sent_at > now() - interval '${MAIL_TOKEN_LIFETIME}'
+     returning *`,
+    [tokenHash],
+  );
+  const user = used.rows[0];
+  if (!user) return authError(403, 'otp_expired', 'Token has expired or is invalid');
+  return issueSession(settings, user);
+}
+
+async function updateUser(settings: AuthSettings, user: UserRow, body: Record<string, unknown>): Promise<HttpAnswer> {
+  if (body.email !== undefined && text(body.email).trim().toLowerCase() !== user.email) {
+    return authError(422, 'validation_failed', 'Changing the e-mail address is not supported here');
+  }
+  if (body.password !== undefined && text(body.password).length < 6) {
+    return authError(422, 'weak_password', 'Password should be at least 6 characters.', {
+      weak_password: { reasons: ['length'] },
+    });
+  }
+  const data = typeof body.data === 'object' && body.data !== null ? body.data : null;
+  const updated = await settings.db.query<UserRow>(
+    `update auth.users set
+       encrypted_password = coalesce($2, encrypted_password),
+       raw_user_meta_data = coalesce(raw_user_meta_data, '{}'::jsonb) || coalesce($3::jsonb, '{}'::jsonb),
+       updated_at = now()
+     where id = $1 returning *`,
+    [user.id, body.password === undefined ? null : hashPassword(text(body.password)), data && JSON.stringify(data)],
+  );
+  return json(200, userJson(updated.rows[0]), API_VERSION);
+}
+
 export async function handleAuth(settings: AuthSettings, request: AuthRequest): Promise<HttpAnswer> {
   const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
     string,
@@ -159,6 +277,8 @@ export async function handleAuth(settings: AuthSettings, request: AuthRequest): 
   >;
   const route = `${request.method} ${request.path}`;
   if (route === 'POST /signup') return signUp(settings, body);
+  if (route === 'POST /recover') return recover(settings, body);
+  if (route === 'POST /verify') return verifyMailed(settings, body);
   if (route === 'POST /token') {
     const grant = request.params.get('grant_type');
     if (grant === 'password') return signIn(settings, body);
@@ -170,6 +290,10 @@ export async function handleAuth(settings: AuthSettings, request: AuthRequest): 
   if (route === 'GET /user') {
     if (!user) return authError(403, 'bad_jwt', 'invalid JWT: unable to parse or verify signature');
     return json(200, userJson(user));
+  }
+  if (route === 'PUT /user') {
+    if (!user) return authError(403, 'bad_jwt', 'invalid JWT: unable to parse or verify signature');
+    return updateUser(settings, user, body);
   }
   if (route === 'POST /logout') {
     if (!user || !claims) return authError(403, 'bad_jwt', 'invalid JWT: unable to parse or verify signature');

@@ -2,12 +2,14 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
-import type { TableShape } from './schema';
+import type { SchemaCache } from './schema';
 import type { Claims } from './tokens';
 
 // The part of the service's realtime interface that the backend client uses: a Phoenix
 // channels socket (message layout 2.0.0 lists, or 1.0.0 objects) with heartbeats, channel
-// join and leave, and postgres_changes for the tables whose changes are published.
+// join and leave, and postgres_changes for the tables whose changes are published. A change
+// goes only to a channel whose token's role and claims may read the row, as the service's
+// row-level security check does.
 
 interface Message {
   join_ref: string | null;
@@ -28,6 +30,8 @@ interface Binding {
 interface Joined {
   joinRef: string | null;
   bindings: Binding[];
+  /** Whose reads the channel's changes are checked against: its token's, else the API key's. */
+  claims: Claims;
 }
 
 export interface Change {
@@ -40,9 +44,12 @@ export interface Change {
 }
 
 export interface RealtimeSettings {
-  apiKey: string;
+  /** The keys a socket may connect with. */
+  apiKeys: string[];
   verify(token: string): Claims | null;
-  schema(): Map<string, TableShape>;
+  schema(): SchemaCache;
+  /** Whether a reader with these claims may see the change's row. */
+  mayRead(claims: Claims, change: Change): Promise<boolean>;
 }
 
 let nextBindingId = 1;
@@ -77,7 +84,7 @@ function bindingMatches(binding: Binding, change: Change): boolean {
 }
 
 export function attachRealtime(server: Server, settings: RealtimeSettings) {
-  const sockets = new Map<WebSocket, { version: string; channels: Map<string, Joined> }>();
+  const sockets = new Map<WebSocket, { version: string; apiKey: string; channels: Map<string, Joined> }>();
   const wss = new WebSocketServer({
     noServer: true,
     handleProtocols: (protocols) => (protocols.has('phoenix') ? 'phoenix' : false),
@@ -98,13 +105,14 @@ export function attachRealtime(server: Server, settings: RealtimeSettings) {
     const state = sockets.get(socket);
     if (!state) return;
     const token = message.payload.access_token;
-    if (typeof token === 'string' && settings.verify(token) === null) {
+    const claims = settings.verify(typeof token === 'string' ? token : state.apiKey);
+    if (claims === null) {
       reply(socket, message, 'error', { reason: 'Invalid token' });
       return;
     }
     const config = (message.payload.config ?? {}) as { postgres_changes?: Omit<Binding, 'id'>[] };
     const bindings = (config.postgres_changes ?? []).map((binding) => ({ ...binding, id: nextBindingId++ }));
-    state.channels.set(message.topic, { joinRef: message.join_ref, bindings });
+    state.channels.set(message.topic, { joinRef: message.join_ref, bindings, claims });
     reply(socket, message, 'ok', { postgres_changes: bindings });
     if (bindings.length > 0) {
       send(socket, {
@@ -131,18 +139,25 @@ export function attachRealtime(server: Server, settings: RealtimeSettings) {
       sockets.get(socket)?.channels.delete(message.topic);
       return reply(socket, message, 'ok', {});
     }
-    if (message.event === 'access_token') return;
+    if (message.event === 'access_token') {
+      // A refreshed session: later changes are checked against the new token.
+      const joined = sockets.get(socket)?.channels.get(message.topic);
+      const claims = settings.verify(String(message.payload.access_token ?? ''));
+      if (joined && claims) joined.claims = claims;
+      return;
+    }
     if (message.ref) reply(socket, message, 'ok', {});
   }
 
   function onUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer) {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    if (url.pathname !== '/realtime/v1/websocket' || url.searchParams.get('apikey') !== settings.apiKey) {
+    const apiKey = url.searchParams.get('apikey') ?? '';
+    if (url.pathname !== '/realtime/v1/websocket' || !settings.apiKeys.includes(apiKey)) {
       socket.destroy();
       return;
     }
     wss.handleUpgrade(request, socket, head, (ws) => {
-      sockets.set(ws, { version: url.searchParams.get('vsn') ?? '1.0.0', channels: new Map() });
+      sockets.set(ws, { version: url.searchParams.get('vsn') ?? '1.0.0', apiKey, channels: new Map() });
       ws.on('message', (data) => receive(ws, data.toString()));
       ws.on('close', () => sockets.delete(ws));
       ws.on('error', () => sockets.delete(ws));
@@ -151,18 +166,27 @@ export function attachRealtime(server: Server, settings: RealtimeSettings) {
   server.on('upgrade', onUpgrade);
 
   return {
-    publish(change: Change) {
-      const columns = settings.schema().get(change.table)?.columns ?? [];
-      for (const [socket, state] of sockets) {
-        for (const [topic, joined] of state.channels) {
+    async publish(change: Change) {
+      const shape = settings.schema().tables.get(change.table);
+      const columns = shape?.columns ?? [];
+      // As the service does, a delete carries only the old row's primary key.
+      const sent: Change =
+        change.type === 'DELETE' && change.old_record && shape
+          ? {
+              ...change,
+              old_record: Object.fromEntries(shape.primaryKey.map((key) => [key, change.old_record?.[key]])),
+            }
+          : change;
+      for (const [socket, state] of [...sockets]) {
+        for (const [topic, joined] of [...state.channels]) {
           const ids = joined.bindings.filter((binding) => bindingMatches(binding, change)).map((binding) => binding.id);
-          if (ids.length === 0) continue;
+          if (ids.length === 0 || !(await settings.mayRead(joined.claims, change))) continue;
           send(socket, {
             join_ref: joined.joinRef,
             ref: null,
             topic,
             event: 'postgres_changes',
-            payload: { ids, data: { ...change, columns, errors: null } },
+            payload: { ids, data: { ...sent, columns, errors: null } },
           });
         }
       }

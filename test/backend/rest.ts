@@ -1,11 +1,13 @@
 import type { PGlite, Transaction } from '@electric-sql/pglite';
 
-import { quoteIdent, type TableShape } from './schema';
+import { quoteIdent, type SchemaCache, type TableShape } from './schema';
 import type { Claims } from './tokens';
 
 // The part of the service's table interface (PostgREST) that the backend client uses:
 // select lists, filters, order, limit and offset, counts, single objects, insert and
-// upsert, update, delete, and errors as { code, message, details, hint }.
+// upsert, update, delete, function calls, and errors as { code, message, details, hint }.
+// Each request runs in a transaction as the role of its token with the token's claims, so the
+// database's grants and row-level security decide what it reads and writes.
 
 export interface HttpAnswer {
   status: number;
@@ -35,6 +37,12 @@ class RestError extends Error {
 }
 
 const NOT_FILTERS = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
+
+/** The hosted service's cap on the rows one read returns (its `max_rows`). */
+export const MAX_ROWS = 1000;
+
+/** The database roles a token may act as; any other role claim is refused. */
+const API_ROLES = new Set(['anon', 'authenticated', 'service_role']);
 const OPERATORS: Record<string, string> = { eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=' };
 
 export function json(status: number, value: unknown, headers: Record<string, string> = {}): HttpAnswer {
@@ -46,10 +54,10 @@ export function json(status: number, value: unknown, headers: Record<string, str
 }
 
 // The status the service gives each Postgres error class.
-function statusFor(code: string): number {
+function statusFor(code: string, role: unknown): number {
   if (code === '23503' || code === '23505') return 409;
-  if (code === '42P01') return 404;
-  if (code === '42501') return 403;
+  if (code === '42P01' || code === '42883') return 404;
+  if (code === '42501') return role === 'anon' ? 401 : 403;
   if (code === '25006') return 405;
   if (/^(08|53)/.test(code) && code !== '53400') return 503;
   if (/^(09|25|2D|38|39|3B|40|53|54|55|57|58|F0|HV|P0|XX)/.test(code) && code !== 'P0001') return 500;
@@ -196,12 +204,21 @@ function writeStatement(request: RestRequest, shape: TableShape, args: unknown[]
   return `with r as (${insert}) ${rowsAsJson('r', select)}`;
 }
 
-async function run(db: PGlite, claims: Claims, sql: string, args: unknown[]) {
+/** Runs `work` as the database runs an API request: the token's role, its claims, one transaction. */
+export async function asCaller<T>(db: PGlite, claims: Claims, work: (tx: Transaction) => Promise<T>): Promise<T> {
+  const role = claims.role;
+  if (typeof role !== 'string' || !API_ROLES.has(role)) {
+    throw new RestError(401, 'PGRST301', 'JWT role is not one the API serves');
+  }
   return db.transaction(async (tx: Transaction) => {
     await tx.query(`select set_config('request.jwt.claims', $1, true)`, [JSON.stringify(claims)]);
-    const result = await tx.query<{ body: string; n: number }>(sql, args);
-    return result.rows[0];
+    await tx.query(`set local role ${quoteIdent(role)}`);
+    return work(tx);
   });
+}
+
+async function run(db: PGlite, claims: Claims, sql: string, args: unknown[]) {
+  return asCaller(db, claims, async (tx) => (await tx.query<{ body: string; n: number }>(sql, args)).rows[0]);
 }
 
 function singleObject(request: RestRequest, body: string, count: number): HttpAnswer | null {
@@ -221,9 +238,10 @@ async function read(db: PGlite, request: RestRequest): Promise<HttpAnswer> {
   const args: unknown[] = [];
   const table = `public.${quoteIdent(request.table)}`;
   const where = whereClause(request.params, args);
-  const limit = wholeNumber(request.params, 'limit');
+  const asked = wholeNumber(request.params, 'limit');
+  const limit = asked === null ? MAX_ROWS : Math.min(asked, MAX_ROWS);
   const offset = wholeNumber(request.params, 'offset') ?? 0;
-  const page = `${orderClause(request.params)}${limit === null ? '' : ` limit ${limit}`} offset ${offset}`;
+  const page = `${orderClause(request.params)} limit ${limit} offset ${offset}`;
   const source = `(select t0.* from ${table} as t0${where}${page}) t0`;
   const { body, n } = await run(db, request.claims, rowsAsJson(source, selectList(request.params)), args);
   let total = '*';
@@ -242,13 +260,46 @@ async function read(db: PGlite, request: RestRequest): Promise<HttpAnswer> {
   return { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8', 'Content-Range': range }, body };
 }
 
-export async function handleRest(
-  db: PGlite,
-  schema: Map<string, TableShape>,
-  request: RestRequest,
-): Promise<HttpAnswer> {
+// A function call: POST with the arguments as a JSON object (GET with them as parameters), as the
+// caller, so its execute grant applies. Rows come back as an array, one value as itself.
+async function call(db: PGlite, schema: SchemaCache, request: RestRequest, name: string): Promise<HttpAnswer> {
+  const shape = schema.functions.get(name);
+  if (!shape) {
+    throw new RestError(404, 'PGRST202', `Could not find the function public.${name} in the schema cache`);
+  }
+  const given: Record<string, unknown> =
+    request.method === 'GET' ? Object.fromEntries(request.params) : isRecord(request.body) ? request.body : {};
+  const known = new Map(shape.args.map((arg) => [arg.name, arg.type]));
+  const unknown = Object.keys(given).filter((key) => !known.has(key));
+  if (unknown.length > 0) {
+    throw new RestError(
+      404,
+      'PGRST202',
+      `Could not find the function public.${name}(${Object.keys(given).join(', ')}) in the schema cache`,
+    );
+  }
+  const args: unknown[] = [];
+  const list = Object.entries(given)
+    .map(([key, value]) => {
+      const text = value === null || typeof value !== 'object' ? value : JSON.stringify(value);
+      return `${quoteIdent(key)} => ${param(args, text === null ? null : String(text))}::${known.get(key)}`;
+    })
+    .join(', ');
+  const target = `public.${quoteIdent(name)}(${list})`;
+  const sql = shape.returnsRows
+    ? `select coalesce(json_agg(r), '[]')::text as body, count(*)::int as n from ${target} r`
+    : `select to_json(${target})::text as body, 1 as n`;
+  const { body } = await run(db, request.claims, sql, args);
+  return { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body };
+}
+
+export async function handleRest(db: PGlite, schema: SchemaCache, request: RestRequest): Promise<HttpAnswer> {
   try {
-    const shape = schema.get(request.table);
+    if (request.table.startsWith('rpc/')) {
+      if (!['GET', 'POST'].includes(request.method)) throw new RestError(405, 'PGRST117', 'Unsupported HTTP method');
+      return await call(db, schema, request, request.table.slice(4));
+    }
+    const shape = schema.tables.get(request.table);
     if (!shape) {
       throw new RestError(404, 'PGRST205', `Could not find the table 'public.${request.table}' in the schema cache`);
     }
@@ -269,7 +320,7 @@ export async function handleRest(
     }
     const failure = error as { code?: string; message?: string; detail?: string; hint?: string };
     const code = failure.code ?? 'XX000';
-    return json(statusFor(code), {
+    return json(statusFor(code, request.claims.role), {
       code,
       message: failure.message ?? 'Internal error',
       details: failure.detail ?? null,

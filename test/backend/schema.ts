@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { PGlite } from '@electric-sql/pglite';
 
 export interface TableShape {
@@ -5,8 +7,44 @@ export interface TableShape {
   primaryKey: string[];
 }
 
-/** What the service's schema cache knows: the public tables, their columns and keys. */
-export async function readSchema(db: PGlite): Promise<Map<string, TableShape>> {
+export interface FunctionShape {
+  /** The input arguments, in order, with their types as Postgres names them. */
+  args: { name: string; type: string }[];
+  /** Rows (a set or a table) rather than one value. */
+  returnsRows: boolean;
+}
+
+export interface SchemaCache {
+  tables: Map<string, TableShape>;
+  functions: Map<string, FunctionShape>;
+}
+
+const ROOT = join(__dirname, '..', '..');
+
+/** What a hosted project has before any migration: the API roles, auth, storage, the publication. */
+export const HOSTED_PRELUDE = readFileSync(join(ROOT, 'test/database/hosted.sql'), 'utf8');
+
+export interface Migration {
+  /** The timestamp that begins the file's name. */
+  version: string;
+  name: string;
+  sql: string;
+}
+
+/** The project's migrations, in the order the backend CLI applies them. */
+export function migrations(): Migration[] {
+  const folder = join(ROOT, 'supabase/migrations');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.sql'))
+    .sort()
+    .map((file) => {
+      const [, version, name] = /^(\d+)_(.*)\.sql$/.exec(file) ?? [file, file, file];
+      return { version, name, sql: readFileSync(join(folder, file), 'utf8') };
+    });
+}
+
+/** What the service's schema cache knows: the public tables, their columns and keys, and functions. */
+export async function readSchema(db: PGlite): Promise<SchemaCache> {
   const columns = await db.query<{ table_name: string; column_name: string; udt_name: string }>(
     `select table_name, column_name, udt_name from information_schema.columns
      where table_schema = 'public' order by table_name, ordinal_position`,
@@ -25,36 +63,41 @@ export async function readSchema(db: PGlite): Promise<Map<string, TableShape>> {
     tables.set(row.table_name, shape);
   }
   for (const row of keys.rows) tables.get(row.table_name)?.primaryKey.push(row.column_name);
-  return tables;
+
+  const procs = await db.query<{ name: string; names: string[] | null; types: string[]; rows: boolean }>(
+    `select p.proname as name, p.proargnames as names,
+            array(select format_type(t, null) from unnest(p.proargtypes) t) as types,
+            p.proretset or t.typtype = 'c' as rows
+     from pg_proc p join pg_namespace n on n.oid = p.pronamespace join pg_type t on t.oid = p.prorettype
+     where n.nspname = 'public' and p.prokind = 'f' and t.typname <> 'trigger'`,
+  );
+  const functions = new Map<string, FunctionShape>();
+  for (const row of procs.rows) {
+    // proargnames lists the input arguments first, then any output columns.
+    const args = row.types.map((type, index) => ({ name: row.names?.[index] ?? '', type }));
+    functions.set(row.name, { args, returnsRows: row.rows });
+  }
+  return { tables, functions };
 }
 
 export function quoteIdent(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
 }
 
-// Roles, the request's claims and the change log that the realtime feed reads.
-export const BASE_SCHEMA = `
-create schema if not exists auth;
-create table auth.users (
-  id uuid primary key default gen_random_uuid(),
-  email text not null unique,
-  encrypted_password text not null,
-  raw_user_meta_data jsonb not null default '{}',
-  created_at timestamptz not null default now(),
-  last_sign_in_at timestamptz
-);
+// The server's own tables (refresh tokens, the applied migrations as the backend CLI records
+// them) and the change log that the realtime feed reads.
+export const SERVER_SCHEMA = `
+create schema supabase_migrations;
+create table supabase_migrations.schema_migrations (version text primary key, name text);
 create table auth.refresh_tokens (
   token text primary key,
   user_id uuid not null references auth.users (id) on delete cascade,
   session_id uuid not null,
   revoked boolean not null default false
 );
-create function auth.uid() returns uuid language sql stable as $$
-  select nullif(current_setting('request.jwt.claims', true)::json ->> 'sub', '')::uuid
-$$;
 create schema if not exists realtime;
 create table realtime.changes (id bigserial primary key, payload json not null);
-create function realtime.record_change() returns trigger language plpgsql as $$
+create function realtime.record_change() returns trigger language plpgsql security definer as $$
 declare change_id bigint;
 begin
   insert into realtime.changes (payload) values (json_build_object(

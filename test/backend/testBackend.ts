@@ -2,18 +2,21 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { PGlite } from '@electric-sql/pglite';
 
-import { handleAuth } from './authServer';
+import { handleAuth, type SentMail } from './authServer';
 import { attachRealtime, type Change } from './realtimeServer';
-import { handleRest, json, type HttpAnswer } from './rest';
-import { BASE_SCHEMA, quoteIdent, readSchema, type TableShape } from './schema';
-import { randomToken, signToken, verifyToken } from './tokens';
+import { asCaller, handleRest, json, type HttpAnswer } from './rest';
+import { HOSTED_PRELUDE, migrations, quoteIdent, readSchema, SERVER_SCHEMA, type SchemaCache } from './schema';
+import { randomToken, signToken, verifyToken, type Claims } from './tokens';
 
 // A small stand-in for the hosted backend on 127.0.0.1: the table, authentication and
-// realtime interfaces the backend client speaks, over rows in an embedded Postgres.
+// realtime interfaces the backend client speaks, over rows in an embedded Postgres made to
+// look like a hosted project (its roles, auth schema and default grants) with the project's
+// migrations applied. Requests run as the role and claims of their token, so row-level
+// security applies as it does on the hosted service. For tests and trying things out only.
 
 export interface RequestRecord {
   method: string;
-  /** "rest/<table>" or "auth/<path>". */
+  /** "rest/<table>", "rest/rpc/<function>" or "auth/<path>". */
   route: string;
   /** Rows in the body of a table write. */
   rows: number;
@@ -23,16 +26,22 @@ export interface RequestRecord {
 export interface TestBackend {
   url: string;
   anonKey: string;
+  /** A key of role service_role: it passes row-level security, as the hosted one does. */
+  serviceRoleKey: string;
   db: PGlite;
   /** Every request answered, oldest first. */
   requests: RequestRecord[];
   /** Called after each answer; `goAway` from here makes the server vanish mid-run. */
   afterResponse: ((record: RequestRecord) => void) | null;
+  /** The mails the auth service would have sent (confirmation, recovery), oldest first. */
+  sentMails: SentMail[];
+  /** Confirms an account's e-mail address, as following the confirmation mail's link does. */
+  confirmEmail(email: string): Promise<void>;
   /** Realtime topics joined by some client. */
   joinedChannels(): string[];
   /** Publishes the table's row changes on the realtime feed, as adding it to the publication does. */
   enableRealtime(table: string): Promise<void>;
-  /** Re-reads the tables after a schema change. */
+  /** Re-reads the tables and functions after a schema change. */
   reloadSchema(): Promise<void>;
   /** Stops answering: the listener closes and every open connection is cut. */
   goAway(): Promise<void>;
@@ -41,10 +50,24 @@ export interface TestBackend {
 }
 
 export interface TestBackendOptions {
-  /** SQL run once at start: the public tables. */
+  /** SQL run once at start, after the migrations: more public tables. */
   schema?: string;
+  /** Apply supabase/migrations (the default); false leaves only the hosted project's prelude. */
+  migrations?: boolean;
   realtimeTables?: string[];
+  /** Sign-up answers without a session until the address is confirmed. */
+  requireEmailConfirmation?: boolean;
+  /** Keep the database in this folder across runs instead of in memory. */
+  dataDir?: string;
+  /** Signs the keys and tokens; a fresh one per start unless given (a kept database keeps its). */
+  secret?: string;
+  /** 0 (the default) for any free port. */
+  port?: number;
+  /** Told of each mail as it is "sent". */
+  onMail?: (mail: SentMail) => void;
 }
+
+const KEYS_ISSUED_AT = 1767225600;
 
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -70,32 +93,96 @@ function bearerOf(request: IncomingMessage): string | null {
 
 // The React Native test setup makes `window` the global object, which would send the
 // database's loader down its browser path; it starts with `window` out of the way.
-async function createDatabase(): Promise<PGlite> {
+async function createDatabase(dataDir: string | undefined): Promise<PGlite> {
   const scope = globalThis as { window?: unknown };
   const window = scope.window;
   delete scope.window;
   try {
-    return await PGlite.create();
+    return await PGlite.create(dataDir ? { dataDir } : {});
   } finally {
     if (window !== undefined) scope.window = window;
   }
 }
 
+/**
+ * Makes a new database look like a hosted project, then applies the migrations it has not had
+ * yet (all of them, unless the database was kept from an earlier run).
+ */
+async function prepare(db: PGlite, options: TestBackendOptions): Promise<void> {
+  const made = await db.query<{ fresh: boolean }>(`select to_regclass('realtime.changes') is null as fresh`);
+  const fresh = made.rows[0].fresh;
+  if (fresh) {
+    await db.exec(HOSTED_PRELUDE);
+    await db.exec(SERVER_SCHEMA);
+  }
+  if (options.migrations !== false) {
+    const applied = await db.query<{ version: string }>('select version from supabase_migrations.schema_migrations');
+    const done = new Set(applied.rows.map((row) => row.version));
+    for (const migration of migrations().filter((each) => !done.has(each.version))) {
+      await db.transaction(async (tx) => {
+        await tx.exec(migration.sql);
+        await tx.query('insert into supabase_migrations.schema_migrations (version, name) values ($1, $2)', [
+          migration.version,
+          migration.name,
+        ]);
+      });
+    }
+  }
+  if (fresh && options.schema) await db.exec(options.schema);
+}
+
 export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
-  const secret = randomToken();
-  const db = await createDatabase();
-  await db.exec(BASE_SCHEMA);
-  if (options.schema) await db.exec(options.schema);
-  let schema: Map<string, TableShape> = await readSchema(db);
+  const secret = options.secret ?? randomToken();
+  const db = await createDatabase(options.dataDir);
+  await prepare(db, options);
+  let schema: SchemaCache = await readSchema(db);
   const server = createServer();
   const verify = (token: string) => verifyToken(secret, token);
-  const anonKey = signToken(secret, { role: 'anon', iss: 'test-backend', iat: Math.floor(Date.now() / 1000) });
+  // The same secret gives the same keys, so a build made with a kept server's key still works after a restart.
+  const anonKey = signToken(secret, { role: 'anon', iss: 'test-backend', iat: KEYS_ISSUED_AT });
+  const serviceRoleKey = signToken(secret, { role: 'service_role', iss: 'test-backend', iat: KEYS_ISSUED_AT });
+  const sentMails: SentMail[] = [];
   let url = '';
 
-  const realtime = attachRealtime(server, { apiKey: anonKey, verify, schema: () => schema });
+  // Whether the row of a change is one the reader may select: a select of its primary key as them.
+  async function mayRead(claims: Claims, change: Change): Promise<boolean> {
+    const shape = schema.tables.get(change.table);
+    if (!shape || shape.primaryKey.length === 0) return false;
+    const table = `public.${quoteIdent(change.table)}`;
+    try {
+      return await asCaller(db, claims, async (tx) => {
+        if (change.type === 'DELETE') {
+          const { rows } = await tx.query<{ ok: boolean }>(`select has_table_privilege($1, 'select') as ok`, [table]);
+          return rows[0].ok;
+        }
+        const where = shape.primaryKey.map((key, index) => `${quoteIdent(key)} = $${index + 1}`).join(' and ');
+        const keys = shape.primaryKey.map((key) => change.record?.[key]);
+        return (await tx.query(`select 1 from ${table} where ${where}`, keys)).rows.length > 0;
+      });
+    } catch {
+      // No privilege on the table at all: the reader gets nothing of it.
+      return false;
+    }
+  }
+
+  const realtime = attachRealtime(server, {
+    apiKeys: [anonKey, serviceRoleKey],
+    verify,
+    schema: () => schema,
+    mayRead,
+  });
+  // One change at a time, in commit order.
+  let publishing = Promise.resolve();
   await db.listen('realtime_changes', (id) => {
-    db.query<{ payload: Change }>('delete from realtime.changes where id = $1 returning payload', [Number(id)])
-      .then(({ rows }) => rows[0] && realtime.publish(rows[0].payload))
+    publishing = publishing
+      .then(async () => {
+        const { rows } = await db.query<{ payload: Change }>(
+          'delete from realtime.changes where id = $1 returning payload',
+          [Number(id)],
+        );
+        if (rows[0]) await realtime.publish(rows[0].payload);
+      })
+      // A change that arrives while the database closes is dropped with it.
       .catch(() => {});
   });
 
@@ -111,14 +198,25 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
         return { answer: json(400, { code: 'PGRST102', message: 'Empty or invalid json' }), rows: 0, route: '' };
       }
     }
-    if (request.headers.apikey !== anonKey) {
+    if (request.headers.apikey !== anonKey && request.headers.apikey !== serviceRoleKey) {
       return { answer: json(401, { message: 'Invalid API key' }), rows: 0, route: '' };
     }
     const bearer = bearerOf(request);
     if (address.pathname.startsWith('/auth/v1/')) {
       const path = address.pathname.slice('/auth/v1'.length);
       const authAnswer = await handleAuth(
-        { db, secret, issuer: `${url}/auth/v1`, tokenLifetime: 3600, verify },
+        {
+          db,
+          secret,
+          issuer: `${url}/auth/v1`,
+          tokenLifetime: 3600,
+          verify,
+          requireEmailConfirmation: options.requireEmailConfirmation ?? false,
+          sendMail: (mail) => {
+            sentMails.push(mail);
+            options.onMail?.(mail);
+          },
+        },
         { method, path, params: address.searchParams, bearer, body },
       );
       return { answer: authAnswer, rows: 0, route: `auth${path}` };
@@ -146,13 +244,24 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
   const backend: TestBackend = {
     url: '',
     anonKey,
+    serviceRoleKey,
     db,
     requests: [],
     afterResponse: null,
+    sentMails,
+    async confirmEmail(email) {
+      await db.query('update auth.users set email_confirmed_at = now() where lower(email) = lower($1)', [email]);
+    },
     joinedChannels: () => realtime.joined(),
     async enableRealtime(table) {
+      const name = quoteIdent(table);
+      const published = await db.query(
+        `select 1 from pg_publication_tables where pubname = 'supabase_realtime' and schemaname = 'public' and tablename = $1`,
+        [table],
+      );
+      if (published.rows.length === 0) await db.exec(`alter publication supabase_realtime add table public.${name}`);
       await db.exec(
-        `create or replace trigger realtime_changes after insert or update or delete on public.${quoteIdent(table)}
+        `create or replace trigger realtime_changes after insert or update or delete on public.${name}
          for each row execute function realtime.record_change()`,
       );
     },
@@ -183,7 +292,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     response.setHeader('Access-Control-Expose-Headers', 'Content-Range, X-Supabase-Api-Version');
     if (request.method === 'OPTIONS') {
       response.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, HEAD, POST, PATCH, DELETE',
+        'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, PATCH, DELETE',
         'Access-Control-Allow-Headers': String(request.headers['access-control-request-headers'] ?? '*'),
       });
       response.end();
@@ -201,9 +310,15 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
       });
   });
 
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const published = await db.query<{ tablename: string }>(
+    `select tablename from pg_publication_tables where pubname = 'supabase_realtime' and schemaname = 'public'`,
+  );
+  for (const table of new Set([...published.rows.map((row) => row.tablename), ...(options.realtimeTables ?? [])])) {
+    await backend.enableRealtime(table);
+  }
+  await backend.reloadSchema();
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', () => resolve()));
   url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   backend.url = url;
-  for (const table of options.realtimeTables ?? []) await backend.enableRealtime(table);
   return backend;
 }
