@@ -58,7 +58,7 @@ test('the identity sync follows sign-in and sign-out; sign-out removes the store
   await waitFor(() =>
     expect(context.queryClient.getQueryData(AUTH_QUERY_KEY)).toMatchObject({ user: { id: user?.id } }),
   );
-  expect(await module.auth.signOut()).toEqual({ error: null });
+  expect(await module.auth.signOut()).toEqual({ error: null, warning: null });
   await waitFor(() => expect(context.queryClient.getQueryData(AUTH_QUERY_KEY)).toBeNull());
   expect(secureItems.has(sessionKey)).toBe(false);
   const { data } = await appClient(backend).auth.getSession();
