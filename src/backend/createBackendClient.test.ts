@@ -1,7 +1,9 @@
 import { createClient } from '@supabase/supabase-js';
 
 import { publishBackendClient } from './createBackendClient';
+import { sessionLock } from './sessionLock';
 import { createSupabaseAuthStorage } from './sessionStorage';
+import { fetchWithDeadline } from './supabaseClient';
 
 jest.mock('@supabase/supabase-js', () => ({ createClient: jest.fn(() => ({ client: true })) }));
 
@@ -15,7 +17,7 @@ test.each([
   expect(target.supabase).toEqual(made ? { client: true } : null);
 });
 
-test('the client keeps its session in the session storage, refreshes it and never reads it from URLs', () => {
+test('the client keeps its session in the session storage, refreshes it one client at a time, never reads it from URLs, and gives up on a request after its deadline', () => {
   publishBackendClient({ SUPABASE_URL: 'https://db.example', SUPABASE_ANON_KEY: 'key' }, {});
   expect(createClient).toHaveBeenLastCalledWith('https://db.example', 'key', {
     auth: {
@@ -23,7 +25,9 @@ test('the client keeps its session in the session storage, refreshes it and neve
       autoRefreshToken: true,
       persistSession: true,
       detectSessionInUrl: false,
+      lock: sessionLock,
     },
+    global: { fetch: fetchWithDeadline },
   });
   expect(createSupabaseAuthStorage()).toBe(createSupabaseAuthStorage());
 });

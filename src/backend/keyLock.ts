@@ -13,7 +13,8 @@ interface LockManagerLike {
 /** What a lock that was not had in time fails with. */
 export type LockTimeoutError = Error & { isAcquireTimeout: true };
 
-const chains = new Map<string, Promise<void>>();
+// Per name: the turn the next comer waits for, and how many hold or wait for the lock.
+const queues = new Map<string, { tail: Promise<void>; wanting: number }>();
 
 function noop(): void {}
 
@@ -59,33 +60,46 @@ function withWebLock<T>(locks: LockManagerLike, name: string, run: () => Promise
 export function withKeyLock<T>(name: string, run: () => Promise<T>, acquireTimeout = -1): Promise<T> {
   const locks = webLocks();
   if (locks) return withWebLock(locks, name, run, acquireTimeout);
-  const previous = chains.get(name);
-  if (acquireTimeout === 0 && previous) return Promise.reject(timeoutError(name, 0));
-  const turn = previous ?? Promise.resolve();
-  let timedOut = false;
-  const result = new Promise<T>((resolve, reject) => {
+  const queue = queues.get(name) ?? { tail: Promise.resolve(), wanting: 0 };
+  if (acquireTimeout === 0 && queue.wanting > 0) return Promise.reject(timeoutError(name, 0));
+  queues.set(name, queue);
+  queue.wanting += 1;
+  let gaveUp = false;
+  const giveUp = () => {
+    queue.wanting -= 1;
+    if (queue.wanting === 0 && queues.get(name) === queue) queues.delete(name);
+  };
+  const turn = queue.tail;
+  let passOn = noop;
+  queue.tail = new Promise<void>((resolve) => {
+    passOn = resolve;
+  });
+  return new Promise<T>((resolve, reject) => {
     const timer =
       acquireTimeout > 0
         ? setTimeout(() => {
-            timedOut = true;
+            gaveUp = true;
+            giveUp();
             reject(timeoutError(name, acquireTimeout));
           }, acquireTimeout)
         : undefined;
     void turn.then(() => {
       clearTimeout(timer);
-      if (timedOut) return;
+      // A waiter that gave up passes the turn on as soon as its own turn comes.
+      if (gaveUp) return passOn();
+      const done = (settle: () => void) => {
+        giveUp();
+        passOn();
+        settle();
+      };
       try {
-        run().then(resolve, reject);
+        run().then(
+          (value) => done(() => resolve(value)),
+          (error: unknown) => done(() => reject(error)),
+        );
       } catch (error) {
-        reject(error);
+        done(() => reject(error));
       }
     });
   });
-  // A waiter that gave up passes the turn on as soon as its own turn comes.
-  const released = turn.then(() => result.then(noop, noop));
-  chains.set(name, released);
-  void released.then(() => {
-    if (chains.get(name) === released) chains.delete(name);
-  });
-  return result;
 }
