@@ -119,21 +119,25 @@ function timeoutOf(value: unknown): number {
 function withDeadline<T>(
   ms: number,
   outer: AbortSignal | undefined,
-  run: (signal: AbortSignal) => Promise<T>,
+  run: (signal: AbortSignal, progress: { authorized: boolean }) => Promise<T>,
   onTimeout: (error: Error) => T,
 ): Promise<T> {
   const controller = new AbortController();
   const forward = () => controller.abort();
   if (outer?.aborted) controller.abort();
   else outer?.addEventListener?.('abort', forward);
+  const progress = { authorized: false };
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<T>((resolve) => {
     timer = setTimeout(() => {
       controller.abort();
-      resolve(onTimeout(new Error(`DravnelDataSource: the backend gave no answer within ${ms} ms.`)));
+      const message = progress.authorized
+        ? `the backend gave no answer within ${ms} ms.`
+        : `the session could not be refreshed within ${ms} ms; nothing was sent.`;
+      resolve(onTimeout(new Error(`DravnelDataSource: ${message}`)));
     }, ms);
   });
-  return Promise.race([run(controller.signal), expired]).finally(() => {
+  return Promise.race([run(controller.signal, progress), expired]).finally(() => {
     clearTimeout(timer);
     outer?.removeEventListener?.('abort', forward);
   });
@@ -163,7 +167,17 @@ interface Authorized {
  * public key when a stored session cannot be refreshed, which would send a signed-in user's
  * write as nobody's. The header is set on the request, so it cannot change in between.
  */
-async function authorize(client: unknown, asUser: string | null | undefined): Promise<Authorized> {
+async function authorize(
+  client: unknown,
+  asUser: string | null | undefined,
+  progress: { authorized: boolean },
+): Promise<Authorized> {
+  const authorized = await sessionHeader(client, asUser);
+  progress.authorized = true;
+  return authorized;
+}
+
+async function sessionHeader(client: unknown, asUser: string | null | undefined): Promise<Authorized> {
   const { value: real } = await resolveDeferred(client);
   let auth: { getSession?: unknown } | undefined;
   try {
@@ -215,11 +229,14 @@ function warn(table: string, status: string, detail: unknown): void {
   console.warn(`[DravnelDataSource] realtime channel for "${table}" ${status}`, detail);
 }
 
-function write(options: RequestOptions, run: (signal: AbortSignal) => Promise<WriteResult>): Promise<WriteResult> {
+function write(
+  options: RequestOptions,
+  run: (signal: AbortSignal, progress: { authorized: boolean }) => Promise<WriteResult>,
+): Promise<WriteResult> {
   return withDeadline(
     timeoutOf(options.timeout),
     options.signal,
-    (signal) => settle(() => run(signal)),
+    (signal, progress) => settle(() => run(signal, progress)),
     (error) => ({ data: null, error }),
   );
 }
@@ -294,7 +311,7 @@ export function createSupabaseDriver(client: SupabaseClient): DataSourceDriver {
       return withDeadline(
         timeoutOf(options.timeout),
         options.signal,
-        async (signal) => {
+        async (signal, progress) => {
           try {
             if ((typeof query !== 'object' && typeof query !== 'function') || query === null) {
               throw new Error('DravnelDataSource: a select query of the backend client is needed.');
@@ -306,7 +323,7 @@ export function createSupabaseDriver(client: SupabaseClient): DataSourceDriver {
               const own = callerLimit(run);
               run.limit(own > 0 ? Math.min(own, options.limit) : options.limit);
             }
-            withHeader(run, await authorize(backend, undefined));
+            withHeader(run, await authorize(backend, undefined, progress));
             withSignal(run, signal);
             const { data, count, error } = (await run) as { data?: unknown; count?: unknown; error?: unknown };
             return {
@@ -323,10 +340,10 @@ export function createSupabaseDriver(client: SupabaseClient): DataSourceDriver {
     },
 
     insert(table, rows, options = {}) {
-      return write(options, async (signal) => {
+      return write(options, async (signal, progress) => {
         const invalid = tableError(table);
         if (invalid) return { data: null, error: invalid };
-        const authorized = await authorize(backend, options.asUser);
+        const authorized = await authorize(backend, options.asUser, progress);
         const from = backend.from(table);
         const conflict: Record<string, unknown> = {};
         if (options.onConflict) conflict.onConflict = options.onConflict;
@@ -342,10 +359,10 @@ export function createSupabaseDriver(client: SupabaseClient): DataSourceDriver {
     },
 
     update(table, id, changes, options = {}) {
-      return write(options, async (signal) => {
+      return write(options, async (signal, progress) => {
         const invalid = tableError(table);
         if (invalid) return { data: null, error: invalid };
-        const authorized = await authorize(backend, options.asUser);
+        const authorized = await authorize(backend, options.asUser, progress);
         const request = backend
           .from(table)
           .update(changes)
@@ -356,10 +373,10 @@ export function createSupabaseDriver(client: SupabaseClient): DataSourceDriver {
     },
 
     remove(table, ids, options = {}) {
-      return write(options, async (signal) => {
+      return write(options, async (signal, progress) => {
         const invalid = tableError(table);
         if (invalid) return { data: null, error: invalid };
-        const authorized = await authorize(backend, options.asUser);
+        const authorized = await authorize(backend, options.asUser, progress);
         const column = options.primaryKey ?? 'id';
         const query = backend.from(table).delete();
         const request = ids.length === 1 ? query.eq(column, ids[0]) : query.in(column, ids);
