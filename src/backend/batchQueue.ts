@@ -161,7 +161,13 @@ function unreadableError(table: string, problem: string): Error {
 }
 
 function sameEntries(a: readonly Entry[], b: readonly Entry[]): boolean {
-  return a.length === b.length && a.every((entry, i) => entry === b[i]);
+  return a.length === b.length && startsWith(a, b);
+}
+
+function startsWith(list: readonly Entry[], start: readonly Entry[]): boolean {
+  if (list.length < start.length) return false;
+  for (let i = 0; i < start.length; i += 1) if (list[i] !== start[i]) return false;
+  return true;
 }
 
 /**
@@ -213,49 +219,68 @@ export function createBatchQueue(settings: BatchQueueSettings): BatchQueue {
     } catch (failure) {
       return setProblem(slot, unreadableError(table, toError(failure).message));
     }
-    let stored: Entry[];
-    let changed = false;
-    if (text !== null && text !== undefined && text === slot.lastText) {
-      stored = slot.lastEntries;
-    } else {
-      const read = storedEntries(text, column());
-      if ('problem' in read) return setProblem(slot, unreadableError(table, read.problem));
-      stored = read.entries;
-      changed = read.assigned;
-    }
-
     const appliedPending = new Set(slot.pending);
     const appliedRemoved = new Set(slot.removed);
-    const seen = new Set<string>();
-    const kept: Entry[] = [];
-    for (const entry of stored) {
-      if (appliedRemoved.has(entry.id) || seen.has(entry.id)) continue;
-      seen.add(entry.id);
-      kept.push(entry);
+    let next: Entry[];
+    let changed: boolean;
+    let output: string;
+    // The text is the JSON.stringify of `next`'s rows, as this queue writes it.
+    let canonical = true;
+    const unchanged = typeof text === 'string' && text === slot.lastText;
+    if (unchanged && slot.loaded && appliedRemoved.size === 0 && startsWith(slot.entries, slot.lastEntries)) {
+      // The common case: only this queue wrote, and it only pushed since. The new rows are
+      // added to the stored text rather than the whole list written out again.
+      next = slot.entries;
+      const added = next.slice(slot.lastEntries.length).map((entry) => entry.row);
+      changed = added.length > 0;
+      output = text as string;
+      if (changed) output = output === '[]' ? JSON.stringify(added) : `${output.slice(0, -1)},${JSON.stringify(added).slice(1)}`;
+    } else {
+      let stored: Entry[];
+      changed = false;
+      if (unchanged) {
+        stored = slot.lastEntries;
+      } else {
+        const read = storedEntries(text, column());
+        if ('problem' in read) return setProblem(slot, unreadableError(table, read.problem));
+        stored = read.entries;
+        changed = read.assigned;
+      }
+      const seen = new Set<string>();
+      const kept: Entry[] = [];
+      for (const entry of stored) {
+        if (appliedRemoved.has(entry.id) || seen.has(entry.id)) continue;
+        seen.add(entry.id);
+        kept.push(entry);
+      }
+      const fresh: Entry[] = [];
+      for (const entry of slot.entries) {
+        if (!appliedPending.has(entry.id) || seen.has(entry.id)) continue;
+        seen.add(entry.id);
+        fresh.push(entry);
+      }
+      // Rows pushed before the first read stand ahead of the stored ones.
+      next = slot.loaded ? [...kept, ...fresh] : [...fresh, ...kept];
+      changed ||= !sameEntries(next, stored) || text === null || text === undefined;
+      canonical = changed || text === slot.lastText;
+      output = changed ? JSON.stringify(next.map((entry) => entry.row)) : (text as string);
     }
-    const fresh: Entry[] = [];
-    for (const entry of slot.entries) {
-      if (!appliedPending.has(entry.id) || seen.has(entry.id)) continue;
-      seen.add(entry.id);
-      fresh.push(entry);
-    }
-    // Rows pushed before the first read stand ahead of the stored ones.
-    let next = slot.loaded ? [...kept, ...fresh] : [...fresh, ...kept];
-    changed ||= !sameEntries(next, stored) || text === null || text === undefined;
-
-    let output = changed ? JSON.stringify(next.map((entry) => entry.row)) : (text as string);
     if (output.length > STORAGE_BUDGET && !isFlushing) {
       // Rows being sent are never dropped under a running flush.
+      if (!canonical) output = JSON.stringify(next.map((entry) => entry.row));
       let dropped = 0;
       while (output.length > STORAGE_BUDGET && next.length > 0) {
         const count = Math.max(1, Math.ceil(next.length * (1 - STORAGE_BUDGET / output.length)));
+        // A list's text is its rows' texts joined by commas: the oldest are cut off the front.
+        let cut = 1;
         for (const entry of next.slice(0, count)) {
           slot.removed.add(entry.id);
           appliedRemoved.add(entry.id);
+          cut += JSON.stringify(entry.row).length + 1;
         }
         next = next.slice(count);
         dropped += count;
-        output = JSON.stringify(next.map((entry) => entry.row));
+        output = next.length === 0 ? '[]' : `[${output.slice(cut)}`;
       }
       changed = true;
       if (slot === current) {
@@ -267,6 +292,7 @@ export function createBatchQueue(settings: BatchQueueSettings): BatchQueue {
 
     // Rows pushed or sent while the write is on its way are in the held list or in the sets.
     slot.entries = next;
+    const written = next.slice();
     if (changed) {
       try {
         await storage.setItem(key, output);
@@ -276,9 +302,10 @@ export function createBatchQueue(settings: BatchQueueSettings): BatchQueue {
     }
     for (const id of appliedPending) slot.pending.delete(id);
     for (const id of appliedRemoved) slot.removed.delete(id);
-    slot.lastText = output;
+    // Only a text as this queue writes it is taken as known the next time.
+    slot.lastText = canonical || changed ? output : null;
     // A copy: pushes append to the held list in place.
-    slot.lastEntries = next.slice();
+    slot.lastEntries = written;
     slot.loaded = true;
     if (slot.problem) {
       if (error === slot.problem) error = null;
