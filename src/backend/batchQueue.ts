@@ -135,7 +135,10 @@ function entryOf(row: Row, column: string): { entry: Entry; assigned: boolean } 
 }
 
 /** The entries of a stored text, or a reason why it cannot be read. */
-function storedEntries(text: string | null, column: string): { entries: Entry[]; assigned: boolean } | { problem: string } {
+function storedEntries(
+  text: string | null,
+  column: string,
+): { entries: Entry[]; assigned: boolean } | { problem: string } {
   if (text === null || text === undefined) return { entries: [], assigned: false };
   let parsed: unknown;
   try {
@@ -234,7 +237,8 @@ export function createBatchQueue(settings: BatchQueueSettings): BatchQueue {
       const added = next.slice(slot.lastEntries.length).map((entry) => entry.row);
       changed = added.length > 0;
       output = text as string;
-      if (changed) output = output === '[]' ? JSON.stringify(added) : `${output.slice(0, -1)},${JSON.stringify(added).slice(1)}`;
+      if (changed)
+        output = output === '[]' ? JSON.stringify(added) : `${output.slice(0, -1)},${JSON.stringify(added).slice(1)}`;
     } else {
       let stored: Entry[];
       changed = false;

@@ -139,7 +139,10 @@ describe('the session a request goes with', () => {
   }
   const signedIn = { access_token: 'user-token', user: { id: 'u1' } };
   type Driver = ReturnType<typeof createSupabaseDriver>;
-  const requests: [string, (driver: Driver, client: ReturnType<typeof recordingClient>['client']) => Promise<{ error: unknown }>][] = [
+  const requests: [
+    string,
+    (driver: Driver, client: ReturnType<typeof recordingClient>['client']) => Promise<{ error: unknown }>,
+  ][] = [
     ['a read', (driver, client) => driver.runSelect(client.from('todos').select('*'))],
     ['an insert', (driver) => driver.insert('todos', [{ title: 'a' }])],
     ['an update', (driver) => driver.update('todos', 1, { done: true })],
@@ -147,7 +150,11 @@ describe('the session a request goes with', () => {
   ];
 
   test.each(requests)('%s whose session cannot be refreshed is not sent as anonymous', async (_label, send) => {
-    const { client, driver, requests: sent } = withSession(async () => ({
+    const {
+      client,
+      driver,
+      requests: sent,
+    } = withSession(async () => ({
       data: { session: null },
       error: { message: 'Internal Server Error', status: 500 },
     }));
@@ -196,7 +203,9 @@ describe('deadlines', () => {
       (_url: string, init: { signal: AbortSignal }) =>
         new Promise((_resolve, reject) => {
           signals.push(init.signal);
-          init.signal.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+          init.signal.addEventListener('abort', () =>
+            reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+          );
         }),
     );
     const client = createClient('https://db.example', 'public-key', {

@@ -348,7 +348,10 @@ export function createSupabaseDriver(client: SupabaseClient): DataSourceDriver {
         const conflict: Record<string, unknown> = {};
         if (options.onConflict) conflict.onConflict = options.onConflict;
         if (options.ignoreDuplicates) conflict.ignoreDuplicates = true;
-        const request = withSignal(withHeader(options.upsert ? from.upsert(rows, conflict) : from.insert(rows), authorized), signal);
+        const request = withSignal(
+          withHeader(options.upsert ? from.upsert(rows, conflict) : from.insert(rows), authorized),
+          signal,
+        );
         if (options.returning === 'minimal') {
           const { error } = await request;
           return { data: null, error: error ?? null };

@@ -25,7 +25,9 @@ function webLocks(): LockManagerLike | null {
 
 function timeoutError(name: string, acquireTimeout: number): LockTimeoutError {
   const text = acquireTimeout === 0 ? 'is held' : `was not had within ${acquireTimeout} ms`;
-  return Object.assign(new Error(`DravnelDataSource: the lock "${name}" ${text}.`), { isAcquireTimeout: true as const });
+  return Object.assign(new Error(`DravnelDataSource: the lock "${name}" ${text}.`), {
+    isAcquireTimeout: true as const,
+  });
 }
 
 export function isLockTimeout(error: unknown): error is LockTimeoutError {

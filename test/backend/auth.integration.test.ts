@@ -140,7 +140,9 @@ test("while an expired session cannot be refreshed queued rows stay queued, then
   const { result } = renderHook(() =>
     module.db.useBatchQueue('notes', { associatedQueryKeys: [], requestTimeout: 1000 }),
   );
-  await waitFor(() => expect(AsyncStorage.getItem(`__dravnel_batch__:${backend.url}:${userId}:notes`)).resolves.toBe('[]'));
+  await waitFor(() =>
+    expect(AsyncStorage.getItem(`__dravnel_batch__:${backend.url}:${userId}:notes`)).resolves.toBe('[]'),
+  );
   expireStoredSession();
   backend.fault = (request) => (request.route === 'auth/token' ? 'error' : null);
   await act(() => result.current.pushToQueue([{ n: 1 }, { n: 2 }]));
@@ -176,21 +178,28 @@ test('two clients over one stored session refresh it once between them, and neit
 });
 
 test.each([
-  ['answers 500', async () => void (backend.fault = (r) => (r.route === 'auth/logout' ? 'error' : null)), async () => {}],
+  [
+    'answers 500',
+    async () => void (backend.fault = (r) => (r.route === 'auth/logout' ? 'error' : null)),
+    async () => {},
+  ],
   ['cannot be reached', () => backend.goAway(), () => backend.comeBack()],
-])('a sign-out whose server %s signs out on the device and warns about the server', async (_label, breakServer, mend) => {
-  const { module, context, stop } = await signedIn();
-  await breakServer();
-  try {
-    const { error, warning } = await module.auth.signOut();
-    expect(error).toBeNull();
-    expect(warning?.message).toMatch(
-      /^DravnelDataSource: signed out on this device, but the server could not be told \(.+\); the session stays valid there until it expires\.$/,
-    );
-    expect(secureItems.has(sessionKey)).toBe(false);
-    await waitFor(() => expect(context.queryClient.getQueryData(AUTH_QUERY_KEY)).toBeNull());
-  } finally {
-    await mend();
-    stop();
-  }
-});
+])(
+  'a sign-out whose server %s signs out on the device and warns about the server',
+  async (_label, breakServer, mend) => {
+    const { module, context, stop } = await signedIn();
+    await breakServer();
+    try {
+      const { error, warning } = await module.auth.signOut();
+      expect(error).toBeNull();
+      expect(warning?.message).toMatch(
+        /^DravnelDataSource: signed out on this device, but the server could not be told \(.+\); the session stays valid there until it expires\.$/,
+      );
+      expect(secureItems.has(sessionKey)).toBe(false);
+      await waitFor(() => expect(context.queryClient.getQueryData(AUTH_QUERY_KEY)).toBeNull());
+    } finally {
+      await mend();
+      stop();
+    }
+  },
+);
