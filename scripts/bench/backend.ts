@@ -1,15 +1,23 @@
 // Backend data source against the test backend (embedded Postgres on 127.0.0.1), each
 // figure beside its floor measured in the same run:
 // - flushing a 10,000-row batch queue beside plain backend-client inserts of the same
-//   chunks (goal: within 1.1x);
-// - the queue's persisted write of 1,000 and 10,000 queued rows beside one JSON.stringify
-//   and one key-value write of the same rows (goal: within 1.2x);
+//   chunks, client ids included (goal: within 1.1x). The queue's inserts skip rows whose
+//   client id is already stored, and each checks the session first: that is the price of
+//   sending each row once, and it is in the figure;
+// - pushing one row into a queue of 1,000, 9,000 and 10,000 rows until it is stored, beside
+//   one JSON.stringify and one key-value write of the same rows (goal: within 1.2x). The push
+//   reads the stored text again under the key's lock and compares it with what it wrote last
+//   (it parses it only when another queue changed it), then merges and writes. 10,000 of
+//   these readings with their client ids are over the storage budget, so there every push
+//   also drops the oldest row and writes the whole list again;
 // - the time from a row change to the refreshed cached read over realtime (goal: under
 //   the 250 ms refresh window + 50 ms).
 import { performance } from 'node:perf_hooks';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { WebSocket } from 'ws';
+
+import { randomUUID } from 'node:crypto';
 
 import { createBatchQueue, type KeyValueStore } from '../../src/backend/batchQueue';
 import { createSupabaseDriver } from '../../src/backend/driver';
@@ -20,6 +28,7 @@ const RUNS = Number(process.env.BENCH_RUNS || 5);
 const FLUSH_ROWS = 10_000;
 const CHUNK = 100;
 const TABLE = 'readings';
+const BENCH_KEY = `__dravnel_batch__:bench:anon:${TABLE}`;
 
 // Node 20 has no WebSocket of its own.
 (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
@@ -41,12 +50,14 @@ function reading(i: number) {
   };
 }
 
+// Texts go in and come out as copies, as with a real store: a read is a new text, which the
+// queue compares with the one it wrote in full.
 function memoryStore(): KeyValueStore {
-  const items = new Map<string, string>();
+  const items = new Map<string, Buffer>();
   return {
-    getItem: async (key) => items.get(key) ?? null,
+    getItem: async (key) => items.get(key)?.toString('utf8') ?? null,
     setItem: async (key, value) => {
-      items.set(key, value);
+      items.set(key, Buffer.from(value, 'utf8'));
     },
   };
 }
@@ -61,7 +72,7 @@ function queueOver(driver: ReturnType<typeof createSupabaseDriver>, storage: Key
     storage,
     onChange: () => {},
   });
-  queue.setKey(`__dravnel_batch__:bench:anon:${TABLE}`);
+  queue.setKey(BENCH_KEY);
   return queue;
 }
 
@@ -72,17 +83,18 @@ async function truncate(backend: TestBackend) {
 async function benchFlush(backend: TestBackend, client: SupabaseClient) {
   const driver = createSupabaseDriver(client);
   const rows = Array.from({ length: FLUSH_ROWS }, (_, i) => reading(i));
-  const chunks = Array.from({ length: FLUSH_ROWS / CHUNK }, (_, i) => rows.slice(i * CHUNK, (i + 1) * CHUNK));
+  const withIds = rows.map((row) => ({ ...row, client_id: randomUUID() }));
+  const chunks = Array.from({ length: FLUSH_ROWS / CHUNK }, (_, i) => withIds.slice(i * CHUNK, (i + 1) * CHUNK));
   const queueTimes: number[] = [];
   const plainTimes: number[] = [];
   const flushOnce = async () => {
     const queue = queueOver(driver, memoryStore());
     await new Promise((resolve) => setImmediate(resolve));
-    queue.push(rows);
+    await queue.push(rows);
     const start = performance.now();
     await queue.flush();
     const elapsed = performance.now() - start;
-    queue.close();
+    await queue.close();
     return elapsed;
   };
   const plainOnce = async () => {
@@ -107,43 +119,48 @@ async function benchFlush(backend: TestBackend, client: SupabaseClient) {
   return { queue: median(queueTimes), plain: median(plainTimes) };
 }
 
-async function benchPersist(size: number) {
+async function benchPush(size: number) {
   const rows = Array.from({ length: size }, (_, i) => reading(i));
   const storage = memoryStore();
   const queue = queueOver(createSupabaseDriver(createClient('http://127.0.0.1:9', 'unused')), storage);
   await new Promise((resolve) => setImmediate(resolve));
-  queue.push(rows);
-  const samples = size <= 1_000 ? 201 : 41;
+  await queue.push(rows);
+  // The floor writes the same rows as the queue holds, client ids included, one more each time.
+  const held = rows.map((row) => ({ ...row, client_id: randomUUID() }));
+  const samples = size <= 1_000 ? 101 : 41;
+  // What the queue holds after the push, which the budget may have trimmed.
+  held.splice(0, held.length - JSON.parse((await storage.getItem(BENCH_KEY)) ?? '[]').length);
   const queueTimes: number[] = [];
   const floorTimes: number[] = [];
-  const writeQueue = async () => {
+  let next = size;
+  const pushOne = async () => {
+    const row = reading(next);
+    next += 1;
     const start = performance.now();
-    // Closing writes the stored text at once: the budget check, the JSON text and the store.
-    queue.close();
-    await Promise.resolve();
-    const elapsed = performance.now() - start;
-    queue.open();
-    return elapsed;
-  };
-  const writeFloor = async () => {
-    const start = performance.now();
-    await storage.setItem('floor', JSON.stringify(rows));
+    if (!(await queue.push(row))) throw new Error('the pushed row was not stored');
     return performance.now() - start;
   };
-  for (let i = 0; i < 20; i += 1) {
-    await writeQueue();
+  const writeFloor = async () => {
+    held.push({ ...reading(held.length), client_id: randomUUID() });
+    const start = performance.now();
+    await storage.setItem('floor', JSON.stringify(held));
+    return performance.now() - start;
+  };
+  for (let i = 0; i < 10; i += 1) {
+    await pushOne();
     await writeFloor();
   }
   for (let i = 0; i < samples; i += 1) {
     // Alternating which goes first, so neither always pays for the other's garbage.
     if (i % 2) {
-      queueTimes.push(await writeQueue());
+      queueTimes.push(await pushOne());
       floorTimes.push(await writeFloor());
     } else {
       floorTimes.push(await writeFloor());
-      queueTimes.push(await writeQueue());
+      queueTimes.push(await pushOne());
     }
   }
+  await queue.close();
   return { queue: median(queueTimes), floor: median(floorTimes) };
 }
 
@@ -195,6 +212,7 @@ async function main() {
   const backend = await startTestBackend({
     schema: `create table ${TABLE} (
       id bigint generated always as identity primary key,
+      client_id uuid unique,
       device_id text not null,
       metric text not null,
       value numeric not null,
@@ -212,11 +230,11 @@ async function main() {
     console.log(
       `  queue ${ms(flush.queue)}   plain inserts ${ms(flush.plain)}   ${(flush.queue / flush.plain).toFixed(2)}x   (goal <= 1.1x)`,
     );
-    console.log('batch queue persisted write, beside one JSON.stringify and one key-value write');
-    for (const size of [1_000, 10_000]) {
-      const persist = await benchPersist(size);
+    console.log('batch queue push of one row until it is stored, beside one JSON.stringify and one key-value write');
+    for (const size of [1_000, 9_000, 10_000]) {
+      const push = await benchPush(size);
       console.log(
-        `  ${size.toLocaleString('en-US').padStart(6)} rows   queue ${ms(persist.queue)}   floor ${ms(persist.floor)}   ${(persist.queue / persist.floor).toFixed(2)}x   (goal <= 1.2x)`,
+        `  ${size.toLocaleString('en-US').padStart(6)} rows   queue ${ms(push.queue)}   floor ${ms(push.floor)}   ${(push.queue / push.floor).toFixed(2)}x   (goal <= 1.2x)`,
       );
     }
     await truncate(backend);

@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
@@ -57,6 +57,25 @@ describe('identity sync', () => {
     expect(queryClient.getQueryData(AUTH_QUERY_KEY)).toEqual(sessionOf('second'));
     stop();
     expect(unsubscribe).toHaveBeenCalled();
+  });
+
+  test('a change of user empties a list a screen shows at once and reads it again as the new user', async () => {
+    const queryClient = createDataSourceQueryClient();
+    const { client, change } = fakeClient(deferred<unknown>().promise);
+    let signedIn = 'first';
+    const { result } = renderHook(() =>
+      useQuery({ queryKey: ['todos'], queryFn: async () => [`${signedIn}'s row`] }, queryClient),
+    );
+    startAuthSync({ supabase: client as never, queryClient });
+    await advance();
+    change(sessionOf('first'));
+    await advance();
+    expect(result.current.data).toEqual(["first's row"]);
+    signedIn = 'second';
+    act(() => change(sessionOf('second')));
+    expect(queryClient.getQueryData(['todos'])).toBeUndefined();
+    await advance();
+    expect(result.current.data).toEqual(["second's row"]);
   });
 
   test('signing in after a known sign-out is a change of user too', async () => {

@@ -32,11 +32,18 @@ export interface UserState {
   isAuthenticated: boolean;
 }
 
+export interface SignOutResult {
+  /** Why the user is still signed in on this device, or null. */
+  error: Error | null;
+  /** Signed out here, but the server could not be told (its refresh token may stay valid there), or null. */
+  warning: Error | null;
+}
+
 export interface DataSourceAuth {
   useUser(): UserState;
   signInWithPassword(input: PasswordInput): Promise<AuthResult>;
   signUpWithPassword(input: PasswordInput): Promise<AuthResult>;
-  signOut(): Promise<{ error: Error | null }>;
+  signOut(): Promise<SignOutResult>;
   signInWithOAuth(input: OAuthInput): Promise<{ error: Error | null }>;
 }
 
@@ -55,12 +62,28 @@ function optionalError(error: unknown): Error | null {
   return error === null || error === undefined ? null : toError(error);
 }
 
+const userChanges = new WeakMap<QueryClient, number>();
+
+/** Counts the changes of user `queryClient` has seen: a write begun before one leaves the cache alone. */
+export function userGeneration(queryClient: QueryClient): number {
+  return userChanges.get(queryClient) ?? 0;
+}
+
+type CachedQuery = { queryKey: QueryKey; getObserversCount(): number };
+
 // What another user's session left in the cache goes: running fetches, entries and writes.
+// An entry a screen shows is emptied and fetched again rather than removed: a removed entry
+// does not tell its screen, which would go on drawing the other user's rows.
 function clearUserData(queryClient: QueryClient): void {
-  const notIdentity = { predicate: (query: { queryKey: QueryKey }) => !isIdentityKey(query.queryKey) };
+  userChanges.set(queryClient, userGeneration(queryClient) + 1);
+  const notIdentity = { predicate: (query: CachedQuery) => !isIdentityKey(query.queryKey) };
   // Cancelling only stops fetches; there is nothing for anyone to act on if it fails.
   queryClient.cancelQueries(notIdentity).catch(() => {});
-  queryClient.removeQueries(notIdentity);
+  queryClient.removeQueries({
+    predicate: (query: CachedQuery) => !isIdentityKey(query.queryKey) && query.getObserversCount() === 0,
+  });
+  // A refetch that fails is its query's own error, shown by whoever reads it.
+  queryClient.resetQueries(notIdentity).catch(() => {});
   queryClient.getMutationCache().clear();
 }
 
@@ -169,6 +192,31 @@ export function createAuthInterface(context: Pick<DataSourceContext, 'supabase' 
     }
   }
 
+  // The client keeps the session when the server's sign-out fails (unreachable, a 500) or
+  // the session cannot be refreshed first. The stored session is removed here instead; the
+  // client's own local sign-out then finds none to revoke and tells every listener.
+  async function signOutLocally(serverError: Error): Promise<SignOutResult> {
+    const { value: real } = await resolveDeferred(client());
+    const { storage, storageKey } = real.auth as unknown as { storage?: unknown; storageKey?: unknown };
+    const store = storage as { removeItem?: (key: string) => Promise<void> | void } | undefined;
+    if (typeof storageKey !== 'string' || typeof store?.removeItem !== 'function') {
+      return { error: serverError, warning: null };
+    }
+    try {
+      await store.removeItem(storageKey);
+    } catch (failure) {
+      return { error: toError(failure), warning: null };
+    }
+    const { error } = await errorResult(() => real.auth.signOut({ scope: 'local' }));
+    if (error) return { error, warning: null };
+    return {
+      error: null,
+      warning: new Error(
+        `DravnelDataSource: signed out on this device, but the server could not be told (${serverError.message}); the session stays valid there until it expires.`,
+      ),
+    };
+  }
+
   return {
     useUser() {
       const query = useQuery(
@@ -204,7 +252,11 @@ export function createAuthInterface(context: Pick<DataSourceContext, 'supabase' 
 
     async signOut() {
       const auth = client().auth;
-      return errorResult(() => auth.signOut());
+      const { error } = await errorResult(() => auth.signOut());
+      if (!error) return { error: null, warning: null };
+      // Only the client's own errors come from the server; a failing store is reported as it is.
+      if ((error as { __isAuthError?: unknown }).__isAuthError !== true) return { error, warning: null };
+      return signOutLocally(error);
     },
 
     async signInWithOAuth(input) {

@@ -22,11 +22,15 @@ afterEach(() => {
 
 const KEY = batchStorageKey('https://db.example', null, 'readings');
 const OTHER_KEY = batchStorageKey('https://db.example', 'user-2', 'readings');
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const rows = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ n: from + i }));
 const stored = (store: MemoryStore, key = KEY) => JSON.parse(store.items.get(key) ?? 'null');
+/** The stored rows without their client ids. */
+const storedValues = (store: MemoryStore, key = KEY) =>
+  (stored(store, key) as Record<string, unknown>[]).map(({ client_id: _id, ...row }) => row);
+const sentValues = (chunk: Record<string, unknown>[]) => chunk.map(({ client_id: _id, ...row }) => row);
 
-function queue(options: Partial<BatchQueueOptions> = {}, store = memoryStore()) {
-  const driver = fakeDriver();
+function queue(options: Partial<BatchQueueOptions> = {}, store = memoryStore(), driver = fakeDriver()) {
   const context = testContext(driver);
   const states: BatchQueueState[] = [];
   const batch = createBatchQueue({
@@ -41,8 +45,8 @@ function queue(options: Partial<BatchQueueOptions> = {}, store = memoryStore()) 
   return { batch, driver, store, context, states, last };
 }
 
-async function loaded(options: Partial<BatchQueueOptions> = {}, store = memoryStore()) {
-  const setup = queue(options, store);
+async function loaded(options: Partial<BatchQueueOptions> = {}, store = memoryStore(), driver = fakeDriver()) {
+  const setup = queue(options, store, driver);
   setup.batch.setKey(KEY);
   await advance();
   return setup;
@@ -54,14 +58,21 @@ test('the storage key holds the namespace, the user and the table', () => {
 });
 
 describe('flushing', () => {
-  test('250 rows go as three inserts of 100, 100 and 50, oldest first, asking for no rows back', async () => {
+  test('250 rows go as three inserts of 100, 100 and 50, oldest first, skipping rows the table already holds', async () => {
     const { batch, driver, store, context, last } = await loaded();
     const invalidate = jest.spyOn(context.queryClient, 'invalidateQueries');
-    batch.push(rows(250));
+    await batch.push(rows(250));
     await act(() => batch.flush());
     expect(driver.insert.mock.calls.map(([, chunk]) => chunk.length)).toEqual([100, 100, 50]);
-    expect(driver.insert.mock.calls[1][1][0]).toEqual({ n: 100 });
-    expect(driver.insert.mock.calls[0][2]).toEqual({ returning: 'minimal' });
+    expect(sentValues(driver.insert.mock.calls[1][1])[0]).toEqual({ n: 100 });
+    expect(driver.insert.mock.calls[0][2]).toEqual({
+      upsert: true,
+      onConflict: 'client_id',
+      ignoreDuplicates: true,
+      returning: 'minimal',
+      timeout: undefined,
+      asUser: undefined,
+    });
     expect(stored(store)).toEqual([]);
     expect(last()).toEqual({ queueCount: 0, isFlushing: false, error: null });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['readings'] });
@@ -74,7 +85,7 @@ describe('flushing', () => {
     ['many', 1],
   ])('a chunk size of %p sends chunks of %p', async (chunkSize, size) => {
     const { batch, driver } = await loaded({ chunkSize: chunkSize as number });
-    batch.push(rows(4));
+    await batch.push(rows(4));
     await act(() => batch.flush());
     expect(driver.insert.mock.calls[0][1]).toHaveLength(size);
   });
@@ -84,15 +95,24 @@ describe('flushing', () => {
     driver.insert
       .mockResolvedValueOnce({ data: null, error: null })
       .mockResolvedValueOnce({ data: null, error: { message: 'violates check', code: '23514' } });
-    batch.push(rows(5));
+    await batch.push(rows(5));
     await act(() => batch.flush());
     expect(driver.insert).toHaveBeenCalledTimes(2);
-    expect(stored(store)).toEqual(rows(3, 2));
+    expect(storedValues(store)).toEqual(rows(3, 2));
     expect(last()).toMatchObject({
       queueCount: 3,
       isFlushing: false,
       error: { message: 'violates check', code: '23514' },
     });
+  });
+
+  test('the request time-out and the user the rows belong to go with each insert', async () => {
+    const { batch, driver } = queue({ requestTimeout: 300 });
+    batch.setKey(OTHER_KEY, 'user-2');
+    await advance();
+    await batch.push(rows(1));
+    await act(() => batch.flush());
+    expect(driver.insert.mock.calls[0][2]).toMatchObject({ timeout: 300, asUser: 'user-2' });
   });
 
   test('going offline stops the flush; the rows stay and the last error stands', async () => {
@@ -101,10 +121,10 @@ describe('flushing', () => {
       onlineManager.setOnline(false);
       return { data: null, error: null };
     });
-    batch.push(rows(1, -1));
-    batch.push('not a row');
+    await batch.push(rows(1, -1));
+    await batch.push('not a row');
     const rejected = last().error;
-    batch.push(rows(4));
+    await batch.push(rows(4));
     await act(() => batch.flush());
     expect(driver.insert).toHaveBeenCalledTimes(1);
     expect(last()).toMatchObject({ queueCount: 3, isFlushing: false, error: rejected });
@@ -112,7 +132,7 @@ describe('flushing', () => {
 
   test('the identity becoming known during a flush lets it go on; a change of user stops it', async () => {
     const first = queue({ chunkSize: 1 });
-    first.batch.push(rows(3));
+    void first.batch.push(rows(3));
     first.driver.insert.mockImplementationOnce(async () => {
       first.batch.setKey(KEY);
       return { data: null, error: null };
@@ -121,7 +141,7 @@ describe('flushing', () => {
     expect(first.driver.insert).toHaveBeenCalledTimes(3);
 
     const second = await loaded({ chunkSize: 1 });
-    second.batch.push(rows(3));
+    await second.batch.push(rows(3));
     second.driver.insert.mockImplementationOnce(async () => {
       second.batch.setKey(OTHER_KEY);
       return { data: null, error: null };
@@ -130,11 +150,23 @@ describe('flushing', () => {
     expect(second.driver.insert).toHaveBeenCalledTimes(1);
   });
 
+  test('a change of user during a flush takes the sent chunk out of the key it left', async () => {
+    const { batch, driver, store } = await loaded({ chunkSize: 2 });
+    await batch.push(rows(4));
+    driver.insert.mockImplementationOnce(async () => {
+      batch.setKey(OTHER_KEY);
+      return { data: null, error: null };
+    });
+    await act(() => batch.flush());
+    expect(storedValues(store, KEY)).toEqual(rows(2, 2));
+    expect(stored(store, OTHER_KEY)).toEqual([]);
+  });
+
   test('nothing is sent while offline, while a flush runs, or with no rows', async () => {
     const { batch, driver } = await loaded();
     await act(() => batch.flush());
     onlineManager.setOnline(false);
-    batch.push(rows(1));
+    await batch.push(rows(1));
     await act(() => batch.flush());
     expect(driver.insert).not.toHaveBeenCalled();
     onlineManager.setOnline(true);
@@ -142,9 +174,39 @@ describe('flushing', () => {
     driver.insert.mockReturnValueOnce(request.promise);
     const running = batch.flush();
     void batch.flush();
+    await advance();
     expect(driver.insert).toHaveBeenCalledTimes(1);
     request.resolve({ data: null, error: null });
     await act(() => running);
+  });
+});
+
+describe('client ids', () => {
+  test('each row gets a client id when pushed unless it has one, and keeps it through storage', async () => {
+    const { batch, driver, store } = await loaded();
+    await batch.push([{ n: 1 }, { n: 2, client_id: 'given' }, { n: 3, client_id: 7 }]);
+    const ids = (stored(store) as { client_id: unknown }[]).map((row) => row.client_id);
+    expect(ids[0]).toMatch(UUID);
+    expect(ids.slice(1)).toEqual(['given', 7]);
+    await act(() => batch.flush());
+    expect((driver.insert.mock.calls[0][1] as { client_id: unknown }[]).map((row) => row.client_id)).toEqual(ids);
+  });
+
+  test('rows an older build stored without client ids get them, stored before they are sent', async () => {
+    const store = memoryStore({ [KEY]: JSON.stringify(rows(2)) });
+    const { driver, batch } = await loaded({}, store);
+    const ids = (stored(store) as { client_id: unknown }[]).map((row) => row.client_id);
+    expect(ids).toEqual([expect.stringMatching(UUID), expect.stringMatching(UUID)]);
+    await act(() => batch.flush());
+    expect((driver.insert.mock.calls[0][1] as { client_id: unknown }[]).map((row) => row.client_id)).toEqual(ids);
+  });
+
+  test('another column can hold the client id; the insert skips duplicates on it', async () => {
+    const { batch, driver, store } = await loaded({ clientIdColumn: 'uid' });
+    await batch.push(rows(1));
+    expect(stored(store)[0].uid).toMatch(UUID);
+    await act(() => batch.flush());
+    expect(driver.insert.mock.calls[0][2]).toMatchObject({ onConflict: 'uid', ignoreDuplicates: true });
   });
 });
 
@@ -152,8 +214,8 @@ describe('bounds', () => {
   test('with the buffer full and no flush possible the oldest rows go, with a message', async () => {
     onlineManager.setOnline(false);
     const { batch, store, last } = await loaded({ maxBufferSize: 5 });
-    batch.push(rows(7));
-    expect(stored(store)).toEqual(rows(5, 2));
+    await batch.push(rows(7));
+    expect(storedValues(store)).toEqual(rows(5, 2));
     expect(last()).toMatchObject({ queueCount: 5 });
     expect(last().error?.message).toBe(
       'DravnelDataSource: the "readings" queue is full (5 rows); dropped the 2 oldest.',
@@ -162,9 +224,9 @@ describe('bounds', () => {
 
   test('a full buffer starts a flush instead of dropping rows when it can', async () => {
     const { batch, driver, last } = await loaded({ maxBufferSize: 5 });
-    batch.push(rows(7));
-    expect(driver.insert).toHaveBeenCalled();
+    void batch.push(rows(7));
     await advance();
+    expect(driver.insert).toHaveBeenCalled();
     expect(last()).toMatchObject({ queueCount: 0, error: null });
   });
 
@@ -183,27 +245,36 @@ describe('bounds', () => {
 });
 
 describe('storing and loading', () => {
-  test('pushes are written after the persist delay; rows pushed before loading stand first', async () => {
+  test('a push is stored before it resolves, with no persist delay; rows pushed before loading stand first', async () => {
     const store = memoryStore({ [KEY]: JSON.stringify(rows(2, 100)) });
     const read = deferred<string | null>();
     store.getItem.mockReturnValueOnce(read.promise);
     const { batch, last } = queue({}, store);
-    batch.push(rows(1));
+    void batch.push(rows(1));
     batch.setKey(KEY);
     read.resolve(store.items.get(KEY)!);
     await advance();
-    expect(stored(store)).toEqual([{ n: 0 }, { n: 100 }, { n: 101 }]);
-    batch.push(rows(1, 7));
-    await advance(PERSIST_DELAY_MS - 1);
-    expect(stored(store)).toHaveLength(3);
-    await advance(1);
-    expect(stored(store)).toHaveLength(4);
+    expect(storedValues(store)).toEqual([{ n: 0 }, { n: 100 }, { n: 101 }]);
+
+    const write = deferred<void>();
+    store.setItem.mockImplementationOnce(async (key: string, value: string) => {
+      await write.promise;
+      store.items.set(key, value);
+    });
+    let done: boolean | undefined;
+    void batch.push(rows(1, 7)).then((stored) => (done = stored));
+    await advance();
+    expect(done).toBeUndefined();
+    write.resolve();
+    await advance();
+    expect(done).toBe(true);
+    expect(storedValues(store)).toHaveLength(4);
     expect(last().queueCount).toBe(4);
   });
 
   test('before the identity is known rows can be pushed and sent, but nothing is stored', async () => {
     const { batch, driver, store } = queue();
-    batch.push(rows(2));
+    expect(await batch.push(rows(2))).toBe(false);
     await advance(PERSIST_DELAY_MS);
     expect(store.setItem).not.toHaveBeenCalled();
     await act(() => batch.flush());
@@ -211,45 +282,51 @@ describe('storing and loading', () => {
   });
 
   test.each([
-    ['a stored text that does not parse', () => memoryStore({ [KEY]: '[{"n":1},' }), 'is not valid JSON'],
-    ['a stored text that is not a list', () => memoryStore({ [KEY]: '{"n":1}' }), 'is not a JSON list'],
-    [
-      'a failed read',
-      () => {
-        const store = memoryStore({ [KEY]: '[{"n":1}]' });
-        store.getItem.mockRejectedValueOnce(new Error('disk error'));
-        return store;
-      },
-      'disk error',
-    ],
-  ])('%s is kept as it is, and the error says so', async (_label, makeStore, reason) => {
-    const store = makeStore();
-    const before = store.items.get(KEY);
+    ['a stored text that does not parse', '[{"n":1},', 'is not valid JSON'],
+    ['a stored text that is not a list', '{"n":1}', 'is not a JSON list'],
+    ['a stored list of what are not rows', '[1, 2]', 'holds items that are not rows'],
+  ])('%s is kept as it is, and the error says so', async (_label, text, reason) => {
+    const store = memoryStore({ [KEY]: text });
     const { batch, last } = await loaded({}, store);
-    batch.push(rows(3));
+    expect(await batch.push(rows(3))).toBe(false);
     await advance(PERSIST_DELAY_MS);
-    expect(store.items.get(KEY)).toBe(before);
+    expect(store.items.get(KEY)).toBe(text);
     expect(last().error?.message).toContain('DravnelDataSource: the "readings" queue\'s stored rows could not be read');
     expect(last().error?.message).toContain(reason);
     expect(last().queueCount).toBe(3);
   });
 
+  test('after a failed read the rows are not stored and the error says so, also after a flush, until a read succeeds', async () => {
+    const store = memoryStore({ [KEY]: JSON.stringify(rows(1, 90)) });
+    store.getItem.mockRejectedValue(new Error('disk error'));
+    const { batch, last } = await loaded({}, store);
+    expect(await batch.push(rows(2))).toBe(false);
+    await act(() => batch.flush());
+    expect(last().error?.message).toMatch(/stored rows could not be read \(disk error\)/);
+    expect(storedValues(store)).toEqual([{ n: 90 }]);
+
+    store.getItem.mockImplementation(async (key: string) => store.items.get(key) ?? null);
+    expect(await batch.push(rows(1, 5))).toBe(true);
+    // The first read that succeeds is the load: rows pushed before it stand first.
+    expect(storedValues(store)).toEqual([{ n: 5 }, { n: 90 }]);
+    expect(last().error).toBeNull();
+  });
+
   test('a failing write sets the error', async () => {
     const { batch, store, last } = await loaded();
     store.setItem.mockRejectedValueOnce(new Error('quota exceeded'));
-    batch.push(rows(1));
-    await advance(PERSIST_DELAY_MS);
+    expect(await batch.push(rows(1))).toBe(false);
     expect(last().error?.message).toBe('quota exceeded');
   });
 
   test('rows pushed just before the key changes are written to the old key first', async () => {
     const store = memoryStore({ [OTHER_KEY]: JSON.stringify(rows(1, 50)) });
     const { batch, last } = await loaded({}, store);
-    batch.push(rows(2));
+    void batch.push(rows(2));
     batch.setKey(OTHER_KEY);
     await advance(PERSIST_DELAY_MS);
-    expect(stored(store, KEY)).toEqual(rows(2));
-    expect(stored(store, OTHER_KEY)).toEqual(rows(1, 50));
+    expect(storedValues(store, KEY)).toEqual(rows(2));
+    expect(storedValues(store, OTHER_KEY)).toEqual(rows(1, 50));
     expect(last().queueCount).toBe(1);
   });
 
@@ -259,18 +336,49 @@ describe('storing and loading', () => {
     store.getItem.mockReturnValueOnce(read.promise);
     const { batch } = queue({}, store);
     batch.setKey(KEY);
-    batch.push(rows(1));
+    void batch.push(rows(1));
     batch.setKey(OTHER_KEY);
     read.resolve(store.items.get(KEY)!);
     await advance();
-    expect(stored(store, KEY)).toEqual([{ n: 0 }, { n: 90 }]);
+    expect(storedValues(store, KEY)).toEqual([{ n: 0 }, { n: 90 }]);
   });
 
   test('closing writes at once', async () => {
     const { batch, store } = await loaded();
-    batch.push(rows(2));
-    batch.close();
-    expect(stored(store)).toEqual(rows(2));
+    onlineManager.setOnline(false);
+    void batch.push(rows(2));
+    await batch.close();
+    expect(storedValues(store)).toEqual(rows(2));
+  });
+});
+
+describe('queues sharing a key', () => {
+  test('each keeps the rows the other pushed, and rows one sent are not written back by the other', async () => {
+    const store = memoryStore({ [KEY]: JSON.stringify(rows(3)) });
+    const first = await loaded({}, store);
+    const second = await loaded({}, store);
+    await act(() => first.batch.flush());
+    expect(stored(store)).toEqual([]);
+    await second.batch.push(rows(1, 10));
+    await first.batch.push(rows(1, 20));
+    expect(storedValues(store)).toEqual([{ n: 10 }, { n: 20 }]);
+    expect(second.last().queueCount).toBe(1);
+  });
+
+  test('flushes of two queues on one key run one after the other, and the second sends nothing twice', async () => {
+    const store = memoryStore({ [KEY]: JSON.stringify(rows(3)) });
+    const driver = fakeDriver();
+    const first = await loaded({}, store, driver);
+    const second = await loaded({}, store, driver);
+    const request = deferred<{ data: null; error: null }>();
+    driver.insert.mockReturnValueOnce(request.promise);
+    const flushes = Promise.all([first.batch.flush(), second.batch.flush()]);
+    await advance();
+    expect(driver.insert).toHaveBeenCalledTimes(1);
+    request.resolve({ data: null, error: null });
+    await act(() => flushes);
+    expect(driver.insert).toHaveBeenCalledTimes(1);
+    expect(second.last()).toMatchObject({ queueCount: 0, isFlushing: false });
   });
 });
 
@@ -284,25 +392,27 @@ describe('useBatchQueue', () => {
     return { driver, context, store, ...hook };
   }
 
-  test('waits for the identity, then keeps the rows under the user key', async () => {
-    const { context, store, result } = render({ associatedQueryKeys: [] });
-    act(() => result.current.pushToQueue(rows(2)));
+  test('waits for the identity, then keeps the rows under the user key and sends them as that user', async () => {
+    const { context, driver, store, result } = render({ associatedQueryKeys: [] });
+    await act(() => result.current.pushToQueue(rows(2)));
     await advance(PERSIST_DELAY_MS);
     expect(store.setItem).not.toHaveBeenCalled();
     act(() => void context.queryClient.setQueryData(AUTH_QUERY_KEY, { user: { id: 'user-2' } }));
     await advance();
-    expect(stored(store, OTHER_KEY)).toEqual(rows(2));
+    expect(storedValues(store, OTHER_KEY)).toEqual(rows(2));
     expect(result.current.queueCount).toBe(2);
+    await act(() => result.current.flushQueue());
+    expect(driver.insert.mock.calls[0][2]).toMatchObject({ asUser: 'user-2' });
   });
 
   test('flushes on its interval and when the device is online again', async () => {
     const { driver, context, result } = render({ associatedQueryKeys: [], autoFlushInterval: 1000 });
     act(() => void context.queryClient.setQueryData(AUTH_QUERY_KEY, null));
-    act(() => result.current.pushToQueue(rows(1)));
+    await act(() => result.current.pushToQueue(rows(1)));
     await advance(1000);
     expect(driver.insert).toHaveBeenCalledTimes(1);
     act(() => onlineManager.setOnline(false));
-    act(() => result.current.pushToQueue(rows(1)));
+    await act(() => result.current.pushToQueue(rows(1)));
     await advance(1000);
     expect(driver.insert).toHaveBeenCalledTimes(1);
     act(() => onlineManager.setOnline(true));

@@ -1,7 +1,9 @@
 import { createClient } from '@supabase/supabase-js';
 
 import { createBackendClient } from './createBackendClient';
+import { sessionLock } from './sessionLock';
 import { createSupabaseAuthStorage } from './sessionStorage';
+import { fetchWithDeadline } from './supabaseClient';
 
 jest.mock('@supabase/supabase-js', () => ({ createClient: jest.fn(() => ({ client: true })) }));
 
@@ -13,7 +15,7 @@ test.each([
   expect(createBackendClient(secrets)).toEqual(made ? { client: true } : null);
 });
 
-test('the client keeps its session in the session storage, refreshes it and never reads it from URLs', () => {
+test('the client keeps its session in the session storage, refreshes it one client at a time, never reads it from URLs, and gives up on a request after its deadline', () => {
   createBackendClient({ SUPABASE_URL: 'https://db.example', SUPABASE_ANON_KEY: 'key' });
   expect(createClient).toHaveBeenLastCalledWith('https://db.example', 'key', {
     auth: {
@@ -21,7 +23,9 @@ test('the client keeps its session in the session storage, refreshes it and neve
       autoRefreshToken: true,
       persistSession: true,
       detectSessionInUrl: false,
+      lock: sessionLock,
     },
+    global: { fetch: fetchWithDeadline },
   });
   expect(createSupabaseAuthStorage()).toBe(createSupabaseAuthStorage());
 });

@@ -94,6 +94,18 @@ describe('writes', () => {
     expect(requests[0].headers.get('prefer')).toMatch(/resolution=merge-duplicates/);
   });
 
+  test('an upsert that ignores duplicates asks the server to leave out rows already stored', async () => {
+    const { client, requests } = recordingClient();
+    await createSupabaseDriver(client).insert('todos', [{ client_id: 'c1' }], {
+      upsert: true,
+      onConflict: 'client_id',
+      ignoreDuplicates: true,
+      returning: 'minimal',
+    });
+    expect(requests[0].url.searchParams.get('on_conflict')).toBe('client_id');
+    expect(requests[0].headers.get('prefer')).toMatch(/resolution=ignore-duplicates/);
+  });
+
   test('update filters by the primary key', async () => {
     const { client, requests } = recordingClient();
     await createSupabaseDriver(client).update('todos', 5, { done: true }, { primaryKey: 'uid' });
@@ -115,6 +127,119 @@ describe('writes', () => {
     const result = await createSupabaseDriver(client).insert(42 as unknown as string, [{}]);
     expect((result.error as Error).message).toMatch(/table name/);
     expect(requests).toHaveLength(0);
+  });
+});
+
+describe('the session a request goes with', () => {
+  type Session = { access_token: string; user: { id: string } } | null;
+  function withSession(answer: () => Promise<{ data: { session: Session }; error: unknown }>) {
+    const recording = recordingClient();
+    jest.spyOn(recording.client.auth, 'getSession').mockImplementation(answer as never);
+    return { ...recording, driver: createSupabaseDriver(recording.client) };
+  }
+  const signedIn = { access_token: 'user-token', user: { id: 'u1' } };
+  type Driver = ReturnType<typeof createSupabaseDriver>;
+  const requests: [
+    string,
+    (driver: Driver, client: ReturnType<typeof recordingClient>['client']) => Promise<{ error: unknown }>,
+  ][] = [
+    ['a read', (driver, client) => driver.runSelect(client.from('todos').select('*'))],
+    ['an insert', (driver) => driver.insert('todos', [{ title: 'a' }])],
+    ['an update', (driver) => driver.update('todos', 1, { done: true })],
+    ['a delete', (driver) => driver.remove('todos', [1])],
+  ];
+
+  test.each(requests)('%s whose session cannot be refreshed is not sent as anonymous', async (_label, send) => {
+    const {
+      client,
+      driver,
+      requests: sent,
+    } = withSession(async () => ({
+      data: { session: null },
+      error: { message: 'Internal Server Error', status: 500 },
+    }));
+    const { error } = await send(driver, client);
+    expect((error as Error).message).toBe(
+      'DravnelDataSource: the session could not be refreshed (Internal Server Error); nothing was sent.',
+    );
+    expect(sent).toHaveLength(0);
+  });
+
+  test.each(requests)("%s goes with the signed-in user's token, set on the request itself", async (_label, send) => {
+    const { client, driver, requests: sent } = withSession(async () => ({ data: { session: signedIn }, error: null }));
+    expect((await send(driver, client)).error).toBeNull();
+    expect(sent[0].headers.get('authorization')).toBe('Bearer user-token');
+  });
+
+  test.each([
+    ['for the signed-in user goes with their token', 'u1', signedIn, 'Bearer user-token'],
+    ['for nobody, with nobody signed in, goes with the public key', null, null, 'Bearer public-key'],
+    ['for another user is not sent', 'u2', signedIn, null],
+    ['for a user, with nobody signed in, is not sent', 'u1', null, null],
+    ['for nobody, with a user signed in, is not sent', null, signedIn, null],
+  ])('a write %s', async (_label, asUser, session, header) => {
+    const { driver, requests: sent } = withSession(async () => ({ data: { session }, error: null }));
+    const { error } = await driver.insert('todos', [{ title: 'a' }], { asUser });
+    if (header === null) {
+      expect((error as Error).message).toBe(
+        'DravnelDataSource: the write was made for another user than the one signed in now; nothing was sent.',
+      );
+      expect(sent).toHaveLength(0);
+    } else {
+      expect(error).toBeNull();
+      expect(sent[0].headers.get('authorization')).toBe(header);
+    }
+  });
+});
+
+describe('deadlines', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A backend that takes every request and never answers; the request ends only when aborted.
+  function hungClient() {
+    const signals: AbortSignal[] = [];
+    const fetch = jest.fn(
+      (_url: string, init: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) => {
+          signals.push(init.signal);
+          init.signal.addEventListener('abort', () =>
+            reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+          );
+        }),
+    );
+    const client = createClient('https://db.example', 'public-key', {
+      auth: { persistSession: false, autoRefreshToken: false },
+      global: { fetch: fetch as unknown as typeof globalThis.fetch },
+      realtime: { transport: class {} as never },
+    });
+    return { client, signals };
+  }
+
+  test.each([
+    ['an insert, by default', undefined, 15_000],
+    ['an insert given 300 ms', 300, 300],
+  ])('%s is given up on and aborted at its deadline', async (_label, timeout, ms) => {
+    const { client, signals } = hungClient();
+    let outcome: { error: unknown } | undefined;
+    void createSupabaseDriver(client)
+      .insert('todos', [{ title: 'a' }], { timeout })
+      .then((result) => (outcome = result));
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect((outcome?.error as Error).message).toBe(`DravnelDataSource: the backend gave no answer within ${ms} ms.`);
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  test('a read whose session is still being refreshed at its deadline says so', async () => {
+    const { client } = hungClient();
+    jest.spyOn(client.auth, 'getSession').mockReturnValue(new Promise(() => {}));
+    const read = createSupabaseDriver(client).runSelect(client.from('todos').select('*'), { timeout: 1000 });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(((await read).error as Error).message).toBe(
+      'DravnelDataSource: the session could not be refreshed within 1000 ms; nothing was sent.',
+    );
   });
 });
 

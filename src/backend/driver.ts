@@ -1,14 +1,22 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { resolveDeferred } from './deferredClient';
-import { isTableName, UNAVAILABLE_MESSAGE } from './errors';
+import { isTableName, toError, UNAVAILABLE_MESSAGE } from './errors';
 import { logger } from '../kit/logger';
 
-export interface SelectOptions {
+/** Milliseconds the backend has to answer a request when the caller gives no other figure. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+export interface RequestOptions {
+  /** Milliseconds the backend has to answer; `REQUEST_TIMEOUT_MS` when not given. */
+  timeout?: number;
+  signal?: AbortSignal;
+}
+
+export interface SelectOptions extends RequestOptions {
   /** First and last row index, both included. */
   range?: readonly [number, number];
   limit?: number;
-  signal?: AbortSignal;
 }
 
 export interface SelectResult {
@@ -22,19 +30,26 @@ export interface WriteResult {
   error: unknown;
 }
 
-export interface InsertOptions {
+export interface SessionOptions extends RequestOptions {
+  /** The user the write must go out as (null: nobody signed in); not given: whoever is signed in. */
+  asUser?: string | null;
+}
+
+export interface InsertOptions extends SessionOptions {
   upsert?: boolean;
   onConflict?: string;
+  /** With `upsert`: rows whose conflict columns are already stored are left out rather than merged. */
+  ignoreDuplicates?: boolean;
   returning?: 'minimal' | 'representation';
   select?: string;
 }
 
-export interface UpdateOptions {
+export interface UpdateOptions extends SessionOptions {
   primaryKey?: string;
   select?: string;
 }
 
-export interface RemoveOptions {
+export interface RemoveOptions extends SessionOptions {
   primaryKey?: string;
 }
 
@@ -94,12 +109,114 @@ function nonEmptyRow(value: unknown): Record<string, unknown> | null {
     : null;
 }
 
+function timeoutOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : REQUEST_TIMEOUT_MS;
+}
+
+/**
+ * Runs `run` with a signal that aborts when the caller's does or when `ms` have passed; at the
+ * deadline the caller gets `onTimeout`, whatever `run` is still waiting for (a request, a lock).
+ */
+function withDeadline<T>(
+  ms: number,
+  outer: AbortSignal | undefined,
+  run: (signal: AbortSignal, progress: { authorized: boolean }) => Promise<T>,
+  onTimeout: (error: Error) => T,
+): Promise<T> {
+  const controller = new AbortController();
+  const forward = () => controller.abort();
+  if (outer?.aborted) controller.abort();
+  else outer?.addEventListener?.('abort', forward);
+  const progress = { authorized: false };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<T>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      const message = progress.authorized
+        ? `the backend gave no answer within ${ms} ms.`
+        : `the session could not be refreshed within ${ms} ms; nothing was sent.`;
+      resolve(onTimeout(new Error(`DravnelDataSource: ${message}`)));
+    }, ms);
+  });
+  return Promise.race([run(controller.signal, progress), expired]).finally(() => {
+    clearTimeout(timer);
+    outer?.removeEventListener?.('abort', forward);
+  });
+}
+
 async function settle(run: () => Promise<WriteResult>): Promise<WriteResult> {
   try {
     return await run();
   } catch (error) {
     return { data: null, error };
   }
+}
+
+function sessionError(message: string, cause?: unknown): Error {
+  const error = new Error(`DravnelDataSource: ${message}`);
+  if (cause !== undefined) (error as Error & { cause?: unknown }).cause = cause;
+  return error;
+}
+
+interface Authorized {
+  /** The Authorization header the request is to carry, or null to leave the client's own. */
+  header: string | null;
+}
+
+/**
+ * The token a request goes out with, checked before it leaves: the client falls back to the
+ * public key when a stored session cannot be refreshed, which would send a signed-in user's
+ * write as nobody's. The header is set on the request, so it cannot change in between.
+ */
+async function authorize(
+  client: unknown,
+  asUser: string | null | undefined,
+  progress: { authorized: boolean },
+): Promise<Authorized> {
+  const authorized = await sessionHeader(client, asUser);
+  progress.authorized = true;
+  return authorized;
+}
+
+async function sessionHeader(client: unknown, asUser: string | null | undefined): Promise<Authorized> {
+  const { value: real } = await resolveDeferred(client);
+  let auth: { getSession?: unknown } | undefined;
+  try {
+    auth = (real as { auth?: { getSession?: unknown } }).auth;
+  } catch {
+    auth = undefined;
+  }
+  if (!auth || typeof auth.getSession !== 'function') return { header: null };
+  let answer: { data?: { session?: { access_token?: unknown; user?: { id?: unknown } } | null }; error?: unknown };
+  try {
+    answer = await (auth.getSession as () => Promise<typeof answer>).call(auth);
+  } catch (thrown) {
+    throw sessionError(`the session could not be refreshed (${toError(thrown).message}); nothing was sent.`, thrown);
+  }
+  if (answer?.error) {
+    const cause = toError(answer.error);
+    throw sessionError(`the session could not be refreshed (${cause.message}); nothing was sent.`, cause);
+  }
+  const session = answer?.data?.session ?? null;
+  const userId = session?.user?.id === undefined || session?.user?.id === null ? null : String(session.user.id);
+  if (asUser !== undefined && asUser !== userId) {
+    throw sessionError('the write was made for another user than the one signed in now; nothing was sent.');
+  }
+  if (session && typeof session.access_token === 'string') return { header: `Bearer ${session.access_token}` };
+  const key = (real as { supabaseKey?: unknown }).supabaseKey;
+  return { header: typeof key === 'string' ? `Bearer ${key}` : null };
+}
+
+function withHeader(request: Loose, authorized: Authorized): Loose {
+  if (authorized.header !== null && typeof request.setHeader === 'function') {
+    request.setHeader('Authorization', authorized.header);
+  }
+  return request;
+}
+
+function withSignal(request: Loose, signal: AbortSignal): Loose {
+  if (typeof request.abortSignal === 'function') request.abortSignal(signal);
+  return request;
 }
 
 interface ChannelEntry {
@@ -111,6 +228,18 @@ interface ChannelEntry {
 
 function warn(table: string, status: string, detail: unknown): void {
   logger.warn(`[DravnelDataSource] realtime channel for "${table}" ${status}`, detail);
+}
+
+function write(
+  options: RequestOptions,
+  run: (signal: AbortSignal, progress: { authorized: boolean }) => Promise<WriteResult>,
+): Promise<WriteResult> {
+  return withDeadline(
+    timeoutOf(options.timeout),
+    options.signal,
+    (signal, progress) => settle(() => run(signal, progress)),
+    (error) => ({ data: null, error }),
+  );
 }
 
 export function createSupabaseDriver(client: SupabaseClient): DataSourceDriver {
@@ -178,67 +307,84 @@ export function createSupabaseDriver(client: SupabaseClient): DataSourceDriver {
   return {
     supportsRealtime: true,
 
-    async runSelect(query, options = {}) {
-      try {
-        if ((typeof query !== 'object' && typeof query !== 'function') || query === null) {
-          throw new Error('DravnelDataSource: a select query of the backend client is needed.');
-        }
-        const run = copyQuery((await resolveDeferred(query)).value);
-        if (options.range) {
-          run.range(options.range[0], options.range[1]);
-        } else if (options.limit !== undefined) {
-          const own = callerLimit(run);
-          run.limit(own > 0 ? Math.min(own, options.limit) : options.limit);
-        }
-        if (options.signal && typeof run.abortSignal === 'function') run.abortSignal(options.signal);
-        const { data, count, error } = (await run) as { data?: unknown; count?: unknown; error?: unknown };
-        return {
-          data: Array.isArray(data) ? data : data === null || data === undefined ? [] : [data],
-          count: typeof count === 'number' ? count : null,
-          error: error ?? null,
-        };
-      } catch (error) {
-        return { data: [], count: null, error };
-      }
+    runSelect(query, options = {}) {
+      const failed = (error: unknown): SelectResult => ({ data: [], count: null, error });
+      return withDeadline(
+        timeoutOf(options.timeout),
+        options.signal,
+        async (signal, progress) => {
+          try {
+            if ((typeof query !== 'object' && typeof query !== 'function') || query === null) {
+              throw new Error('DravnelDataSource: a select query of the backend client is needed.');
+            }
+            const run = copyQuery((await resolveDeferred(query)).value);
+            if (options.range) {
+              run.range(options.range[0], options.range[1]);
+            } else if (options.limit !== undefined) {
+              const own = callerLimit(run);
+              run.limit(own > 0 ? Math.min(own, options.limit) : options.limit);
+            }
+            withHeader(run, await authorize(backend, undefined, progress));
+            withSignal(run, signal);
+            const { data, count, error } = (await run) as { data?: unknown; count?: unknown; error?: unknown };
+            return {
+              data: Array.isArray(data) ? data : data === null || data === undefined ? [] : [data],
+              count: typeof count === 'number' ? count : null,
+              error: error ?? null,
+            };
+          } catch (error) {
+            return failed(error);
+          }
+        },
+        failed,
+      );
     },
 
     insert(table, rows, options = {}) {
-      return settle(async () => {
+      return write(options, async (signal, progress) => {
         const invalid = tableError(table);
         if (invalid) return { data: null, error: invalid };
+        const authorized = await authorize(backend, options.asUser, progress);
         const from = backend.from(table);
-        const write = options.upsert
-          ? from.upsert(rows, options.onConflict ? { onConflict: options.onConflict } : undefined)
-          : from.insert(rows);
+        const conflict: Record<string, unknown> = {};
+        if (options.onConflict) conflict.onConflict = options.onConflict;
+        if (options.ignoreDuplicates) conflict.ignoreDuplicates = true;
+        const request = withSignal(
+          withHeader(options.upsert ? from.upsert(rows, conflict) : from.insert(rows), authorized),
+          signal,
+        );
         if (options.returning === 'minimal') {
-          const { error } = await write;
+          const { error } = await request;
           return { data: null, error: error ?? null };
         }
-        const { data, error } = await write.select(options.select ?? '*');
+        const { data, error } = await request.select(options.select ?? '*');
         return { data: (data as unknown[] | null) ?? null, error: error ?? null };
       });
     },
 
     update(table, id, changes, options = {}) {
-      return settle(async () => {
+      return write(options, async (signal, progress) => {
         const invalid = tableError(table);
         if (invalid) return { data: null, error: invalid };
-        const { data, error } = await backend
+        const authorized = await authorize(backend, options.asUser, progress);
+        const request = backend
           .from(table)
           .update(changes)
-          .eq(options.primaryKey ?? 'id', id)
-          .select(options.select ?? '*');
+          .eq(options.primaryKey ?? 'id', id);
+        const { data, error } = await withSignal(withHeader(request, authorized), signal).select(options.select ?? '*');
         return { data: (data as unknown[] | null) ?? null, error: error ?? null };
       });
     },
 
     remove(table, ids, options = {}) {
-      return settle(async () => {
+      return write(options, async (signal, progress) => {
         const invalid = tableError(table);
         if (invalid) return { data: null, error: invalid };
+        const authorized = await authorize(backend, options.asUser, progress);
         const column = options.primaryKey ?? 'id';
         const query = backend.from(table).delete();
-        const { error } = await (ids.length === 1 ? query.eq(column, ids[0]) : query.in(column, ids));
+        const request = ids.length === 1 ? query.eq(column, ids[0]) : query.in(column, ids);
+        const { error } = await withSignal(withHeader(request, authorized), signal);
         return { data: null, error: error ?? null };
       });
     },

@@ -14,6 +14,7 @@ export { createDataSourceQueryClient, dataSourceQueryClient } from './queryClien
 export {
   createSupabaseDriver,
   createUnavailableDriver,
+  REQUEST_TIMEOUT_MS,
   type ChangeEvent,
   type DataSourceDriver,
   type SelectOptions,
@@ -22,7 +23,14 @@ export {
 } from './driver';
 export { toError } from './errors';
 export { createSupabaseAuthStorage, type SessionStorage } from './sessionStorage';
-export { AUTH_QUERY_KEY, startAuthSync, useSyncedIdentity, type AuthResult, type UserState } from './auth';
+export {
+  AUTH_QUERY_KEY,
+  startAuthSync,
+  useSyncedIdentity,
+  type AuthResult,
+  type SignOutResult,
+  type UserState,
+} from './auth';
 export { useAppUserAuth, type AppUserAuth } from './appUserAuth';
 export { DEFAULT_PAGE_SIZE, DEFAULT_QUERY_LIMIT } from './queries';
 export {
@@ -39,6 +47,7 @@ export { REALTIME_REFRESH_MS } from './realtime';
 export {
   BATCH_KEY_PREFIX,
   DEFAULT_BUFFER_LIMIT,
+  DEFAULT_CLIENT_ID_COLUMN,
   DEFAULT_CHUNK_SIZE,
   PERSIST_DELAY_MS,
   STORAGE_BUDGET,

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { advance, deferred } from '../kit/asyncForTest';
+import { startAuthSync } from './auth';
 import { createUnavailableDriver } from './driver';
 import { UNAVAILABLE_MESSAGE } from './errors';
 import { createMutationOperations, optimisticRowId, patchAppend, patchDelete, patchUpdate } from './mutations';
@@ -101,6 +102,38 @@ describe('writes', () => {
     expect(context.queryClient.getQueryData(['todos'])).toStrictEqual(before);
     await advance();
     expect(result.current.error?.message).toBe('duplicate key');
+  });
+
+  test("a write that fails after a change of user does not put the previous user's rows back", async () => {
+    const { driver, context, useUpdate } = setup();
+    type Listener = (event: string, session: unknown) => void;
+    const listeners: Listener[] = [];
+    const client = {
+      auth: {
+        getSession: async () => ({ data: { session: { user: { id: 'first' } } }, error: null }),
+        onAuthStateChange: (listener: Listener) => {
+          listeners.push(listener);
+          return { data: { subscription: { unsubscribe: () => {} } } };
+        },
+      },
+    };
+    startAuthSync({ supabase: client as never, queryClient: context.queryClient });
+    await advance();
+    const request = deferred<{ data: null; error: unknown }>();
+    driver.update.mockReturnValue(request.promise);
+    const { result } = renderHook(() => useUpdate('todos', { associatedQueryKeys: [['todos']] }));
+    let outcome: Promise<{ error: Error | null }> = Promise.resolve({ error: null });
+    act(() => {
+      outcome = result.current.mutate({ id: 1, changes: { title: 'renamed' } });
+    });
+    await advance();
+    act(() => listeners.forEach((listener) => listener('SIGNED_IN', { user: { id: 'second' } })));
+    context.queryClient.setQueryData(['todos'], [{ id: 9, title: "second's" }]);
+    request.resolve({ data: null, error: { message: 'JWT expired' } });
+    await act(async () => {
+      expect((await outcome).error?.message).toBe('JWT expired');
+    });
+    expect(context.queryClient.getQueryData(['todos'])).toEqual([{ id: 9, title: "second's" }]);
   });
 
   test('deleting ids 3 and 5 takes both rows out of every associated list before the request', async () => {

@@ -1,5 +1,6 @@
 import { useMutation, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
+import { userGeneration } from './auth';
 import type { DataSourceContext } from './dataSource';
 import type { InsertOptions, WriteResult } from './driver';
 import { isRow, toError } from './errors';
@@ -103,24 +104,28 @@ export function createMutationOperations(context: DataSourceContext) {
 
   function useWrite<Input, Result>(options: unknown, plan: (input: Input) => WritePlan): Mutation<Input, Result> {
     const keys = keyList(optionsOf<WriteOptions>(options).associatedQueryKeys);
-    const mutation = useMutation<Result[] | null, Error, WritePlan, Snapshot[]>(
+    const mutation = useMutation<Result[] | null, Error, WritePlan, { snapshot: Snapshot[]; generation: number }>(
       {
         onMutate: async (write) => {
           if (write.failure) throw write.failure;
+          const generation = userGeneration(queryClient);
           const snapshot = await cancelAndSnapshot(queryClient, keys);
           for (const key of keys) {
             const cached = queryClient.getQueryData(key);
             const patched = write.patch(cached);
             if (patched !== cached) queryClient.setQueryData(key, patched);
           }
-          return snapshot;
+          return { snapshot, generation };
         },
         mutationFn: async (write) => {
           const { data, error } = await write.send();
           if (error) throw toError(error);
           return (data as Result[] | null) ?? null;
         },
-        onError: (_error, _write, snapshot) => rollback(queryClient, snapshot),
+        // After a change of user the snapshot holds the previous user's rows: they stay gone.
+        onError: (_error, _write, context) => {
+          if (context && context.generation === userGeneration(queryClient)) rollback(queryClient, context.snapshot);
+        },
         onSettled: () => {
           void invalidateAll(queryClient, keys);
         },

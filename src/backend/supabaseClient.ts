@@ -1,7 +1,23 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import type { BackendConfig } from './backendConfig';
+import { REQUEST_TIMEOUT_MS } from './driver';
+import { sessionLock } from './sessionLock';
 import { createSupabaseAuthStorage } from './sessionStorage';
+
+/** The platform's fetch, given up on after `REQUEST_TIMEOUT_MS`, so a hung server cannot hold a refresh (and its lock) for ever. */
+export const fetchWithDeadline: typeof fetch = (input, init) => {
+  const controller = new AbortController();
+  const outer = init?.signal;
+  const forward = () => controller.abort();
+  if (outer?.aborted) controller.abort();
+  else outer?.addEventListener('abort', forward);
+  const timer = setTimeout(forward, REQUEST_TIMEOUT_MS);
+  return globalThis.fetch(input, { ...init, signal: controller.signal }).finally(() => {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', forward);
+  });
+};
 
 /** The backend client: its session in the session storage, refreshed and kept, never read from URLs. */
 export function createSupabaseClient(config: BackendConfig): SupabaseClient {
@@ -11,6 +27,8 @@ export function createSupabaseClient(config: BackendConfig): SupabaseClient {
       autoRefreshToken: true,
       persistSession: true,
       detectSessionInUrl: false,
+      lock: sessionLock,
     },
+    global: { fetch: fetchWithDeadline },
   });
 }

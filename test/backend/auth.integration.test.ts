@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { AUTH_QUERY_KEY, startAuthSync } from '../../src/backend/auth';
 import { appClient, closeClients, dataSourceFor } from './fixture';
@@ -13,12 +13,21 @@ let backend: TestBackend;
 let sessionKey: string;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
+  backend = await startTestBackend({
+    schema: `create table notes (
+      id bigint generated always as identity primary key,
+      client_id uuid unique,
+      owner uuid default auth.uid(),
+      n int not null
+    );`,
+  });
   sessionKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
 });
 beforeEach(async () => {
   secureItems.clear();
   await AsyncStorage.clear();
+  backend.fault = null;
+  backend.requests.length = 0;
 });
 afterEach(closeClients);
 afterAll(() => backend.stop());
@@ -58,7 +67,7 @@ test('the identity sync follows sign-in and sign-out; sign-out removes the store
   await waitFor(() =>
     expect(context.queryClient.getQueryData(AUTH_QUERY_KEY)).toMatchObject({ user: { id: user?.id } }),
   );
-  expect(await module.auth.signOut()).toEqual({ error: null });
+  expect(await module.auth.signOut()).toEqual({ error: null, warning: null });
   await waitFor(() => expect(context.queryClient.getQueryData(AUTH_QUERY_KEY)).toBeNull());
   expect(secureItems.has(sessionKey)).toBe(false);
   const { data } = await appClient(backend).auth.getSession();
@@ -99,3 +108,98 @@ test('a session an older build left in the plain store moves into the secure sto
   expect(fresh.secure.get(sessionKey)).toBe(text);
   expect(await fresh.plain.getItem(sessionKey)).toBeNull();
 });
+
+let accounts = 0;
+
+/** A data source whose client is signed in as a new user, with the identity synced. */
+async function signedIn() {
+  accounts += 1;
+  const source = dataSourceFor(appClient(backend), backend);
+  const stop = startAuthSync(source.context);
+  const { user } = await source.module.auth.signUpWithPassword({
+    email: `user${accounts}@example.org`,
+    password: 'correct horse',
+  });
+  await waitFor(() =>
+    expect(source.context.queryClient.getQueryData(AUTH_QUERY_KEY)).toMatchObject({ user: { id: user?.id } }),
+  );
+  return { ...source, userId: user!.id, stop };
+}
+
+/** As when the access token's time has run out: the client must refresh it before use. */
+function expireStoredSession() {
+  const session = JSON.parse(secureItems.get(sessionKey)!) as { expires_at: number };
+  secureItems.set(sessionKey, JSON.stringify({ ...session, expires_at: Math.floor(Date.now() / 1000) - 10 }));
+}
+
+const refreshes = () => backend.requests.filter((r) => r.method === 'POST' && r.route === 'auth/token').length;
+const owners = async () => (await backend.db.query<{ owner: string | null }>('select owner from notes')).rows;
+
+test("while an expired session cannot be refreshed queued rows stay queued, then go with the user's token", async () => {
+  const { module, userId } = await signedIn();
+  const { result } = renderHook(() =>
+    module.db.useBatchQueue('notes', { associatedQueryKeys: [], requestTimeout: 1000 }),
+  );
+  await waitFor(() =>
+    expect(AsyncStorage.getItem(`__dravnel_batch__:${backend.url}:${userId}:notes`)).resolves.toBe('[]'),
+  );
+  expireStoredSession();
+  backend.fault = (request) => (request.route === 'auth/token' ? 'error' : null);
+  await act(() => result.current.pushToQueue([{ n: 1 }, { n: 2 }]));
+  await act(() => result.current.flushQueue());
+  expect(result.current.error?.message).toMatch(/^DravnelDataSource: the session could not be refreshed/);
+  expect(result.current.queueCount).toBe(2);
+  expect(await owners()).toEqual([]);
+  expect(refreshes()).toBeGreaterThan(0);
+
+  // The auth server answers again: the client's next refresh attempt succeeds.
+  backend.fault = null;
+  await waitFor(
+    async () => {
+      await act(() => result.current.flushQueue());
+      expect(await owners()).toEqual([{ owner: userId }, { owner: userId }]);
+    },
+    { timeout: 15_000 },
+  );
+  expect(result.current).toMatchObject({ queueCount: 0, error: null });
+}, 30_000);
+
+test('two clients over one stored session refresh it once between them, and neither is signed out', async () => {
+  const first = await signedIn();
+  await first.module.supabase!.auth.stopAutoRefresh();
+  expireStoredSession();
+  // As two tabs (or two screens' clients) starting on the stored session.
+  const [a, b] = [appClient(backend), appClient(backend)];
+  const [fromA, fromB] = await Promise.all([a.auth.getSession(), b.auth.getSession()]);
+  expect(refreshes()).toBe(1);
+  expect(fromA.data.session?.user.id).toBe(first.userId);
+  expect(fromB.data.session?.access_token).toBe(fromA.data.session?.access_token);
+  expect(secureItems.has(sessionKey)).toBe(true);
+});
+
+test.each([
+  [
+    'answers 500',
+    async () => void (backend.fault = (r) => (r.route === 'auth/logout' ? 'error' : null)),
+    async () => {},
+  ],
+  ['cannot be reached', () => backend.goAway(), () => backend.comeBack()],
+])(
+  'a sign-out whose server %s signs out on the device and warns about the server',
+  async (_label, breakServer, mend) => {
+    const { module, context, stop } = await signedIn();
+    await breakServer();
+    try {
+      const { error, warning } = await module.auth.signOut();
+      expect(error).toBeNull();
+      expect(warning?.message).toMatch(
+        /^DravnelDataSource: signed out on this device, but the server could not be told \(.+\); the session stays valid there until it expires\.$/,
+      );
+      expect(secureItems.has(sessionKey)).toBe(false);
+      await waitFor(() => expect(context.queryClient.getQueryData(AUTH_QUERY_KEY)).toBeNull());
+    } finally {
+      await mend();
+      stop();
+    }
+  },
+);

@@ -23,6 +23,17 @@ export interface RequestRecord {
   status: number;
 }
 
+/** What the server does with a request instead of answering it as usual. */
+export type Fault =
+  /** Carried out (a write commits), then the connection is cut with no answer; recorded with status 0. */
+  | 'cut'
+  /** Carried out, then answered with its status and a body that is not JSON. */
+  | 'malformed'
+  /** Neither carried out nor answered while the server runs. */
+  | 'hang'
+  /** Answered 500 without being carried out. */
+  | 'error';
+
 export interface TestBackend {
   url: string;
   anonKey: string;
@@ -37,6 +48,8 @@ export interface TestBackend {
   sentMails: SentMail[];
   /** Confirms an account's e-mail address, as following the confirmation mail's link does. */
   confirmEmail(email: string): Promise<void>;
+  /** Asked before each request is handled, by its method and route; a fault replaces the usual answer. */
+  fault: ((request: { method: string; route: string }) => Fault | null | undefined) | null;
   /** Realtime topics joined by some client. */
   joinedChannels(): string[];
   /** Publishes the table's row changes on the realtime feed, as adding it to the publication does. */
@@ -84,6 +97,14 @@ function preferences(header: string | string[] | undefined): Map<string, string>
     .map((part) => part.trim().split('='))
     .filter(([name, value]) => name && value !== undefined);
   return new Map(entries as [string, string][]);
+}
+
+/** "rest/<table>" or "auth/<path>", as requests are recorded. */
+function routeOf(url: string | undefined): string {
+  const { pathname } = new URL(url ?? '/', 'http://stand-in');
+  if (pathname.startsWith('/auth/v1/')) return `auth${pathname.slice('/auth/v1'.length)}`;
+  if (pathname.startsWith('/rest/v1/')) return `rest/${decodeURIComponent(pathname.slice('/rest/v1/'.length))}`;
+  return pathname;
 }
 
 function bearerOf(request: IncomingMessage): string | null {
@@ -252,6 +273,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     async confirmEmail(email) {
       await db.query('update auth.users set email_confirmed_at = now() where lower(email) = lower($1)', [email]);
     },
+    fault: null,
     joinedChannels: () => realtime.joined(),
     async enableRealtime(table) {
       const name = quoteIdent(table);
@@ -298,12 +320,28 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
       response.end();
       return;
     }
-    answer(request)
+    const method = request.method ?? 'GET';
+    const fault = backend.fault?.({ method, route: routeOf(request.url) }) ?? null;
+    // Held open until the server goes away.
+    if (fault === 'hang') return;
+    const handled: Promise<{ answer: HttpAnswer; rows: number; route: string }> =
+      fault === 'error'
+        ? Promise.resolve({ answer: json(500, { message: 'injected failure' }), rows: 0, route: routeOf(request.url) })
+        : answer(request);
+    handled
       .catch((error: unknown) => ({ answer: json(500, { message: String(error) }), rows: 0, route: '' }))
       .then(({ answer: reply, rows, route }) => {
-        const record = { method: request.method ?? 'GET', route, rows, status: reply.status };
-        response.writeHead(reply.status, reply.headers ?? {});
-        response.end(reply.body ?? '', () => {
+        const record = { method, route, rows, status: fault === 'cut' ? 0 : reply.status };
+        if (fault === 'cut') {
+          request.socket.destroy();
+          backend.requests.push(record);
+          backend.afterResponse?.(record);
+          return;
+        }
+        const malformed = fault === 'malformed';
+        const headers = malformed ? { 'Content-Type': 'application/json; charset=utf-8' } : (reply.headers ?? {});
+        response.writeHead(reply.status, headers);
+        response.end(malformed ? '{"cut off' : (reply.body ?? ''), () => {
           backend.requests.push(record);
           backend.afterResponse?.(record);
         });
