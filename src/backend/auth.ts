@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import type { Session, SupabaseClient, User } from '@supabase/supabase-js';
 
-import type { DataSourceContext } from './dataSource';
+import type { DataSourceContext } from './dataSourceContext';
 import { resolveDeferred } from './deferredClient';
 import { isRow, NOT_CONFIGURED_MESSAGE, toError } from './errors';
 

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { onlineManager, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { useIdentityOf } from './auth';
-import type { DataSourceContext } from './dataSource';
+import type { DataSourceContext, KeyValueStore } from './dataSourceContext';
 import type { DataSourceDriver } from './driver';
 import { isRow, isTableName, toError } from './errors';
 import { withKeyLock } from './keyLock';
@@ -19,11 +19,7 @@ export const PERSIST_DELAY_MS = 250;
 export const BATCH_KEY_PREFIX = '__dravnel_batch__:';
 export const DEFAULT_CLIENT_ID_COLUMN = 'client_id';
 
-/** The part of a key-value store of texts that the queue uses. */
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-}
+export type { KeyValueStore } from './dataSourceContext';
 
 export interface BatchQueueOptions {
   chunkSize?: number;

@@ -1,33 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { QueryKey } from '@tanstack/react-query';
 
 import { getAppSecret } from '../kit/config';
 import { backendClient } from './backendClient';
 import { createAuthInterface, startAuthSync } from './auth';
-import { createBatchQueueHook, type KeyValueStore } from './batchQueue';
-import { createSupabaseDriver, createUnavailableDriver, type DataSourceDriver } from './driver';
+import { createBatchQueueHook } from './batchQueue';
+import type { DataSourceContext, DataSourceSettings } from './dataSourceContext';
+import { createSupabaseDriver, createUnavailableDriver } from './driver';
 import { createMutationOperations, invalidateAll, keyList } from './mutations';
 import { createQueryOperations } from './queries';
 import { wireConnectivityManagers } from './connectivity';
 import { dataSourceQueryClient } from './queryClient';
 import { createRealtimeSync } from './realtime';
 
-export interface DataSourceContext {
-  supabase: SupabaseClient | null;
-  driver: DataSourceDriver;
-  queryClient: QueryClient;
-  /** Separates the persisted queues of different backends. */
-  namespace: string;
-}
-
-export interface DataSourceSettings {
-  supabase: SupabaseClient | null;
-  queryClient: QueryClient;
-  namespace: string;
-  /** Where batch queues are kept; the device's key-value store when not given. */
-  storage?: KeyValueStore;
-}
+export type { DataSourceContext, DataSourceSettings } from './dataSourceContext';
 
 export function createDataSource(settings: DataSourceSettings) {
   const supabase = settings.supabase ?? null;

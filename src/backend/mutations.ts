@@ -1,7 +1,7 @@
 import { useMutation, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { userGeneration } from './auth';
-import type { DataSourceContext } from './dataSource';
+import type { DataSourceContext } from './dataSourceContext';
 import type { InsertOptions, WriteResult } from './driver';
 import { isRow, toError } from './errors';
 import { toQueryKey } from './queries';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { keepPreviousData, useInfiniteQuery as useCachedPages, useQuery as useCached } from '@tanstack/react-query';
 import type { QueryKey } from '@tanstack/react-query';
 
-import type { DataSourceContext } from './dataSource';
+import type { DataSourceContext } from './dataSourceContext';
 import type { SelectOptions, SelectQuery } from './driver';
 import { toError } from './errors';
 

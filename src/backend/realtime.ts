@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import type { DataSourceContext } from './dataSource';
+import type { DataSourceContext } from './dataSourceContext';
 import type { DataSourceDriver } from './driver';
 import { isTableName } from './errors';
 import { toQueryKey } from './queries';

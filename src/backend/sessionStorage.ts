@@ -1,11 +1,7 @@
 import { plainStore, secureStore } from './sessionStores';
+import type { TextStore } from './textStore';
 
-/** Get, set and delete of text values by key: what the session storage needs of each store. */
-export interface TextStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type { TextStore } from './textStore';
 
 /** The storage the backend client keeps its session in. */
 export interface SessionStorage {

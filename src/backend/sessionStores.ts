@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { TextStore } from './sessionStorage';
+import type { TextStore } from './textStore';
 
 /** The device keychain or keystore. */
 export const secureStore: TextStore = {

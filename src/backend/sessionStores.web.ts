@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { TextStore } from './sessionStorage';
+import type { TextStore } from './textStore';
 
 // A browser has no secure store. The session goes to the page's storage under a key space
 // of its own: no key of it is ever read or dropped as a plain copy, so moving a plain copy
