@@ -1,12 +1,9 @@
 import { optionalModule } from '../optionalModule';
+import type { UseSensorsResult } from './sensorTypes';
+
+export type { MotionSensor, UseSensorsResult } from './sensorTypes';
 
 type SensorsModule = typeof import('expo-sensors');
-
-export type UseSensorsResult = {
-  [
-    Name in 'Accelerometer' | 'Barometer' | 'DeviceMotion' | 'Gyroscope' | 'LightSensor' | 'Magnetometer' | 'Pedometer'
-  ]: SensorsModule[Name] | null;
-};
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional device module, looked up once
 const Sensors = optionalModule(() => require('expo-sensors') as SensorsModule);
