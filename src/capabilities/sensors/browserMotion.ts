@@ -38,9 +38,13 @@ export type MotionSource = {
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-function axes(value: Axes, scale: number, timestamp: number) {
+const same = (value: number) => value;
+const inG = (value: number) => value / STANDARD_GRAVITY;
+const inRadians = (value: number) => value * RADIANS_PER_DEGREE;
+
+function axes(value: Axes, unit: (value: number) => number, timestamp: number) {
   if (!value || !isNumber(value.x) || !isNumber(value.y) || !isNumber(value.z)) return null;
-  return { x: value.x * scale, y: value.y * scale, z: value.z * scale, timestamp };
+  return { x: unit(value.x), y: unit(value.y), z: unit(value.z), timestamp };
 }
 
 function permission(status: PermissionStatus): PermissionResponse {
@@ -131,29 +135,29 @@ export function browserMotionSensors(
   source: MotionSource,
 ): Pick<UseSensorsResult, 'Accelerometer' | 'Gyroscope' | 'DeviceMotion'> {
   const accelerometer: Reader<AccelerometerMeasurement> = (event) =>
-    axes(event.accelerationIncludingGravity ?? null, 1 / STANDARD_GRAVITY, event.timeStamp / 1000);
+    axes(event.accelerationIncludingGravity ?? null, inG, event.timeStamp / 1000);
 
   const gyroscope: Reader<GyroscopeMeasurement> = (event) => {
     const rate = event.rotationRate;
     const timestamp = event.timeStamp / 1000;
     if (!rate || !isNumber(rate.alpha) || !isNumber(rate.beta) || !isNumber(rate.gamma)) return null;
     // Rates about the device's x, y and z axes are beta, gamma and alpha.
-    return axes({ x: rate.beta, y: rate.gamma, z: rate.alpha }, RADIANS_PER_DEGREE, timestamp);
+    return axes({ x: rate.beta, y: rate.gamma, z: rate.alpha }, inRadians, timestamp);
   };
 
   let rotation = { alpha: 0, beta: 0, gamma: 0, timestamp: 0 };
   const onOrientation = (event: OrientationEventFields & { timeStamp?: number }) => {
     if (!isNumber(event.alpha) || !isNumber(event.beta) || !isNumber(event.gamma)) return;
     rotation = {
-      alpha: event.alpha * RADIANS_PER_DEGREE,
-      beta: event.beta * RADIANS_PER_DEGREE,
-      gamma: event.gamma * RADIANS_PER_DEGREE,
+      alpha: inRadians(event.alpha),
+      beta: inRadians(event.beta),
+      gamma: inRadians(event.gamma),
       timestamp: (event.timeStamp ?? 0) / 1000,
     };
   };
   const deviceMotion: Reader<DeviceMotionMeasurement> = (event) => {
     const timestamp = event.timeStamp / 1000;
-    const withGravity = axes(event.accelerationIncludingGravity ?? null, 1, timestamp);
+    const withGravity = axes(event.accelerationIncludingGravity ?? null, same, timestamp);
     if (!withGravity) return null;
     const rate = event.rotationRate;
     const rates =
@@ -161,7 +165,7 @@ export function browserMotionSensors(
         ? { alpha: rate.alpha, beta: rate.beta, gamma: rate.gamma, timestamp }
         : null;
     return {
-      acceleration: axes(event.acceleration ?? null, 1, timestamp),
+      acceleration: axes(event.acceleration ?? null, same, timestamp),
       accelerationIncludingGravity: withGravity,
       rotation,
       rotationRate: rates,
