@@ -8,7 +8,7 @@ import os from 'os';
 import path from 'path';
 
 import { expect, seedStorage, test as base, type Page } from './fixtures';
-import { FIXTURES_DIR, nobodyListensUrl } from './mediaFixtures';
+import { FIXTURES_DIR, FIXTURES_PATH, nobodyListensUrl } from './mediaFixtures';
 import { patient } from './samples';
 import { enter, lineValue, openShowroom, panelLine, press } from './showroom';
 import { serveDist } from './webServer';
@@ -60,22 +60,9 @@ window.addEventListener('message', function (event) {
 parent.postMessage('hello from another origin', '*');
 </script></body></html>`;
 
-// What any page of the app's own origin could run, once a frame holds it: it reads the app's
-// stored records and document through its parent, and tells what it got.
-const PROBE_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Probe</title></head>
-<body><p id="probe">probing</p>
-<script>
-function attempt(name, read) {
-  try { return name + ': read ' + String(read()).slice(0, 40); } catch (e) { return name + ': ' + e.name; }
-}
-var found = [
-  attempt('storage', function () { return parent.localStorage.getItem('orvane___orvane_kv__'); }),
-  attempt('document', function () { return parent.document.title; }),
-].join('; ');
-document.getElementById('probe').textContent = found;
-parent.postMessage('probe: ' + found, '*');
-</script></body></html>`;
-const PROBE_PATH = '/e2e-probe';
+// A page of the app's own origin (the journeys' server hosts it beside the build): once a frame
+// holds it, it reads the app's stored records and document through its parent and tells what it got.
+const PROBE_PATH = `${FIXTURES_PATH}probe.html`;
 const PROBE_FOUND = 'storage: SecurityError; document: SecurityError';
 
 interface Sites {
@@ -127,13 +114,6 @@ const test = base.extend<object, { sites: Sites }>({
 });
 
 const redirect = (sites: Sites, to: string) => `${sites.redirector}/to?${encodeURIComponent(to)}`;
-
-/** The app's origin serves the probe, as it may serve any page. */
-async function serveProbe(page: Page, baseURL: string): Promise<string> {
-  const probe = new URL(PROBE_PATH, baseURL).href;
-  await page.route(probe, (route) => route.fulfill({ contentType: 'text/html', body: PROBE_PAGE }));
-  return probe;
-}
 
 type Reply = { reply?: string; code?: string; description?: string };
 type Report = { code?: string; description: string; url: string };
@@ -256,7 +236,7 @@ test.describe('web view', () => {
     }) => {
       await seedStorage(page, { persisted: { currentUser: patient } });
       await openShowroom(page);
-      const probe = await serveProbe(page, baseURL!);
+      const probe = new URL(PROBE_PATH, baseURL).href;
       await load(page, sites, probe);
       await expect(frame(page).locator('#probe')).toHaveText(PROBE_FOUND);
       // What reaches the app is what the probe found: nothing.
