@@ -13,6 +13,9 @@ const DOCUMENT = {
   name: 'three-pages.pdf',
   mimeType: 'application/pdf',
 };
+// Bytes of no known type, which the browser reports as application/octet-stream.
+const UNKNOWN_BYTES = path.join(FIXTURES_DIR, 'data.bin');
+const VIDEO = path.join(FIXTURES_DIR, 'clip.webm');
 const sizeOf = (file: string) => fs.statSync(file).size;
 
 /** Presses `action` of `capability` and answers the chooser it opens with `files` ([] closes it). */
@@ -81,6 +84,17 @@ test.describe('camera and image picking', () => {
     await expect(panelLine(page, 'camera', 'photo')).toHaveText('photo: null');
   });
 
+  test('a user picks a video where an image is asked for and is told only images can be picked', async ({ page }) => {
+    await openShowroom(page);
+    await choose(page, 'camera', 'pick-image', [PHOTO.file]);
+    const kept = await lineValue<Photo>(page, 'camera', 'photo');
+    await choose(page, 'camera', 'pick-image', [VIDEO]);
+    const text = 'Unsupported file type: video/webm. Only images can be picked here.';
+    expect(await resultOf(page, 'camera', 'pick-image')).toEqual({ uri: null, cancelled: false, error: text });
+    await expect(panelLine(page, 'camera', 'error')).toHaveText(`error: ${text}`);
+    expect(await lineValue(page, 'camera', 'photo')).toEqual(kept);
+  });
+
   test('a user asks for camera permission and the browser grants it', async ({ page }) => {
     await openShowroom(page);
     await press(page, 'camera', 'request-permission');
@@ -105,6 +119,25 @@ test.describe('file picking', () => {
       expect(await blobAt(page, picked.file.uri)).toEqual({ type: fixture.mimeType, size: sizeOf(fixture.file) });
       await expect(panelLine(page, 'files', 'isLoading')).toHaveText('isLoading: false');
       await expect(panelLine(page, 'files', 'error')).toHaveText('error: null');
+    });
+  }
+
+  for (const { action, accept, file, type } of [
+    { action: 'pick-pdf', accept: 'application/pdf', file: UNKNOWN_BYTES, type: 'application/octet-stream' },
+    { action: 'pick-image', accept: 'image/*', file: DOCUMENT.file, type: 'application/pdf' },
+  ]) {
+    test(`a user picks a file of ${type} from a chooser for ${accept} and is told it cannot be picked`, async ({
+      page,
+    }) => {
+      await openShowroom(page);
+      await choose(page, 'files', 'pick', [PHOTO.file]);
+      const kept = await lineValue(page, 'files', 'lastFile');
+      await choose(page, 'files', action, [file]);
+      const error = `Unsupported file type: ${type}. Only ${accept} can be picked here.`;
+      expect(await resultOf(page, 'files', action)).toEqual({ file: null, cancelled: false, error });
+      await expect(panelLine(page, 'files', 'error')).toHaveText(`error: ${error}`);
+      expect(await lineValue(page, 'files', 'lastFile')).toEqual(kept);
+      await expect(panelLine(page, 'files', 'isLoading')).toHaveText('isLoading: false');
     });
   }
 

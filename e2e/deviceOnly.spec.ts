@@ -1,5 +1,6 @@
 // Bluetooth LE, NFC, push, biometrics and ads need a phone: on the web the showroom panels give
 // each capability's not-available answers, and the web build carries none of their libraries.
+// Motion sensors, text messages and calls depend on the device the browser runs on.
 import { expect, test } from './fixtures';
 import { openShowroom, panelLine, press, resultOf } from './showroom';
 import { findNativeOnlyLibraries } from '../scripts/webBundleCheck';
@@ -96,4 +97,66 @@ test('the web build the user loads holds none of the device-only libraries', () 
   const dist = process.env.E2E_DIST;
   expect(dist, 'the global setup names the build folder').toBeTruthy();
   expect(findNativeOnlyLibraries(dist!)).toEqual([]);
+});
+
+test.describe('motion sensors in a browser', () => {
+  test('a user asks which sensors there are on a computer without them: none is available, and nothing fails', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openShowroom(page);
+    await expect(panelLine(page, 'sensors', 'inBuild')).toHaveText(
+      'inBuild: ["Accelerometer","DeviceMotion","Gyroscope"]',
+    );
+    await press(page, 'sensors', 'availability');
+    expect(await resultOf(page, 'sensors', 'availability')).toEqual({
+      Accelerometer: false,
+      Barometer: null,
+      DeviceMotion: false,
+      Gyroscope: false,
+      LightSensor: null,
+      Magnetometer: null,
+      Pedometer: null,
+    });
+    await press(page, 'sensors', 'read-gyroscope');
+    expect(await resultOf(page, 'sensors', 'read-gyroscope')).toBe('no reading within 2 s');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a user reads the accelerometer of a device that moves, in g', async ({ page }) => {
+    await openShowroom(page);
+    // The device's motion, as its browser reports it: at rest, face up.
+    await page.evaluate(() => {
+      const motion = { accelerationIncludingGravity: { x: 0, y: 0, z: 9.80665 }, interval: 16 };
+      setInterval(() => window.dispatchEvent(new DeviceMotionEvent('devicemotion', motion)), 50);
+    });
+    await press(page, 'sensors', 'read-accelerometer');
+    expect(await resultOf(page, 'sensors', 'read-accelerometer')).toEqual({
+      x: 0,
+      y: 0,
+      z: 1,
+      timestamp: expect.any(Number),
+    });
+    await press(page, 'sensors', 'availability');
+    expect(await resultOf(page, 'sensors', 'availability')).toMatchObject({ Accelerometer: true, DeviceMotion: true });
+  });
+});
+
+test('on a computer a user is told text messages are not available, and the page goes on taking clicks', async ({
+  page,
+}) => {
+  await openShowroom(page);
+  await expect(panelLine(page, 'share', 'isSMSAvailable')).toHaveText('isSMSAvailable: false');
+  await press(page, 'share', 'send-sms');
+  expect(await resultOf(page, 'share', 'send-sms')).toEqual({
+    success: false,
+    error: 'SMS is not available on this device',
+  });
+  await press(page, 'share', 'call-phone');
+  expect(await resultOf(page, 'share', 'call-phone')).toBeUndefined();
+  await press(page, 'share', 'share-empty');
+  expect(await resultOf(page, 'share', 'share-empty')).toEqual({
+    success: false,
+    error: 'Either message or url is required',
+  });
 });

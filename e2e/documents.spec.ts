@@ -2,24 +2,36 @@
 // on other loopback ports, the panel's own sample page, the sample and fixture PDFs, and the
 // sources neither viewer takes.
 import fs from 'fs';
+import http from 'http';
+import type { AddressInfo } from 'net';
 import os from 'os';
 import path from 'path';
 
-import { expect, test as base, type Page } from './fixtures';
-import { FIXTURES_DIR } from './mediaFixtures';
+import { expect, seedStorage, test as base, type Page } from './fixtures';
+import { FIXTURES_DIR, FIXTURES_PATH, nobodyListensUrl } from './mediaFixtures';
+import { patient } from './samples';
 import { enter, lineValue, openShowroom, panelLine, press } from './showroom';
 import { serveDist } from './webServer';
 
 const DOCUMENT = path.join(FIXTURES_DIR, 'three-pages.pdf');
+// The same three pages, encrypted (AES-128) with the user password "alventa".
+const PROTECTED = path.join(FIXTURES_DIR, 'protected.pdf');
+const PASSWORD = 'alventa';
 
 // A page that answers requests (never "ignore", and "late" only after 1.5 s), sends messages of
-// a given size and links to a page of another origin.
-const TEST_PAGE = (foreign: string) => `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Test page</title></head>
+// a given size, holds a frame of its own, and links to a page of another origin and to the app's
+// own address.
+const TEST_PAGE = (
+  foreign: string,
+  probe: string,
+) => `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Test page</title></head>
 <body>
 <p id="status">Test page</p>
 <button id="send-65536">Send 65536 characters</button>
 <button id="send-65537">Send 65537 characters</button>
 <a id="foreign" href="${foreign}">Go elsewhere</a>
+<a id="into-app" href="${probe}">Go to the app's own address</a>
+<iframe id="inner" srcdoc="<button id=inner-send onclick=&quot;top.postMessage('from a frame inside', '*')&quot;>Send from inside</button>"></iframe>
 <script>
 function send(text) { parent.postMessage(text, '*'); }
 document.getElementById('send-65536').onclick = function () { send(new Array(65537).join('m')); };
@@ -48,11 +60,34 @@ window.addEventListener('message', function (event) {
 parent.postMessage('hello from another origin', '*');
 </script></body></html>`;
 
+// A page of the app's own origin (the journeys' server hosts it beside the build): once a frame
+// holds it, it reads the app's stored records and document through its parent and tells what it got.
+const PROBE_PATH = `${FIXTURES_PATH}probe.html`;
+const PROBE_FOUND = 'storage: SecurityError; document: SecurityError';
+
 interface Sites {
   /** The test page's address. */
   page: string;
   /** The origin it links to. */
   foreign: string;
+  /** A server of its own port that answers with redirects: `${redirector}/to?<address>`. */
+  redirector: string;
+}
+
+// Answers every path with a redirect (302) to the address in its query, as a page of another
+// origin may redirect the frame to any other, the app's own included.
+function serveRedirects(): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = http.createServer((request, response) => {
+    const target = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').search.slice(1));
+    response.writeHead(302, { location: target });
+    response.end();
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(() => done())) });
+    });
+  });
 }
 
 const test = base.extend<object, { sites: Sites }>({
@@ -64,9 +99,12 @@ const test = base.extend<object, { sites: Sites }>({
       fs.mkdirSync(path.join(root, 'foreign'));
       fs.writeFileSync(path.join(root, 'foreign', 'index.html'), FOREIGN_PAGE);
       const foreign = await serveDist(path.join(root, 'foreign'));
-      fs.writeFileSync(path.join(root, 'page', 'index.html'), TEST_PAGE(`${foreign.url}/`));
+      const probe = new URL(PROBE_PATH, process.env.E2E_BASE_URL).href;
+      fs.writeFileSync(path.join(root, 'page', 'index.html'), TEST_PAGE(`${foreign.url}/`, probe));
       const page = await serveDist(path.join(root, 'page'));
-      await provide({ page: `${page.url}/`, foreign: foreign.url });
+      const redirector = await serveRedirects();
+      await provide({ page: `${page.url}/`, foreign: foreign.url, redirector: redirector.url });
+      await redirector.close();
       await page.close();
       await foreign.close();
       fs.rmSync(root, { recursive: true, force: true });
@@ -74,6 +112,8 @@ const test = base.extend<object, { sites: Sites }>({
     { scope: 'worker' },
   ],
 });
+
+const redirect = (sites: Sites, to: string) => `${sites.redirector}/to?${encodeURIComponent(to)}`;
 
 type Reply = { reply?: string; code?: string; description?: string };
 type Report = { code?: string; description: string; url: string };
@@ -151,19 +191,85 @@ test.describe('web view', () => {
     expect((await lineValue<string>(page, 'webview', 'lastMessage')).length).toBe(65536);
   });
 
-  test('a page that moves to another origin can neither message the app nor hear it', async ({ page, sites }) => {
+  test('a page that follows its own link to another origin goes on talking with the app', async ({ page, sites }) => {
     await openShowroom(page);
     await loadAddress(page, sites.page);
     await frame(page).locator('#foreign').click();
+    await expect(panelLine(page, 'webview', 'lastMessage')).toHaveText('lastMessage: hello from another origin');
+    // Requests go to the page the frame now holds.
+    expect(await ask(page, 'ask-timeout', 'ping')).toMatchObject({ code: 'TIMEOUT' });
+    await expect(frame(page).locator('#received')).toHaveText(/^received: \{"type":"DravnelPostMessage"/);
+    await expect(panelLine(page, 'webview', 'lastError')).toHaveText('lastError: null');
+  });
+
+  test('a page that redirects to another port is followed, and messages keep going both ways', async ({
+    page,
+    sites,
+  }) => {
+    await openShowroom(page);
+    const address = redirect(sites, sites.page);
+    await loadAddress(page, address);
+    await expect(frame(page).locator('#status')).toHaveText('Test page');
+    expect(await ask(page, 'ask', 'after the redirect')).toEqual({ reply: 'echo: after the redirect' });
+    await frame(page).locator('#send-65536').click();
+    await expect.poll(async () => (await lineValue<string>(page, 'webview', 'lastMessage')).length).toBe(65536);
+    await expect(panelLine(page, 'webview', 'lastError')).toHaveText('lastError: null');
+  });
+
+  for (const { how, load } of [
+    {
+      how: 'redirects (302) the frame',
+      load: (page: Page, sites: Sites, probe: string) => loadAddress(page, redirect(sites, probe)),
+    },
+    {
+      how: 'links the frame',
+      load: async (page: Page, sites: Sites) => {
+        await loadAddress(page, sites.page);
+        await frame(page).locator('#into-app').click();
+      },
+    },
+  ]) {
+    test(`a page that ${how} to the app's own address cannot reach the app's stored records or document`, async ({
+      page,
+      sites,
+      baseURL,
+    }) => {
+      await seedStorage(page, { persisted: { currentUser: patient } });
+      await openShowroom(page);
+      const probe = new URL(PROBE_PATH, baseURL).href;
+      await load(page, sites, probe);
+      await expect(frame(page).locator('#probe')).toHaveText(PROBE_FOUND);
+      // What reaches the app is what the probe found: nothing.
+      await expect(panelLine(page, 'webview', 'lastMessage')).toHaveText(`lastMessage: probe: ${PROBE_FOUND}`);
+      expect(await page.evaluate(() => localStorage.getItem('orvane___orvane_kv__'))).toContain(patient.patientId);
+    });
+  }
+
+  test('a frame inside the page cannot message the app as the page', async ({ page, sites }) => {
+    await openShowroom(page);
+    await loadAddress(page, sites.page);
+    await frame(page).frameLocator('#inner').locator('#inner-send').click();
     await expect.poll(lastError(page)).toEqual({
       code: 'FOREIGN_ORIGIN',
-      description: `WebViewer dropped a message from ${sites.foreign}; it takes messages only from ${new URL(sites.page).origin}`,
+      description:
+        'WebViewer dropped a message from a frame inside its page; it takes messages only from the page itself',
       url: sites.page,
     });
     await expect(panelLine(page, 'webview', 'lastMessage')).toHaveText('lastMessage: null');
-    // Requests go only to the page's own origin, so the other one never gets them.
-    expect(await ask(page, 'ask-timeout', 'ping')).toMatchObject({ code: 'TIMEOUT' });
-    await expect(frame(page).locator('#received')).toHaveText('nothing received');
+  });
+
+  test('a user loads an address where nothing answers and is told so, with no broken frame', async ({ page }) => {
+    await openShowroom(page);
+    const address = await nobodyListensUrl('page.html');
+    await enter(page, 'webview', 'url', address);
+    await press(page, 'webview', 'load');
+    await expect.poll(lastError(page)).toEqual({
+      code: 'UNREACHABLE',
+      description: `WebViewer could not reach ${address}`,
+      url: address,
+    });
+    await expect(page.getByTestId('web-viewer-frame')).toHaveCount(0);
+    await expect(panelLine(page, 'webview', 'isLoading')).toHaveText('isLoading: false');
   });
 
   test('a user loads the sample page, exchanges messages with it and it cannot navigate away', async ({ page }) => {
@@ -248,6 +354,13 @@ const drawnPage = (page: Page, n: number) => page.locator(`[data-testid="pdf-pag
 const pageWidth = (page: Page, n: number) =>
   page.getByTestId(`pdf-page-${n}`).evaluate((box) => box.getBoundingClientRect().width);
 
+/** Picks `file` with "Pick and open". */
+async function pickAndOpen(page: Page, file: string): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), press(page, 'pdf', 'open-picked')]);
+  await chooser.setFiles(file);
+  await expect(panelLine(page, 'pdf', 'opened')).toHaveText('opened: open-picked');
+}
+
 /** The document is loaded with `pages` pages, and the page shown (`drawn`) is drawn. */
 async function expectLoaded(page: Page, pages: number, drawn = 1): Promise<void> {
   await expect(drawnPage(page, drawn)).toBeVisible();
@@ -310,8 +423,77 @@ test.describe('PDF viewer', () => {
     release();
     await expectLoaded(page, 3, 3);
     await expect(panelLine(page, 'pdf', 'currentPage')).toHaveText('currentPage: 3');
+    await expect(panelLine(page, 'pdf', 'pageNotice')).toHaveText(
+      'pageNotice: There is no page 5: the document has 3 pages, so page 3 is shown',
+    );
     await page.getByTestId('pdf-viewer-pages').scrollIntoViewIfNeeded();
     await expect(drawnPage(page, 3)).toBeInViewport({ ratio: 0.5 });
+  });
+
+  test('a user asks for page 5 of the open three-page sample and is told page 3 is shown instead', async ({ page }) => {
+    await openShowroom(page);
+    // Nothing loads before there is a source.
+    await expect(panelLine(page, 'pdf', 'isLoading')).toHaveText('isLoading: false');
+    await press(page, 'pdf', 'open-sample');
+    await expectLoaded(page, 3);
+    await press(page, 'pdf', 'page-5');
+    await expect(panelLine(page, 'pdf', 'currentPage')).toHaveText('currentPage: 3');
+    await expect(panelLine(page, 'pdf', 'pageNotice')).toHaveText(
+      'pageNotice: There is no page 5: the document has 3 pages, so page 3 is shown',
+    );
+    await page.getByTestId('pdf-viewer-pages').scrollIntoViewIfNeeded();
+    await expect(drawnPage(page, 3)).toBeInViewport({ ratio: 0.5 });
+    await press(page, 'pdf', 'prev');
+    await expect(panelLine(page, 'pdf', 'currentPage')).toHaveText('currentPage: 2');
+    await expect(panelLine(page, 'pdf', 'pageNotice')).toHaveText('pageNotice: null');
+  });
+
+  test('a user opens a protected PDF, is asked for its password, told a wrong one is incorrect, and it opens', async ({
+    page,
+  }) => {
+    await openShowroom(page);
+    await pickAndOpen(page, PROTECTED);
+    const message = page.getByTestId('pdf-viewer-password-message');
+    await expect(message).toHaveText('This PDF is protected by a password. Enter it to open the document.');
+    await expect
+      .poll(() => lineValue(page, 'pdf', 'lastError'))
+      .toEqual({ code: 'PASSWORD_REQUIRED', description: 'This PDF is protected by a password' });
+    await expect(page.getByTestId('pdf-viewer-password-input')).toHaveAttribute('type', 'password');
+
+    await page.getByTestId('pdf-viewer-password-input').fill('not the password');
+    await page.getByTestId('pdf-viewer-password-submit').click();
+    await expect(message).toHaveText('Incorrect password');
+    await expect
+      .poll(() => lineValue(page, 'pdf', 'lastError'))
+      .toEqual({ code: 'INCORRECT_PASSWORD', description: 'Incorrect password' });
+
+    await page.getByTestId('pdf-viewer-password-input').fill(PASSWORD);
+    await page.getByTestId('pdf-viewer-password-input').press('Enter');
+    await expectLoaded(page, 3);
+    await expect(page.getByTestId('pdf-viewer-password')).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'Page 1 of 3' })).toBeVisible();
+  });
+
+  test('a user picks a PDF of 300 MB and is told it is too large, and the next document opens', async ({ page }) => {
+    // Sparse: 300 MB long, next to nothing on disk.
+    const large = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'alventa-e2e-large-')), 'large.pdf');
+    fs.writeFileSync(large, '%PDF-1.4\n');
+    fs.truncateSync(large, 300 * 1024 * 1024);
+    try {
+      await openShowroom(page);
+      await pickAndOpen(page, large);
+      await expect
+        .poll(() => lineValue(page, 'pdf', 'lastError'))
+        .toEqual({
+          code: 'TOO_LARGE',
+          description: 'PdfViewer cannot open a document larger than 50 MB (this one is 300 MB)',
+        });
+      await expect(panelLine(page, 'pdf', 'isLoading')).toHaveText('isLoading: false');
+      await press(page, 'pdf', 'open-sample');
+      await expectLoaded(page, 3);
+    } finally {
+      fs.rmSync(path.dirname(large), { recursive: true, force: true });
+    }
   });
 
   test('a user picks the fixture PDF and it opens; a closed chooser changes nothing', async ({ page }) => {

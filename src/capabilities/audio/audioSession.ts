@@ -42,6 +42,34 @@ export function createAudioSession(device: AudioDevice | null, initial: AudioSta
   let current: CurrentPlayer | null = null;
   let progress: ReturnType<typeof setInterval> | null = null;
   let recorder: DeviceAudioRecorder | null = null;
+  let recordingWatch: (() => void) | null = null;
+
+  // `isRecording` is the recorder's own: a recording the system ends (a call, the microphone
+  // gone) shows as stopped. The recorder says so in a status report where it gives them, and
+  // its state is read on the progress interval where it does not.
+  const stopWatchingRecorder = () => {
+    recordingWatch?.();
+    recordingWatch = null;
+  };
+  const watchRecorder = (watched: DeviceAudioRecorder) => {
+    stopWatchingRecorder();
+    const follow = () => {
+      const recording = readRecording(watched);
+      store.set({ isRecording: recording });
+      if (!recording) stopWatchingRecorder();
+    };
+    const timer = setInterval(follow, AUDIO_PROGRESS_INTERVAL_MS);
+    let subscription: { remove(): void } | null = null;
+    try {
+      subscription = watched.addListener?.('recordingStatusUpdate', follow) ?? null;
+    } catch {
+      // No reports from this recorder: the interval reads its state.
+    }
+    recordingWatch = () => {
+      clearInterval(timer);
+      subscription?.remove();
+    };
+  };
 
   const discardPlayer = () => {
     if (!current) return;
@@ -142,6 +170,7 @@ export function createAudioSession(device: AudioDevice | null, initial: AudioSta
       // The recorder's own clock: read it before stopping, which resets it.
       const lengthMs = finiteSeconds(() => recorder?.getStatus().durationMillis);
       await recorder.stop();
+      stopWatchingRecorder();
       store.set({ isRecording: false });
       await device.setAudioMode({ playsInSilentMode: true, allowsRecording: false });
       return { uri: recorder.uri ?? null, duration: lengthMs / 1000, cancelled: false, error: null };
@@ -211,6 +240,7 @@ export function createAudioSession(device: AudioDevice | null, initial: AudioSta
         if (!store.shown) return;
         recorder.record();
         store.set({ isRecording: true });
+        watchRecorder(recorder);
       } catch (error) {
         throw failed(error, AUDIO_ERRORS.startRecording);
       }
@@ -221,6 +251,7 @@ export function createAudioSession(device: AudioDevice | null, initial: AudioSta
       store.close();
       if (progress) clearInterval(progress);
       progress = null;
+      stopWatchingRecorder();
       try {
         discardPlayer();
       } catch {

@@ -57,6 +57,8 @@ export type DeviceAudioRecorder = {
   readonly isRecording: boolean;
   readonly uri: string | null;
   getStatus(): { durationMillis?: number; isRecording?: boolean };
+  /** Where the recorder reports it: a recording that ended or failed, also one the system ended. */
+  addListener?(event: 'recordingStatusUpdate', listener: () => void): { remove(): void };
 };
 
 export type AudioDevice = {

@@ -54,6 +54,16 @@ export function fakeExpoAudio() {
     release() {
       log.push('recorder release');
     }
+    private statusListeners = new Set<(status: object) => void>();
+    addListener(_event: string, listener: (status: object) => void) {
+      this.statusListeners.add(listener);
+      return { remove: () => this.statusListeners.delete(listener) };
+    }
+    /** The device's side: a recording that ended without a stop from the app, reported or not. */
+    endBySystem(reported: boolean) {
+      this.isRecording = false;
+      if (reported) for (const listener of [...this.statusListeners]) listener({ isFinished: true, hasError: false });
+    }
   }
 
   function createAudioPlayer(source: { uri: string }): FakeAudioPlayer {

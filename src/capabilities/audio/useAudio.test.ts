@@ -253,6 +253,19 @@ describe('recording', () => {
     });
   });
 
+  test.each([
+    ['with a status report', true, 0],
+    ['without one, on the next look at its state', false, AUDIO_PROGRESS_INTERVAL_MS],
+  ])('a recording the system ends shows as stopped %s', async (_how, reported, wait) => {
+    const { result } = renderAudio();
+    await act(() => result.current.startRecording());
+    act(() => fake.recorders[0].endBySystem(reported));
+    act(() => jest.advanceTimersByTime(wait));
+    expect(result.current.isRecording).toBe(false);
+    // Nothing is left watching the stopped recorder.
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('a refused microphone fails with its text and records nothing', async () => {
     fake.permission.granted = false;
     const { result } = renderAudio();

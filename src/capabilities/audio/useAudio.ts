@@ -13,15 +13,15 @@ const CLOSED_RECORDING: RecordingResult = { uri: null, duration: 0, cancelled: f
  * Released when the screen closes; a build without the audio module answers "not available".
  */
 export function useAudio(): UseAudioResult {
-  const { state, session, withSession } = useCapabilitySession(audioEngine, INITIAL_AUDIO_STATE);
+  const { state, withSession, immediately } = useCapabilitySession(audioEngine, INITIAL_AUDIO_STATE);
   const operations = useMemo(
     () => ({
       play: (source: string) => withSession((s) => s.play(source), undefined),
       pause: () => withSession((s) => s.pause(), undefined),
       resume: () => withSession((s) => s.resume(), undefined),
       stop: () => withSession((s) => s.stop(), undefined),
-      setVolume: (value: number) => session?.setVolume(value),
-      seekTo: (seconds: number) => session?.seekTo(seconds),
+      setVolume: (value: number) => immediately((s) => s.setVolume(value)),
+      seekTo: (seconds: number) => immediately((s) => s.seekTo(seconds)),
       startRecording: () => withSession((s) => s.startRecording(), undefined),
       stopRecording: () =>
         withSession((s) => s.stopRecording(), CLOSED_RECORDING).catch((error: unknown): RecordingResult => ({
@@ -30,7 +30,7 @@ export function useAudio(): UseAudioResult {
           error: error instanceof Error ? error.message : String(error),
         })),
     }),
-    [session, withSession],
+    [withSession, immediately],
   );
   return useMemo(() => ({ ...state, ...operations }), [state, operations]);
 }

@@ -77,6 +77,15 @@ export function createBluetoothSession(
   facility: BleFacility | null = bleFacility,
 ): BluetoothSession {
   let shown = false;
+  // Operations asked before the screen's effect opened the session (a child's mount effect runs
+  // first) wait for it, in the order they were asked.
+  let started = false;
+  let start!: () => void;
+  const whenStarted = new Promise<void>((resolve) => (start = resolve));
+  const afterOpen =
+    <A extends unknown[], R>(run: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> =>
+      started ? run(...args) : whenStarted.then(() => run(...args));
   const disconnectCounts = new Map<string, number>();
   let scanGeneration = 0;
   let scanUnsubscribe: (() => void) | null = null;
@@ -252,6 +261,7 @@ export function createBluetoothSession(
 
     void (async () => {
       try {
+        if (!started) await whenStarted;
         const manager = managerNow();
         if (!manager) return fail(BLE_TEXTS.unavailable);
         const granted = await permissionGranted();
@@ -431,6 +441,8 @@ export function createBluetoothSession(
 
   function open(): void {
     shown = true;
+    started = true;
+    start();
     const manager = managerNow();
     if (!manager) return;
     let heard = false;
@@ -456,6 +468,9 @@ export function createBluetoothSession(
 
   function close(): void {
     shown = false;
+    // Anything still waiting to start finds the screen closed.
+    started = true;
+    start();
     scanGeneration += 1;
     const unsubscribe = scanUnsubscribe;
     scanUnsubscribe = null;
@@ -475,18 +490,18 @@ export function createBluetoothSession(
     operations: {
       checkState,
       requestEnable,
-      scan,
-      stopScan,
-      startScan: (onDevice, options) => void scan(options, onDevice),
+      scan: afterOpen(scan),
+      stopScan: afterOpen(stopScan),
+      startScan: (onDevice, options) => void afterOpen(scan)(options, onDevice),
       watchAdvertisements,
-      connect,
-      disconnect,
+      connect: afterOpen(connect),
+      disconnect: afterOpen(disconnect),
       isConnected,
       discoverServices,
       read,
       write,
-      startNotifications,
-      stopNotifications,
+      startNotifications: afterOpen(startNotifications),
+      stopNotifications: afterOpen(stopNotifications),
       onDeviceDisconnected,
       requestPermission: async () => true,
       hasPermission: () => true,

@@ -1,7 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { createElement, useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { createFakeBleManager } from './fakeBleManagerForTest';
+import type { UseBluetoothResult } from './bleTypes';
 import { useBluetooth } from './useBluetooth';
 
 const mockBle = createFakeBleManager();
@@ -316,4 +318,31 @@ test('closing the screen ends its scan, watches and notifications, but not its c
   expect(mockBle.monitors[0].removed).toBe(true);
   expect(mockBle.manager.cancelDeviceConnection).not.toHaveBeenCalled();
   expect(jest.getTimerCount()).toBe(0);
+});
+
+describe('asked from a child’s mount effect, before the screen’s own effect has run', () => {
+  // The child's effect runs first; the screen's effect opens the session after it.
+  async function askFromChild<T>(ask: (ble: UseBluetoothResult) => Promise<T>): Promise<T> {
+    let answer!: Promise<T>;
+    function Child({ ble }: { ble: UseBluetoothResult }) {
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- asks once, when it mounts
+      useEffect(() => void (answer = ask(ble)), []);
+      return null;
+    }
+    function Screen() {
+      return createElement(Child, { ble: useBluetooth() });
+    }
+    render(createElement(Screen));
+    await flush();
+    return answer;
+  }
+
+  test.each([
+    ['startNotifications', (ble: UseBluetoothResult) => ble.startNotifications('dev-1', HEART, HEART_RATE, jest.fn())],
+    ['connect', (ble: UseBluetoothResult) => ble.connect('dev-1')],
+    ['scan', (ble: UseBluetoothResult) => ble.scan({ timeout: 50 })],
+  ])('%s waits for the screen and succeeds', async (_name, ask) => {
+    mockBle.addCharacteristic('dev-1', HEART, { uuid: HEART_RATE, isNotifiable: true });
+    await expect(askFromChild(ask)).resolves.toEqual({ success: true, error: null });
+  });
 });

@@ -1,4 +1,5 @@
-import { act } from 'react';
+import { act, createElement, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
 
 import { BLE_TEXTS, type UseBluetoothResult } from './bleTypes';
 import * as web from './useBluetooth.web';
@@ -64,4 +65,21 @@ test('a watch fails at once to its onError, else to the log, as the phone logic�
   log.mockRestore();
   expect(outcomes[0]).toEqual(outcomes[1]);
   expect(outcomes[0]).toMatchObject({ onError: [[BLE_TEXTS.unavailable]], afterClose: 0 });
+});
+
+test('a watch asked from a child’s mount effect, before the hook’s own effect, still reports', async () => {
+  const onError = jest.fn();
+  function Child({ ble }: { ble: UseBluetoothResult }) {
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asks once, when it mounts
+    useEffect(() => void ble.watchAdvertisements(jest.fn(), { onError }), []);
+    return null;
+  }
+  function Screen() {
+    return createElement(Child, { ble: web.useBluetooth() });
+  }
+  const root = createRoot(document.createElement('div'));
+  act(() => root.render(createElement(Screen)));
+  await act(async () => undefined);
+  expect(onError).toHaveBeenCalledWith(BLE_TEXTS.unavailable);
+  act(() => root.unmount());
 });

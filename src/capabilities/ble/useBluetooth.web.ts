@@ -12,11 +12,12 @@ const noDevices: BluetoothDevice[] = [];
  * session logic is loaded.
  */
 export function useBluetooth(): UseBluetoothResult {
-  const shown = useRef(false);
+  // Shown from the first draw: a child's mount effect may ask before this hook's own effect runs.
+  const closed = useRef(false);
   useEffect(() => {
-    shown.current = true;
+    closed.current = false;
     return () => {
-      shown.current = false;
+      closed.current = true;
     };
   }, []);
 
@@ -33,7 +34,7 @@ export function useBluetooth(): UseBluetoothResult {
       startScan: () => undefined,
       // A watch fails at once; like a scan failure on a phone, it goes to onError or the log.
       watchAdvertisements: (_onDevice, options = {}) => {
-        if (shown.current) {
+        if (!closed.current) {
           if (!options.onError) hookError('useBluetooth', 'Scan failed', { error: BLE_TEXTS.unavailable });
           else {
             try {

@@ -1,4 +1,5 @@
 import { thrownMessage } from '../../kit/errors';
+import { pickedMediaType, unsupportedTypeMessage } from '../pickedFileType';
 import type { CameraOperations, CameraOutcome, CameraPermissionState, CameraPhoto } from './cameraTypes';
 
 type ImagePicker = typeof import('expo-image-picker');
@@ -41,6 +42,14 @@ function firstPhoto(answer: PickerAnswer): CameraPhoto | null {
   };
 }
 
+// A browser's chooser lets the user pick any file, and a library may hand over a video.
+function notAnImage(answer: PickerAnswer): string | null {
+  const asset = (answer.assets as Record<string, unknown>[])[0];
+  const type = pickedMediaType(text(asset.mimeType), text(asset.fileName) ?? text(asset.uri));
+  const image = asset.type === 'video' ? false : type === null || type.startsWith('image/');
+  return image ? null : unsupportedTypeMessage(type ?? 'video', 'images');
+}
+
 function failed(error: string, status?: CameraPermissionState): CameraOutcome {
   return { result: { uri: null, cancelled: false, error }, error, ...(status ? { status } : {}) };
 }
@@ -62,6 +71,8 @@ async function capture(
     if (answer?.canceled === true) return { result: { uri: null, cancelled: true, error: null }, error: null, status };
     const photo = answer ? firstPhoto(answer) : null;
     if (!photo) return failed(fallback, status);
+    const notImage = notAnImage(answer);
+    if (notImage) return failed(notImage, status);
     return { result: { uri: photo.uri, cancelled: false, error: null }, error: null, photo, status };
   } catch (error) {
     return failed(thrownMessage(error, fallback), status);

@@ -143,6 +143,34 @@ describe('useCamera', () => {
   });
 });
 
+describe('a picked file that is no image', () => {
+  test.each([
+    ['a video from the library', { uri: 'file:///cache/clip.mp4', type: 'video', mimeType: 'video/mp4' }, 'video/mp4'],
+    [
+      'a PDF from a browser’s chooser',
+      { uri: 'blob:http://app.test/1', fileName: 'a.pdf', mimeType: 'application/pdf' },
+      'application/pdf',
+    ],
+  ])('is refused and keeps the earlier photo: %s', async (_what, picked, type) => {
+    const hook = await shown();
+    await call(hook, 'pickImage');
+    mockPicker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [picked] });
+    const error = `Unsupported file type: ${type}. Only images can be picked here.`;
+    await expect(call(hook, 'pickImage')).resolves.toEqual({ uri: null, cancelled: false, error });
+    expect(hook.result.current).toMatchObject({ error, photo: { uri: asset.uri } });
+  });
+
+  test('an image the picker reports no type for is taken, by its name or as it comes', async () => {
+    mockPicker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/IMG_1' }] });
+    const hook = await shown();
+    await expect(call(hook, 'takePhoto')).resolves.toEqual({
+      uri: 'file:///cache/IMG_1',
+      cancelled: false,
+      error: null,
+    });
+  });
+});
+
 describe('a build without the media picker', () => {
   test('the error is set from the start and every operation answers with it', async () => {
     let useMissing!: typeof useCamera;

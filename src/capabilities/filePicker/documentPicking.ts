@@ -1,4 +1,5 @@
 import { thrownMessage } from '../../kit/errors';
+import { fitsAcceptedTypes, pickedMediaType, unsupportedTypeMessage } from '../pickedFileType';
 import type { DocumentPicking, PickDocumentOptions, PickedFile } from './filePickerTypes';
 
 type DocumentPicker = typeof import('expo-document-picker');
@@ -26,12 +27,21 @@ export function pickedFile(asset: unknown): PickedFile | null {
   };
 }
 
-/** One document through the system picker, copied into the app's cache. */
+// A file of another type than asked for is refused; a browser's copy of it is let go.
+function refusedType(file: PickedFile, accepted: string[]): string | null {
+  const type = pickedMediaType(file.mimeType, file.name);
+  if (fitsAcceptedTypes(type, file.name, accepted)) return null;
+  if (file.uri.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(file.uri);
+  return unsupportedTypeMessage(type, accepted.join(', '));
+}
+
+/** One document through the system picker, copied into the app's cache, of a type that was asked for. */
 export function documentPicking(picker: DocumentPicker): DocumentPicking {
   return async (options) => {
+    const accepted = acceptedTypes(options);
     try {
       const answer = await picker.getDocumentAsync({
-        type: acceptedTypes(options),
+        type: accepted,
         copyToCacheDirectory: true,
         multiple: false,
         // A browser would otherwise also read the whole file into memory as Base64 text, unused.
@@ -42,6 +52,8 @@ export function documentPicking(picker: DocumentPicker): DocumentPicking {
       if (answer?.canceled === true || assets.length === 0) return { file: null, cancelled: true, error: null };
       const file = pickedFile(assets[0]);
       if (!file) return { file: null, cancelled: false, error: PICK_FAILED };
+      const refused = refusedType(file, accepted);
+      if (refused) return { file: null, cancelled: false, error: refused };
       return { file, cancelled: false, error: null };
     } catch (error) {
       return { file: null, cancelled: false, error: thrownMessage(error, PICK_FAILED) };

@@ -61,6 +61,36 @@ describe('useFilePicker', () => {
     expect(hook.result.current).toMatchObject({ lastFile: report, error: null, isLoading: false });
   });
 
+  describe('a picked file is checked against the types asked for', () => {
+    const picked = (name: string, mimeType: string | undefined) => ({ uri: `file:///cache/${name}`, name, mimeType });
+    test.each([
+      [['application/pdf'], picked('data.bin', 'application/octet-stream'), 'application/octet-stream'],
+      ['image/*', picked('report.pdf', 'application/pdf'), 'application/pdf'],
+      [['image/png', 'image/jpeg'], picked('scan.gif', 'image/gif'), 'image/gif'],
+      [['application/pdf'], picked('notes', undefined), 'unknown'],
+    ])('asked for %j, %j is refused', async (type, file, shown) => {
+      const hook = renderHook(() => useFilePicker());
+      await pick(hook);
+      mockGetDocument.mockResolvedValue({ canceled: false, assets: [file] });
+      const error = `Unsupported file type: ${shown}. Only ${[type].flat().join(', ')} can be picked here.`;
+      await expect(pick(hook, { type })).resolves.toEqual({ file: null, cancelled: false, error });
+      expect(hook.result.current).toMatchObject({ lastFile: report, error, isLoading: false });
+    });
+
+    test.each([
+      [['application/pdf'], picked('report.pdf', 'application/pdf')],
+      [['application/pdf'], picked('report.pdf', 'application/octet-stream')],
+      [['application/pdf'], picked('REPORT.PDF', undefined)],
+      ['image/*', picked('photo.png', 'image/png')],
+      [['.csv'], picked('table.csv', 'text/plain')],
+      [['*/*'], picked('data.bin', 'application/octet-stream')],
+    ])('asked for %j, %j is taken', async (type, file) => {
+      mockGetDocument.mockResolvedValue({ canceled: false, assets: [file] });
+      const hook = renderHook(() => useFilePicker());
+      await expect(pick(hook, { type })).resolves.toMatchObject({ file: { name: file.name }, error: null });
+    });
+  });
+
   test('a file without a reported size or type gives nulls', async () => {
     mockGetDocument.mockResolvedValue({ canceled: false, assets: [{ uri: 'content://x/7', name: 'scan' }] });
     const hook = renderHook(() => useFilePicker());

@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OrvanePdfViewer, PDF_UNAVAILABLE } from './OrvanePdfViewer';
 import type { PdfViewerHandle } from './pdfViewerTypes';
@@ -123,6 +123,64 @@ describe('OrvanePdfViewer on phones', () => {
     const view = render(<OrvanePdfViewer source={{ base64: BODY }} scale={1} />);
     view.rerender(<OrvanePdfViewer source={{ base64: BODY }} scale={2} />);
     expect(mockPdf.props!.scale).toBe(2);
+  });
+});
+
+describe('a protected document', () => {
+  // What react-native-pdf reports for a locked document, without a password or with a wrong one.
+  const locked = () => act(() => mockPdf.props!.onError(new Error('Password required or incorrect password.')));
+
+  test('asks for the password in the viewer, says so when it is wrong, and opens with the right one', () => {
+    const onError = jest.fn();
+    const onLoadStart = jest.fn();
+    const onLoadComplete = jest.fn();
+    render(
+      <OrvanePdfViewer
+        source={{ uri: 'file:///cache/protected.pdf' }}
+        onError={onError}
+        onLoadStart={onLoadStart}
+        onLoadComplete={onLoadComplete}
+      />,
+    );
+    expect(mockPdf.props).not.toHaveProperty('password');
+    locked();
+    expect(onError).toHaveBeenLastCalledWith({
+      code: 'PASSWORD_REQUIRED',
+      description: 'This PDF is protected by a password',
+    });
+    expect(screen.getByTestId('pdf-viewer-password-message')).toHaveTextContent(
+      'This PDF is protected by a password. Enter it to open the document.',
+    );
+
+    fireEvent.changeText(screen.getByTestId('pdf-viewer-password-input'), 'wrong');
+    fireEvent.press(screen.getByTestId('pdf-viewer-password-submit'));
+    expect(mockPdf.props!.password).toBe('wrong');
+    expect(onLoadStart).toHaveBeenCalledTimes(2);
+    locked();
+    expect(onError).toHaveBeenLastCalledWith({ code: 'INCORRECT_PASSWORD', description: 'Incorrect password' });
+    expect(screen.getByTestId('pdf-viewer-password-message')).toHaveTextContent('Incorrect password');
+
+    fireEvent.changeText(screen.getByTestId('pdf-viewer-password-input'), 'alventa');
+    fireEvent(screen.getByTestId('pdf-viewer-password-input'), 'submitEditing');
+    expect(mockPdf.props!.password).toBe('alventa');
+    act(() => mockPdf.props!.onLoadComplete(3, '/cache/protected.pdf'));
+    expect(onLoadComplete).toHaveBeenCalledWith(3);
+    expect(screen.queryByTestId('pdf-viewer-password')).toBeNull();
+    // Three renderers: none, the wrong and the right password.
+    expect(mockPdf.mounts).toBe(3);
+    expect(onError).toHaveBeenCalledTimes(2);
+  });
+
+  test('an empty password is not tried, and a new source starts without the last one', () => {
+    const view = render(<OrvanePdfViewer source={{ uri: 'file:///cache/protected.pdf' }} />);
+    locked();
+    fireEvent.press(screen.getByTestId('pdf-viewer-password-submit'));
+    expect(screen.getByTestId('pdf-viewer-password')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('pdf-viewer-password-input'), 'alventa');
+    fireEvent.press(screen.getByTestId('pdf-viewer-password-submit'));
+    view.rerender(<OrvanePdfViewer source={{ uri: 'file:///cache/other.pdf' }} />);
+    expect(mockPdf.props).toMatchObject({ source: { uri: 'file:///cache/other.pdf' } });
+    expect(mockPdf.props).not.toHaveProperty('password');
   });
 });
 

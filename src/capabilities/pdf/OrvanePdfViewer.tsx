@@ -10,6 +10,7 @@ import React, {
 } from 'react';
 
 import { useResolvedOrvaneDocumentSource } from '../../kit/assets/useResolvedOrvaneDocumentSource';
+import { PDF_PASSWORD_INCORRECT, PDF_PASSWORD_NEEDED, PdfPasswordPrompt } from './PdfPasswordPrompt';
 import { PDF_RENDERER_PRESENT, PdfRenderer } from './pdfRenderer';
 import { normalizePdfSource, pdfSourceMemoKeys, PdfSourceError, type NormalizedPdfSource } from './pdfSource';
 import type { PdfRendererHandle, PdfViewerHandle, PdfViewerProps } from './pdfViewerTypes';
@@ -20,6 +21,9 @@ export const PDF_UNAVAILABLE = 'PdfViewer is not available in this build — no 
 const SCALE_NUDGE = 0.001;
 
 type Normalized = { source?: NormalizedPdfSource; error?: PdfSourceError };
+
+// What unlocks the document of one source: the password tried last, and whether to ask again.
+type Unlock = { key: string; password?: string; attempt: number; asking: 'needed' | 'incorrect' | null };
 
 function describe(error: unknown): string {
   const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
@@ -102,14 +106,30 @@ export function OrvanePdfViewer({
     [applyScale, minScale, maxScale],
   );
 
-  if (!normalized?.source || !PDF_RENDERER_PRESENT) return null;
   // Every new source starts the renderer afresh, also one that normalises to the same address.
   const loadKey = JSON.stringify([keys, resolvedUri]);
+  const [unlockState, setUnlock] = useState<Unlock>({ key: loadKey, attempt: 0, asking: null });
+  const unlock: Unlock = unlockState.key === loadKey ? unlockState : { key: loadKey, attempt: 0, asking: null };
+
+  if (!normalized?.source || !PDF_RENDERER_PRESENT) return null;
+  if (unlock.asking) {
+    return (
+      <PdfPasswordPrompt
+        incorrect={unlock.asking === 'incorrect'}
+        style={style}
+        onSubmit={(password) => {
+          setUnlock({ key: loadKey, password, attempt: unlock.attempt + 1, asking: null });
+          latest.current.onLoadStart?.();
+        }}
+      />
+    );
+  }
   return (
     <PdfRenderer
-      key={loadKey}
+      key={`${loadKey}#${unlock.attempt}`}
       ref={renderer}
       source={normalized.source}
+      password={unlock.password}
       style={style}
       page={page}
       scale={shownScale}
@@ -123,7 +143,22 @@ export function OrvanePdfViewer({
         scales.current.renderer = value;
         latest.current.onScaleChanged?.(value);
       }}
-      onError={(failure) => latest.current.onError?.({ description: describe(failure) })}
+      onError={(failure) =>
+        latest.current.onError?.(
+          failure instanceof PdfSourceError
+            ? { code: failure.code, description: failure.message }
+            : { description: describe(failure) },
+        )
+      }
+      onPasswordRequired={() => {
+        const incorrect = unlock.password !== undefined;
+        setUnlock({ ...unlock, asking: incorrect ? 'incorrect' : 'needed' });
+        latest.current.onError?.(
+          incorrect
+            ? { code: 'INCORRECT_PASSWORD', description: PDF_PASSWORD_INCORRECT }
+            : { code: 'PASSWORD_REQUIRED', description: PDF_PASSWORD_NEEDED },
+        );
+      }}
     />
   );
 }

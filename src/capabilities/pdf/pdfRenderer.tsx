@@ -13,6 +13,14 @@ const Pdf = FileHelper
 
 export const PDF_RENDERER_PRESENT = Pdf !== null;
 
+// The renderer's one report for a protected document, with no password or a wrong one.
+const PASSWORD_FAILURE = /password required or incorrect password/i;
+
+function isPasswordFailure(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return PASSWORD_FAILURE.test(message);
+}
+
 export function PdfRenderer({
   ref,
   source,
@@ -21,6 +29,8 @@ export function PdfRenderer({
   onPageChanged,
   onScaleChanged,
   onError,
+  onPasswordRequired,
+  password,
   ...settings
 }: PdfRendererProps & { ref?: Ref<PdfRendererHandle> }) {
   const view = useRef<PdfRef>(null);
@@ -32,11 +42,12 @@ export function PdfRenderer({
       source={source}
       style={style ?? styles.fill}
       {...settings}
+      {...(password !== undefined ? { password } : {})}
       trustAllCerts={false}
       onLoadComplete={(pageCount) => onLoadComplete(pageCount)}
       onPageChanged={(page, pageCount) => onPageChanged(page, pageCount)}
       onScaleChanged={(scale) => onScaleChanged(scale)}
-      onError={(error) => onError(error)}
+      onError={(error) => (isPasswordFailure(error) ? onPasswordRequired() : onError(error))}
     />
   );
 }

@@ -5,10 +5,22 @@ import { OrvanePdfViewer } from './OrvanePdfViewer';
 import { usePdfViewer, type UsePdfViewerResult } from './usePdfViewer';
 
 // pdf.js needs a worker and a canvas, which jsdom has not: a three-page document stands in for it.
-const mockPdf: { open: (document: object) => void } = { open: () => undefined };
+const mockPdf: { open: (document: object) => void; fail: (error: object) => void; passwords: unknown[] } = {
+  open: () => undefined,
+  fail: () => undefined,
+  passwords: [],
+};
 jest.mock('./loadPdfjs', () => ({
   loadPdfjs: async () => ({
-    openPdfDocument: () => ({ promise: new Promise((resolve) => (mockPdf.open = resolve)) }),
+    openPdfDocument: (_input: object, password?: string) => {
+      mockPdf.passwords.push(password);
+      return {
+        promise: new Promise((resolve, reject) => {
+          mockPdf.open = resolve;
+          mockPdf.fail = reject;
+        }),
+      };
+    },
   }),
 }));
 
@@ -67,6 +79,7 @@ function Screen({ page }: { page?: number }) {
 
 beforeEach(() => {
   scrolledTo.length = 0;
+  mockPdf.passwords = [];
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
@@ -94,4 +107,19 @@ describe('the browser PDF renderer', () => {
     expect(host.querySelectorAll('[data-testid^="pdf-page-"]')).toHaveLength(3);
     expect(scrolledTo).toEqual(lands > 1 ? [PAGE_START(lands) - 8] : []);
   });
+});
+
+test('a document pdf.js cannot open without a password makes the viewer ask for one', async () => {
+  await act(async () => root.render(<Screen />));
+  expect(mockPdf.passwords).toEqual([undefined]);
+  await act(async () => {
+    mockPdf.fail({ name: 'PasswordException', message: 'No password given', code: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(shown.current).toMatchObject({
+    isLoading: false,
+    lastError: { code: 'PASSWORD_REQUIRED', description: 'This PDF is protected by a password' },
+  });
+  expect(host.querySelector('[data-testid="pdf-viewer-password-input"]')).not.toBeNull();
+  expect(host.querySelectorAll('[data-testid^="pdf-page-"]')).toHaveLength(0);
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { loadPdfjs } from './loadPdfjs';
 import type { PdfDocument } from './pdfjsDocument';
 import type { PdfRendererHandle, PdfRendererProps } from './pdfViewerTypes';
-import { pageAt, pdfDocumentInput, pinchedScale } from './pdfWebHelpers';
+import { pageAt, pdfDocumentInput, pinchedScale, withinSizeLimit } from './pdfWebHelpers';
 
 export const PDF_RENDERER_PRESENT = true;
 
@@ -19,7 +19,7 @@ function clampScale(value: number, minScale: number, maxScale: number): number {
 
 async function loadDocument(key: string, props: PdfRendererProps): Promise<Loaded> {
   const [{ openPdfDocument }, input] = await Promise.all([loadPdfjs(), pdfDocumentInput(props.source)]);
-  const document = await openPdfDocument(input).promise;
+  const document = await withinSizeLimit(openPdfDocument(input, props.password));
   const sizes: PageSize[] = [];
   for (let n = 1; n <= document.numPages; n += 1) {
     const { width, height } = (await document.getPage(n)).getViewport({ scale: 1 });
@@ -135,7 +135,12 @@ export function PdfRenderer({ ref, ...props }: PdfRendererProps & { ref?: Ref<Pd
         shownPage.current = 1;
         latest.current.onLoadComplete(result.document.numPages);
       },
-      (error: unknown) => open && latest.current.onError(error),
+      (error: unknown) => {
+        if (!open) return;
+        // pdf.js asks for a password this way when it was given none, or a wrong one.
+        if ((error as { name?: unknown } | null)?.name === 'PasswordException') latest.current.onPasswordRequired();
+        else latest.current.onError(error);
+      },
     );
     return () => {
       open = false;

@@ -2,6 +2,8 @@ export const MAX_PDF_BASE64_LENGTH = 20971520;
 /** The decoded size that MAX_PDF_BASE64_LENGTH allows; offered to callers, not enforced here. */
 export const MAX_PDF_BYTES = 15728640;
 export const PDF_DATA_PREFIX = 'data:application/pdf';
+/** The largest document the viewer opens from a file or an address whose length it learns. */
+export const MAX_PDF_FILE_BYTES = 52428800;
 
 export type PdfSourceErrorCode =
   'EMPTY' | 'BAD_DATA_URI' | 'TOO_LARGE' | 'MALFORMED' | 'UNRESOLVED_SLOT' | 'BAD_SCHEME';
@@ -115,4 +117,13 @@ export function pdfSourceMemoKeys(source: unknown): PdfSourceMemoKeys {
     }
   }
   return keys;
+}
+
+/** The refusal of a document over MAX_PDF_FILE_BYTES, given its size in bytes. */
+export function pdfTooLarge(bytes: number): PdfSourceError {
+  const megabytes = (size: number) => (size / 1048576).toFixed(size % 1048576 === 0 ? 0 : 1);
+  return new PdfSourceError(
+    'TOO_LARGE',
+    `PdfViewer cannot open a document larger than ${megabytes(MAX_PDF_FILE_BYTES)} MB (this one is ${megabytes(bytes)} MB)`,
+  );
 }

@@ -37,6 +37,8 @@ export type PdfRendererHandle = { setPage: (page: number) => void };
 
 export type PdfRendererProps = {
   source: NormalizedPdfSource;
+  /** The password the user gave for a protected document; none at first. */
+  password?: string;
   style?: StyleProp<ViewStyle>;
   page?: number;
   scale: number;
@@ -48,4 +50,6 @@ export type PdfRendererProps = {
   onPageChanged: (page: number, pageCount: number) => void;
   onScaleChanged: (scale: number) => void;
   onError: (error: unknown) => void;
+  /** The document is protected, and the password (if any) did not open it. */
+  onPasswordRequired: () => void;
 };

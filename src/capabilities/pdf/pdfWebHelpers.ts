@@ -1,4 +1,4 @@
-import type { NormalizedPdfSource } from './pdfSource';
+import { MAX_PDF_FILE_BYTES, pdfTooLarge, type NormalizedPdfSource } from './pdfSource';
 
 export type PdfDocumentInput = { data: Uint8Array } | { url: string; httpHeaders?: Record<string, string> };
 
@@ -18,6 +18,12 @@ export async function pdfDocumentInput(source: NormalizedPdfSource): Promise<Pdf
   if (uri.startsWith('blob:')) {
     const response = await fetch(uri);
     if (!response.ok) throw new Error(`PdfViewer could not read ${uri}`);
+    // A picked file's length is known before it is read: one too large is never read whole.
+    const length = Number(response.headers.get('content-length'));
+    if (length > MAX_PDF_FILE_BYTES) {
+      void response.body?.cancel();
+      throw pdfTooLarge(length);
+    }
     return { data: new Uint8Array(await response.arrayBuffer()) };
   }
   const scheme = uri.slice(0, uri.indexOf(':') + 1).toLowerCase();
@@ -25,6 +31,33 @@ export async function pdfDocumentInput(source: NormalizedPdfSource): Promise<Pdf
     throw new Error(`PdfViewer cannot open "${scheme}" addresses in the browser`);
   }
   return headers ? { url: uri, httpHeaders: headers } : { url: uri };
+}
+
+type LoadingTask<D> = {
+  promise: Promise<D>;
+  // pdf.js types it as any function; it hands over how much has arrived and the whole length.
+  onProgress: ((progress: { loaded: number; total?: number }) => void) | null | Function;
+  destroy: () => Promise<void>;
+};
+
+/**
+ * The document a loading task opens, unless its length (as the address tells it, or as much as
+ * has arrived) passes MAX_PDF_FILE_BYTES: the load is then given up and refused as too large.
+ */
+export async function withinSizeLimit<D>(task: LoadingTask<D>): Promise<D> {
+  let oversize: number | null = null;
+  task.onProgress = ({ loaded, total }: { loaded: number; total?: number }) => {
+    const size = Math.max(loaded, typeof total === 'number' ? total : 0);
+    if (oversize !== null || size <= MAX_PDF_FILE_BYTES) return;
+    oversize = size;
+    void task.destroy();
+  };
+  try {
+    return await task.promise;
+  } catch (error) {
+    if (oversize !== null) throw pdfTooLarge(oversize);
+    throw error;
+  }
 }
 
 /** The page (from 1) shown at a scroll position, given where each page starts. */

@@ -18,9 +18,15 @@ function sharedWorker() {
   return worker;
 }
 
-export function openPdfDocument(input: PdfDocumentInput) {
+export function openPdfDocument(input: PdfDocumentInput, password?: string) {
   // Fonts are drawn from their outlines, without generated code.
-  return pdfjs.getDocument({ ...input, worker: sharedWorker(), isEvalSupported: false, withCredentials: false });
+  return pdfjs.getDocument({
+    ...input,
+    ...(password !== undefined ? { password } : {}),
+    worker: sharedWorker(),
+    isEvalSupported: false,
+    withCredentials: false,
+  });
 }
 
 export type PdfDocument = Awaited<ReturnType<typeof openPdfDocument>['promise']>;

@@ -11,9 +11,11 @@ function setup(options: Parameters<typeof usePdfViewer>[0] = {}, bounds = { minS
 }
 
 describe('usePdfViewer', () => {
-  test('starts loading on page 1 of 0 at the lower zoom bound', () => {
+  test('starts on page 1 of 0 at the lower zoom bound, loading nothing until the viewer starts a source', () => {
     const { now } = setup({ minScale: 1.5 });
-    expect(now()).toMatchObject({ currentPage: 1, totalPages: 0, scale: 1.5, isLoading: true, lastError: null });
+    expect(now()).toMatchObject({ currentPage: 1, totalPages: 0, scale: 1.5, isLoading: false, lastError: null });
+    act(() => now().onLoadStart());
+    expect(now().isLoading).toBe(true);
   });
 
   test('goToPage(5) before the document loads shows page 3 of a 3-page document', () => {
@@ -35,6 +37,49 @@ describe('usePdfViewer', () => {
     act(() => now().onLoadComplete(3));
     expect(viewer.goToPage).not.toHaveBeenCalled();
     expect(now().currentPage).toBe(1);
+  });
+
+  test.each([
+    [
+      'past the end',
+      (r: ReturnType<typeof usePdfViewer>) => r.goToPage(5),
+      3,
+      'There is no page 5: the document has 3 pages, so page 3 is shown',
+    ],
+    [
+      'before the first',
+      (r: ReturnType<typeof usePdfViewer>) => r.goToPage(0),
+      1,
+      'There is no page 0: the document has 3 pages, so page 1 is shown',
+    ],
+    [
+      'next from the last',
+      (r: ReturnType<typeof usePdfViewer>) => (r.goToPage(3), r.nextPage()),
+      3,
+      'There is no page 4: the document has 3 pages, so page 3 is shown',
+    ],
+  ])(
+    'a page %s is clamped and the notice says so, until a page that exists is asked for',
+    (_name, ask, page, notice) => {
+      const { now } = setup();
+      act(() => now().onLoadComplete(3));
+      act(() => ask(now()));
+      expect(now()).toMatchObject({ currentPage: page, pageNotice: notice, lastError: null });
+      act(() => now().goToPage(2));
+      expect(now().pageNotice).toBeNull();
+    },
+  );
+
+  test('a page past the end asked for while loading is clamped with the notice; a new load clears it', () => {
+    const { now } = setup();
+    act(() => now().goToPage(5));
+    act(() => now().onLoadComplete(1));
+    expect(now()).toMatchObject({
+      currentPage: 1,
+      pageNotice: 'There is no page 5: the document has 1 page, so page 1 is shown',
+    });
+    act(() => now().onLoadStart());
+    expect(now().pageNotice).toBeNull();
   });
 
   test('pages are kept within the document; next and previous step from the current page', () => {

@@ -12,6 +12,8 @@ type PdfViewerState = {
   scale: number;
   isLoading: boolean;
   lastError: PdfViewerError | null;
+  /** Said when a page asked for is not in the document and the nearest one is shown instead. */
+  pageNotice: string | null;
 };
 
 type Controls = {
@@ -29,8 +31,14 @@ export type UsePdfViewerResult = PdfViewerState &
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
+// Nothing loads before a screen gives the viewer a source.
 function initialState(minScale: number | undefined): PdfViewerState {
-  return { currentPage: 1, totalPages: 0, scale: minScale ?? 1, isLoading: true, lastError: null };
+  return { currentPage: 1, totalPages: 0, scale: minScale ?? 1, isLoading: false, lastError: null, pageNotice: null };
+}
+
+export function pageNoticeText(asked: number, shown: number, totalPages: number): string {
+  const pages = totalPages === 1 ? '1 page' : `${totalPages} pages`;
+  return `There is no page ${asked}: the document has ${pages}, so page ${shown} is shown`;
 }
 
 // The controls and report handlers of one viewer, with the holder the viewer's handle attaches to.
@@ -51,8 +59,12 @@ function pdfViewerControls(initialOptions: UsePdfViewerOptions, show: (state: Pd
       maxScale: options.current.maxScale ?? 3,
     };
   const showPage = (page: number) => {
-    const target = clamp(Math.round(page), 1, state.totalPages);
-    update({ currentPage: target });
+    const asked = Math.round(page);
+    const target = clamp(asked, 1, state.totalPages);
+    update({
+      currentPage: target,
+      pageNotice: asked === target ? null : pageNoticeText(asked, target, state.totalPages),
+    });
     viewer.current?.goToPage(target);
   };
   const goToPage = (page: number) => {
@@ -76,7 +88,7 @@ function pdfViewerControls(initialOptions: UsePdfViewerOptions, show: (state: Pd
     resetZoom: () => zoomTo(bounds().minScale),
     onLoadStart: () => {
       pendingPage = null;
-      update({ currentPage: 1, totalPages: 0, isLoading: true, lastError: null });
+      update({ currentPage: 1, totalPages: 0, isLoading: true, lastError: null, pageNotice: null });
       options.current.onLoadStart?.();
     },
     onLoadComplete: (count: number) => {

@@ -1,12 +1,9 @@
 import { optionalModule } from '../../kit/optionalModule';
+import type { UseSensorsResult } from './sensorTypes';
+
+export type { MotionSensor, UseSensorsResult } from './sensorTypes';
 
 type SensorsModule = typeof import('expo-sensors');
-
-export type UseSensorsResult = {
-  [
-    Name in 'Accelerometer' | 'Barometer' | 'DeviceMotion' | 'Gyroscope' | 'LightSensor' | 'Magnetometer' | 'Pedometer'
-  ]: SensorsModule[Name] | null;
-};
 
 const Sensors = optionalModule(() => require('expo-sensors') as SensorsModule);
 

@@ -1,7 +1,17 @@
-// In a browser the page itself hands "sms:", "mailto:" and "tel:" to the system: going to the
-// address opens the app that handles it and leaves the page as it is.
+import { browserCanOpen } from './phoneBrowser';
+
+// In a browser the page itself hands "sms:", "mailto:" and "tel:" to the system: a link
+// followed from the page opens the app that handles the address, and the page stays.
 export async function openSystemAddress(address: string): Promise<boolean> {
-  if (typeof window === 'undefined') return false;
-  window.location.assign(new URL(address, window.location.href).toString());
+  if (typeof document === 'undefined' || !document.body || !browserCanOpen(address)) return false;
+  const link = document.createElement('a');
+  link.href = address;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
   return true;
 }

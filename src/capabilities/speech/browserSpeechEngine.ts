@@ -1,7 +1,7 @@
 import * as Speech from 'expo-speech';
 import { ExpoSpeechRecognitionModule as Recognition } from 'expo-speech-recognition';
 
-import { speechAvailability } from './speechEngine';
+import { speechAvailability } from './browserSpeechAvailability';
 import { browserVoices, expoRecognizer, expoSynthesis } from './speechDevices';
 import { createSpeechSession } from './speechSession';
 import type { DeviceRecognizer, DeviceSynthesis, SpeechEngine } from './speechTypes';

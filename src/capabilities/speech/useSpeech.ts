@@ -17,17 +17,17 @@ const INITIAL: SpeechState = {
  * facility; a facility missing from the build makes its half answer "not available".
  */
 export function useSpeech(): UseSpeechResult {
-  const { state, session, withSession } = useCapabilitySession(speechEngine, INITIAL);
+  const { state, withSession, immediately } = useCapabilitySession(speechEngine, INITIAL);
   const operations = useMemo(
     () => ({
       speak: (text: string, options?: SpeakOptions) => withSession((s) => s.speak(text, options), undefined),
-      stop: () => session?.stop(),
+      stop: () => immediately((s) => s.stop()),
       getAvailableVoices: () => withSession((s) => s.getAvailableVoices(), [] as string[]).catch(() => []),
       startListening: (options?: ListenOptions) => withSession((s) => s.startListening(options), undefined),
-      stopListening: () => session?.stopListening(),
-      abortListening: () => session?.abortListening(),
+      stopListening: () => immediately((s) => s.stopListening()),
+      abortListening: () => immediately((s) => s.abortListening()),
     }),
-    [session, withSession],
+    [withSession, immediately],
   );
   return useMemo(() => ({ ...state, ...operations }), [state, operations]);
 }

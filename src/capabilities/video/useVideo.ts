@@ -34,7 +34,10 @@ const CLOSED_RECORD: RecordVideoResult = { uri: null, duration: 0, cancelled: tr
  * and picking and recording videos. Released when the screen closes.
  */
 export function useVideo(): UseVideoResult {
-  const { state, session, withSession, lastSession } = useCapabilitySession(videoEngine, INITIAL_VIDEO_STATE);
+  const { state, session, withSession, immediately, lastSession } = useCapabilitySession(
+    videoEngine,
+    INITIAL_VIDEO_STATE,
+  );
   const operations = useMemo(
     () => ({
       load: (source: string) => withSession((s) => s.load(source), undefined),
@@ -42,7 +45,7 @@ export function useVideo(): UseVideoResult {
       pause: () => withSession((s) => s.pause(), undefined),
       stop: () => withSession((s) => s.stop(), undefined),
       seek: (milliseconds: number) => withSession((s) => s.seek(milliseconds), undefined),
-      setVolume: (value: number) => session?.setVolume(value),
+      setVolume: (value: number) => immediately((s) => s.setVolume(value)),
       async createPlayer(options: StandalonePlayerOptions, settings?: StandalonePlayerSettings) {
         const handle = await withSession((s) => s.createPlayer(options, settings), null);
         if (handle) return handle;
@@ -55,7 +58,7 @@ export function useVideo(): UseVideoResult {
       recordVideo: (options?: RecordVideoOptions) => withSession((s) => s.recordVideo(options), CLOSED_RECORD),
       VideoPlayer: session?.VideoPlayer ?? NoPlayer,
     }),
-    [session, withSession, lastSession],
+    [session, withSession, immediately, lastSession],
   );
   return useMemo(() => {
     const { isPlaying, position, duration, error, isLoading, source, positionLabel, durationLabel } = state;

@@ -86,6 +86,33 @@ describe('OrvaneWebViewer on phones', () => {
     );
   });
 
+  test('after the page moves (a redirect, a link), messages go to and come from the origin the view reports', () => {
+    const ref = createRef<WebViewerHandle>();
+    const onMessage = jest.fn();
+    const onError = jest.fn();
+    render(<OrvaneWebViewer ref={ref} url="http://example.org/" onMessage={onMessage} onError={onError} />);
+    const moved = {
+      url: 'https://www.example.org/home',
+      title: 'Home',
+      loading: false,
+      canGoBack: false,
+      canGoForward: false,
+    };
+    act(() => mockWebView.props!.onNavigationStateChange(moved));
+    message('from the new page', 'https://www.example.org/home');
+    expect(onMessage).toHaveBeenCalledWith('from the new page');
+    message('from the first origin', 'http://example.org/');
+    expect(onMessage).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith({
+      code: 'FOREIGN_ORIGIN',
+      description:
+        'WebViewer dropped a message from http://example.org; it takes messages only from https://www.example.org',
+      url: 'http://example.org/',
+    });
+    ref.current!.postMessage('hi');
+    expect(mockWebView.injected[0]).toContain('window.postMessage("hi","https://www.example.org")');
+  });
+
   test.each([
     ['https://pages.example.org/app', '"https://pages.example.org"'],
     [undefined, '"*"'],

@@ -1,4 +1,4 @@
-import React, { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import React, { useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import type { WebView as WebViewComponent, WebViewProps } from 'react-native-webview';
 
 import { optionalModule } from '../../kit/optionalModule';
@@ -40,8 +40,13 @@ export function OrvaneWebViewer({
   const source = useMemo(() => chooseViewerSource(url, html), [url, html]);
   useSourceErrorReport(source, onError);
   const view = useRef<WebViewComponent>(null);
-  // Messages go only to the validated page; html content cannot navigate away, so any target serves.
-  const target = source.kind === 'url' ? source.origin : '*';
+  // Messages go to and come from the origin the page is on, as the view last reported it (a
+  // redirect or a link may have moved it from the address given); html content cannot navigate
+  // away, so any target serves.
+  const pinned = useRef({ origin: '*' });
+  useLayoutEffect(() => {
+    pinned.current.origin = source.kind === 'url' ? source.origin : '*';
+  }, [source]);
   const address = source.kind === 'url' ? source.url : '';
 
   useImperativeHandle(
@@ -52,11 +57,11 @@ export function OrvaneWebViewer({
       goForward: () => view.current?.goForward(),
       stopLoading: () => view.current?.stopLoading(),
       postMessage: (value: unknown) => {
-        const script = postMessageScript(value, target);
+        const script = postMessageScript(value, pinned.current.origin);
         view.current?.injectJavaScript(script);
       },
     }),
-    [target],
+    [],
   );
 
   if (source.kind === 'error' || !NativeWebView) return null;
@@ -83,8 +88,8 @@ export function OrvaneWebViewer({
     },
     onMessage: (event) => {
       const { data, url: from } = event.nativeEvent;
-      if (source.kind === 'url' && originOf(from) !== source.origin) {
-        onError?.(foreignOriginReport(originOf(from), source.origin, address));
+      if (source.kind === 'url' && originOf(from) !== pinned.current.origin) {
+        onError?.(foreignOriginReport(originOf(from), pinned.current.origin, address));
         return;
       }
       const text = typeof data === 'string' ? data : String(data);
@@ -94,14 +99,17 @@ export function OrvaneWebViewer({
       }
       onMessage?.(text);
     },
-    onNavigationStateChange: (state) =>
+    onNavigationStateChange: (state) => {
+      const origin = originOf(state.url);
+      if (source.kind === 'url' && origin) pinned.current.origin = origin;
       onNavigationStateChange?.({
         url: state.url,
         title: state.title || '',
         loading: state.loading,
         canGoBack: state.canGoBack,
         canGoForward: state.canGoForward,
-      }),
+      });
+    },
     onError: (event) => {
       const { code, description, url: at } = event.nativeEvent;
       onError?.({ code, description, url: at });

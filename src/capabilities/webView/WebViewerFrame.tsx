@@ -7,19 +7,49 @@ import {
   MAX_MESSAGE_SIZE,
   blockedNavigationReport,
   foreignOriginReport,
+  innerFrameReport,
   messageText,
   oversizeInboundReport,
+  unreachableReport,
 } from './viewerChecks';
 import type { OrvaneWebViewerProps, WebViewerHandle } from './webViewTypes';
 
-// html content runs without an origin of its own; url content keeps its own origin.
-const HTML_SANDBOX = 'allow-scripts allow-forms';
-const URL_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+// Every page runs without an origin of its own. The browser does not tell the app where a frame
+// of another origin goes, and a page that redirects or links the frame to the app's own address
+// would, with its origin, reach the app's storage and document; an opaque origin never can.
+const SANDBOX = 'allow-scripts allow-forms';
+// What an opaque page's messages give as their origin.
+const OPAQUE_ORIGIN = 'null';
 
 // The value as the page would get it from a script literal: its JSON form.
 function asDelivered(value: unknown): unknown {
   const json = JSON.stringify(value);
   return json === undefined ? null : JSON.parse(json);
+}
+
+// Whether `source` is a frame somewhere inside the page (a frame's subframes can be counted and
+// reached from outside, whatever their origin).
+function isInnerFrame(page: Window, source: MessageEventSource | null, depth = 0): boolean {
+  if (!source || depth > 8) return false;
+  try {
+    for (let i = 0; i < page.length; i += 1) {
+      const inner = page[i] as Window;
+      if (inner === source || isInnerFrame(inner, source, depth + 1)) return true;
+    }
+  } catch {
+    // A frame that went away while it was looked at.
+  }
+  return false;
+}
+
+// Whether the address answers at all: a frame shows the browser's error page for one that does
+// not, and tells the app nothing. Asked without credentials; what it answers stays unread.
+function reachable(url: string): Promise<boolean> {
+  if (typeof fetch !== 'function') return Promise.resolve(true);
+  return fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(
+    () => true,
+    () => false,
+  );
 }
 
 /** The browser's viewer: an iframe with the phone viewer's checks, bridge and limits. */
@@ -35,7 +65,7 @@ export function WebViewerFrame({
   onLoadStart,
   onLoadEnd,
 }: OrvaneWebViewerProps & { ref?: Ref<WebViewerHandle> }) {
-  // The app's own pages must not be framed: they would share its storage.
+  // The app's own pages are not framed at all.
   const source = useMemo(
     () => chooseViewerSource(url, html, { rejectSameOriginAs: globalThis.location?.href }),
     [url, html],
@@ -44,13 +74,14 @@ export function WebViewerFrame({
   const key = sourceKey(source);
   const frame = useRef<HTMLIFrameElement>(null);
   const [generation, setGeneration] = useState(0);
+  const [unreachable, setUnreachable] = useState<string | null>(null);
   const loads = useRef(0);
   const latest = useRef({ onMessage, onNavigationStateChange, onError, onLoadStart, onLoadEnd });
   useLayoutEffect(() => {
     latest.current = { onMessage, onNavigationStateChange, onError, onLoadStart, onLoadEnd };
   });
   const address = source.kind === 'url' ? source.url : '';
-  const target = source.kind === 'url' ? source.origin : '*';
+  const load = `${key}#${generation}`;
 
   useImperativeHandle(
     ref,
@@ -78,13 +109,16 @@ export function WebViewerFrame({
           // cross-origin
         }
       },
-      postMessage: (value: unknown) => frame.current?.contentWindow?.postMessage(asDelivered(value), target),
+      // An opaque page has no origin to name, so "*": the message goes to this frame's own
+      // window, which holds only what the viewer shows (the page, or where it has gone since).
+      postMessage: (value: unknown) => frame.current?.contentWindow?.postMessage(asDelivered(value), '*'),
     }),
-    [target],
+    [],
   );
 
   useEffect(() => {
     if (source.kind === 'error') return undefined;
+    let current = true;
     loads.current = 0;
     latest.current.onLoadStart?.(address);
     latest.current.onNavigationStateChange?.({
@@ -94,14 +128,17 @@ export function WebViewerFrame({
       canGoBack: false,
       canGoForward: false,
     });
-    const pinned = source.kind === 'url' ? source.origin : 'null';
+    // Messages are the page's when they come from the frame's own window, whichever page it
+    // holds after its navigations, with the origin an opaque page gives.
     const listener = (event: MessageEvent) => {
       const page = frame.current?.contentWindow;
-      if (!page || event.source !== page) return;
-      if (event.origin !== pinned) {
-        latest.current.onError?.(
-          foreignOriginReport(event.origin, pinned === 'null' ? 'its html content' : pinned, address),
-        );
+      if (!page) return;
+      if (event.source !== page) {
+        if (isInnerFrame(page, event.source)) latest.current.onError?.(innerFrameReport(address));
+        return;
+      }
+      if (event.origin !== OPAQUE_ORIGIN) {
+        latest.current.onError?.(foreignOriginReport(event.origin, 'its own page', address));
         return;
       }
       const text = messageText(event.data);
@@ -112,12 +149,29 @@ export function WebViewerFrame({
       latest.current.onMessage?.(text);
     };
     window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
+    if (source.kind === 'url') {
+      void reachable(source.url).then((answered) => {
+        if (answered || !current) return;
+        setUnreachable(load);
+        latest.current.onError?.(unreachableReport(address));
+        latest.current.onNavigationStateChange?.({
+          url: address,
+          title: '',
+          loading: false,
+          canGoBack: false,
+          canGoForward: false,
+        });
+      });
+    }
+    return () => {
+      current = false;
+      window.removeEventListener('message', listener);
+    };
     // The key stands for the source.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, generation]);
 
-  if (source.kind === 'error') return null;
+  if (source.kind === 'error' || unreachable === load) return null;
 
   const onLoad = () => {
     loads.current += 1;
@@ -137,19 +191,17 @@ export function WebViewerFrame({
     });
   };
 
-  const frameProps =
-    source.kind === 'html'
-      ? { srcDoc: withFrameShim(source.html), sandbox: HTML_SANDBOX }
-      : { src: source.url, sandbox: URL_SANDBOX };
+  const frameProps = source.kind === 'html' ? { srcDoc: withFrameShim(source.html) } : { src: source.url };
   // Chromium's credentialless frames keep no cookies or storage: the browser's private mode.
   const privacy = incognito ? ({ credentialless: '' } as object) : {};
   return (
     <View style={[styles.fill, style]}>
       <iframe
-        key={`${key}#${generation}`}
+        key={load}
         ref={frame}
         title="Web content"
         data-testid="web-viewer-frame"
+        sandbox={SANDBOX}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         onLoad={onLoad}
         {...frameProps}

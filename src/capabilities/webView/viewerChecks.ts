@@ -19,6 +19,20 @@ export function foreignOriginReport(origin: string, pinned: string, url: string)
   };
 }
 
+// A frame inside the page is not the page: its messages are dropped too.
+export function innerFrameReport(url: string): WebViewErrorReport {
+  return {
+    code: 'FOREIGN_ORIGIN',
+    description:
+      'WebViewer dropped a message from a frame inside its page; it takes messages only from the page itself',
+    url,
+  };
+}
+
+export function unreachableReport(url: string): WebViewErrorReport {
+  return { code: 'UNREACHABLE', description: `WebViewer could not reach ${url}`, url };
+}
+
 export function blockedNavigationReport(url: string): WebViewErrorReport {
   return {
     code: 'NAVIGATION_BLOCKED',

@@ -86,6 +86,7 @@ export function PdfPanel() {
       <ShowroomLine name="scale" value={pdf.scale} />
       <ShowroomLine name="isLoading" value={pdf.isLoading} />
       <ShowroomLine name="lastError" value={pdf.lastError} />
+      <ShowroomLine name="pageNotice" value={pdf.pageNotice} />
       <Text style={{ color: colors.textSecondary, fontSize: 13, marginTop: 8 }}>Sources the viewer refuses</Text>
       <ShowroomButtonGrid>{sourceButtons(BAD_SOURCES)}</ShowroomButtonGrid>
     </ShowroomPanel>
