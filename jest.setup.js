@@ -15,3 +15,12 @@ afterEach(async () => {
   await act(() => new Promise((resolve) => realSetTimeout(resolve, 0)));
   await cleanupAsync();
 });
+
+// The store's phone engine runs its SQL on better-sqlite3 here, in memory; the web engine runs on
+// fake-indexeddb. Every test starts from an empty store, whose first operation moves the old
+// table keys a test seeded.
+jest.mock('./src/store/expoSqliteDriver', () => ({
+  openExpoSqliteDriver: async () => require('./src/store/betterSqliteDriver').openBetterSqliteDriver(),
+}));
+require('fake-indexeddb/auto');
+beforeEach(() => require('./src/store/testing').resetLocalStore());
