@@ -22,5 +22,10 @@ afterEach(async () => {
 jest.mock('./src/store/expoSqliteDriver', () => ({
   openExpoSqliteDriver: async () => require('./src/store/betterSqliteDriver').openBetterSqliteDriver(),
 }));
+if (typeof globalThis.structuredClone !== 'function') {
+  // jsdom leaves out node's own; fake-indexeddb clones what it stores with it.
+  const v8 = require('v8');
+  globalThis.structuredClone = (value) => v8.deserialize(v8.serialize(value));
+}
 require('fake-indexeddb/auto');
 beforeEach(() => require('./src/store/testing').resetLocalStore());

@@ -40,6 +40,8 @@ export interface EngineTransaction {
   replace(table: string, seq: number, row: NewRow): Promise<void>;
   /** Removes every row whose id has the equality key `id`. */
   deleteById(table: string, id: string): Promise<void>;
+  /** Removes every row of `table`. */
+  clearTable(table: string): Promise<void>;
   /** The store's own bookkeeping (the move of old tables). */
   getMeta(key: string): Promise<string | null>;
   setMeta(key: string, value: string): Promise<void>;

@@ -3,7 +3,15 @@
 // another, across every tab of the origin, which is what keeps two tabs' changes apart.
 import { openDB, type IDBPDatabase, type IDBPIndex, type IDBPObjectStore, type IDBPTransaction } from 'idb';
 
-import type { Equalities, EngineTransaction, RowOrder, RowPage, StoreEngine, StoredRow, TransactionMode } from './engine';
+import type {
+  Equalities,
+  EngineTransaction,
+  RowOrder,
+  RowPage,
+  StoreEngine,
+  StoredRow,
+  TransactionMode,
+} from './engine';
 import { ALL_INDEXES, type IndexSpec, type NewRow, rowKeys, SORT_FIELDS } from './indexes';
 
 /** Bumped whenever the declared indexes change: opening at a new version builds the new ones. */
@@ -179,6 +187,12 @@ class IdbTransaction implements EngineTransaction {
   async deleteById(table: string, id: string): Promise<void> {
     const store = this.writable(ROWS);
     const keys = await this.index('id').getAllKeys(IDBKeyRange.only([table, id]));
+    await Promise.all(keys.map((key) => store.delete(key)));
+  }
+
+  async clearTable(table: string): Promise<void> {
+    const store = this.writable(ROWS);
+    const keys = await this.index('t').getAllKeys(IDBKeyRange.only(table));
     await Promise.all(keys.map((key) => store.delete(key)));
   }
 

@@ -77,11 +77,12 @@ function parseTable(table: string, text: string): NewRow[] | string {
  * has rows already (another version of the app wrote the key again after an earlier move), a
  * record stored as it is stays, one whose id is stored replaces that record, and the rest is added.
  */
-async function storeRows(engine: StoreEngine, table: string, rows: readonly NewRow[], mark: string): Promise<void> {
+async function storeRows(engine: StoreEngine, table: string, rows: readonly NewRow[], mark: string): Promise<boolean> {
   const markKey = `moved:${table}`;
-  await engine.transaction('readwrite', async (tx) => {
-    // Stored at an earlier start, which then failed to remove the key.
-    if ((await tx.getMeta(markKey)) === mark) return;
+  return engine.transaction('readwrite', async (tx) => {
+    // Stored (and read back) at an earlier start, which then failed to remove the key; its
+    // records may have changed since.
+    if ((await tx.getMeta(markKey)) === mark) return false;
     const present = await tx.rows(table, []);
     if (present.length === 0) {
       for (const row of rows) await tx.insert(table, row);
@@ -102,6 +103,7 @@ async function storeRows(engine: StoreEngine, table: string, rows: readonly NewR
       }
     }
     await tx.setMeta(markKey, mark);
+    return true;
   });
 }
 
@@ -127,9 +129,9 @@ export async function moveTable(
     const rows = parseTable(table, text);
     if (typeof rows === 'string') return unmoved(rows, false);
     try {
-      await storeRows(engine, table, rows, fingerprint(text));
-      const stored = counts(await engine.transaction('readonly', (tx) => tx.rows(table, [])));
-      if (!rows.every((row) => take(stored, row.body))) {
+      const storedNow = await storeRows(engine, table, rows, fingerprint(text));
+      const stored = storedNow ? counts(await engine.transaction('readonly', (tx) => tx.rows(table, []))) : null;
+      if (stored && !rows.every((row) => take(stored, row.body))) {
         return unmoved(`Table ${table} was not changed: its records did not read back as they were moved`, true);
       }
     } catch (error) {

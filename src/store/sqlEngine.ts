@@ -1,7 +1,15 @@
 // The phone's engine: one SQLite table of rows, a record's JSON text beside the keys of its
 // indexed fields, with an index per declared index. Statements are built only from the declared
 // field names; every value is bound as a parameter.
-import type { Equalities, EngineTransaction, RowOrder, RowPage, StoreEngine, StoredRow, TransactionMode } from './engine';
+import type {
+  Equalities,
+  EngineTransaction,
+  RowOrder,
+  RowPage,
+  StoreEngine,
+  StoredRow,
+  TransactionMode,
+} from './engine';
 import { ALL_INDEXES, FILTER_FIELDS, type IndexSpec, type NewRow, rowKeys, SORT_FIELDS } from './indexes';
 import type { SqlDriver, SqlValue } from './sqlDriver';
 
@@ -110,7 +118,10 @@ class SqlTransaction implements EngineTransaction {
 
   async count(table: string, equalities: Equalities): Promise<number> {
     const clause = where(table, equalities);
-    const [{ n }] = await this.db.all<{ n: number }>(`SELECT COUNT(*) AS n FROM rows WHERE ${clause.sql}`, clause.params);
+    const [{ n }] = await this.db.all<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM rows WHERE ${clause.sql}`,
+      clause.params,
+    );
     return n;
   }
 
@@ -135,16 +146,20 @@ class SqlTransaction implements EngineTransaction {
     await this.db.run('DELETE FROM rows WHERE tbl = ? AND rid = ?', [table, id]);
   }
 
+  async clearTable(table: string): Promise<void> {
+    await this.db.run('DELETE FROM rows WHERE tbl = ?', [table]);
+  }
+
   async getMeta(key: string): Promise<string | null> {
     const [row] = await this.db.all<{ value: string }>('SELECT value FROM meta WHERE key = ?', [key]);
     return row ? row.value : null;
   }
 
   async setMeta(key: string, value: string): Promise<void> {
-    await this.db.run('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value', [
-      key,
-      value,
-    ]);
+    await this.db.run(
+      'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+      [key, value],
+    );
   }
 }
 

@@ -283,7 +283,11 @@ class Transaction implements TableTransaction {
 
   async setValue(key: string, value: unknown): Promise<void> {
     assertValueKey(key);
-    await this.add(this.store.valuesTable, { id: key, value, updatedAt: new Date().toISOString() }, { ifIdExists: 'merge' });
+    await this.add(
+      this.store.valuesTable,
+      { id: key, value, updatedAt: new Date().toISOString() },
+      { ifIdExists: 'merge' },
+    );
   }
 }
 
@@ -304,6 +308,7 @@ export class TableStore {
   private persistence: Promise<PersistenceAnswer> | null = null;
   private intercept: ((engine: StoreEngine) => StoreEngine) | null = null;
   private intercepted: { base: StoreEngine; engine: StoreEngine } | null = null;
+  private entry: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly options: TableStoreOptions) {
     this.valuesTable = options.valuesTable;
@@ -440,6 +445,17 @@ export class TableStore {
     this.intercepted = null;
   }
 
+  /** Test hook: `table` holds exactly `entries`, whatever their shape, as rows in their order. */
+  async replaceTableForTest(table: string, entries: readonly unknown[]): Promise<void> {
+    assertTableName(table);
+    await (
+      await this.engine()
+    ).transaction('readwrite', async (tx) => {
+      await tx.clearTable(table);
+      for (const entry of entries) await tx.insert(table, newRow(entry));
+    });
+  }
+
   /** Test hook: an empty store, whose next operation moves the old keys again. */
   async resetForTest(): Promise<void> {
     const started = this.started;
@@ -476,11 +492,13 @@ export class TableStore {
   }
 
   /** A read; one that fails for want of the engine reads as empty, as an unreadable table did. */
-  private async read<T>(table: string, empty: T, work: (tx: Transaction) => Promise<T>): Promise<T> {
-    assertTableName(table);
-    const engine = await this.engine().catch(() => null);
-    if (!engine) return empty;
-    return this.run(engine, 'readonly', [table], work).catch(() => empty);
+  private read<T>(table: string, empty: T, work: (tx: Transaction) => Promise<T>): Promise<T> {
+    try {
+      assertTableName(table);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.begin('readonly', [table], work).catch(() => empty);
   }
 
   private async write<T>(
@@ -489,10 +507,8 @@ export class TableStore {
     changes?: StoreChange[],
   ): Promise<T> {
     for (const table of tables) assertTableName(table);
-    const engine = await this.engine();
-    await this.retryMoves(engine, tables);
     const made: StoreChange[] = [];
-    const result = await this.run(engine, 'readwrite', tables, async (tx) => {
+    const result = await this.begin('readwrite', tables, async (tx) => {
       const answer = await work(tx);
       made.push(...tx.changes);
       return answer;
@@ -509,6 +525,25 @@ export class TableStore {
     return result;
   }
 
+  /**
+   * Opens the operation's transaction after those of every operation called before it, so a
+   * read called after a write sees it, and writes are stored in call order.
+   */
+  private begin<T>(
+    mode: TransactionMode,
+    tables: readonly string[],
+    work: (tx: Transaction) => Promise<T>,
+  ): Promise<T> {
+    let result!: Promise<T>;
+    const opened = this.entry.then(async () => {
+      const engine = await this.engine();
+      if (mode === 'readwrite') await this.retryMoves(engine, tables);
+      result = engine.transaction(mode, (tx) => work(new Transaction(tx, this, new Set(tables))));
+    });
+    this.entry = opened.catch(() => undefined);
+    return opened.then(() => result);
+  }
+
   /** Old keys whose move may work now (their read failed before) are tried again first. */
   private async retryMoves(engine: StoreEngine, tables: readonly string[]): Promise<void> {
     const storage = this.options.oldStorage;
@@ -520,14 +555,5 @@ export class TableStore {
       if (left) this.unmoved.set(table, left);
       else this.unmoved.delete(table);
     }
-  }
-
-  private run<T>(
-    engine: StoreEngine,
-    mode: TransactionMode,
-    tables: readonly string[] | null,
-    work: (tx: Transaction) => Promise<T>,
-  ): Promise<T> {
-    return engine.transaction(mode, (tx) => work(new Transaction(tx, this, tables ? new Set(tables) : null)));
   }
 }

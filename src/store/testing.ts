@@ -7,7 +7,7 @@ import type { TableStore } from './tableStore';
 type Fault = 'read' | 'write';
 
 const READS = ['rows', 'ordered', 'count', 'firstById'] as const;
-const WRITES = ['insert', 'replace', 'deleteById'] as const;
+const WRITES = ['insert', 'replace', 'deleteById', 'clearTable'] as const;
 
 /**
  * `engine` whose next `times` transactions fail at their first read or write with `failure`,

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { StoredRecord } from './AsyncStorageAdapter';
 import { eventBus } from './eventBus';
 import { localStore, STORAGE_UPDATED_EVENT } from './localStore';
 import type { QueryFilter, QuerySort } from './tableQuery';
+import type { StoredRecord } from './tableStore';
 import { advance, deferred } from './testSupport';
 import { useMutation } from './useMutation';
 import { useQuery } from './useQuery';
