@@ -241,11 +241,11 @@ async function upgrade(db: IDBPDatabase, oldVersion: number, tx: UpgradeTx): Pro
 }
 
 /** The IndexedDB engine over the origin's database `name`. */
-export async function createIdbEngine(name: string): Promise<StoreEngine> {
+export async function createIdbEngine(name: string, version = IDB_SCHEMA_VERSION): Promise<StoreEngine> {
   let db: IDBPDatabase | null = null;
   const open = async () => {
     if (db) return db;
-    db = await openDB(name, IDB_SCHEMA_VERSION, {
+    db = await openDB(name, version, {
       upgrade: (database, oldVersion, _newVersion, tx) => {
         void upgrade(database, oldVersion, tx as unknown as UpgradeTx);
       },
