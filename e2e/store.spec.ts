@@ -16,7 +16,11 @@ import {
 import { clinician, patient } from './samples';
 
 const oldKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('orvane_')).sort());
+  page.evaluate(() =>
+    Object.keys(window.localStorage)
+      .filter((key) => key.startsWith('orvane_'))
+      .sort(),
+  );
 
 test('the first start after the update moves the old tables into the store, and the app lists them', async ({
   page,

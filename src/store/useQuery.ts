@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { thrownMessage } from '../shell/errors';
 import { eventBus } from './eventBus';
@@ -46,14 +46,17 @@ interface LiveRead<R> {
  * A read of `table` named by `inputs` (a text, so that new but equal inputs cause no new read),
  * made again 100 ms after the last write to the table from any screen or tab.
  */
-function useLiveRead<R>(table: string, inputs: string, read: () => Promise<R>, initial: R): LiveRead<R> {
+function useLiveRead<R>(
+  table: string,
+  inputs: string,
+  read: (table: string, inputs: string) => Promise<R>,
+  initial: R,
+): LiveRead<R> {
   const [result, setResult] = useState<R>(initial);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [refreshCount, setRefreshCount] = useState(0);
   const shown = useShownRef();
-  const latestRead = useRef(read);
-  latestRead.current = read;
 
   // A new read starts loading in the same draw that asks for it.
   const readKey = `${table}\n${inputs}\n${refreshCount}`;
@@ -67,7 +70,7 @@ function useLiveRead<R>(table: string, inputs: string, read: () => Promise<R>, i
   useEffect(() => {
     // Superseded by the next read or by closing the screen: its result is dropped.
     let current = true;
-    latestRead.current().then(
+    read(table, inputs).then(
       (answer) => {
         if (!current) return;
         setResult(answer);
@@ -82,7 +85,7 @@ function useLiveRead<R>(table: string, inputs: string, read: () => Promise<R>, i
     return () => {
       current = false;
     };
-  }, [table, inputs, refreshCount]);
+  }, [read, table, inputs, refreshCount]);
 
   useEffect(() => {
     let pending: ReturnType<typeof setTimeout> | null = null;
@@ -110,6 +113,19 @@ function useLiveRead<R>(table: string, inputs: string, read: () => Promise<R>, i
 
 const asText = (value: unknown) => JSON.stringify(value ?? {}) ?? '{}';
 
+function readRecords(table: string, inputs: string): Promise<unknown[]> {
+  const [filterText, sortText, pageText] = JSON.parse(inputs) as [string, string, string];
+  const filter = storeFilter(filterText);
+  const sort = storeSort(sortText);
+  return pageText
+    ? localStore.query(table, filter, sort, JSON.parse(pageText) as QueryPage)
+    : localStore.query(table, filter, sort);
+}
+
+function readCount(table: string, filterText: string): Promise<number> {
+  return localStore.count(table, storeFilter(filterText));
+}
+
 /**
  * The records of `table` that match `filter`, in `sort` order, `page` of them (all without),
  * read again 100 ms after the last write to the table from any screen.
@@ -125,16 +141,13 @@ export function useQuery<T = StoredRecord>(
   const filterText = asText(filter);
   const sortText = asText(sort);
   const pageText = page ? asText(page) : '';
-  const { result, loading, error, refetch } = useLiveRead<T[]>(
+  const { result, loading, error, refetch } = useLiveRead(
     table,
-    `${filterText}\n${sortText}\n${pageText}`,
-    () =>
-      pageText
-        ? localStore.query<T>(table, storeFilter(filterText), storeSort(sortText), JSON.parse(pageText) as QueryPage)
-        : localStore.query<T>(table, storeFilter(filterText), storeSort(sortText)),
+    JSON.stringify([filterText, sortText, pageText]),
+    readRecords,
     NO_RECORDS,
   );
-  return { data: result, loading, error, refetch };
+  return { data: result as T[], loading, error, refetch };
 }
 
 export interface CountResult {
@@ -148,11 +161,6 @@ export interface CountResult {
 /** How many records of `table` match `filter`, counted again as `useQuery` reads again. */
 export function useCount(table: string, filter?: QueryFilter | null): CountResult {
   const filterText = asText(filter);
-  const { result, loading, error, refetch } = useLiveRead(
-    table,
-    filterText,
-    () => localStore.count(table, storeFilter(filterText)),
-    0,
-  );
+  const { result, loading, error, refetch } = useLiveRead(table, filterText, readCount, 0);
   return { count: result, loading, error, refetch };
 }
