@@ -32,12 +32,17 @@ export function memoryStorage() {
 
 /** `engine`, counting the writes its transactions make. */
 function counted(engine: StoreEngine) {
-  const counter = { writes: 0 };
+  const counter = { writes: 0, rowsRead: 0 };
   const wrapped: StoreEngine = {
     clear: () => engine.clear(),
     transaction: (mode, work) =>
       engine.transaction(mode, (tx) => {
         const counting: EngineTransaction = Object.create(tx);
+        counting.rows = async (table, where) => {
+          const rows = await tx.rows(table, where);
+          counter.rowsRead += rows.length;
+          return rows;
+        };
         for (const name of ['insert', 'replace', 'deleteById', 'clearTable'] as const) {
           const original = tx[name].bind(tx) as (...args: unknown[]) => Promise<never>;
           (counting as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
@@ -61,7 +66,7 @@ export function describeTableStore(
 ): void {
   let base: StoreEngine;
   let engine: StoreEngine;
-  let writes: { writes: number };
+  let writes: { writes: number; rowsRead: number };
   let old: ReturnType<typeof memoryStorage>;
   let committed: StoreChange[][];
   let announced: [StoreChange[], string][];
@@ -153,6 +158,16 @@ export function describeTableStore(
       await store.add(TABLE, { submission_id: 'form-2', title: 'Other' });
       expect((await store.getAll(TABLE)).map((record) => record.title)).toEqual(['Once', 'Other']);
       expect(committed).toHaveLength(2);
+    });
+
+    it('reads no record of the table to add one; with a submission id, only those of that id', async () => {
+      await seed(Array.from({ length: 50 }, (_, i) => ({ id: `r${i}`, submission_id: `s${i % 2}` })));
+      writes.rowsRead = 0;
+      await store.add(TABLE, { id: 'new' });
+      expect(writes.rowsRead).toBe(0);
+      await store.add(TABLE, { id: 'again', submission_id: 'fresh' });
+      expect(writes.rowsRead).toBe(0);
+      expect(await store.count(TABLE)).toBe(52);
     });
 
     it('merges into the stored record of its id when asked, instead of adding a second', async () => {
