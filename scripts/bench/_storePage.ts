@@ -48,8 +48,6 @@ async function setUp(size: number) {
     for (let i = 0; i < size; i += 1) await tx.insert(TABLE, newRow(requestRecord(i)));
   });
   const db = await request(indexedDB.open(name));
-  const oldKey = `bench_${TABLE}`;
-  localStorage.setItem(oldKey, JSON.stringify(Array.from({ length: size }, (_, i) => requestRecord(i))));
   const middle = requestRecord(size >> 1).id;
   let next = size;
 
@@ -73,28 +71,21 @@ async function setUp(size: number) {
       rows.put({ ...found, ...patch });
       await committed(tx);
     },
-    /** What a write cost before: the whole table's text read, parsed, grown, written back. */
-    oldFloor: async () => {
-      const records = JSON.parse(localStorage.getItem(oldKey) ?? '[]') as unknown[];
-      records.push(requestRecord(next++));
-      localStorage.setItem(oldKey, JSON.stringify(records));
-    },
     rowFor: (i: number) => rowObject(requestRecord(i)),
-    cleanUp: () => {
-      db.close();
-      localStorage.removeItem(oldKey);
-    },
+    cleanUp: () => db.close(),
   };
 }
 
-type Case = 'add' | 'put' | 'update' | 'getPut' | 'oldFloor';
+type Case = 'add' | 'put' | 'update' | 'getPut';
+
+const middle = (times: number[]) => [...times].sort((a, b) => a - b)[times.length >> 1];
 
 const BATCH = 10;
 
 /** Per case, the median time of `samples` operations in each of `runs` runs, interleaved. */
 async function measure(size: number, runs: number, samples: number): Promise<Record<Case, number[]>> {
   const bench = await setUp(size);
-  const cases: Case[] = ['add', 'put', 'update', 'getPut', 'oldFloor'];
+  const cases: Case[] = ['add', 'put', 'update', 'getPut'];
   const medians = Object.fromEntries(cases.map((name) => [name, [] as number[]])) as Record<Case, number[]>;
   let serial = 10_000_000;
   // The page's clock counts in steps of 0.1 ms: each sample times a batch and gives its mean.
@@ -117,13 +108,35 @@ async function measure(size: number, runs: number, samples: number): Promise<Rec
       const order = [...cases].sort(() => Math.random() - 0.5);
       for (const name of order) times[name].push(await once(name));
     }
-    for (const name of cases) {
-      const sorted = times[name].sort((a, b) => a - b);
-      medians[name].push(sorted[sorted.length >> 1]);
-    }
+    for (const name of cases) medians[name].push(middle(times[name]));
   }
   bench.cleanUp();
   return medians;
 }
 
-(window as unknown as { storeBench: unknown }).storeBench = { measure };
+/**
+ * What a write cost before, per run: the whole table's localStorage text read, parsed, grown by
+ * one record and written back. Measured after the engine's cases, since writing megabytes to
+ * localStorage holds up the browser's storage for a while after.
+ */
+async function measureOld(size: number, runs: number, samples: number): Promise<number[]> {
+  const key = `bench_${TABLE}`;
+  localStorage.setItem(key, JSON.stringify(Array.from({ length: size }, (_, i) => requestRecord(i))));
+  let next = size;
+  const medians: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const times: number[] = [];
+    for (let i = 0; i < samples; i += 1) {
+      const start = performance.now();
+      const records = JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[];
+      records.push(requestRecord(next++));
+      localStorage.setItem(key, JSON.stringify(records));
+      times.push(performance.now() - start);
+    }
+    medians.push(middle(times));
+  }
+  localStorage.removeItem(key);
+  return medians;
+}
+
+(window as unknown as { storeBench: unknown }).storeBench = { measure, measureOld };

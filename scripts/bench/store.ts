@@ -38,7 +38,13 @@ function printTable(rows: string[][]): void {
   for (const row of rows) console.log(`  ${row.map((cell, col) => cell.padStart(widths[col])).join('  ')}`);
 }
 
-type WebCase = 'add' | 'put' | 'update' | 'getPut' | 'oldFloor';
+type WebCase = 'add' | 'put' | 'update' | 'getPut';
+type BenchPage = {
+  storeBench: {
+    measure: (size: number, runs: number, samples: number) => Promise<Record<WebCase, number[]>>;
+    measureOld: (size: number, runs: number, samples: number) => Promise<number[]>;
+  };
+};
 
 async function webBench(): Promise<void> {
   const bundled = await build({
@@ -59,24 +65,19 @@ async function webBench(): Promise<void> {
   const { port } = server.address() as { port: number };
   const browser = await launchBrowser();
   const results = new Map<number, Record<WebCase, number[]>>();
+  const before = new Map<number, number[]>();
   try {
     const context = await newContext(browser);
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
     for (const size of WEB_SIZES) {
-      const samples = size <= 1_000 ? 12 : 6;
-      results.set(
-        size,
-        await page.evaluate(
-          ([s, runs, n]) =>
-            (
-              window as unknown as {
-                storeBench: { measure: (s: number, r: number, n: number) => Promise<Record<WebCase, number[]>> };
-              }
-            ).storeBench.measure(s, runs, n),
-          [size, WEB_RUNS, samples] as const,
-        ),
-      );
+      const samples = size <= 1_000 ? 20 : 10;
+      const args = [size, WEB_RUNS, samples] as const;
+      results.set(size, await page.evaluate((a) => (window as unknown as BenchPage).storeBench.measure(...a), args));
+    }
+    for (const size of WEB_SIZES) {
+      const args = [size, WEB_RUNS, 10] as const;
+      before.set(size, await page.evaluate((a) => (window as unknown as BenchPage).storeBench.measureOld(...a), args));
     }
   } finally {
     await browser.close();
@@ -107,10 +108,10 @@ async function webBench(): Promise<void> {
     rows.push([
       size.toLocaleString('en-US'),
       'before: whole table in localStorage',
-      time(median(r.oldFloor)),
-      spread(r.oldFloor),
+      time(median(before.get(size)!)),
+      spread(before.get(size)!),
       '',
-      `${(median(r.oldFloor) / median(r.add)).toFixed(1)}x the add`,
+      `${(median(before.get(size)!) / median(r.add)).toFixed(1)}x the add`,
       '',
     ]);
   }
