@@ -198,7 +198,8 @@ test('a network user files referrals and finds them counted on the dashboard and
     await tap(page, 'new-referral-submit');
     await dismissAlert(page, 'Success', 'Referral submitted');
   }
-  expect(await figure(page, 'dashboard-active-count'), 'Pending Referrals').toBe('2');
+  // The dashboard counts again 100 ms after the last write: the figure is waited for.
+  await expect.poll(() => figure(page, 'dashboard-active-count'), { message: 'Pending Referrals' }).toBe('2');
   await expect(visible(page, 'dashboard-stats-row')).toContainText('Pending Referrals');
   await expect(visible(page, 'dashboard-recent-title')).toHaveText('Recent Referrals');
   await expect(page.locator('[data-testid^="dashboard-referral-"]').filter({ visible: true })).toHaveCount(2);
