@@ -12,6 +12,7 @@ import {
   openApp,
   popStack,
   pressAlertButton,
+  everythingStored,
   readStore,
   seedStorage,
   shot,
@@ -152,7 +153,7 @@ test('a patient registers in two steps, signs out, is refused a wrong password a
   const account = accounts[1];
   expect(account.email).toBe('John.Doe@Example.com');
   expect(account.password_hash).toMatch(/^\$pbkdf2-sha256\$i=600000\$[A-Za-z0-9+/]{22}\$[A-Za-z0-9+/]{43}$/);
-  const everything = await page.evaluate(() => JSON.stringify(window.localStorage));
+  const everything = await everythingStored(page);
   expect(everything, 'the password is stored nowhere').not.toContain('Secret pass');
   await expect.poll(() => readStore(page, 'orvane___orvane_kv__')).toContain('patientId');
   const user = (await storedValue(page, 'currentUser')) as Stored;

@@ -11,6 +11,8 @@ export type { Locator, Page };
 
 const KV_TABLE = '__orvane_kv__';
 const KV_KEY = `orvane_${KV_TABLE}`;
+/** The IndexedDB database of the app's store. */
+export const STORE_DATABASE = 'orvane-store';
 // The app's own error handler logs what would otherwise be lost.
 const APP_ERROR_LINE = /^OrvaneTemplate (uncaught|Runtime Error)/;
 
@@ -105,15 +107,18 @@ export async function textOf(page: Page, id: string): Promise<string> {
   return (await node.innerText()).trim();
 }
 
-// Notes the persisted-value reads with the route focused at the time (see `expectRouteKept`).
+// Notes the persisted-value reads with the route focused at the time (see `expectRouteKept`):
+// the store finds a value's row through its id index, by the key [table, id].
 function trackStoredReads(): void {
-  const read = Storage.prototype.getItem;
+  const read = IDBIndex.prototype.get;
   const log: { key: string; route: string | undefined }[] = [];
   const page = window as unknown as AppWindow;
   page.__e2eStoredReads = log;
-  Storage.prototype.getItem = function (this: Storage, key: string) {
-    if (key === 'orvane___orvane_kv__') log.push({ key, route: page.__alventaNavigation?.getCurrentRoute()?.name });
-    return read.call(this, key);
+  IDBIndex.prototype.get = function (this: IDBIndex, query: IDBValidKey | IDBKeyRange) {
+    if (Array.isArray(query) && query[0] === '__orvane_kv__') {
+      log.push({ key: String(query[1]), route: page.__alventaNavigation?.getCurrentRoute()?.name });
+    }
+    return read.call(this, query);
   };
 }
 
@@ -138,7 +143,12 @@ export interface Seed {
   persisted?: Record<string, unknown>;
 }
 
-/** Stores tables and values before the app first reads them (once per browser context). */
+/**
+ * Stores tables and values before the app first reads them (once per tab), under the old
+ * whole-table keys of localStorage: the app's first start moves them into its store, as it moves
+ * what an older version of the app kept. A second tab seeds the same texts, which the store
+ * knows it moved already.
+ */
 export async function seedStorage(page: Page, { tables = {}, persisted = {} }: Seed): Promise<void> {
   const entries: Record<string, unknown> = {};
   for (const [table, records] of Object.entries(tables)) entries[`orvane_${table}`] = records;
@@ -151,8 +161,108 @@ export async function seedStorage(page: Page, { tables = {}, persisted = {} }: S
   }, entries);
 }
 
+/**
+ * The records of a table as the old whole-table key "orvane_<table>" held them: a JSON array
+ * text of its rows in the store (IndexedDB), or null when it has none.
+ */
 export function readStore(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => window.localStorage.getItem(k), key);
+  const table = key.replace(/^orvane_/, '');
+  return page.evaluate(
+    async ({ database, table }) => {
+      // Opening a database that is not there would make an empty one the app could not upgrade.
+      if (!(await indexedDB.databases()).some((db) => db.name === database)) return null;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(database);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        if (!db.objectStoreNames.contains('rows')) return null;
+        const rows = await new Promise<{ b: string }[]>((resolve, reject) => {
+          const request = db.transaction('rows').objectStore('rows').index('t').getAll(IDBKeyRange.only(table));
+          request.onsuccess = () => resolve(request.result as { b: string }[]);
+          request.onerror = () => reject(request.error);
+        });
+        return rows.length > 0 ? `[${rows.map((row) => row.b).join(',')}]` : null;
+      } finally {
+        db.close();
+      }
+    },
+    { database: STORE_DATABASE, table },
+  );
+}
+
+/** Everything the app keeps in the browser as text: localStorage and the store's rows. */
+export function everythingStored(page: Page): Promise<string> {
+  return page.evaluate(async (database) => {
+    const texts = [JSON.stringify(window.localStorage)];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(database);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (db.objectStoreNames.contains('rows')) {
+        const rows = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction('rows').objectStore('rows').getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        texts.push(JSON.stringify(rows));
+      }
+    } finally {
+      db.close();
+    }
+    return texts.join('\n');
+  }, STORE_DATABASE);
+}
+
+/** Empties the app's storage (localStorage and the store), as a user clearing site data does. */
+export async function clearStorage(page: Page): Promise<void> {
+  await page.evaluate(async (database) => {
+    window.localStorage.clear();
+    if (!(await indexedDB.databases()).some((db) => db.name === database)) return;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(database);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(['rows', 'meta'], 'readwrite');
+      tx.objectStore('rows').clear();
+      tx.objectStore('meta').clear();
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, STORE_DATABASE);
+}
+
+/**
+ * With `full`, every write to the browser's storage fails as on a full device, with the
+ * QuotaExceededError the browser gives then; without, writes go through again. (Filling the
+ * origin's real quota, a share of the disk, would take minutes, and Chromium does not hold
+ * IndexedDB to a quota set through the DevTools protocol.)
+ */
+export async function setStorageFull(page: Page, full: boolean): Promise<void> {
+  await page.evaluate((on) => {
+    const marked = window as unknown as { __e2eStorageFull?: boolean };
+    if (marked.__e2eStorageFull === undefined) {
+      for (const name of ['add', 'put'] as const) {
+        const write = IDBObjectStore.prototype[name] as (...args: unknown[]) => IDBRequest;
+        IDBObjectStore.prototype[name] = function (this: IDBObjectStore, ...args: unknown[]) {
+          if (marked.__e2eStorageFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          return write.apply(this, args);
+        };
+      }
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (marked.__e2eStorageFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    }
+    marked.__e2eStorageFull = on;
+  }, full);
 }
 
 /** A stored record as the app wrote it: the journeys check its fields. */

@@ -3,6 +3,7 @@
 // is lost or doubled.
 import {
   byTestId,
+  clearStorage,
   currentRoute,
   dismissAlert,
   expect,
@@ -10,6 +11,7 @@ import {
   fill,
   openApp,
   seedStorage,
+  setStorageFull,
   shot as shotNamed,
   stackRoutes,
   storedTable,
@@ -196,7 +198,8 @@ test('a network user files referrals and finds them counted on the dashboard and
     await tap(page, 'new-referral-submit');
     await dismissAlert(page, 'Success', 'Referral submitted');
   }
-  expect(await figure(page, 'dashboard-active-count'), 'Pending Referrals').toBe('2');
+  // The dashboard counts again 100 ms after the last write: the figure is waited for.
+  await expect.poll(() => figure(page, 'dashboard-active-count'), { message: 'Pending Referrals' }).toBe('2');
   await expect(visible(page, 'dashboard-stats-row')).toContainText('Pending Referrals');
   await expect(visible(page, 'dashboard-recent-title')).toHaveText('Recent Referrals');
   await expect(page.locator('[data-testid^="dashboard-referral-"]').filter({ visible: true })).toHaveCount(2);
@@ -255,7 +258,7 @@ test("explore mode shows only the sample, never the signed-in patient's request,
   // With nobody signed in there is no dead end either.
   await visible(page, 'explore-exit-footer').click();
   await expectRoute(page, 'Welcome');
-  await page.evaluate(() => window.localStorage.clear());
+  await clearStorage(page);
   await page.reload();
   await visible(page, 'welcome-explore-app').click();
   await visible(page, 'explore-action-messages').click();
@@ -340,30 +343,15 @@ test('a send that the full storage refuses keeps the text, and five presses in o
   await compose(page, 'Discharge plan', 'Please call me back.');
   await tap(page, 'compose-contact-contact-physician');
 
-  // Fill the browser's storage to the brim.
-  await page.evaluate(() => {
-    let index = 0;
-    for (let size = 4 * 1024 * 1024; size >= 16; size = Math.floor(size / 2)) {
-      try {
-        window.localStorage.setItem(`filler-${index}`, 'x'.repeat(size));
-        index += 1;
-        size *= 2;
-      } catch {
-        // Too big for what is left: try half as much.
-      }
-    }
-  });
+  // The browser's storage is full.
+  await setStorageFull(page, true);
   await tap(page, 'compose-send-button');
   await dismissAlert(page, 'Error', "The device's storage is full, so nothing was saved.");
   await expect(byTestId(page, 'compose-subject-input')).toHaveValue('Discharge plan');
   await expect(byTestId(page, 'compose-body-input')).toHaveValue('Please call me back.');
   await shot(page, 'send-refused');
 
-  await page.evaluate(() => {
-    for (const key of Object.keys(window.localStorage)) {
-      if (key.startsWith('filler-')) window.localStorage.removeItem(key);
-    }
-  });
+  await setStorageFull(page, false);
   await byTestId(page, 'compose-send-button').click({ clickCount: 5, delay: 0 });
   await expect(byTestId(page, 'compose-modal-content')).toBeHidden();
   const messages = await storedTable(page, 'messages');

@@ -11,6 +11,8 @@ export const NATIVE_ONLY_LIBRARIES: Readonly<Record<string, readonly string[]>> 
   'expo-local-authentication': ['ExpoLocalAuthentication'],
   'react-native-google-mobile-ads': ['RNGoogleMobileAdsModule', 'RNGoogleMobileAdsConsentModule'],
   'react-native-maps': ['RNMapsAirModule', 'RNMapsMapView'],
+  // The browser's store is IndexedDB; SQLite is the phone's.
+  'expo-sqlite': ['ExpoSQLite', 'withExclusiveTransactionAsync'],
 };
 
 export interface NativeOnlyFinding {

@@ -22,7 +22,10 @@ export function visible(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
 }
 
-/** Stores `records` per key in the page's storage before the app first reads it. */
+/**
+ * Stores `records` per key in the page's storage before the app first reads it, under the old
+ * whole-table keys, which the app's first start moves into its store.
+ */
 export async function seedPage(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.addInitScript((values) => {
     if (window.sessionStorage.getItem('seeded')) return;
@@ -85,4 +88,25 @@ export async function armTimer(page: Page, target: TimerTarget): Promise<void> {
 
 export function readTimer(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __benchTimer: Promise<number> }).__benchTimer);
+}
+
+/** The records of `table` in the app's store (IndexedDB "orvane-store"), in stored order. */
+export function storedRecords<T>(page: Page, table: string): Promise<T[]> {
+  return page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('orvane-store');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      const rows = await new Promise<{ b: string }[]>((resolve, reject) => {
+        const request = db.transaction('rows').objectStore('rows').index('t').getAll(IDBKeyRange.only(name));
+        request.onsuccess = () => resolve(request.result as { b: string }[]);
+        request.onerror = () => reject(request.error);
+      });
+      return rows.map((row) => JSON.parse(row.b) as T);
+    } finally {
+      db.close();
+    }
+  }, table);
 }

@@ -15,7 +15,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../../e2e/browser';
 import { buildWeb, ROOT } from '../../e2e/buildWeb';
 import { serveDist } from '../../e2e/webServer';
-import { armTimer, median, ms, newContext, readTimer, seedPage, verdict, visible } from './_shared';
+import { armTimer, median, ms, newContext, readTimer, seedPage, storedRecords, verdict, visible } from './_shared';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const STORED_REQUESTS = 500;
@@ -110,9 +110,7 @@ async function oneRun(browser: Browser, url: string, records: unknown[]) {
   }
   await visible(page, 'request-submit-button').click();
   const requestId = (await visible(page, 'confirmation-request-id').innerText()).trim();
-  const stored = JSON.parse(
-    (await page.evaluate(() => window.localStorage.getItem('orvane_patient_requests'))) ?? '[]',
-  ) as { id: string; request_id: string }[];
+  const stored = await storedRecords<{ id: string; request_id: string }>(page, 'patient_requests');
   const record = stored.find((r) => r.request_id === requestId);
   if (!record) throw new Error(`request ${requestId} was not stored`);
 

@@ -1,180 +1,198 @@
-// Local table store: median time of add, update, get and a filtered, sorted query for
-// tables of 10 to 10,000 records, each beside the floor measured in the same run on the
-// same in-memory key-value storage: one read, JSON.parse, JSON.stringify, one write.
-// `get` and `query` write nothing, so they are also shown beside a read-only floor
-// (one read and JSON.parse).
+// Local table store, on each engine:
+// 1. In Chromium, on a page built for it: the store's write (one record added, in one IndexedDB
+//    transaction, told to the other tabs) against the fair floor of the same engine (one prepared
+//    row put in one transaction of the same database), and an update against a get and put in
+//    one transaction; at 1,000 and 10,000 records, the median of five runs with their spread.
+//    Beside them, what a write cost before: the whole table's localStorage text read, parsed,
+//    grown and written back.
+// 2. In node, the phone's SQL on better-sqlite3 (a database file, as on the phone): add, update,
+//    a page of one owner's records newest first, and a count of one owner's unread, at 500,
+//    5,000 and 50,000 records (each owner holds about 100, as each user holds their own).
+import fs from 'fs';
+import http from 'http';
+import os from 'os';
+import path from 'path';
 import { performance } from 'node:perf_hooks';
+import { build } from 'esbuild';
 
-import { AsyncStorageAdapter, type KeyValueStorage } from '../../src/store/AsyncStorageAdapter';
+import { launchBrowser } from '../../e2e/browser';
+import { openBetterSqliteDriver } from '../../src/store/betterSqliteDriver';
+import { newRow } from '../../src/store/indexes';
+import { createSqlEngine } from '../../src/store/sqlEngine';
+import { TableStore } from '../../src/store/tableStore';
+import { median, newContext } from './_shared';
+import { requestRecord } from './_storeRecords';
 
-const SIZES = [10, 100, 1_000, 10_000];
-const GOAL_SIZE = 1_000;
-const GOAL_RATIO = 1.3;
+const WEB_SIZES = [1_000, 10_000];
+const WEB_RUNS = 5;
+const WEB_GOAL = 1.3;
+const PHONE_SIZES = [500, 5_000, 50_000];
+const PHONE_GOAL = 2;
 const TABLE = 'patient_requests';
-const STATUSES = ['submitted', 'in_review', 'completed'];
 
-/** The AsyncStorage interface over a Map, as the device store would look from the table store. */
-function memoryStorage(): KeyValueStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
+const time = (ms: number) => (ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000).toFixed(0)} µs`);
+const verdict = (met: boolean) => (met ? 'met' : 'missed');
+
+function printTable(rows: string[][]): void {
+  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
+  for (const row of rows) console.log(`  ${row.map((cell, col) => cell.padStart(widths[col])).join('  ')}`);
+}
+
+type WebCase = 'add' | 'put' | 'update' | 'getPut';
+type BenchPage = {
+  storeBench: {
+    measure: (size: number, runs: number, samples: number) => Promise<Record<WebCase, number[]>>;
+    measureOld: (size: number, runs: number, samples: number) => Promise<number[]>;
   };
-}
+};
 
-function requestRecord(i: number) {
-  const day = String(1 + (i % 28)).padStart(2, '0');
-  const stamp = `2024-06-${day}T${String(i % 24).padStart(2, '0')}:15:30.${String(i % 1000).padStart(3, '0')}Z`;
-  return {
-    id: `local_1718000000000_${i.toString(36).padStart(9, '0')}`,
-    patient_id: `PT-${100000 + (i % 50)}`,
-    request_number: `REQ-${100000 + ((i * 7919) % 900000)}`,
-    case_number: `CASE-${100000 + ((i * 104729) % 900000)}`,
-    request_type: 'Consultation',
-    priority: i % 4 === 0 ? 'Urgent' : 'Routine',
-    status: STATUSES[i % STATUSES.length],
-    facility: 'Northside Imaging Centre',
-    description: `Follow-up consultation for request ${i}; patient prefers morning appointments.`,
-    submitted_at: stamp,
-    created_at: stamp,
-    updated_at: stamp,
-  };
-}
-
-type Op = () => Promise<unknown>;
-
-interface Case {
-  name: string;
-  run: Op;
-  /** Untimed work after each run, to keep the table at its size. */
-  reset?: Op;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function samplesFor(size: number): number {
-  return size <= 100 ? 401 : size <= 1_000 ? 201 : 41;
-}
-
-async function measure(cases: Case[], samples: number): Promise<Map<string, number>> {
-  const times = new Map<string, number[]>(cases.map((c) => [c.name, []]));
-  const once = async (c: Case) => {
-    const start = performance.now();
-    await c.run();
-    const elapsed = performance.now() - start;
-    if (c.reset) await c.reset();
-    return elapsed;
-  };
-  for (let i = 0; i < Math.min(50, samples); i += 1) for (const c of cases) await once(c);
-  // Interleaved in a fresh order each round, so that no case always follows the same one
-  // (and pays for its garbage) and every case sees the same conditions.
-  let seed = 12345;
-  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-  const order = [...cases];
-  for (let i = 0; i < samples; i += 1) {
-    for (let j = order.length - 1; j > 0; j -= 1) {
-      const k = Math.floor(random() * (j + 1));
-      [order[j], order[k]] = [order[k], order[j]];
+async function webBench(): Promise<void> {
+  const bundled = await build({
+    entryPoints: [path.join(__dirname, '_storePage.ts')],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    write: false,
+    define: { 'process.env.NODE_ENV': '"production"' },
+  });
+  const script = bundled.outputFiles[0].text;
+  const server = http.createServer((req, res) => {
+    if (req.url === '/bench.js') res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(script);
+    else res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><script src="/bench.js"></script>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  const browser = await launchBrowser();
+  const results = new Map<number, Record<WebCase, number[]>>();
+  const before = new Map<number, number[]>();
+  try {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/`);
+    for (const size of WEB_SIZES) {
+      const samples = size <= 1_000 ? 20 : 10;
+      const args = [size, WEB_RUNS, samples] as const;
+      results.set(size, await page.evaluate((a) => (window as unknown as BenchPage).storeBench.measure(...a), args));
     }
-    for (const c of order) times.get(c.name)!.push(await once(c));
+    for (const size of WEB_SIZES) {
+      const args = [size, WEB_RUNS, 10] as const;
+      before.set(size, await page.evaluate((a) => (window as unknown as BenchPage).storeBench.measureOld(...a), args));
+    }
+  } finally {
+    await browser.close();
+    server.close();
   }
-  return new Map(cases.map((c) => [c.name, median(times.get(c.name)!)]));
-}
 
-async function benchSize(size: number) {
-  const storage = memoryStorage();
-  const store = new AsyncStorageAdapter('orvane', storage);
-  const key = store.getKey(TABLE);
-  const seed = JSON.stringify(Array.from({ length: size }, (_, i) => requestRecord(i)));
-  await storage.setItem(key, seed);
-  const middleId = requestRecord(size >> 1).id;
-  const restore = () => storage.setItem(key, seed);
-  // Made beforehand, so that building the record is not timed as part of `add`.
-  const fresh = Array.from({ length: 50 + samplesFor(size) }, (_, i) => requestRecord(size + i));
-  let next = 0;
-
-  const cases: Case[] = [
-    {
-      name: 'floor',
-      run: async () => {
-        const text = await storage.getItem(key);
-        const records = JSON.parse(text!) as unknown[];
-        await storage.setItem(key, JSON.stringify(records));
-      },
-    },
-    {
-      name: 'read floor',
-      run: async () => JSON.parse((await storage.getItem(key))!),
-    },
-    { name: 'add', run: () => store.add(TABLE, fresh[next++]), reset: restore },
-    {
-      name: 'update',
-      run: () => store.update(TABLE, middleId, { status: 'completed', updated_at: '2024-07-01T08:00:00.000Z' }),
-      reset: restore,
-    },
-    { name: 'get', run: () => store.get(TABLE, middleId) },
-    {
-      name: 'query',
-      run: () =>
-        store.query(
-          TABLE,
-          { status: 'submitted', request_type: 'Consultation' },
-          { column: 'created_at', ascending: false },
-        ),
-    },
-  ];
-  return measure(cases, samplesFor(size));
-}
-
-function formatTime(ms: number): string {
-  return ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000).toFixed(1)} µs`;
-}
-
-async function main() {
-  const results = new Map<number, Map<string, number>>();
-  for (const size of SIZES) results.set(size, await benchSize(size));
-
-  const ops = ['add', 'update', 'get', 'query'];
-  const rows: string[][] = [['records', 'op', 'median', 'floor', 'ratio', 'read floor', 'ratio']];
+  console.log(`Chromium, IndexedDB: median of ${WEB_RUNS} runs (spread: fastest to slowest run)`);
+  const rows = [['records', 'operation', 'median', 'spread', 'floor', 'ratio', 'goal']];
+  const goals: [string, boolean][] = [];
+  const spread = (xs: number[]) => `${time(Math.min(...xs))}–${time(Math.max(...xs))}`;
   for (const [size, r] of results) {
-    for (const op of ops) {
-      const t = r.get(op)!;
-      const readOnly = op === 'get' || op === 'query';
+    for (const [op, floor, floorName] of [
+      ['add', 'put', 'put in one transaction'],
+      ['update', 'getPut', 'get and put in one transaction'],
+    ] as const) {
+      const ratio = median(r[op]) / median(r[floor]);
+      goals.push([`${op} at ${size.toLocaleString('en-US')}`, ratio <= WEB_GOAL]);
       rows.push([
         size.toLocaleString('en-US'),
         op,
-        formatTime(t),
-        formatTime(r.get('floor')!),
-        `${(t / r.get('floor')!).toFixed(2)}x`,
-        readOnly ? formatTime(r.get('read floor')!) : '',
-        readOnly ? `${(t / r.get('read floor')!).toFixed(2)}x` : '',
+        time(median(r[op])),
+        spread(r[op]),
+        `${time(median(r[floor]))} (${floorName})`,
+        `${ratio.toFixed(2)}x`,
+        `<= ${WEB_GOAL}x: ${verdict(ratio <= WEB_GOAL)}`,
       ]);
     }
+    rows.push([
+      size.toLocaleString('en-US'),
+      'before: whole table in localStorage',
+      time(median(before.get(size)!)),
+      spread(before.get(size)!),
+      '',
+      `${(median(before.get(size)!) / median(r.add)).toFixed(1)}x the add`,
+      '',
+    ]);
   }
-  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
-  for (const row of rows) console.log(row.map((cell, col) => cell.padStart(widths[col])).join('  '));
-
-  console.log('\nGrowth, 1,000 to 10,000 records (10x the records; linear cost is about 10x):');
-  const small = results.get(1_000)!;
-  const large = results.get(10_000)!;
-  for (const op of [...ops, 'floor']) {
-    console.log(`  ${op.padEnd(6)} ${(large.get(op)! / small.get(op)!).toFixed(1)}x`);
-  }
-
-  const goal = results.get(GOAL_SIZE)!;
-  const ratios = ops.map((op) => [op, goal.get(op)! / goal.get('floor')!] as const);
-  const met = ratios.every(([, ratio]) => ratio <= GOAL_RATIO);
+  printTable(rows);
+  const met = goals.every(([, ok]) => ok);
   console.log(
-    `\nAt ${GOAL_SIZE.toLocaleString('en-US')} records, against the floor: ` +
-      ratios.map(([op, ratio]) => `${op} ${ratio.toFixed(2)}x`).join(', ') +
-      ` (goal ${GOAL_RATIO}x: ${met ? 'met' : 'not met'})`,
+    `  Goal: a write under the cross-tab rules <= ${WEB_GOAL}x its floor, at 1,000 and 10,000: ${verdict(met)}`,
   );
+}
+
+interface PhoneFigures {
+  add: number;
+  update: number;
+  ownerPage: number;
+  unreadCount: number;
+}
+
+async function phoneSize(dir: string, size: number): Promise<PhoneFigures> {
+  const driver = openBetterSqliteDriver(path.join(dir, `store-${size}.db`));
+  await driver.exec('PRAGMA journal_mode = WAL');
+  const engine = await createSqlEngine(driver);
+  await engine.transaction('readwrite', async (tx) => {
+    for (let i = 0; i < size; i += 1) await tx.insert(TABLE, newRow(requestRecord(i)));
+  });
+  const store = new TableStore({ prefix: 'orvane', valuesTable: '__orvane_kv__', openEngine: async () => engine });
+  const middle = requestRecord(size >> 1);
+  let next = size;
+  const cases: Record<keyof PhoneFigures, () => Promise<unknown>> = {
+    add: () => store.add(TABLE, requestRecord(next++)),
+    update: () => store.update(TABLE, middle.id, { status: 'completed', updated_at: '2024-07-01T08:00:00.000Z' }),
+    ownerPage: () =>
+      store.query(TABLE, { owner_key: middle.owner_key }, { column: 'created_at', ascending: false }, { limit: 20 }),
+    unreadCount: () => store.count(TABLE, { owner_key: middle.owner_key, is_read: false }),
+  };
+  const names = Object.keys(cases) as (keyof PhoneFigures)[];
+  const times = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<keyof PhoneFigures, number[]>;
+  for (let round = 0; round < 450; round += 1) {
+    for (const name of [...names].sort(() => Math.random() - 0.5)) {
+      const start = performance.now();
+      await cases[name]();
+      if (round >= 50) times[name].push(performance.now() - start);
+    }
+  }
+  return Object.fromEntries(names.map((name) => [name, median(times[name])])) as unknown as PhoneFigures;
+}
+
+async function phoneBench(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'alventa-store-bench-'));
+  const results = new Map<number, PhoneFigures>();
+  try {
+    for (const size of PHONE_SIZES) results.set(size, await phoneSize(dir, size));
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+  console.log('\nPhone engine (the same SQL on better-sqlite3, a WAL database file), median of 400:');
+  const labels: Record<keyof PhoneFigures, string> = {
+    add: 'add',
+    update: 'update by id',
+    ownerPage: "owner's 20 newest",
+    unreadCount: "owner's unread count",
+  };
+  const rows = [['operation', ...PHONE_SIZES.map((size) => size.toLocaleString('en-US')), '5,000 to 50,000', 'goal']];
+  let met = true;
+  for (const name of Object.keys(labels) as (keyof PhoneFigures)[]) {
+    const growth = results.get(50_000)![name] / results.get(5_000)![name];
+    const indexed = name === 'ownerPage' || name === 'unreadCount';
+    if (indexed) met &&= growth <= PHONE_GOAL;
+    rows.push([
+      labels[name],
+      ...PHONE_SIZES.map((size) => time(results.get(size)![name])),
+      `${growth.toFixed(2)}x`,
+      indexed ? `<= ${PHONE_GOAL}x: ${verdict(growth <= PHONE_GOAL)}` : '',
+    ]);
+  }
+  printTable(rows);
+  console.log(`  Goal: indexed queries grow <= ${PHONE_GOAL}x from 5,000 to 50,000 records: ${verdict(met)}`);
+}
+
+async function main() {
+  await webBench();
+  await phoneBench();
 }
 
 main().catch((error: unknown) => {

@@ -1,18 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { AsyncStorageAdapter } from './AsyncStorageAdapter';
 import { eventBus } from '../kit/eventBus';
 import { createLocalId } from './localId';
-import { followOtherTabs } from './otherTabs';
-import { platformTableLock } from './tableLock';
+import { platformStoreOptions } from './platformStore';
+import { openTabChannel } from './tabChannel';
+import { type RecordId, type StoreChange, TableStore, type TableOperation } from './tableStore';
+
+export type { TableOperation } from './tableStore';
 
 const PREFIX = 'orvane';
-
-/**
- * The runtime's one table store; on the web build AsyncStorage is the browser's localStorage,
- * which other tabs of the app share: their changes are kept out by the browser's Web Locks.
- */
-export const localStore = new AsyncStorageAdapter(PREFIX, AsyncStorage, platformTableLock());
 
 /** Sent on the event bus after every completed table or persisted-value write. */
 export const STORAGE_UPDATED_EVENT = 'storage-updated';
@@ -20,11 +14,14 @@ export const STORAGE_UPDATED_EVENT = 'storage-updated';
 /** The table that holds the persisted values, one record per key. */
 export const PERSISTED_VALUES_TABLE = '__orvane_kv__';
 
-export type TableOperation = 'insert' | 'update' | 'delete';
+/** The channel on which the browser's tabs of the app tell each other their changes. */
+export const STORE_CHANNEL = 'orvane-store';
 
 export interface TableChangePayload {
   tableName: string;
   operation: TableOperation;
+  /** The records changed, when the sender knows them (another tab, a transaction). */
+  ids?: RecordId[];
 }
 
 export interface ValueChangePayload {
@@ -36,10 +33,47 @@ export interface ValueChangePayload {
 
 export type StorageUpdatedPayload = TableChangePayload | ValueChangePayload;
 
-// Other tabs' writes are told as this page's own are (web build only).
-followOtherTabs({
+/** The events that tell `changes`: one per persisted value, one per table and operation. */
+export function changePayloads(changes: readonly StoreChange[], writerId: string): StorageUpdatedPayload[] {
+  const payloads: StorageUpdatedPayload[] = [];
+  for (const { table, operation, ids } of changes) {
+    if (table === PERSISTED_VALUES_TABLE) {
+      for (const key of new Set(ids.map(String))) {
+        payloads.push({ tableName: PERSISTED_VALUES_TABLE, key, operation: 'set', writerId });
+      }
+    } else {
+      payloads.push({ tableName: table, operation, ids });
+    }
+  }
+  return payloads;
+}
+
+const tell = (changes: readonly StoreChange[], writerId: string) => {
+  for (const payload of changePayloads(changes, writerId)) eventBus.emit(STORAGE_UPDATED_EVENT, payload);
+};
+
+const otherTabs = openTabChannel(STORE_CHANNEL);
+
+/**
+ * The runtime's one table store: IndexedDB in the browser, SQLite on phones. Its own writes are
+ * announced by the hooks that make them (`useMutation`, `useStorage`) and by `transaction`;
+ * other tabs' writes arrive on the tab channel and are told on the bus as this page's own are.
+ */
+export const localStore = new TableStore({
   prefix: PREFIX,
   valuesTable: PERSISTED_VALUES_TABLE,
-  writerId: createLocalId(),
-  emit: (payload) => eventBus.emit(STORAGE_UPDATED_EVENT, payload),
+  ...platformStoreOptions(),
+  onCommitted: (changes) => otherTabs.post(changes),
+  announce: tell,
+});
+
+// Names the other tabs as the writer of a persisted value, so every use of it reads it again.
+const otherTabsWriterId = createLocalId();
+otherTabs.listen((changes) => tell(changes, otherTabsWriterId));
+
+// Asked once, at the start; the app shows the answer (see `persistenceAnswer`).
+void localStore.persistenceAnswer().then((answer) => {
+  if (answer === 'refused') {
+    console.warn("[store] The browser keeps this app's data only while it has room: persistent storage was refused");
+  }
 });

@@ -3,11 +3,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { LOCAL_ID_PATTERN } from './localId';
 import { localStore } from './localStore';
+import { failStoreWrites } from './testing';
 import { advance, deferred, recordStorageEvents } from './testSupport';
 import { useMutation } from './useMutation';
 
 const TABLE = 'support_tickets';
-const KEY = 'orvane_support_tickets';
 
 let recorder: ReturnType<typeof recordStorageEvents>;
 
@@ -73,7 +73,7 @@ describe('insert', () => {
     const outcome = await settle(() => result.current.mutate('text' as unknown as object));
     expect(failureOf(outcome)).toEqual(new Error('Record for table support_tickets must be an object'));
     expect(result.current.error).toBe('Record for table support_tickets must be an object');
-    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+    expect(await localStore.getAll(TABLE)).toEqual([]);
     expect(recorder.events).toEqual([]);
   });
 
@@ -130,7 +130,7 @@ describe('delete', () => {
     const { result } = renderHook(() => useMutation(TABLE, 'delete'));
     const outcome = await settle(() => result.current.mutate({ id: 't1' }));
     expect(outcome).toEqual({ status: 'fulfilled', value: { id: 't1' } });
-    expect(await AsyncStorage.getItem(KEY)).toBe('[]');
+    expect(await localStore.getAll(TABLE)).toEqual([]);
     expect(recorder.events).toEqual([{ tableName: TABLE, operation: 'delete' }]);
   });
 
@@ -156,13 +156,13 @@ describe('failures', () => {
 
   it("fails with the key-value store's own error when the write fails, sending no event", async () => {
     const failure = new Error('QuotaExceededError');
-    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(failure);
+    failStoreWrites(failure);
     const { result } = renderHook(() => useMutation(TABLE, 'insert'));
     const outcome = await settle(() => result.current.mutate({ id: 'a' }));
     expect(failureOf(outcome)).toBe(failure);
     expect(result.current.error).toBe('QuotaExceededError');
     expect(recorder.events).toEqual([]);
-    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+    expect(await localStore.getAll(TABLE)).toEqual([]);
   });
 
   it('reports "Unknown error" when what failed is not an error object', async () => {

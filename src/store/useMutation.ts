@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { thrownMessage } from '../kit/errors';
-import { assertRecord, type RecordId, type StoredRecord } from './AsyncStorageAdapter';
 import { eventBus } from '../kit/eventBus';
 import { localStore, STORAGE_UPDATED_EVENT, type TableChangePayload, type TableOperation } from './localStore';
 import { createLocalId, LOCAL_ID_PREFIX } from './localId';
+import { assertRecord, type RecordId, type StoredRecord } from './tableStore';
 import { useShownRef } from './useShownRef';
 
 /** Input of an "update": the record's id and the fields to replace. */

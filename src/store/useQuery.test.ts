@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { StoredRecord } from './AsyncStorageAdapter';
 import { eventBus } from '../kit/eventBus';
 import { localStore, STORAGE_UPDATED_EVENT } from './localStore';
 import type { QueryFilter, QuerySort } from './tableQuery';
+import type { QueryPage, StoredRecord } from './tableStore';
 import { advance, deferred } from './testSupport';
 import { useMutation } from './useMutation';
-import { useQuery } from './useQuery';
+import { useCount, useQuery } from './useQuery';
 
 const TABLE = 'patient_requests';
 
@@ -33,10 +33,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Props = { table: string; filter?: QueryFilter | null; sort?: QuerySort | null };
+type Props = { table: string; filter?: QueryFilter | null; sort?: QuerySort | null; page?: QueryPage };
 
 function renderQuery(initialProps: Props) {
-  return renderHook((props: Props) => useQuery(props.table, props.filter, props.sort), {
+  return renderHook((props: Props) => useQuery(props.table, props.filter, props.sort, props.page), {
     initialProps,
   });
 }
@@ -257,5 +257,40 @@ describe('following changes', () => {
     changed(TABLE);
     await advance(200);
     expect(querySpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('pages and counts', () => {
+  it('reads the page asked for, and the next one when it changes', async () => {
+    const { result, rerender } = renderQuery({
+      table: TABLE,
+      sort: { column: 'created_at', ascending: false },
+      page: { limit: 2 },
+    });
+    await advance();
+    expect(ids(result.current.data)).toEqual(['r2', 'r3']);
+    rerender({ table: TABLE, sort: { column: 'created_at', ascending: false }, page: { limit: 2, offset: 2 } });
+    await advance();
+    expect(ids(result.current.data)).toEqual(['r1']);
+    expect(querySpy).toHaveBeenLastCalledWith(
+      TABLE,
+      undefined,
+      { column: 'created_at', ascending: false },
+      { limit: 2, offset: 2 },
+    );
+  });
+
+  it('counts the matching records and counts again 100 ms after a change to the table', async () => {
+    const { result } = renderHook(() => useCount(TABLE, { patient_id: 'PT-1' }));
+    expect(result.current).toMatchObject({ count: 0, loading: true });
+    await advance();
+    expect(result.current).toMatchObject({ count: 2, loading: false, error: null });
+    await localStore.add(TABLE, { id: 'r4', patient_id: 'PT-1' });
+    changed('messages');
+    await advance(200);
+    expect(result.current.count).toBe(2);
+    changed(TABLE);
+    await advance(100);
+    expect(result.current.count).toBe(3);
   });
 });

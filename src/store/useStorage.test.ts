@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { eventBus } from '../kit/eventBus';
 import { LOCAL_ID_PATTERN } from './localId';
 import { localStore, PERSISTED_VALUES_TABLE, STORAGE_UPDATED_EVENT } from './localStore';
+import { failStoreWrites } from './testing';
 import { advance, deferred, recordStorageEvents } from './testSupport';
 import { useStorage } from './useStorage';
 
@@ -69,7 +70,7 @@ describe('loading', () => {
     await advance();
     expect(hook.result.current[0]).toBeNull();
     expect(hook.result.current[2].ready).toBe(true);
-    expect(await AsyncStorage.getItem(KV_KEY)).toBeNull();
+    expect(await localStore.getAll(PERSISTED_VALUES_TABLE)).toEqual([]);
     expect(recorder.events).toEqual([]);
   });
 
@@ -161,7 +162,7 @@ describe('setting before the first load ends', () => {
     const outcome = await set(hook, 'typed');
     expect(outcome.status).toBe('fulfilled');
     expect(hook.result.current[0]).toBe('typed');
-    expect(await AsyncStorage.getItem(KV_KEY)).toBeNull();
+    expect(await localStore.getAll(PERSISTED_VALUES_TABLE)).toEqual([]);
     await release();
     expect(await storedValue('draft')).toBe('typed');
     expect(recorder.events).toHaveLength(1);
@@ -187,7 +188,7 @@ describe('setting before the first load ends', () => {
       void hook.result.current[2].reload();
     });
     await set(hook, 'during reload');
-    expect(await AsyncStorage.getItem(KV_KEY)).toBeNull();
+    expect(await localStore.getAll(PERSISTED_VALUES_TABLE)).toEqual([]);
     await release();
     expect(await storedValue('draft')).toBe('during reload');
   });
@@ -292,19 +293,19 @@ describe('failing writes', () => {
     const hook = renderStorage('k', 'a');
     await advance();
     const failure = new Error('QuotaExceededError');
-    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(failure);
+    failStoreWrites(failure);
     const outcome = await set(hook, 'b');
     expect(outcome).toEqual({ status: 'rejected', reason: failure });
     expect(hook.result.current[0]).toBe('b');
     expect(hook.result.current[2].error).toBe('QuotaExceededError');
     expect(recorder.events).toEqual([]);
-    expect(await AsyncStorage.getItem(KV_KEY)).toBeNull();
+    expect(await localStore.getAll(PERSISTED_VALUES_TABLE)).toEqual([]);
   });
 
   it('runs the later queued writes of the key after a failed one, and a success clears the error', async () => {
     const hook = renderStorage('k', 'a');
     await advance();
-    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('busy'));
+    failStoreWrites(new Error('busy'));
     let outcomes: PromiseSettledResult<void>[] = [];
     await act(async () => {
       outcomes = await Promise.allSettled([hook.result.current[1]('b'), hook.result.current[1]('c')]);
@@ -424,7 +425,7 @@ describe('bad keys', () => {
       status: 'rejected',
       reason: new Error('Persisted value key must be a non-empty text'),
     });
-    expect(await AsyncStorage.getItem(KV_KEY)).toBeNull();
+    expect(await localStore.getAll(PERSISTED_VALUES_TABLE)).toEqual([]);
     expect(recorder.events).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import {
 } from './localStore';
 import { createLocalId } from './localId';
 import { isRecordObject } from './tableQuery';
+import type { PersistedValueRecord } from './tableStore';
 import { useShownRef } from './useShownRef';
 
 /** A new value, or a function from the latest value to the new one. */
@@ -27,12 +28,7 @@ export interface StorageStatus {
 
 export type StorageResult<T> = [value: T, setValue: SetStorageValue<T>, status: StorageStatus];
 
-/** The stored record of a persisted value. */
-export interface PersistedValueRecord<T = unknown> {
-  id: string;
-  value: T;
-  updatedAt: string;
-}
+export type { PersistedValueRecord } from './tableStore';
 
 // Per key, the last write still pending, across every screen: writes of one key run in call order.
 const writeChains = new Map<string, Promise<void>>();
@@ -62,7 +58,8 @@ async function storeValue(key: string, value: unknown): Promise<void> {
   const updatedAt = new Date().toISOString();
   const existing = await localStore.get(PERSISTED_VALUES_TABLE, key);
   if (existing) await localStore.update(PERSISTED_VALUES_TABLE, key, { value, updatedAt });
-  else await localStore.add(PERSISTED_VALUES_TABLE, { id: key, value, updatedAt });
+  // Another tab may have added the key since: then its record is updated, not joined by a second.
+  else await localStore.add(PERSISTED_VALUES_TABLE, { id: key, value, updatedAt }, { ifIdExists: 'merge' });
 }
 
 interface Writer {

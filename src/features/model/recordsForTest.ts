@@ -1,14 +1,12 @@
 // Test-only: records stored on the device before a screen opens and read back after, stored
 // values as the screens receive them (parsed by the model), and a full storage.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
 import { parseCurrentUser, type CurrentUser } from './currentUser';
 import { parsePatientRequest, type PatientRequest } from './patientRequests';
 
 /** Stores `records` as the table `table` holds them, whatever their shape. */
-export async function storeTable(table: string, records: readonly unknown[]): Promise<void> {
-  await AsyncStorage.setItem(localStore.getKey(table), JSON.stringify(records));
+export function storeTable(table: string, records: readonly unknown[]): Promise<void> {
+  return localStore.replaceTableForTest(table, records);
 }
 
 /** Stores persisted values ("currentUser", "exploreUser", …) by key. */

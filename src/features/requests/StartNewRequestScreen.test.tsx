@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { consultationDates } from '../catalogue';
 import { localStore } from '../../store';
+import { failStoreWrites } from '../../store/testing';
 import { storeCurrentUser } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
@@ -124,7 +125,7 @@ describe('StartNewRequestScreen', () => {
   it('a failed insert shows "Error" and keeps the review with its answers', async () => {
     const { currentRoute } = await open();
     answerUpToReview();
-    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('Disk full'));
+    failStoreWrites(new Error('Disk full'));
     await act(async () => tap('request-submit-button'));
     await waitUntilForTest(() =>
       expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to save request: Disk full', undefined),

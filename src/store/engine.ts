@@ -1,0 +1,60 @@
+// What the table store asks of a storage engine: rows of JSON text, one per record, kept in
+// the order they were added, found and ordered through the keys of `indexes.ts`.
+import type { FilterField, NewRow, SortField } from './indexes';
+
+/** A stored row: its place in the stored order and the record's JSON text. */
+export interface StoredRow {
+  seq: number;
+  body: string;
+}
+
+/** Equality conditions on indexed fields, by equality key. */
+export type Equalities = readonly (readonly [FilterField, string])[];
+
+export interface RowOrder {
+  column: SortField;
+  ascending: boolean;
+}
+
+export interface RowPage {
+  limit?: number;
+  offset?: number;
+}
+
+/** The work of one transaction; every operation belongs to it and sees its earlier writes. */
+export interface EngineTransaction {
+  /** The rows of `table` that meet every equality, in stored order. */
+  rows(table: string, where: Equalities): Promise<StoredRow[]>;
+  /**
+   * The same rows in `order` (equal values in stored order, rows without a value for the column
+   * last, in stored order), paged; null when the engine cannot order them from an index exactly
+   * (the column holds both texts and numbers there), for the caller to order them itself.
+   */
+  ordered(table: string, where: Equalities, order: RowOrder, page: RowPage): Promise<StoredRow[] | null>;
+  count(table: string, where: Equalities): Promise<number>;
+  /** The first row, in stored order, whose id has the equality key `id`. */
+  firstById(table: string, id: string): Promise<StoredRow | null>;
+  /** Adds a row at the end of the stored order; resolves to its place. */
+  insert(table: string, row: NewRow): Promise<number>;
+  /** Replaces the row at `seq`, which keeps its place. */
+  replace(table: string, seq: number, row: NewRow): Promise<void>;
+  /** Removes every row whose id has the equality key `id`. */
+  deleteById(table: string, id: string): Promise<void>;
+  /** Removes every row of `table`. */
+  clearTable(table: string): Promise<void>;
+  /** The store's own bookkeeping (the move of old tables). */
+  getMeta(key: string): Promise<string | null>;
+  setMeta(key: string, value: string): Promise<void>;
+}
+
+export type TransactionMode = 'readonly' | 'readwrite';
+
+export interface StoreEngine {
+  /**
+   * Runs `work` in one transaction: its writes are stored whole when it resolves, and none of
+   * them when it fails. Resolves once the transaction is committed.
+   */
+  transaction<T>(mode: TransactionMode, work: (tx: EngineTransaction) => Promise<T>): Promise<T>;
+  /** Removes every row and all bookkeeping (tests start from an empty store). */
+  clear(): Promise<void>;
+}

@@ -1,0 +1,289 @@
+// The browser's engine: one IndexedDB object store of rows, a record's JSON text beside the keys
+// of its indexed fields. IndexedDB runs read-write transactions over one object store one after
+// another, across every tab of the origin, which is what keeps two tabs' changes apart.
+import { openDB, type IDBPDatabase, type IDBPIndex, type IDBPObjectStore, type IDBPTransaction } from 'idb';
+
+import type {
+  Equalities,
+  EngineTransaction,
+  RowOrder,
+  RowPage,
+  StoreEngine,
+  StoredRow,
+  TransactionMode,
+} from './engine';
+import { ALL_INDEXES, type IndexSpec, type NewRow, rowKeys, SORT_FIELDS } from './indexes';
+
+/** Bumped whenever the declared indexes change: opening at a new version builds the new ones. */
+export const IDB_SCHEMA_VERSION = 1;
+
+const ROWS = 'rows';
+const META = 'meta';
+const STORES = [ROWS, META];
+
+// A key of the array kind sorts after every text and number, so a row whose sort column has no
+// value sits at the end of the column's index, where an ordered read finds it last.
+const NO_VALUE: [number] = [0];
+const BELOW_NO_VALUE: never[] = [];
+
+interface RowObject {
+  s?: number;
+  t: string;
+  b: string;
+  i?: string;
+  [keyField: string]: unknown;
+}
+
+export function indexName(spec: IndexSpec): string {
+  return `${spec.fields.join('+')}${spec.sort ? `>${spec.sort}` : ''}`;
+}
+
+function keyPath(spec: IndexSpec): string[] {
+  const path = ['t', ...spec.fields.map((field) => `f_${field}`)];
+  if (spec.sort) path.push(`o_${spec.sort}`);
+  return path;
+}
+
+function rowObject(table: string, row: NewRow): RowObject {
+  const object: RowObject = { t: table, b: row.body };
+  if (row.id !== null) object.i = row.id;
+  for (const [field, key] of Object.entries(row.filters)) object[`f_${field}`] = key;
+  for (const field of SORT_FIELDS) object[`o_${field}`] = row.sorts[field] ?? NO_VALUE;
+  return object;
+}
+
+const stored = (object: RowObject): StoredRow => ({ seq: object.s as number, body: object.b });
+
+type Tx = IDBPTransaction<unknown, string[], TransactionMode>;
+type Index = IDBPIndex<unknown, string[], string, string, TransactionMode>;
+type WritableStore = IDBPObjectStore<unknown, string[], string, 'readwrite'>;
+
+function meets(object: RowObject, where: Equalities): boolean {
+  return where.every(([field, key]) => object[`f_${field}`] === key);
+}
+
+/** The equality index that binds most of `where`; the rest is checked on each row. */
+function equalityIndex(where: Equalities): IndexSpec | null {
+  const fields = new Set(where.map(([field]) => field));
+  let best: IndexSpec | null = null;
+  for (const spec of ALL_INDEXES) {
+    if (spec.sort || spec.fields.length === 0 || !spec.fields.every((field) => fields.has(field))) continue;
+    if (!best || spec.fields.length > best.fields.length) best = spec;
+  }
+  return best;
+}
+
+function keysOf(spec: IndexSpec, where: Equalities): string[] {
+  return spec.fields.map((field) => where.find(([name]) => name === field)![1]);
+}
+
+class IdbTransaction implements EngineTransaction {
+  constructor(private readonly tx: Tx) {}
+
+  private writable(name: string): WritableStore {
+    return this.tx.objectStore(name) as unknown as WritableStore;
+  }
+
+  private index(spec: IndexSpec | string): Index {
+    return this.tx.objectStore(ROWS).index(typeof spec === 'string' ? spec : indexName(spec)) as Index;
+  }
+
+  async rows(table: string, where: Equalities): Promise<StoredRow[]> {
+    const spec = equalityIndex(where);
+    const objects = (
+      spec
+        ? await this.index(spec).getAll(IDBKeyRange.only([table, ...keysOf(spec, where)]))
+        : await this.index('t').getAll(IDBKeyRange.only(table))
+    ) as RowObject[];
+    const rows: StoredRow[] = [];
+    for (const object of objects) if (meets(object, where)) rows.push(stored(object));
+    return rows;
+  }
+
+  async ordered(table: string, where: Equalities, order: RowOrder, page: RowPage): Promise<StoredRow[] | null> {
+    // Served only by an index that binds every equality; otherwise the caller orders the rows.
+    const spec = ALL_INDEXES.find(
+      (candidate) =>
+        candidate.sort === order.column &&
+        candidate.fields.length === where.length &&
+        where.every(([field]) => candidate.fields.includes(field)),
+    );
+    if (!spec) return null;
+    const index = this.index(spec);
+    const prefix = [table, ...keysOf(spec, where)];
+    const numbers = IDBKeyRange.bound([...prefix, -Infinity], [...prefix, Infinity]);
+    const texts = IDBKeyRange.bound([...prefix, ''], [...prefix, BELOW_NO_VALUE], false, true);
+    if ((await index.getKey(numbers)) !== undefined && (await index.getKey(texts)) !== undefined) return null;
+
+    const valuedRange = IDBKeyRange.bound([...prefix, -Infinity], [...prefix, BELOW_NO_VALUE], false, true);
+    const offset = page.offset ?? 0;
+    const limit = page.limit ?? Infinity;
+    const valued = order.ascending
+      ? await this.ascending(index, valuedRange, offset, limit)
+      : await this.descending(index, valuedRange, offset, limit);
+    if (valued.length >= limit) return valued;
+    let skip = 0;
+    if (valued.length === 0 && offset > 0) skip = Math.max(0, offset - (await index.count(valuedRange)));
+    const rest = await this.ascending(index, IDBKeyRange.only([...prefix, NO_VALUE]), skip, limit - valued.length);
+    return valued.concat(rest);
+  }
+
+  private async ascending(index: Index, range: IDBKeyRange, offset: number, limit: number): Promise<StoredRow[]> {
+    const rows: StoredRow[] = [];
+    if (limit <= 0) return rows;
+    let cursor = await index.openCursor(range, 'next');
+    if (cursor && offset > 0) cursor = await cursor.advance(offset);
+    while (cursor && rows.length < limit) {
+      rows.push(stored(cursor.value as RowObject));
+      cursor = await cursor.continue();
+    }
+    return rows;
+  }
+
+  /** Newest first, but rows of one value in stored order: each run of equal keys is turned round. */
+  private async descending(index: Index, range: IDBKeyRange, offset: number, limit: number): Promise<StoredRow[]> {
+    const wanted = offset + limit;
+    const rows: StoredRow[] = [];
+    let run: StoredRow[] = [];
+    let runKey: unknown;
+    let cursor = await index.openCursor(range, 'prev');
+    while (cursor) {
+      const key = (cursor.key as unknown[])[(cursor.key as unknown[]).length - 1];
+      if (run.length > 0 && key !== runKey) {
+        for (let i = run.length - 1; i >= 0; i -= 1) rows.push(run[i]);
+        run = [];
+        if (rows.length >= wanted) break;
+      }
+      runKey = key;
+      run.push(stored(cursor.value as RowObject));
+      cursor = await cursor.continue();
+    }
+    for (let i = run.length - 1; i >= 0; i -= 1) rows.push(run[i]);
+    return rows.slice(offset, wanted);
+  }
+
+  async count(table: string, where: Equalities): Promise<number> {
+    if (where.length === 0) return this.index('t').count(IDBKeyRange.only(table));
+    const spec = equalityIndex(where);
+    if (spec && spec.fields.length === where.length) {
+      return this.index(spec).count(IDBKeyRange.only([table, ...keysOf(spec, where)]));
+    }
+    return (await this.rows(table, where)).length;
+  }
+
+  async firstById(table: string, id: string): Promise<StoredRow | null> {
+    const object = (await this.index('id').get([table, id])) as RowObject | undefined;
+    return object ? stored(object) : null;
+  }
+
+  async insert(table: string, row: NewRow): Promise<number> {
+    return (await this.writable(ROWS).add(rowObject(table, row))) as number;
+  }
+
+  async replace(table: string, seq: number, row: NewRow): Promise<void> {
+    await this.writable(ROWS).put({ ...rowObject(table, row), s: seq });
+  }
+
+  async deleteById(table: string, id: string): Promise<void> {
+    const store = this.writable(ROWS);
+    const keys = await this.index('id').getAllKeys(IDBKeyRange.only([table, id]));
+    await Promise.all(keys.map((key) => store.delete(key)));
+  }
+
+  async clearTable(table: string): Promise<void> {
+    const store = this.writable(ROWS);
+    const keys = await this.index('t').getAllKeys(IDBKeyRange.only(table));
+    await Promise.all(keys.map((key) => store.delete(key)));
+  }
+
+  async getMeta(key: string): Promise<string | null> {
+    const entry = (await this.tx.objectStore(META).get(key)) as { value: string } | undefined;
+    return entry ? entry.value : null;
+  }
+
+  async setMeta(key: string, value: string): Promise<void> {
+    await this.writable(META).put({ key, value });
+  }
+}
+
+type UpgradeTx = IDBPTransaction<unknown, string[], 'versionchange'>;
+
+/** Creates the stores and the declared indexes; rows stored before a new index get its keys. */
+async function upgrade(db: IDBPDatabase, oldVersion: number, tx: UpgradeTx): Promise<void> {
+  if (!db.objectStoreNames.contains(ROWS)) db.createObjectStore(ROWS, { keyPath: 's', autoIncrement: true });
+  if (!db.objectStoreNames.contains(META)) db.createObjectStore(META, { keyPath: 'key' });
+  const rows = tx.objectStore(ROWS);
+  const wanted = new Map<string, string | string[]>([
+    ['t', 't'],
+    ['id', ['t', 'i']],
+    ...ALL_INDEXES.map((spec): [string, string[]] => [indexName(spec), keyPath(spec)]),
+  ]);
+  for (const name of Array.from(rows.indexNames)) if (!wanted.has(name)) rows.deleteIndex(name);
+  let added = false;
+  for (const [name, path] of wanted) {
+    if (rows.indexNames.contains(name)) continue;
+    rows.createIndex(name, path);
+    added = true;
+  }
+  if (!added || oldVersion === 0) return;
+  let cursor = await rows.openCursor();
+  while (cursor) {
+    const object = cursor.value as RowObject;
+    let record: unknown = null;
+    try {
+      record = JSON.parse(object.b);
+    } catch {
+      // A row that is not JSON has no keys.
+    }
+    await cursor.update({ ...rowObject(object.t, { body: object.b, ...rowKeys(record) }), s: object.s });
+    cursor = await cursor.continue();
+  }
+}
+
+/** The IndexedDB engine over the origin's database `name`. */
+export async function createIdbEngine(name: string, version = IDB_SCHEMA_VERSION): Promise<StoreEngine> {
+  let db: IDBPDatabase | null = null;
+  const open = async () => {
+    if (db) return db;
+    db = await openDB(name, version, {
+      upgrade: (database, oldVersion, _newVersion, tx) => {
+        void upgrade(database, oldVersion, tx as unknown as UpgradeTx);
+      },
+      // A newer version of the app opened in another tab: let it upgrade; this tab reopens (and
+      // is told its version is too old) on its next transaction.
+      blocking: () => {
+        db?.close();
+        db = null;
+      },
+      terminated: () => {
+        db = null;
+      },
+    });
+    return db;
+  };
+  await open();
+  return {
+    async transaction<T>(mode: TransactionMode, work: (tx: EngineTransaction) => Promise<T>): Promise<T> {
+      const tx = (await open()).transaction(STORES, mode) as Tx;
+      const done = tx.done;
+      done.catch(() => undefined);
+      let result: T;
+      try {
+        result = await work(new IdbTransaction(tx));
+      } catch (error) {
+        try {
+          tx.abort();
+        } catch {
+          // Already ended by the request that failed.
+        }
+        throw error;
+      }
+      await done;
+      return result;
+    },
+    async clear() {
+      const tx = (await open()).transaction(STORES, 'readwrite');
+      await Promise.all([tx.objectStore(ROWS).clear(), tx.objectStore(META).clear(), tx.done]);
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import { openDB } from 'idb';
+
+import { createIdbEngine, IDB_SCHEMA_VERSION } from './idbEngine';
+import { TableStore } from './tableStore';
+
+it('builds an index a newer version declares, with the keys of the rows stored before it', async () => {
+  const name = 'upgrade-test';
+  const first = await createIdbEngine(name);
+  const before = new TableStore({ prefix: 'orvane', valuesTable: '__orvane_kv__', openEngine: async () => first });
+  await before.add('t', { id: 'a', status: 'open' });
+  await before.add('t', { id: 'b', status: 'closed' });
+  // An older version of the app, which knew no status index and stored no status keys.
+  const older = await openDB(name, IDB_SCHEMA_VERSION + 1, {
+    upgrade: async (_db, _old, _new, tx) => {
+      const rows = tx.objectStore('rows');
+      rows.deleteIndex('status');
+      let cursor = await rows.openCursor();
+      while (cursor) {
+        const { f_status: _dropped, ...rest } = cursor.value as Record<string, unknown>;
+        await cursor.update(rest);
+        cursor = await cursor.continue();
+      }
+    },
+    blocked: () => undefined,
+  });
+  older.close();
+  const upgraded = await createIdbEngine(name, IDB_SCHEMA_VERSION + 2);
+  const after = new TableStore({ prefix: 'orvane', valuesTable: '__orvane_kv__', openEngine: async () => upgraded });
+  expect(await after.count('t', { status: 'open' })).toBe(1);
+  expect(await after.query('t', { status: 'closed' })).toEqual([{ id: 'b', status: 'closed' }]);
+});

@@ -1,0 +1,559 @@
+import { thrownMessage } from '../kit/errors';
+import type { EngineTransaction, RowOrder, StoreEngine, StoredRow, TransactionMode } from './engine';
+import { equalityKey, type FilterField, isFilterField, isSortField, newRow } from './indexes';
+import { type KeyValueStorage, moveOldTables, moveTable, UNREADABLE_MARK, type UnmovedTable } from './legacyMove';
+import { createLocalId } from './localId';
+import { filterRecords, isRecordObject, sortRecords, type QueryFilter, type QuerySort } from './tableQuery';
+
+export type RecordId = string | number;
+
+/** A stored record: a JSON object with an `id` and whatever fields its writer chose. */
+export interface StoredRecord {
+  id: RecordId;
+  [field: string]: unknown;
+}
+
+/** A slice of a query's result: `offset` records skipped, at most `limit` given. */
+export interface QueryPage {
+  limit?: number;
+  offset?: number;
+}
+
+export type TableOperation = 'insert' | 'update' | 'delete';
+
+/** What one committed write changed. */
+export interface StoreChange {
+  table: string;
+  operation: TableOperation;
+  ids: RecordId[];
+}
+
+export interface AddOptions {
+  /** Merge the record into the first stored one with its id instead of adding a second. */
+  ifIdExists?: 'merge';
+}
+
+/** The stored record of a persisted value. */
+export interface PersistedValueRecord<T = unknown> {
+  id: string;
+  value: T;
+  updatedAt: string;
+}
+
+/** The operations of one transaction (see `TableStore.transaction`). */
+export interface TableTransaction {
+  get<T = StoredRecord>(table: string, id: unknown): Promise<T | null>;
+  getAll<T = StoredRecord>(table: string): Promise<T[]>;
+  query<T = StoredRecord>(
+    table: string,
+    filter?: QueryFilter | null,
+    sort?: QuerySort | null,
+    page?: QueryPage | null,
+  ): Promise<T[]>;
+  count(table: string, filter?: QueryFilter | null): Promise<number>;
+  add<T extends object>(table: string, record: T, options?: AddOptions): Promise<T & { id: RecordId }>;
+  update<T = StoredRecord>(table: string, id: unknown, patch: object): Promise<T>;
+  delete(table: string, id: unknown): Promise<void>;
+  /** The record of the persisted value `key`, or null. */
+  getValue<T = unknown>(key: string): Promise<PersistedValueRecord<T> | null>;
+  /** Stores `value` under the persisted value `key`. */
+  setValue(key: string, value: unknown): Promise<void>;
+}
+
+export type PersistenceAnswer = 'granted' | 'refused' | 'unsupported';
+
+export interface TableStoreOptions {
+  /** The word before "_" in each old table key. */
+  prefix: string;
+  /** The table of persisted values, one record per key. */
+  valuesTable: string;
+  openEngine: () => Promise<StoreEngine>;
+  /** The key-value store the tables were kept in before; its tables move over at the start. */
+  oldStorage?: KeyValueStorage;
+  /** Told of each committed write (other tabs learn of it this way). */
+  onCommitted?: (changes: StoreChange[]) => void;
+  /** Told of the changes of a `transaction` once it committed, with its writer id. */
+  announce?: (changes: StoreChange[], writerId: string) => void;
+  /** Asks the platform to keep the store's data (once, at the start). */
+  requestPersistence?: () => Promise<PersistenceAnswer>;
+}
+
+export function assertTableName(table: unknown): asserts table is string {
+  if (typeof table !== 'string' || table === '') {
+    throw new Error('Table name must be a non-empty text');
+  }
+}
+
+/** Refuses anything but a JSON-object-like record, so no table ever holds a non-record. */
+export function assertRecord(table: string, record: unknown): asserts record is Record<string, unknown> {
+  if (!isRecordObject(record)) {
+    throw new Error(`Record for table ${table} must be an object`);
+  }
+}
+
+function assertValueKey(key: unknown): asserts key is string {
+  if (typeof key !== 'string' || key === '') {
+    throw new Error('Persisted value key must be a non-empty text');
+  }
+}
+
+function assertPage(table: string, page: QueryPage | null | undefined): void {
+  if (page === null || page === undefined) return;
+  const whole = (n: unknown) => n === undefined || (Number.isInteger(n) && (n as number) >= 0);
+  if (!isRecordObject(page) || !whole(page.limit) || !whole(page.offset)) {
+    throw new Error(`Query page for table ${table} needs a limit and offset of whole numbers from 0`);
+  }
+}
+
+/** A row's record; a row whose text is not JSON reads as nothing at all. */
+function parsedRows(rows: readonly StoredRow[]): unknown[] {
+  const records: unknown[] = [];
+  for (const { body } of rows) {
+    try {
+      records.push(JSON.parse(body));
+    } catch {
+      // Not written by this store; skipped as an unreadable table was read as empty.
+    }
+  }
+  return records;
+}
+
+function pageOf<T>(records: T[], page: QueryPage | null | undefined): T[] {
+  if (!page) return records;
+  const offset = page.offset ?? 0;
+  return records.slice(offset, page.limit === undefined ? undefined : offset + page.limit);
+}
+
+interface Plan {
+  /** No record can match (a filter value that is an object, or that no stored value equals). */
+  none: boolean;
+  where: [FilterField, string][];
+  /** Conditions on fields without an index, matched in memory. */
+  rest: QueryFilter | null;
+}
+
+function planFilter(table: string, filter: QueryFilter | null | undefined): Plan {
+  if (filter !== undefined && filter !== null && !isRecordObject(filter)) {
+    throw new Error(`Query filter for table ${table} must be an object`);
+  }
+  const plan: Plan = { none: false, where: [], rest: null };
+  if (!filter) return plan;
+  for (const field of Object.keys(filter)) {
+    const wanted = filter[field];
+    if (wanted === null || wanted === undefined) continue;
+    if (typeof wanted === 'object') return { ...plan, none: true };
+    if (isFilterField(field)) {
+      const key = equalityKey(wanted);
+      if (key === null) return { ...plan, none: true };
+      plan.where.push([field, key]);
+    } else {
+      plan.rest = { ...plan.rest, [field]: wanted };
+    }
+  }
+  return plan;
+}
+
+function orderOf(sort: QuerySort | null | undefined): RowOrder | null {
+  if (!sort || typeof sort.column !== 'string' || !isSortField(sort.column)) return null;
+  return { column: sort.column, ascending: sort.ascending === true };
+}
+
+class Transaction implements TableTransaction {
+  readonly changes: StoreChange[] = [];
+
+  constructor(
+    private readonly tx: EngineTransaction,
+    private readonly store: TableStore,
+    private readonly tables: ReadonlySet<string> | null,
+  ) {}
+
+  private allow(table: string): void {
+    assertTableName(table);
+    if (this.tables && !this.tables.has(table)) {
+      throw new Error(`Table ${table} is not one of this transaction's tables`);
+    }
+  }
+
+  private note(table: string, operation: TableOperation, id: RecordId): void {
+    const last = this.changes[this.changes.length - 1];
+    if (last && last.table === table && last.operation === operation) last.ids.push(id);
+    else this.changes.push({ table, operation, ids: [id] });
+  }
+
+  async get<T>(table: string, id: unknown): Promise<T | null> {
+    this.allow(table);
+    const key = id === undefined ? null : equalityKey(id);
+    const row = key === null ? null : await this.tx.firstById(table, key);
+    const [record] = row ? parsedRows([row]) : [];
+    return record === undefined ? null : (record as T);
+  }
+
+  async getAll<T>(table: string): Promise<T[]> {
+    this.allow(table);
+    return parsedRows(await this.tx.rows(table, [])) as T[];
+  }
+
+  async query<T>(
+    table: string,
+    filter?: QueryFilter | null,
+    sort?: QuerySort | null,
+    page?: QueryPage | null,
+  ): Promise<T[]> {
+    this.allow(table);
+    const plan = planFilter(table, filter);
+    assertPage(table, page);
+    if (plan.none) return [];
+    const order = orderOf(sort);
+    if (order) {
+      const rows = await this.tx.ordered(table, plan.where, order, plan.rest ? {} : (page ?? {}));
+      if (rows) {
+        const records = parsedRows(rows);
+        return (plan.rest ? pageOf(filterRecords(records, plan.rest), page) : records) as T[];
+      }
+    }
+    let records = parsedRows(await this.tx.rows(table, plan.where));
+    if (plan.rest) records = filterRecords(records, plan.rest);
+    if (sort && typeof sort.column === 'string') records = sortRecords(records, sort);
+    return pageOf(records, page) as T[];
+  }
+
+  async count(table: string, filter?: QueryFilter | null): Promise<number> {
+    this.allow(table);
+    const plan = planFilter(table, filter);
+    if (plan.none) return 0;
+    if (!plan.rest) return this.tx.count(table, plan.where);
+    return filterRecords(parsedRows(await this.tx.rows(table, plan.where)), plan.rest).length;
+  }
+
+  async add<T extends object>(table: string, record: T, options?: AddOptions): Promise<T & { id: RecordId }> {
+    this.allow(table);
+    assertRecord(table, record);
+    this.store.assertWritable(table);
+    if (!record.id) (record as Record<string, unknown>).id = createLocalId();
+    const row = newRow(record);
+    const id = record.id as RecordId;
+    const submission = row.filters.submission_id;
+    if (submission !== undefined) {
+      // The same submission again (a retry, a second press): the record it filed is the answer.
+      const [filed] = parsedRows(await this.tx.rows(table, [['submission_id', submission]]));
+      if (filed !== undefined) return filed as T & { id: RecordId };
+    }
+    if (options?.ifIdExists === 'merge' && row.id !== null) {
+      const existing = await this.tx.firstById(table, row.id);
+      if (existing) {
+        const [old] = parsedRows([existing]);
+        const merged = { ...(isRecordObject(old) ? old : {}), ...record };
+        await this.tx.replace(table, existing.seq, newRow(merged));
+        this.note(table, 'update', id);
+        return merged as T & { id: RecordId };
+      }
+    }
+    await this.tx.insert(table, row);
+    this.note(table, 'insert', id);
+    return record as T & { id: RecordId };
+  }
+
+  async update<T>(table: string, id: unknown, patch: object): Promise<T> {
+    this.allow(table);
+    if (!isRecordObject(patch)) throw new Error(`Update of table ${table} needs a patch object`);
+    this.store.assertWritable(table);
+    const key = id === undefined ? null : equalityKey(id);
+    const row = key === null ? null : await this.tx.firstById(table, key);
+    if (!row) throw new Error(`Record with id ${String(id)} not found in table ${table}`);
+    const [old] = parsedRows([row]);
+    const updated = { ...(isRecordObject(old) ? old : {}), ...patch, id };
+    await this.tx.replace(table, row.seq, newRow(updated));
+    this.note(table, 'update', id as RecordId);
+    return updated as T;
+  }
+
+  async delete(table: string, id: unknown): Promise<void> {
+    this.allow(table);
+    this.store.assertWritable(table);
+    const key = id === undefined ? null : equalityKey(id);
+    if (key === null) return;
+    await this.tx.deleteById(table, key);
+    this.note(table, 'delete', id as RecordId);
+  }
+
+  getValue<T>(key: string): Promise<PersistedValueRecord<T> | null> {
+    assertValueKey(key);
+    return this.get<PersistedValueRecord<T>>(this.store.valuesTable, key);
+  }
+
+  async setValue(key: string, value: unknown): Promise<void> {
+    assertValueKey(key);
+    await this.add(
+      this.store.valuesTable,
+      { id: key, value, updatedAt: new Date().toISOString() },
+      { ifIdExists: 'merge' },
+    );
+  }
+}
+
+/**
+ * Named tables of JSON records, one stored row per record, on a storage engine (IndexedDB in the
+ * browser, SQLite on phones). Every change is one engine transaction: stored whole or not at all.
+ * Holds no cache: every read asks the engine, which reads only the rows it returns where an index
+ * serves the query (see `indexes.ts`).
+ *
+ * At the start, before any read or write, the tables kept under the old keys of the key-value
+ * store are moved into rows (see `legacyMove.ts`); a table whose old key could not be moved
+ * takes no writes until it is, or until `moveAside` sets its text aside.
+ */
+export class TableStore {
+  readonly valuesTable: string;
+  private started: Promise<StoreEngine> | null = null;
+  private readonly unmoved = new Map<string, UnmovedTable>();
+  private persistence: Promise<PersistenceAnswer> | null = null;
+  private intercept: ((engine: StoreEngine) => StoreEngine) | null = null;
+  private intercepted: { base: StoreEngine; engine: StoreEngine } | null = null;
+  private entry: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly options: TableStoreOptions) {
+    this.valuesTable = options.valuesTable;
+  }
+
+  /** The key of the table's old whole-table text (and of its moved-aside copies). */
+  getKey(table: string): string {
+    assertTableName(table);
+    return `${this.options.prefix}_${table}`;
+  }
+
+  getAll<T = StoredRecord>(table: string): Promise<T[]> {
+    return this.read(table, [], (tx) => tx.getAll<T>(table));
+  }
+
+  /** The first record whose `id` equals `id` exactly (same kind and value), or null. */
+  get<T = StoredRecord>(table: string, id: unknown): Promise<T | null> {
+    return this.read(table, null, (tx) => tx.get<T>(table, id));
+  }
+
+  /**
+   * The records whose fields equal every non-null value of `filter`, in `sort` order (stable;
+   * records lacking the column last), then `page` of them.
+   */
+  query<T = StoredRecord>(
+    table: string,
+    filter?: QueryFilter | null,
+    sort?: QuerySort | null,
+    page?: QueryPage | null,
+  ): Promise<T[]> {
+    try {
+      assertTableName(table);
+      planFilter(table, filter);
+      assertPage(table, page);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.read(table, [], (tx) => tx.query<T>(table, filter, sort, page));
+  }
+
+  /** How many records `query(table, filter)` would give. */
+  count(table: string, filter?: QueryFilter | null): Promise<number> {
+    try {
+      assertTableName(table);
+      planFilter(table, filter);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.read(table, 0, (tx) => tx.count(table, filter));
+  }
+
+  /**
+   * Appends `record`, giving it a new local id when its id is false-like; resolves to that same
+   * object. A record with a `submission_id` that the table holds already is not filed again: the
+   * stored record is the answer.
+   */
+  add<T extends object>(table: string, record: T, options?: AddOptions): Promise<T & { id: RecordId }> {
+    return this.write([table], (tx) => tx.add(table, record, options));
+  }
+
+  /** Shallow-merges `patch` into the first record with `id`; the id itself never changes. */
+  update<T = StoredRecord>(table: string, id: unknown, patch: object): Promise<T> {
+    return this.write([table], (tx) => tx.update<T>(table, id, patch));
+  }
+
+  /** Removes every record with `id`. */
+  delete(table: string, id: unknown): Promise<void> {
+    return this.write([table], (tx) => tx.delete(table, id));
+  }
+
+  /**
+   * Runs `work` as one transaction over `tables`: its changes are stored together or not at all,
+   * and no other tab's change comes between its reads and its writes. Once it committed, a
+   * "storage-updated" event goes out for each change (for persisted values with `writerId`).
+   *
+   * In the browser the transaction ends when `work` waits for anything but its own operations:
+   * do slow work (hashing a password) before.
+   */
+  async transaction<T>(
+    tables: readonly string[],
+    work: (tx: TableTransaction) => Promise<T>,
+    options: { writerId?: string } = {},
+  ): Promise<T> {
+    const changes: StoreChange[] = [];
+    const result = await this.write(tables, work, changes);
+    if (changes.length > 0) this.options.announce?.(changes, options.writerId ?? createLocalId());
+    return result;
+  }
+
+  /** The tables whose old key could not be moved (each write to them fails with `message`). */
+  async unmovedTables(): Promise<UnmovedTable[]> {
+    await this.engine().catch(() => undefined);
+    return Array.from(this.unmoved.values());
+  }
+
+  /**
+   * Starts a table over whose old text could not be moved: copies the text to
+   * "<key>:unreadable:<time>", removes the key, and lets the table take writes again.
+   * Resolves to the copy's key, or null when there was no such text.
+   */
+  async moveAside(table: string): Promise<string | null> {
+    const key = this.getKey(table);
+    const storage = this.options.oldStorage;
+    await this.engine();
+    const text = storage ? await storage.getItem(key) : null;
+    let aside: string | null = null;
+    if (storage && text !== null) {
+      aside = `${key}${UNREADABLE_MARK}${Date.now()}`;
+      await storage.setItem(aside, text);
+      await storage.removeItem(key);
+    }
+    this.unmoved.delete(table);
+    return aside;
+  }
+
+  /** Whether the platform keeps the store's data when space runs low; asked once. */
+  persistenceAnswer(): Promise<PersistenceAnswer> {
+    if (!this.persistence) {
+      const ask = this.options.requestPersistence;
+      this.persistence = ask ? ask().catch((): PersistenceAnswer => 'unsupported') : Promise.resolve('unsupported');
+    }
+    return this.persistence;
+  }
+
+  /** Fails with what a write to `table` is refused for, while its old key is unmoved. */
+  assertWritable(table: string): void {
+    const unmoved = this.unmoved.get(table);
+    if (unmoved) throw new Error(unmoved.message);
+  }
+
+  /** Test hook: wraps the engine (to make it fail), or unwraps it with null. */
+  interceptEngine(wrap: ((engine: StoreEngine) => StoreEngine) | null): void {
+    this.intercept = wrap;
+    this.intercepted = null;
+  }
+
+  /** Test hook: `table` holds exactly `entries`, whatever their shape, as rows in their order. */
+  async replaceTableForTest(table: string, entries: readonly unknown[]): Promise<void> {
+    assertTableName(table);
+    await (
+      await this.engine()
+    ).transaction('readwrite', async (tx) => {
+      await tx.clearTable(table);
+      for (const entry of entries) await tx.insert(table, newRow(entry));
+    });
+  }
+
+  /** Test hook: an empty store, whose next operation moves the old keys again. */
+  async resetForTest(): Promise<void> {
+    const started = this.started;
+    this.started = null;
+    this.unmoved.clear();
+    this.interceptEngine(null);
+    const engine = await started?.catch(() => null);
+    await engine?.clear();
+  }
+
+  private engine(): Promise<StoreEngine> {
+    if (!this.started) {
+      const started = this.start();
+      this.started = started;
+      // A start that failed (the database could not be opened) is tried again by the next operation.
+      started.catch(() => {
+        if (this.started === started) this.started = null;
+      });
+    }
+    return this.started.then((base) => {
+      if (!this.intercept) return base;
+      if (this.intercepted?.base !== base) this.intercepted = { base, engine: this.intercept(base) };
+      return this.intercepted.engine;
+    });
+  }
+
+  private async start(): Promise<StoreEngine> {
+    const engine = await this.options.openEngine();
+    const storage = this.options.oldStorage;
+    if (storage) {
+      for (const left of await moveOldTables(storage, engine, this.options.prefix)) this.unmoved.set(left.table, left);
+    }
+    return engine;
+  }
+
+  /** A read; one that fails for want of the engine reads as empty, as an unreadable table did. */
+  private read<T>(table: string, empty: T, work: (tx: Transaction) => Promise<T>): Promise<T> {
+    try {
+      assertTableName(table);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.begin('readonly', [table], work).catch(() => empty);
+  }
+
+  private async write<T>(
+    tables: readonly string[],
+    work: (tx: Transaction) => Promise<T>,
+    changes?: StoreChange[],
+  ): Promise<T> {
+    for (const table of tables) assertTableName(table);
+    const made: StoreChange[] = [];
+    const result = await this.begin('readwrite', tables, async (tx) => {
+      const answer = await work(tx);
+      made.push(...tx.changes);
+      return answer;
+    });
+    if (made.length > 0) {
+      changes?.push(...made);
+      try {
+        this.options.onCommitted?.(made);
+      } catch (error) {
+        // The change is stored; only the other tabs' notice failed.
+        console.warn(`[store] other tabs were not told of a change: ${thrownMessage(error, String(error))}`);
+      }
+    }
+    return result;
+  }
+
+  /**
+   * Opens the operation's transaction after those of every operation called before it, so a
+   * read called after a write sees it, and writes are stored in call order.
+   */
+  private begin<T>(
+    mode: TransactionMode,
+    tables: readonly string[],
+    work: (tx: Transaction) => Promise<T>,
+  ): Promise<T> {
+    let result!: Promise<T>;
+    const opened = this.entry.then(async () => {
+      const engine = await this.engine();
+      if (mode === 'readwrite') await this.retryMoves(engine, tables);
+      result = engine.transaction(mode, (tx) => work(new Transaction(tx, this, new Set(tables))));
+    });
+    this.entry = opened.catch(() => undefined);
+    return opened.then(() => result);
+  }
+
+  /** Old keys whose move may work now (their read failed before) are tried again first. */
+  private async retryMoves(engine: StoreEngine, tables: readonly string[]): Promise<void> {
+    const storage = this.options.oldStorage;
+    if (!storage) return;
+    for (const table of tables) {
+      const unmoved = this.unmoved.get(table);
+      if (!unmoved?.retry) continue;
+      const left = await moveTable(storage, engine, table, unmoved.key);
+      if (left) this.unmoved.set(table, left);
+      else this.unmoved.delete(table);
+    }
+  }
+}
