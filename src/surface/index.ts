@@ -1,6 +1,7 @@
 // The capability surface: app code reaches data and device services only through here.
 export { getAppSecret, getAppSecrets, getAppSettings } from '../kit/config';
 export { useMutation, useQuery, useStorage } from '../store';
+export { readRecords } from './readRecords';
 export { useShare, useShareSms } from '../capabilities/share';
 export type {
   ShareFileOptions,
@@ -15,6 +16,8 @@ export { useSensors } from '../capabilities/sensors/useSensors';
 export type { UseSensorsResult } from '../capabilities/sensors/useSensors';
 export { useKeepAwake } from '../capabilities/keepAwake/useKeepAwake';
 export { hashPassword, verifyPassword } from '../capabilities/passwordHash';
+// A random id from the device's random source (expo-crypto), for ids made on the device.
+export { randomUuid } from '../capabilities/webView/randomUuid';
 // Hook modules rather than the folders' indexes: the web build takes each hook's web variant,
 // which answers "not available" without the phone logic.
 export { useBluetooth } from '../capabilities/ble/useBluetooth';

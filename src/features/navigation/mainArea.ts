@@ -1,8 +1,7 @@
 // Entering and leaving the main area (the tabs of "MainApp") reset the whole stack, so no earlier
 // main area, and none of its data, stays mounted under the new one. Every such move goes through
 // here.
-import { useState } from 'react';
-import { CommonActions, StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
 import type { StackRoute, TabRoute } from './routeTable';
 
@@ -79,18 +78,6 @@ export function returnToMainArea(navigation: AnyNavigation, tab: TabRoute): void
   } else {
     enterMainArea(navigation, { tab });
   }
-}
-
-/** Explore mode lies under this screen: it shows the sample and files as the visitor. */
-export function isExploring(navigation: AnyNavigation): boolean {
-  return rootState(navigation).routes.some((route) => route.name === 'ExploreApp');
-}
-
-// Explore mode cannot appear or vanish under a screen that stays mounted, so once is enough.
-export function useExploring(): boolean {
-  const navigation = useNavigation() as unknown as AnyNavigation;
-  const [exploring] = useState(() => isExploring(navigation));
-  return exploring;
 }
 
 /** Back to explore mode, from anywhere above it. */

@@ -124,7 +124,13 @@ describe('StartNewRequestScreen', () => {
   it('a failed insert shows "Error" and keeps the review with its answers', async () => {
     const { currentRoute } = await open();
     answerUpToReview();
-    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('Disk full'));
+    // The request's insert fails; the draft is still kept as the patient goes.
+    const add = localStore.add.bind(localStore);
+    jest
+      .spyOn(localStore, 'add')
+      .mockImplementation((table, record) =>
+        table === 'patient_requests' ? Promise.reject(new Error('Disk full')) : add(table, record),
+      );
     await act(async () => tap('request-submit-button'));
     await waitUntilForTest(() =>
       expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to save request: Disk full', undefined),
