@@ -5,7 +5,7 @@ import { CommonActions, StackActions, type NavigationAction } from '@react-navig
 
 import type { StackRoute, TabRoute } from './routeTable';
 
-type StackState = { key: string; routes: readonly { name: string }[] };
+type StackState = { key: string; routes: readonly { name: string; key?: string }[] };
 
 /** What these moves need of any screen's navigation object, a tab's or a stack route's. */
 export type AnyNavigation = {
@@ -64,6 +64,16 @@ export function leaveMainArea(navigation: AnyNavigation): void {
  */
 export function leaveUnclaimedMainArea(navigation: AnyNavigation): void {
   resetRoot(navigation, [{ name: 'Welcome' }, { name: 'PortalSelection' }]);
+}
+
+/** A main area lies under this screen (it follows the signed-in user itself). */
+export function hasMainArea(navigation: AnyNavigation): boolean {
+  return rootState(navigation).routes.some((route) => route.name === 'MainApp');
+}
+
+/** The route `key` is still on the root stack (not yet taken off by a move this draw made). */
+export function isOnStack(navigation: AnyNavigation, key: string): boolean {
+  return rootState(navigation).routes.some((route) => route.key === key);
 }
 
 /** Welcome alone, as on a fresh start. */

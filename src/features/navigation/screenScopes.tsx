@@ -3,13 +3,13 @@
 // sends a visitor (an address typed with nobody signed in, or a log-out in another tab) to
 // portal selection. The app's registry and the screen tests wrap screens alike through here.
 import React, { useEffect, type ComponentType } from 'react';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { StyleSheet, View } from '../../kit/components';
 import { withDataScope } from '../model/scope';
 import { useSession } from '../model/session';
 import { useColors } from '../theme/ThemeContext';
-import { leaveUnclaimedMainArea, type AnyNavigation } from './mainArea';
+import { hasMainArea, isOnStack, leaveUnclaimedMainArea, type AnyNavigation } from './mainArea';
 import { TAB_ROUTES } from './routeTable';
 
 const FOR_USERS: ReadonlySet<string> = new Set(['StartNewRequest', 'NewReferral', 'SupportTicket']);
@@ -31,10 +31,14 @@ export function forUsers<P extends object>(Screen: ComponentType<P>): ComponentT
   function ForUsers(props: P) {
     const { status } = useSession();
     const navigation = useNavigation() as unknown as AnyNavigation;
+    const { key } = useRoute();
     const colors = useColors();
+    // Above a main area, the main area leads out, to patient access, as after a log-out here
+    // (and may have done so already in this same draw).
     useEffect(() => {
-      if (status === 'visitor') leaveUnclaimedMainArea(navigation);
-    }, [status, navigation]);
+      if (status !== 'visitor' || !isOnStack(navigation, key) || hasMainArea(navigation)) return;
+      leaveUnclaimedMainArea(navigation);
+    }, [status, navigation, key]);
     if (status === 'reading' || status === 'visitor') {
       return <View style={[styles.blank, { backgroundColor: colors.background }]} />;
     }
