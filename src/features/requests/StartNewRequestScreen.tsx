@@ -29,10 +29,11 @@ const freshDraft = (timeZone: string): RequestDraft => ({
 export function StartNewRequestScreen(props: Props) {
   const colors = useColors();
   const { draft, ready, timeZone, save, discard } = useRequestDraft();
-  // Filing ends the draft: the wizard then starts afresh beneath the confirmation.
-  const [opening, setOpening] = useState<RequestDraft | null>(null);
+  // The wizard a user without a draft opens; filing ends the draft, and the wizard then starts
+  // afresh beneath the confirmation.
+  const [fresh, setFresh] = useState(() => freshDraft(timeZone));
   if (!ready) return <View style={[appStyles.screen, { backgroundColor: colors.background }]} />;
-  const start = opening ?? draft ?? freshDraft(timeZone);
+  const start = draft ?? fresh;
   return (
     <Wizard
       key={start.submissionId}
@@ -40,7 +41,7 @@ export function StartNewRequestScreen(props: Props) {
       start={start}
       save={save}
       discard={discard}
-      onFiled={() => setOpening(freshDraft(timeZone))}
+      onFiled={() => setFresh(freshDraft(timeZone))}
     />
   );
 }
