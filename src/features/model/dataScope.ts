@@ -7,7 +7,7 @@ import type { ListQuery, ListResult, Lookup, OwnedTable, Viewer } from './tables
 export type ScopeKind = 'device' | 'sample';
 
 /** A new record as a table module builds it; `submission_id` makes filing it twice file it once. */
-export type NewRecord = object & { submission_id?: string };
+export type NewRecord = { readonly [field: string]: unknown; readonly submission_id?: string };
 
 export type PersistedResult<T> = {
   value: T;
