@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { usePreventRemove } from '@react-navigation/native';
 
-import { randomUuid } from '../../surface';
 import { StyleSheet, Text, View, showAlert } from '../../kit/components';
 import { appStyles } from '../appStyles';
 import { useFileRequest } from '../model/patientRequests';
 import { isStarted, useRequestDraft, type RequestDraft } from '../model/requestDraft';
 import { useDataScope } from '../model/scope';
 import { useSession } from '../model/session';
+import { newSubmissionId } from '../model/submission';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, PrimaryButton, ScreenScroll, SecondaryButton, useSubmit } from '../ui';
@@ -20,7 +20,7 @@ import { WizardStepBody } from './wizard/WizardStepBody';
 type Props = StackScreenProps<'StartNewRequest'>;
 
 const freshDraft = (timeZone: string): RequestDraft => ({
-  submissionId: randomUuid(),
+  submissionId: newSubmissionId(),
   step: 1,
   answers: initialAnswers(timeZone),
 });
