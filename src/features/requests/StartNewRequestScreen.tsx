@@ -91,10 +91,10 @@ function Wizard({ navigation, start, save, discard, onFiled }: WizardProps) {
   const chooseTimeZone = useCallback((zoneId: string) => dispatch({ type: 'chooseTimeZone', zoneId }), []);
 
   // Leaving a started request asks first; a move the app makes for a change of user does not.
-  const user0 = useRef(session.viewer?.key);
+  const enteredAs = useRef(session.viewer?.key);
   const leaving = useRef(false);
   usePreventRemove(started, ({ data }) => {
-    if (leaving.current || session.viewer?.key !== user0.current || session.status === 'visitor') {
+    if (leaving.current || session.viewer?.key !== enteredAs.current || session.status === 'visitor') {
       navigation.dispatch(data.action);
       return;
     }
@@ -105,7 +105,9 @@ function Wizard({ navigation, start, save, discard, onFiled }: WizardProps) {
         style: 'destructive',
         onPress: () => {
           leaving.current = true;
-          discard().catch(() => {});
+          discard().catch(() => {
+            // The next opening offers the draft again; nothing was filed.
+          });
           navigation.dispatch(data.action);
         },
       },
