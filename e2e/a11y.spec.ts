@@ -50,6 +50,8 @@ const STATES: Record<string, Seed> = {
   'a network user': { tables: TABLES, persisted: { currentUser: networkUser(attorney) } },
 };
 
+const FOR_USERS: readonly string[] = ['StartNewRequest', 'SupportTicket', 'NewReferral'];
+
 const PARAMS = {
   roleId: 'admin',
   categoryId: 'spine-wellness',
@@ -91,8 +93,9 @@ for (const [who, seed] of Object.entries(STATES)) {
     await openApp(page);
     const findings: Record<string, string[]> = {};
     for (const route of SCREEN_ROUTES) {
-      // Nobody signed in has no main area: its tabs are checked for the two users.
-      if (!seed.persisted && (TAB_ROUTES as readonly string[]).includes(route)) continue;
+      // Nobody signed in has no main area and is not offered the forms that file for a user (they
+      // lead to portal selection): those are checked for the two users.
+      if (!seed.persisted && [...TAB_ROUTES, ...FOR_USERS].includes(route)) continue;
       await openScreen(page, route);
       const problems = [...(await axeFindings(page)), ...(await smallTargets(page)).map((t) => `small target ${t}`)];
       if (problems.length > 0) findings[route] = problems;

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'net';
 import os from 'os';
 import path from 'path';
 
-import { expect, seedStorage, test as base, type Page } from './fixtures';
+import { expect, seedStorage, storedValue, test as base, type Page } from './fixtures';
 import { FIXTURES_DIR, FIXTURES_PATH, nobodyListensUrl } from './mediaFixtures';
 import { patient } from './samples';
 import { enter, lineValue, openShowroom, panelLine, press } from './showroom';
@@ -63,7 +63,7 @@ parent.postMessage('hello from another origin', '*');
 // A page of the app's own origin (the journeys' server hosts it beside the build): once a frame
 // holds it, it reads the app's stored records and document through its parent and tells what it got.
 const PROBE_PATH = `${FIXTURES_PATH}probe.html`;
-const PROBE_FOUND = 'storage: SecurityError; document: SecurityError';
+const PROBE_FOUND = 'storage: SecurityError; database: SecurityError; document: SecurityError';
 
 interface Sites {
   /** The test page's address. */
@@ -241,7 +241,7 @@ test.describe('web view', () => {
       await expect(frame(page).locator('#probe')).toHaveText(PROBE_FOUND);
       // What reaches the app is what the probe found: nothing.
       await expect(panelLine(page, 'webview', 'lastMessage')).toHaveText(`lastMessage: probe: ${PROBE_FOUND}`);
-      expect(await page.evaluate(() => localStorage.getItem('orvane___orvane_kv__'))).toContain(patient.patientId);
+      expect(await storedValue(page, 'currentUser')).toMatchObject({ patientId: patient.patientId });
     });
   }
 

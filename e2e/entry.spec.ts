@@ -17,7 +17,6 @@ import {
   seedStorage,
   shot,
   stackRoutes,
-  storedReadMark,
   storedValue,
   tap,
   textOf,
@@ -187,10 +186,9 @@ test('a stored patient goes straight through patient access; a stored network us
   const network = { id: 'local-user', role: 'attorney', fullName: 'Jane', email: 'j@x.y', phone: '', facilityName: '' };
   await seedStorage(page, { persisted: { currentUser: network } });
   await openApp(page);
-  const mark = await storedReadMark(page);
   await navigate(page, 'PatientAccess');
   await expect(byTestId(page, 'patient-access-card')).toBeVisible();
-  await expectRouteKept(page, 'PatientAccess', mark);
+  await expectRouteKept(page, 'PatientAccess');
   await page.evaluate(() => {
     const value = { role: 'patient', patientId: 'PT-222222', fullName: 'Ann' };
     window.localStorage.setItem(

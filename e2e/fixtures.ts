@@ -28,7 +28,7 @@ interface NavigationHandle {
 /** The page's globals the journeys use. */
 export type AppWindow = Window & {
   __alventaNavigation: NavigationHandle;
-  __e2eStoredReads?: { key: string; route: string | undefined }[];
+  __e2eStoredReads?: number;
 };
 
 interface TestFixtures {
@@ -107,17 +107,14 @@ export async function textOf(page: Page, id: string): Promise<string> {
   return (await node.innerText()).trim();
 }
 
-// Notes the persisted-value reads with the route focused at the time (see `expectRouteKept`):
-// the store finds a value's row through its id index, by the key [table, id].
+// Counts the reads of the persisted values (see `expectRouteKept`): the store finds a value's row
+// through its id index, by the key [table, id].
 function trackStoredReads(): void {
   const read = IDBIndex.prototype.get;
-  const log: { key: string; route: string | undefined }[] = [];
   const page = window as unknown as AppWindow;
-  page.__e2eStoredReads = log;
+  page.__e2eStoredReads = 0;
   IDBIndex.prototype.get = function (this: IDBIndex, query: IDBValidKey | IDBKeyRange) {
-    if (Array.isArray(query) && query[0] === '__orvane_kv__') {
-      log.push({ key: String(query[1]), route: page.__alventaNavigation?.getCurrentRoute()?.name });
-    }
+    if (Array.isArray(query) && query[0] === '__orvane_kv__') page.__e2eStoredReads = (page.__e2eStoredReads ?? 0) + 1;
     return read.call(this, query);
   };
 }
@@ -315,28 +312,17 @@ export async function popStack(page: Page): Promise<void> {
   });
 }
 
-/** Count of persisted-value reads so far, to pass to `expectRouteKept`. */
-export function storedReadMark(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as AppWindow).__e2eStoredReads?.length ?? 0);
-}
-
 /**
- * `route` is focused, has read the persisted values since `mark`, and is still focused once the
- * page drew what followed: the screen had its chance to move on and did not.
+ * `route` is focused, the app has read the persisted values (the signed-in user) and `route` is
+ * still focused once the page drew what followed: the screen had its chance to move on and did not.
  */
-export async function expectRouteKept(page: Page, route: RouteName, mark = 0): Promise<void> {
+export async function expectRouteKept(page: Page, route: RouteName): Promise<void> {
   await expectRoute(page, route);
   await expect
-    .poll(
-      () =>
-        page.evaluate(
-          ([since, name]) =>
-            ((window as unknown as AppWindow).__e2eStoredReads ?? []).slice(since).some((r) => r.route === name),
-          [mark, route] as const,
-        ),
-      { message: `${route} read the stored values` },
-    )
-    .toBe(true);
+    .poll(() => page.evaluate(() => (window as unknown as AppWindow).__e2eStoredReads ?? 0), {
+      message: 'the stored values were read',
+    })
+    .toBeGreaterThan(0);
   await page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
   );

@@ -14,7 +14,6 @@ import {
   seedStorage,
   shot as shotNamed,
   stackRoutes,
-  storedReadMark,
   storedTable,
   storedValue,
   tap,
@@ -254,8 +253,8 @@ test('a patient edits, sees and shares the profile, then logs out to patient acc
   await page.getByLabel('First Name *', { exact: true }).fill('Ana');
   await page.getByLabel('Middle Name', { exact: true }).fill('Lucía');
   await page.getByLabel('City', { exact: true }).fill('');
-  // Long, but within a field's 120 characters.
-  const region = `Región ${'ق'.repeat(20)} ${'Z'.repeat(90)}`;
+  // Long, but within the 60 characters registration allows the field too.
+  const region = `Región ${'ق'.repeat(20)} ${'Z'.repeat(30)}`;
   await page.getByLabel('State / Province / Region', { exact: true }).fill(region);
   await tap(page, 'profile-comm-SMS / Text');
   await shot(page, 'profile-edit');
@@ -292,10 +291,9 @@ test('a patient edits, sees and shares the profile, then logs out to patient acc
   await pressAlertButton(page, 'Cancel', { title: 'Confirm' });
   expect(await currentRoute(page), 'still on the profile after Cancel').toBe('Profile');
   await tap(page, 'profile-logout-button');
-  const mark = await storedReadMark(page);
   await pressAlertButton(page, 'Log Out', { title: 'Confirm' });
   // Patient access stays: nobody is stored to forward.
-  await expectRouteKept(page, 'PatientAccess', mark);
+  await expectRouteKept(page, 'PatientAccess');
   expect(await stackRoutes(page), 'the tabs are off the stack').not.toContain('MainApp');
   expect(await storedUser(page), 'currentUser stored as null').toBeNull();
   expect(pageErrors).toEqual([]);

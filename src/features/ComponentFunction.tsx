@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
 } from '../kit/components';
 import { BOTTOM_GAP, COLUMN_MAX_WIDTH, TAB_BAR_HEIGHT } from './appStyles';
+import { SessionProvider } from './model/session';
 import { MainNavigator } from './navigation/MainNavigator';
 import { ThemeProvider, useColors } from './theme/ThemeContext';
 
@@ -41,7 +42,9 @@ export function ComponentFunction() {
     <ThemeProvider>
       <AppColumn>
         <StatusBar backgroundColor="#0066CC" barStyle="light-content" />
-        <MainNavigator />
+        <SessionProvider>
+          <MainNavigator />
+        </SessionProvider>
       </AppColumn>
       <AlertHost />
     </ThemeProvider>

@@ -15,6 +15,8 @@ export { useSensors } from '../capabilities/sensors/useSensors';
 export type { UseSensorsResult } from '../capabilities/sensors/useSensors';
 export { useKeepAwake } from '../capabilities/keepAwake/useKeepAwake';
 export { hashPassword, verifyPassword } from '../capabilities/passwordHash';
+// A random id from the device's random source (expo-crypto), for ids made on the device.
+export { randomUuid } from '../capabilities/webView/randomUuid';
 // Hook modules rather than the folders' indexes: the web build takes each hook's web variant,
 // which answers "not available" without the phone logic.
 export { useBluetooth } from '../capabilities/ble/useBluetooth';

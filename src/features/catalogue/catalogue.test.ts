@@ -28,60 +28,43 @@ import {
   zoneName,
 } from './index';
 
-const total = (table: Readonly<Record<string, readonly unknown[]>>) =>
-  Object.values(table).reduce((sum, list) => sum + list.length, 0);
+// The lookups the wizard and its record make, over every entry of the tables they read.
+describe('lookups over every entry', () => {
+  test.each(healthCategories.map((category) => [category.id, category.label]))(
+    'category %s reads back as %p, with subcategories to choose from',
+    (id, label) => {
+      expect(categoryLabel(id)).toBe(label);
+      // The subcategory step never shows its "No subcategories" text for a listed category.
+      expect(subcategoriesOf(id).length).toBeGreaterThanOrEqual(3);
+    },
+  );
 
-describe('catalogue sizes', () => {
-  test.each([
-    ['requestPurposes', requestPurposes.length, 9],
-    ['healthCategories', healthCategories.length, 20],
-    ['subcategory lists', Object.keys(subcategoriesByCategory).length, 20],
-    ['subcategories in all', total(subcategoriesByCategory), 158],
-    ['body-area keys', Object.keys(bodyAreasBySubcategory).length, 8],
-    ['body areas in all', total(bodyAreasBySubcategory), 72],
-    ['sidedBodyAreas', sidedBodyAreas.length, 8],
-    ['bodySides', bodySides.length, 4],
-    ['service-interest keys', Object.keys(serviceInterestsBySubcategory).length, 3],
-    ['service interests in all', total(serviceInterestsBySubcategory), 18],
-    ['serviceLocationOptions', serviceLocationOptions.length, 2],
-    ['travelDistances', travelDistances.length, 6],
-    ['consultationTypes', consultationTypes.length, 2],
-    ['consultationMethods', consultationMethods.length, 2],
-    ['consultationDates', consultationDates().length, 5],
-    ['timeSlots', timeSlots.length, 24],
-    ['timeWindows', timeWindows.length, 4],
-    ['timeZoneOptions', timeZoneOptions.length, 11],
-    ['schedulingFlexibilityOptions', schedulingFlexibilityOptions.length, 5],
-    ['paymentOptions', paymentOptions.length, 2],
-  ])('%s has %i entries', (_name, count, expected) => {
-    expect(count).toBe(expected);
+  test('every subcategory reads back within its own category', () => {
+    for (const category of healthCategories) {
+      for (const subcategory of subcategoriesOf(category.id)) {
+        expect([category.id, subcategory.id, subcategoryLabel(category.id, subcategory.id)]).toEqual([
+          category.id,
+          subcategory.id,
+          subcategory.label,
+        ]);
+      }
+    }
   });
 
-  test.each(
-    Object.entries({
-      MUSCULOSKELETAL: 11,
-      NEUROLOGICAL: 10,
-      PAIN_RECOVERY: 9,
-      RESPIRATORY: 7,
-      CARDIOVASCULAR: 7,
-      METABOLIC: 10,
-      DIGESTIVE: 9,
-      UROLOGIC: 9,
-      SEXUAL_REPRODUCTIVE: 9,
-      WOMENS_HEALTH: 7,
-      MENS_HEALTH: 6,
-      SKIN_HAIR_AESTHETICS: 10,
-      IMMUNE_INFLAMMATORY: 6,
-      IV_INFUSION: 7,
-      JOINT_INJECTION: 8,
-      REGENERATIVE_CELLULAR: 10,
-      WELLNESS: 7,
-      TESTING_DIAGNOSTICS: 6,
-      EQUIPMENT_DEVICES: 7,
-      OTHER_NOT_SURE: 3,
-    }),
-  )('%s has %i subcategories', (categoryId, count) => {
-    expect(subcategoriesOf(categoryId)).toHaveLength(count);
+  test('every body area reads back within its subcategory, and only the sided ones ask for a side', () => {
+    for (const [subcategoryId, areas] of Object.entries(bodyAreasBySubcategory)) {
+      expect(bodyAreasOf(subcategoryId)).toBe(areas);
+      for (const area of areas) {
+        expect(bodyAreaLabel(subcategoryId, area.id)).toBe(area.label);
+        expect(isSidedBodyArea(area.id)).toBe(sidedBodyAreas.includes(area.id));
+      }
+    }
+  });
+
+  test('the service interests of a subcategory are the ones listed for it', () => {
+    for (const [subcategoryId, interests] of Object.entries(serviceInterestsBySubcategory)) {
+      expect(serviceInterestsOf(subcategoryId)).toBe(interests);
+    }
   });
 });
 

@@ -1,12 +1,13 @@
 import React, { useEffect } from 'react';
 
-import { isSignedInPatient, useCurrentUser } from '../model/currentUser';
+import { isSignedInPatient } from '../model/currentUser';
+import { useSession } from '../model/session';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { AccessCard } from './AccessCard';
 import { enterMainArea } from '../navigation/mainArea';
 
 export function PatientAccessScreen({ navigation }: StackScreenProps<'PatientAccess'>) {
-  const { user } = useCurrentUser();
+  const { user } = useSession();
 
   // Also while registration or sign-in lies above, or when another tab signs a patient in:
   // the main area then replaces the whole stack.

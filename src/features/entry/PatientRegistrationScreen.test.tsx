@@ -52,14 +52,15 @@ describe('PatientRegistrationScreen', () => {
     fill(step1);
     expect(screen.getByTestId('input-phone').props.value).toBe('(555) 123-4567');
     fireEvent.press(screen.getByTestId('patient-reg-step1-continue'));
-    expect(screen.getByText('An account already exists with this email. Please sign in instead.')).toBeTruthy();
+    // Whether the e-mail is free is asked of the stored accounts, so the answer comes a moment later.
+    expect(await screen.findByText('An account already exists with this email. Please sign in instead.')).toBeTruthy();
     // Editing a password clears the message.
     fireEvent.changeText(screen.getByTestId('input-password'), ' nine chars');
     expect(screen.queryByText('An account already exists with this email. Please sign in instead.')).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('input-email'), ' John.Doe@Example.com ');
     fireEvent.press(screen.getByTestId('patient-reg-step1-continue'));
-    expect(screen.getByText('Step 2 of 2')).toBeTruthy();
+    expect(await screen.findByText('Step 2 of 2')).toBeTruthy();
     expect(screen.getByTestId('input-country').props.value).toBe('United States');
 
     fireEvent.press(screen.getByTestId('patient-reg-back'));
@@ -69,7 +70,7 @@ describe('PatientRegistrationScreen', () => {
     expect(currentRoute()).toBe('PatientRegistration');
 
     fireEvent.press(screen.getByTestId('patient-reg-step1-continue'));
-    fireEvent.press(screen.getByTestId('patient-reg-step2-continue'));
+    fireEvent.press(await screen.findByTestId('patient-reg-step2-continue'));
     expect(alertSpy).toHaveBeenLastCalledWith('Missing Info', 'Please complete all required fields.', undefined);
     fill({ 'input-state': ' Texas ', 'input-city': 'Austin', 'input-zip': '78701' });
     fireEvent.press(screen.getByTestId('patient-reg-lang-French'));
@@ -116,6 +117,7 @@ describe('PatientRegistrationScreen', () => {
     await settle(150);
     fill({ ...step1, 'input-email': 'new@example.com' });
     fireEvent.press(screen.getByTestId('patient-reg-step1-continue'));
+    await screen.findByTestId('input-state');
     fill({ 'input-state': 'Texas', 'input-city': 'Austin', 'input-zip': '78701' });
     jest.spyOn(localStore, 'add').mockRejectedValue(new Error('disk full'));
     fireEvent.press(screen.getByTestId('patient-reg-step2-continue'));
@@ -133,6 +135,7 @@ describe('PatientRegistrationScreen', () => {
     await settle(150);
     fill({ ...step1, 'input-email': 'new@example.com' });
     fireEvent.press(screen.getByTestId('patient-reg-step1-continue'));
+    await screen.findByTestId('input-state');
     fill({ 'input-state': 'Texas', 'input-city': 'Austin', 'input-zip': '78701' });
     failPersistedValueWrites();
     fireEvent.press(screen.getByTestId('patient-reg-step2-continue'));

@@ -1,101 +1,61 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 
-import { hashPassword } from '../../surface';
-import { showAlert, Text } from '../../kit/components';
+import { Text } from '../../kit/components';
 import { appStyles } from '../appStyles';
-import { useCurrentUser } from '../model/currentUser';
-import { useInsertPatientAccount, usePatientAccounts, type NewPatientAccount } from '../model/patientAccounts';
+import { AccountCreatedError, useRegisterPatient } from '../model/identity';
+import { useSubmissionId } from '../model/submission';
 import { enterMainArea } from '../navigation/mainArea';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
+import { BackRow, Card, Form, FormFields, InlineError, PrimaryButton, ScreenScroll, useSubmit } from '../ui';
+import { PreferenceChips } from './PreferenceChips';
 import {
-  BackRow,
-  Card,
-  EmailField,
-  FIELD_LIMITS,
-  Form,
-  InlineError,
-  LabelledField,
-  PasswordField,
-  PhoneField,
-  PrimaryButton,
-  ScreenScroll,
-  useSubmitting,
-} from '../ui';
-import { errorMessage } from '../../kit/errors';
-import { drawReferenceNumber } from '../referenceNumber';
-import {
-  patientAccountRecord,
+  EMAIL_TAKEN,
   initialRegistrationForm,
+  registrationStep1,
+  registrationStep2,
   type RegistrationForm,
   validateRegistrationStep1,
   validateRegistrationStep2,
 } from './registration';
-import { PreferenceChips } from './PreferenceChips';
-import { patientUserFromAccount } from './signIn';
 
 export function PatientRegistrationScreen({ navigation }: StackScreenProps<'PatientRegistration'>) {
   const colors = useColors();
-  const accounts = usePatientAccounts();
-  const insertAccount = useInsertPatientAccount();
-  const { save: saveUser } = useCurrentUser();
+  const { isEmailRegistered, register } = useRegisterPatient();
   const [step, setStep] = useState<1 | 2>(1);
   const [form, setForm] = useState<RegistrationForm>(initialRegistrationForm);
   const [inlineError, setInlineError] = useState('');
-  const { submitting, run } = useSubmitting();
-  // An account stored for the form as it stands, whose user could not be stored yet: the next
-  // press stores only the user, so no second account is made.
-  const created = useRef<NewPatientAccount | null>(null);
+  // One account per opening of the form: a press again after the account was stored but its
+  // user was not answers that account, so no second one is made.
+  const { submissionId } = useSubmissionId();
 
-  const edit = (field: keyof RegistrationForm) => (text: string) => {
-    created.current = null;
-    setForm((current) => ({ ...current, [field]: text }));
-  };
-  const editPassword = (field: 'password' | 'confirmPassword') => (text: string) => {
-    setInlineError('');
-    edit(field)(text);
+  const edit = (name: keyof RegistrationForm, text: string) => {
+    if (name === 'password' || name === 'confirmPassword') setInlineError('');
+    setForm((current) => ({ ...current, [name]: text }));
   };
 
-  const handleStep1Continue = () => {
-    setInlineError('');
-    const problem = validateRegistrationStep1(form, accounts);
-    if (!problem) setStep(2);
-    else if ('alert' in problem) showAlert(problem.alert, problem.message);
-    else setInlineError(problem.inline);
-  };
+  const continueStep1 = useSubmit({
+    validate: () => {
+      setInlineError('');
+      const problem = validateRegistrationStep1(form);
+      if (problem) return problem;
+      return isEmailRegistered(form.email).then((taken) => (taken ? EMAIL_TAKEN : null));
+    },
+    save: async () => {},
+    onDone: () => setStep(2),
+    onInline: setInlineError,
+  });
 
-  const handleStep2Continue = () => {
-    const missing = validateRegistrationStep2(form);
-    if (missing) {
-      showAlert('Missing Info', missing);
-      return;
-    }
-    void run(async () => {
-      let account = created.current;
-      if (!account) {
-        try {
-          account = patientAccountRecord(
-            form,
-            drawReferenceNumber('PT-'),
-            await hashPassword(form.password),
-            new Date(),
-          );
-          await insertAccount(account);
-        } catch (failure) {
-          showAlert('Error', `Registration failed: ${errorMessage(failure)}`);
-          return;
-        }
-        created.current = account;
-      }
-      try {
-        await saveUser(patientUserFromAccount(account, Date.now()));
-      } catch (failure) {
-        showAlert('Error', `Your account was created, but you could not be signed in: ${errorMessage(failure)}`);
-        return;
-      }
-      enterMainArea(navigation);
-    });
-  };
+  const complete = useSubmit({
+    validate: () => validateRegistrationStep2(form),
+    save: () => register(form, submissionId),
+    onDone: () => enterMainArea(navigation),
+    failureText: (message, failure) =>
+      failure instanceof AccountCreatedError
+        ? `Your account was created, but you could not be signed in: ${message}`
+        : `Registration failed: ${message}`,
+  });
+  const submitting = continueStep1.submitting || complete.submitting;
 
   const back = () => {
     if (step === 2) setStep(1);
@@ -109,80 +69,12 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
       <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}>{`Step ${step} of 2`}</Text>
       {step === 1 ? (
         <Card testID="patient-reg-step1">
-          <Form onSubmit={handleStep1Continue}>
-            <LabelledField
-              label="First Name *"
-              placeholder="John"
-              autoCapitalize="words"
-              value={form.firstName}
-              onChangeText={edit('firstName')}
-              autoComplete="given-name"
-              maxLength={FIELD_LIMITS.name}
-              testID="input-first-name"
-            />
-            <LabelledField
-              label="Middle Name"
-              placeholder="Optional"
-              autoCapitalize="words"
-              value={form.middleName}
-              onChangeText={edit('middleName')}
-              autoComplete="additional-name"
-              maxLength={FIELD_LIMITS.name}
-              testID="input-middle-name"
-            />
-            <LabelledField
-              label="Last Name *"
-              placeholder="Doe"
-              autoCapitalize="words"
-              value={form.lastName}
-              onChangeText={edit('lastName')}
-              autoComplete="family-name"
-              maxLength={FIELD_LIMITS.name}
-              testID="input-last-name"
-            />
-            <LabelledField
-              label="Date of Birth *"
-              placeholder="MM/DD/YYYY"
-              keyboardType="numbers-and-punctuation"
-              value={form.dateOfBirth}
-              onChangeText={edit('dateOfBirth')}
-              maxLength={10}
-              testID="input-dob"
-            />
-            <EmailField
-              label="Email *"
-              placeholder="john.doe@example.com"
-              value={form.email}
-              onChangeText={edit('email')}
-              testID="input-email"
-            />
-            <PhoneField
-              label="Mobile Phone *"
-              placeholder="(555) 123-4567"
-              value={form.mobilePhone}
-              onChangeText={edit('mobilePhone')}
-              testID="input-phone"
-            />
-            <PasswordField
-              label="Password *"
-              placeholder="Minimum 8 characters"
-              autoComplete="new-password"
-              value={form.password}
-              onChangeText={editPassword('password')}
-              testID="input-password"
-            />
-            <PasswordField
-              label="Confirm Password *"
-              placeholder="Re-enter password"
-              autoComplete="new-password"
-              value={form.confirmPassword}
-              onChangeText={editPassword('confirmPassword')}
-              testID="input-confirm-password"
-            />
+          <Form onSubmit={continueStep1.submit}>
+            <FormFields fields={registrationStep1.fields} values={form} onChange={edit} />
             <InlineError message={inlineError} testID="patient-reg-error" />
             <PrimaryButton
               label="Continue"
-              onPress={handleStep1Continue}
+              onPress={continueStep1.submit}
               submitting={submitting}
               testID="patient-reg-step1-continue"
             />
@@ -190,56 +82,19 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
         </Card>
       ) : (
         <Card testID="patient-reg-step2">
-          <Form onSubmit={handleStep2Continue}>
-            <LabelledField
-              label="Country *"
-              placeholder="United States"
-              autoCapitalize="words"
-              value={form.country}
-              onChangeText={edit('country')}
-              autoComplete="country"
-              maxLength={FIELD_LIMITS.place}
-              testID="input-country"
-            />
-            <LabelledField
-              label="State / Province / Region *"
-              placeholder="Texas"
-              autoCapitalize="words"
-              value={form.state}
-              onChangeText={edit('state')}
-              maxLength={FIELD_LIMITS.place}
-              testID="input-state"
-            />
-            <LabelledField
-              label="City *"
-              placeholder="Austin"
-              autoCapitalize="words"
-              value={form.city}
-              onChangeText={edit('city')}
-              maxLength={FIELD_LIMITS.place}
-              testID="input-city"
-            />
-            <LabelledField
-              label="ZIP / Postal Code *"
-              placeholder="78701"
-              keyboardType="numbers-and-punctuation"
-              value={form.zipCode}
-              onChangeText={edit('zipCode')}
-              autoComplete="postal-code"
-              maxLength={FIELD_LIMITS.postalCode}
-              testID="input-zip"
-            />
+          <Form onSubmit={complete.submit}>
+            <FormFields fields={registrationStep2.fields} values={form} onChange={edit} />
           </Form>
           <PreferenceChips
             language={form.preferredLanguage}
             communicationMethod={form.preferredCommunicationMethod}
-            onLanguage={edit('preferredLanguage')}
-            onCommunicationMethod={edit('preferredCommunicationMethod')}
+            onLanguage={(value) => edit('preferredLanguage', value)}
+            onCommunicationMethod={(value) => edit('preferredCommunicationMethod', value)}
             testIDPrefix="patient-reg-"
           />
           <PrimaryButton
             label="Complete Registration"
-            onPress={handleStep2Continue}
+            onPress={complete.submit}
             submitting={submitting}
             testID="patient-reg-step2-continue"
           />

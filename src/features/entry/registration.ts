@@ -1,7 +1,7 @@
-import { characterCount, dateOfBirthProblem, EMAIL_MESSAGE, isEmailLike } from '../ui/fieldRules';
+import { PATIENT_FIELD_RULES, type PatientDetails } from '../model/currentUser';
+import { characterCount } from '../ui/fieldRules';
+import { checkFields, field, missingInfo, RULES, type FormSpec, type Problem } from '../ui/forms';
 import { isBlank } from '../ui/text';
-import type { PatientDetails } from '../model/currentUser';
-import { accountsWithEmail, type PatientAccount, type NewPatientAccount } from '../model/patientAccounts';
 
 export type RegistrationForm = PatientDetails & { password: string; confirmPassword: string };
 
@@ -28,70 +28,70 @@ export const patientPreferences = {
   communicationMethods: ['In-App', 'Email', 'SMS / Text', 'Phone'],
 } as const;
 
-export type Step1Problem = { alert: 'Missing Info'; message: string } | { inline: string };
+const missing = missingInfo('Please complete all required fields.');
 
-// The checks of step 1, in order; the first that fails is reported. Null when step 2 may open.
-export function validateRegistrationStep1(
-  form: RegistrationForm,
-  accounts: readonly PatientAccount[],
-  now: Date = new Date(),
-): Step1Problem | null {
-  const required = [form.firstName, form.lastName, form.dateOfBirth, form.email, form.mobilePhone];
-  if (required.some(isBlank)) return { alert: 'Missing Info', message: 'Please complete all required fields.' };
-  const birth = dateOfBirthProblem(form.dateOfBirth, now);
-  if (birth) return { inline: birth };
-  if (!isEmailLike(form.email)) return { inline: EMAIL_MESSAGE };
-  if (isBlank(form.password) || isBlank(form.confirmPassword)) {
-    return { inline: 'Password and confirmation are required.' };
-  }
+type Step1Field = 'firstName' | 'middleName' | 'lastName' | 'dateOfBirth' | 'email' | 'mobilePhone';
+
+const patientField = <K extends Step1Field | Step2Field>(name: K, label: string, placeholder: string, testID: string) =>
+  field(name, PATIENT_FIELD_RULES[name], { label, placeholder, testID, required: label.endsWith('*') });
+
+// The patient's own fields, with the checks and limits the profile's edit form uses too; the
+// date of birth and the e-mail are told on the inline line.
+export const registrationStep1: FormSpec<Step1Field | 'password' | 'confirmPassword'> = {
+  fields: [
+    patientField('firstName', 'First Name *', 'John', 'input-first-name'),
+    patientField('middleName', 'Middle Name', 'Optional', 'input-middle-name'),
+    patientField('lastName', 'Last Name *', 'Doe', 'input-last-name'),
+    patientField('dateOfBirth', 'Date of Birth *', 'MM/DD/YYYY', 'input-dob'),
+    patientField('email', 'Email *', 'john.doe@example.com', 'input-email'),
+    patientField('mobilePhone', 'Mobile Phone *', '(555) 123-4567', 'input-phone'),
+    // Not "required" here: a blank password is told inline, after the fields above.
+    field('password', RULES.password, {
+      label: 'Password *',
+      placeholder: 'Minimum 8 characters',
+      testID: 'input-password',
+    }),
+    field('confirmPassword', RULES.password, {
+      label: 'Confirm Password *',
+      placeholder: 'Re-enter password',
+      testID: 'input-confirm-password',
+    }),
+  ],
+  missing,
+  inlineChecks: true,
+};
+
+type Step2Field = 'country' | 'state' | 'city' | 'zipCode';
+
+export const registrationStep2: FormSpec<Step2Field> = {
+  fields: [
+    patientField('country', 'Country *', 'United States', 'input-country'),
+    patientField('state', 'State / Province / Region *', 'Texas', 'input-state'),
+    patientField('city', 'City *', 'Austin', 'input-city'),
+    patientField('zipCode', 'ZIP / Postal Code *', '78701', 'input-zip'),
+  ],
+  missing,
+};
+
+const inline = (message: string): Problem => ({ title: 'Missing Info', message, inline: true });
+
+/**
+ * The checks of step 1 that need nothing stored, in order; the first that fails is reported.
+ * Whether the e-mail is free is asked of the accounts after these pass.
+ */
+export function validateRegistrationStep1(form: RegistrationForm): Problem | null {
+  const problem = checkFields(registrationStep1, form);
+  if (problem) return problem;
+  if (isBlank(form.password) || isBlank(form.confirmPassword)) return inline('Password and confirmation are required.');
   // Counted as typed, in characters: blanks are part of a password, an emoji is one character.
-  if (characterCount(form.password) < 8) return { inline: 'Password must be at least 8 characters.' };
-  if (form.password !== form.confirmPassword) return { inline: 'Passwords do not match.' };
-  if (accountsWithEmail(accounts, form.email).length > 0)
-    return { inline: 'An account already exists with this email. Please sign in instead.' };
+  if (characterCount(form.password) < 8) return inline('Password must be at least 8 characters.');
+  if (form.password !== form.confirmPassword) return inline('Passwords do not match.');
   return null;
 }
 
-// The "Missing Info" text of step 2, or null.
-export function validateRegistrationStep2(form: RegistrationForm): string | null {
-  const required = [form.country, form.state, form.city, form.zipCode];
-  return required.some(isBlank) ? 'Please complete all required fields.' : null;
-}
+export const EMAIL_TAKEN = inline('An account already exists with this email. Please sign in instead.');
 
-// "John Lee Doe", or "John Doe" with one space when there is no middle name.
-export function patientFullName(firstName: string, middleName: string, lastName: string): string {
-  const middle = middleName.trim();
-  return middle ? `${firstName.trim()} ${middle} ${lastName.trim()}` : `${firstName.trim()} ${lastName.trim()}`;
-}
-
-// The "patient_accounts" record, fields in their stored order. Only the hash of the password is kept.
-export function patientAccountRecord(
-  form: RegistrationForm,
-  patientId: string,
-  passwordHash: string,
-  now: Date,
-): NewPatientAccount {
-  const timestamp = now.toISOString();
-  return {
-    role: 'patient',
-    patient_id: patientId,
-    full_name: patientFullName(form.firstName, form.middleName, form.lastName),
-    first_name: form.firstName.trim(),
-    middle_name: form.middleName.trim(),
-    last_name: form.lastName.trim(),
-    date_of_birth: form.dateOfBirth.trim(),
-    email: form.email.trim(),
-    normalized_email: form.email.trim().toLowerCase(),
-    password_hash: passwordHash,
-    mobile_phone: form.mobilePhone.trim(),
-    country: form.country.trim(),
-    state: form.state.trim(),
-    city: form.city.trim(),
-    zip_code: form.zipCode.trim(),
-    preferred_language: form.preferredLanguage,
-    preferred_communication_method: form.preferredCommunicationMethod,
-    account_status: 'active',
-    created_at: timestamp,
-    updated_at: timestamp,
-  };
+// The problem of step 2, or null.
+export function validateRegistrationStep2(form: RegistrationForm): Problem | null {
+  return checkFields(registrationStep2, form);
 }

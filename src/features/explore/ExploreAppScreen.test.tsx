@@ -39,11 +39,21 @@ describe('ExploreAppScreen', () => {
     expect(sample).not.toHaveProperty('middleName');
     expect(await stored('currentUser')).toEqual(patient);
 
-    // A second visit without exiting keeps the first sample's id.
+    // Leaving explore mode any other way ends the visit too: its sample is never taken up again.
     unmount();
+    await settle();
+    expect(await stored('exploreUser')).toBeNull();
     open();
     await settle();
-    expect(((await stored('exploreUser')) as { id: string }).id).toBe(sample.id);
+    expect(((await stored('exploreUser')) as { id: string }).id).not.toBe(sample.id);
+  });
+
+  test("a sample an earlier visit left stored is not this visit's", async () => {
+    await seed({ exploreUser: { id: 'explore-patient-1', patientId: 'SAMPLE-PT-001', isExploreMode: true } });
+    open();
+    await settle();
+    expect(screen.getByTestId('explore-profile-card')).toBeTruthy();
+    expect(((await stored('exploreUser')) as { id: string }).id).not.toBe('explore-patient-1');
   });
 
   test.each(['explore-exit-button', 'explore-exit-footer'])(
@@ -88,16 +98,16 @@ describe('ExploreAppScreen', () => {
   });
 
   test('an exit that cannot be stored is an "Error", and explore mode stays', async () => {
-    await seed({ exploreUser: { id: 'explore-patient-1', patientId: 'SAMPLE-PT-001' } });
     const { stackRoutes } = open();
     await settle();
+    const sample = (await stored('exploreUser')) as { id: string };
     failPersistedValueWrites();
     fireEvent.press(screen.getByTestId('explore-exit-footer'));
     await settle();
     expect(alertSpy).toHaveBeenCalledWith('Error', 'Explore mode could not be left: The storage is full', undefined);
     expect(stackRoutes()).toEqual(['Previous', 'ExploreApp']);
     expect(screen.getByTestId('explore-profile-card')).toBeTruthy();
-    expect(await stored('exploreUser')).toMatchObject({ id: 'explore-patient-1' });
+    expect(await stored('exploreUser')).toMatchObject({ id: sample.id });
   });
 
   test.each([

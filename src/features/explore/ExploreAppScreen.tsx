@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 
 import { ActivityIndicator, Ionicons, showAlert, Text, TouchableOpacity, View } from '../../kit/components';
 import { appStyles, MONO_FONT } from '../appStyles';
-import { sampleExploreUser, useExploreUser } from '../model/exploreUser';
+import { useSession } from '../model/session';
 import { resetToWelcome } from '../navigation/mainArea';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
@@ -12,26 +12,28 @@ import { exploreTiles } from './exploreTiles';
 
 export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>) {
   const colors = useColors();
-  const { exploreUser, ready, save } = useExploreUser();
+  const { visit, beginVisit, leaveVisit, dropVisit } = useSession();
   const exiting = useRef(false);
 
-  // Only once the stored value has been read, so an earlier visit's record is kept. Without a
-  // stored sample there is no explore mode: the visitor is told and taken back.
+  // Each stay in explore mode is a visit of its own, begun here and ended however explore mode
+  // is left (its exits, the back control, an address typed in the browser): the next visitor
+  // never takes up this one's sample, nor what it filed. Without a stored sample there is no
+  // explore mode: the visitor is told and taken back.
   useEffect(() => {
-    if (!ready || exiting.current || exploreUser !== null) return;
-    save(sampleExploreUser(Date.now())).catch((failure: unknown) => {
+    beginVisit().catch((failure: unknown) => {
       exiting.current = true;
       showAlert('Error', `Explore mode could not be started: ${errorMessage(failure)}`);
       if (navigation.canGoBack()) navigation.goBack();
       else resetToWelcome(navigation);
     });
-  }, [exploreUser, ready, save, navigation]);
+    return dropVisit;
+  }, [beginVisit, dropVisit, navigation]);
 
   const handleExit = async () => {
     if (exiting.current) return;
     exiting.current = true;
     try {
-      await save(null);
+      await leaveVisit();
     } catch (failure) {
       exiting.current = false;
       showAlert('Error', `Explore mode could not be left: ${errorMessage(failure)}`);
@@ -40,7 +42,7 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
     resetToWelcome(navigation);
   };
 
-  if (exploreUser === null) {
+  if (visit === null) {
     return (
       <View
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background }}

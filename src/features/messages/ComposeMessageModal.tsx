@@ -1,43 +1,40 @@
 import React, { useState } from 'react';
 
-import { Modal, ScrollView, StyleSheet, Text, View, showAlert, useSafeAreaInsets } from '../../kit/components';
+import { Modal, ScrollView, StyleSheet, Text, View, useSafeAreaInsets } from '../../kit/components';
 import { appStyles, BOTTOM_GAP } from '../appStyles';
+import { messageForm, useSendMessage, type MessageFormValues } from '../model/messages';
+import { useSubmissionId } from '../model/submission';
 import { messageContacts } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { LabelledField, OptionCard, PrimaryButton, TextButton, useSubmitting } from '../ui';
-import { validateMessage, type MessageDraft } from './messageRecord';
+import { checkFields, FormFields, OptionCard, PrimaryButton, TextButton, useSubmit } from '../ui';
 
 type Props = {
   visible: boolean;
+  /** Hides the composer: after a send, or when it is cancelled. */
   onClose: () => void;
-  /** Stores the message; true once it is stored. */
-  onSend: (draft: MessageDraft) => Promise<boolean>;
 };
+
+const EMPTY: MessageFormValues = { subject: '', body: '' };
 
 // Lives as long as the messages tab: closing only hides it, so a draft and the chosen
 // recipient are still there at the next opening.
-export function ComposeMessageModal({ visible, onClose, onSend }: Props) {
+export function ComposeMessageModal({ visible, onClose }: Props) {
   const colors = useColors();
   const { bottom } = useSafeAreaInsets();
   const [recipientId, setRecipientId] = useState(messageContacts[0].id);
-  const [subject, setSubject] = useState('');
-  const [body, setBody] = useState('');
-  // One message per press, however fast the presses come.
-  const { submitting, run } = useSubmitting();
-
-  const handleSend = () => {
-    const problem = validateMessage({ body });
-    if (problem) {
-      showAlert('Missing Info', problem);
-      return;
-    }
-    void run(async () => {
-      // Kept until the message is stored: a failed send loses nothing that was typed.
-      if (!(await onSend({ recipientId, subject, body }))) return;
-      setSubject('');
-      setBody('');
-    });
-  };
+  const [values, setValues] = useState<MessageFormValues>(EMPTY);
+  const { submissionId, renew } = useSubmissionId();
+  const sendMessage = useSendMessage();
+  const { submitting, submit } = useSubmit({
+    validate: () => checkFields(messageForm, values),
+    save: () => sendMessage({ recipientId, subject: values.subject, body: values.body }, submissionId),
+    // Kept until the message is stored: a failed send loses nothing that was typed.
+    onDone: () => {
+      setValues(EMPTY);
+      renew();
+      onClose();
+    },
+  });
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -60,24 +57,13 @@ export function ComposeMessageModal({ visible, onClose, onSend }: Props) {
               />
             ))}
           </ScrollView>
-          <LabelledField
-            label="Subject"
-            value={subject}
-            onChangeText={setSubject}
-            placeholder="Subject"
-            testID="compose-subject-input"
+          <FormFields
+            fields={messageForm.fields}
+            values={values}
+            onChange={(name, text) => setValues((current) => ({ ...current, [name]: text }))}
+            fieldStyles={{ body: styles.body }}
           />
-          <LabelledField
-            label="Message"
-            value={body}
-            onChangeText={setBody}
-            placeholder="Write your message..."
-            multiline
-            numberOfLines={5}
-            style={styles.body}
-            testID="compose-body-input"
-          />
-          <PrimaryButton label="Send" onPress={handleSend} submitting={submitting} testID="compose-send-button" />
+          <PrimaryButton label="Send" onPress={submit} submitting={submitting} testID="compose-send-button" />
           <TextButton label="Cancel" onPress={onClose} testID="compose-cancel-button" style={styles.cancel} />
         </View>
       </View>

@@ -1,19 +1,14 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 
-import { FlatList, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../kit/components';
+import { FlatList, MaterialIcons, StyleSheet, Text, TouchableOpacity, View } from '../../kit/components';
 import { appStyles, FAB_GAP } from '../appStyles';
-import { SampleBanner } from '../explore/SampleBanner';
-import { SAMPLE_MESSAGES, showSampleOnly } from '../explore/sampleArea';
-import { useCurrentUser } from '../model/currentUser';
-import { useMarkMessageRead, useMessages, useSendMessage } from '../model/messages';
-import { ownerKeyOf } from '../model/owner';
-import { useExploring } from '../navigation/mainArea';
+import { ScopeNotice } from '../explore/ScopeNotice';
+import { useMarkMessageRead, useMessages } from '../model/messages';
+import { useDataScope } from '../model/scope';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { Badge, Card, useTabBottomPadding } from '../ui';
-import { errorMessage } from '../../kit/errors';
 import { ComposeMessageModal } from './ComposeMessageModal';
-import { buildMessageRecord, type MessageDraft } from './messageRecord';
 import { messageRow, type MessageRow } from './messageRow';
 
 const FAB_SIZE = 56;
@@ -22,36 +17,16 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
   const colors = useColors();
   const listBottom = useTabBottomPadding();
   const fabBottom = useTabBottomPadding(FAB_GAP);
-  const sample = useExploring();
   const [composerVisible, setComposerVisible] = useState(false);
-  const { user, ready, read: readUser } = useCurrentUser();
-  const viewer = ready ? ownerKeyOf(user) : null;
-  const { messages: own, refetch } = useMessages(sample ? null : viewer);
-  const messages = sample ? SAMPLE_MESSAGES : own;
-  const sendMessage = useSendMessage();
-  const markMessageRead = useMarkMessageRead(viewer);
+  const { offerForm, readOnly } = useDataScope();
+  const { messages, viewer } = useMessages();
+  const markMessageRead = useMarkMessageRead();
   const rows = useMemo(() => messages.map((message, index) => messageRow(message, index, viewer)), [messages, viewer]);
 
-  const handleSend = useCallback(
-    async (draft: MessageDraft) => {
-      try {
-        await sendMessage(buildMessageRecord(draft, ownerKeyOf(await readUser())));
-      } catch (failure) {
-        showAlert('Error', errorMessage(failure));
-        return false;
-      }
-      refetch();
-      setComposerVisible(false);
-      return true;
-    },
-    [sendMessage, refetch, readUser],
-  );
-
+  // The list follows the table: the change event of the update redraws the card.
   const markRead = async (row: MessageRow) => {
-    if (!row.unread || row.message.id === null) return;
     try {
       await markMessageRead(row.message);
-      refetch();
     } catch {
       // The message simply stays unread.
     }
@@ -60,7 +35,7 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
   const renderRow = ({ item }: { item: MessageRow }) => (
     <TouchableOpacity
       onPress={() => void markRead(item)}
-      disabled={sample || !item.unread}
+      disabled={readOnly || !item.unread || item.message.id === null}
       testID={`message-row-${item.key}`}
       accessibilityRole="button"
     >
@@ -87,7 +62,7 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
         contentContainerStyle={[appStyles.scrollContent, styles.content]}
         ListHeaderComponent={
           <>
-            {sample ? <SampleBanner /> : null}
+            <ScopeNotice />
             <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>Messages</Text>
           </>
         }
@@ -99,16 +74,14 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
       />
       <TouchableOpacity
         style={[appStyles.fab, { bottom: fabBottom, backgroundColor: colors.primary }]}
-        onPress={() => (sample ? showSampleOnly() : setComposerVisible(true))}
+        onPress={() => offerForm(() => setComposerVisible(true))}
         testID="messages-fab-compose"
         accessibilityRole="button"
         accessibilityLabel="New Message"
       >
         <MaterialIcons name="edit" size={24} color="#FFFFFF" />
       </TouchableOpacity>
-      {sample ? null : (
-        <ComposeMessageModal visible={composerVisible} onClose={() => setComposerVisible(false)} onSend={handleSend} />
-      )}
+      <ComposeMessageModal visible={composerVisible} onClose={() => setComposerVisible(false)} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { isUnreadFor, type Message } from '../model/messages';
+import type { Viewer } from '../model/tables';
 import { messageContacts } from '../reference';
 
 export type MessageRow = {
@@ -18,7 +19,7 @@ export function partyName(id: string): string {
 
 // A message without a usable id is still shown; it just cannot be marked read. `viewer` is
 // whose list it is: their own sent messages are never new to them.
-export function messageRow(message: Message, index: number, viewer: string | null): MessageRow {
+export function messageRow(message: Message, index: number, viewer: Pick<Viewer, 'key'> | null): MessageRow {
   return {
     key: message.id === null ? `row-${index}` : String(message.id),
     message,

@@ -1,12 +1,12 @@
 // The persisted "currentUser": null when nobody is signed in, else a network user (portal
 // selection) or a patient (registration, sign-in), both read as one typed record.
-import { useCallback } from 'react';
 import { type InferOutput, object } from 'valibot';
 
 import { isRecord } from '../../kit/errors';
-import { recordParser, text, textOnly, usePersistedValue } from './storage';
-
-const CURRENT_USER = 'currentUser';
+import { organizationRoles } from '../reference';
+import { dateOfBirthCheck, RULES, type FieldRule } from '../ui/forms';
+import { FIELD_LIMITS } from '../ui/fieldRules';
+import { recordParser, text, textOnly } from './storage';
 
 const userSchema = object({
   id: text,
@@ -87,13 +87,42 @@ export function mergeUserChanges(latest: unknown, changes: UserChanges): unknown
   return isRecord(latest) ? { ...latest, ...changes } : latest;
 }
 
-export function useCurrentUser() {
-  const { value: user, ready, read, write } = usePersistedValue(CURRENT_USER, parseCurrentUser);
-  const save = useCallback((next: NetworkUser | PatientUser | null) => write(next), [write]);
-  // Over the stored record itself, so fields this model does not know are kept.
-  const update = useCallback(
-    (changes: UserChanges) => write((latest: unknown) => mergeUserChanges(latest, changes)),
-    [write],
-  );
-  return { user, ready, save, update, read };
+/** What each of the patient's own text fields may hold: registration and the profile check them alike. */
+export const PATIENT_FIELD_RULES: Readonly<Record<Exclude<keyof PatientDetails, `preferred${string}`>, FieldRule>> = {
+  firstName: { limit: FIELD_LIMITS.name, autoCapitalize: 'words', autoComplete: 'given-name' },
+  middleName: { limit: FIELD_LIMITS.name, autoCapitalize: 'words', autoComplete: 'additional-name' },
+  lastName: { limit: FIELD_LIMITS.name, autoCapitalize: 'words', autoComplete: 'family-name' },
+  dateOfBirth: { limit: 10, keyboardType: 'numbers-and-punctuation', check: dateOfBirthCheck },
+  email: RULES.email,
+  mobilePhone: RULES.phone,
+  country: { ...RULES.place, autoComplete: 'country' },
+  state: RULES.place,
+  city: RULES.place,
+  zipCode: { limit: FIELD_LIMITS.postalCode, keyboardType: 'numbers-and-punctuation', autoComplete: 'postal-code' },
+};
+
+/** What a patient's profile save writes: the details as typed, nothing trimmed, the full name joined from them. */
+export function patientChanges(details: PatientDetails): UserChanges & { fullName: string } {
+  const names =
+    details.middleName === ''
+      ? [details.firstName, details.lastName]
+      : [details.firstName, details.middleName, details.lastName];
+  return { ...details, fullName: names.join(' ') };
+}
+
+/** What a network user edits: what they gave at portal selection, and the preferences. */
+export type NetworkDetails = Pick<NetworkUser, 'fullName' | 'phone' | 'facilityName'> & {
+  preferredLanguage: string;
+  preferredCommunicationMethod: string;
+};
+
+/** A network user's save: trimmed, as portal selection stores them; the facility only for an organisation. */
+export function networkChanges(details: NetworkDetails, role: string): UserChanges {
+  return {
+    fullName: details.fullName.trim(),
+    phone: details.phone.trim(),
+    facilityName: organizationRoles.includes(role) ? details.facilityName.trim() : '',
+    preferredLanguage: details.preferredLanguage,
+    preferredCommunicationMethod: details.preferredCommunicationMethod,
+  };
 }

@@ -1,6 +1,6 @@
-// The table "messages": each user's messages (see owner.ts). The dashboard's counter and the
+// The table "messages": each user's messages (by owner key). The dashboard's counter and the
 // list's "New" badge both ask `isUnreadFor` here, so they always agree.
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import {
   type InferOutput,
   boolean,
@@ -16,11 +16,10 @@ import {
   union,
 } from 'valibot';
 
-import { useMutation } from '../../surface';
-import { ownRecords } from './owner';
-import { recordParser, text, useTableInsert, useTableRecords } from './storage';
-
-const MESSAGES = 'messages';
+import { missingInfo, RULES, field, type FormSpec, type FormValues } from '../ui/forms';
+import { useDataScope } from './scope';
+import { text } from './storage';
+import { byOwnerKey, ownedTable, type Viewer } from './tables';
 
 const messageSchema = object({
   // Kept as stored for the update; null when it cannot name the record.
@@ -34,9 +33,19 @@ const messageSchema = object({
   message_type: text,
   created_at: text,
   owner_key: text,
+  submission_id: text,
 });
 
 export type Message = InferOutput<typeof messageSchema>;
+
+export const messages = ownedTable({
+  table: 'messages',
+  schema: messageSchema,
+  sort: { column: 'created_at', ascending: false },
+  owner: byOwnerKey,
+});
+
+export const parseMessage = messages.parse;
 
 /** The record the composer sends; the store adds `id`. */
 export type NewMessage = {
@@ -48,41 +57,91 @@ export type NewMessage = {
   message_type: 'text';
   created_at: string;
   owner_key: string;
+  submission_id: string;
 };
 
-export const parseMessage = recordParser(messageSchema);
+export type MessageDraft = { recipientId: string; subject: string; body: string };
+
+/** The composer's text fields; the recipient is chosen from the contacts. */
+export const messageForm: FormSpec<'subject' | 'body'> = {
+  fields: [
+    field('subject', RULES.subject, { label: 'Subject', placeholder: 'Subject', testID: 'compose-subject-input' }),
+    field('body', RULES.text, {
+      label: 'Message',
+      placeholder: 'Write your message...',
+      required: true,
+      numberOfLines: 5,
+      testID: 'compose-body-input',
+    }),
+  ],
+  // The subject may be blank.
+  missing: missingInfo('Please enter a message.'),
+};
+
+export type MessageFormValues = FormValues<'subject' | 'body'>;
+
+/** The message as stored, owned by its sender (`owner`). */
+export function buildMessageRecord(
+  draft: MessageDraft,
+  owner: string,
+  submissionId: string,
+  now: Date = new Date(),
+): NewMessage {
+  const subject = draft.subject.trim();
+  return {
+    sender_id: 'local-user',
+    recipient_id: draft.recipientId,
+    subject: subject === '' ? '(No subject)' : subject,
+    message_body: draft.body.trim(),
+    is_read: false,
+    message_type: 'text',
+    created_at: now.toISOString(),
+    owner_key: owner,
+    submission_id: submissionId,
+  };
+}
 
 /** The user's own sent messages are never new to them; others are until marked read. */
-export function isUnreadFor(message: Message, viewer: string | null): boolean {
-  const sentByViewer = message.owner_key !== '' && message.owner_key === viewer && message.sender_id === 'local-user';
+export function isUnreadFor(message: Message, viewer: Pick<Viewer, 'key'> | null): boolean {
+  const sentByViewer =
+    message.owner_key !== '' && message.owner_key === viewer?.key && message.sender_id === 'local-user';
   return !message.is_read && !sentByViewer;
 }
 
-export function countUnread(messages: readonly Message[], viewer: string | null): number {
-  return messages.filter((message) => isUnreadFor(message, viewer)).length;
+export function countUnread(list: readonly Message[], viewer: Pick<Viewer, 'key'> | null): number {
+  return list.filter((message) => isUnreadFor(message, viewer)).length;
 }
 
-const NEWEST_FIRST = { column: 'created_at', ascending: false };
-
-/** The messages `viewer` may see, newest first. */
-export function useMessages(viewer: string | null) {
-  const { records, refetch } = useTableRecords(MESSAGES, parseMessage, {}, NEWEST_FIRST);
-  const messages = useMemo(() => ownRecords(records, viewer), [records, viewer]);
-  return { messages, refetch };
+/** The messages the user may see, newest first, with how many are new to them. */
+export function useMessages() {
+  const scope = useDataScope();
+  const { records, loading } = scope.useList(messages);
+  return { messages: records, loading, viewer: scope.viewer, unread: countUnread(records, scope.viewer) };
 }
 
-export function useSendMessage() {
-  return useTableInsert<NewMessage>(MESSAGES);
+export function useSendMessage(): (draft: MessageDraft, submissionId: string) => Promise<void> {
+  const scope = useDataScope();
+  const insert = scope.useInsert(messages);
+  const { readViewer } = scope;
+  return useCallback(
+    async (draft, submissionId) => {
+      const viewer = await readViewer();
+      await insert(buildMessageRecord(draft, viewer.key, submissionId));
+    },
+    [insert, readViewer],
+  );
 }
 
-/** Marks a message read that is unread to `viewer`; a message without a usable id cannot be. */
-export function useMarkMessageRead(viewer: string | null): (message: Message) => Promise<void> {
-  const { mutate } = useMutation(MESSAGES, 'update');
+/** Marks a message read that is unread to the user; a message without a usable id cannot be. */
+export function useMarkMessageRead(): (message: Message) => Promise<void> {
+  const scope = useDataScope();
+  const update = scope.useUpdate(messages);
+  const { viewer } = scope;
   return useCallback(
     async (message: Message) => {
       if (!isUnreadFor(message, viewer) || message.id === null) return;
-      await mutate({ id: message.id, data: { is_read: true } });
+      await update(message.id, { is_read: true });
     },
-    [mutate, viewer],
+    [update, viewer],
   );
 }

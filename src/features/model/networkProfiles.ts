@@ -1,13 +1,12 @@
 // The table "network_profiles": what a network user saved on the profile, kept by owner key
-// (their e-mail, see owner.ts), so the next entry at portal selection with the same e-mail
-// finds it again. Portal selection itself asks only for name, e-mail and phone.
-import { useCallback } from 'react';
+// (their e-mail), so the next entry at portal selection with the same e-mail finds it again.
+// Portal selection itself asks only for name, e-mail and phone. Read through the identity seam.
 import { type InferOutput, object } from 'valibot';
 
-import { useMutation } from '../../surface';
-import { recordParser, text, useTableInsert, useTableRecords } from './storage';
-
-const NETWORK_PROFILES = 'network_profiles';
+import { organizationRoles } from '../reference';
+import type { CurrentUser, NetworkUser, UserChanges } from './currentUser';
+import { text } from './storage';
+import { everyone, ownedTable } from './tables';
 
 const profileSchema = object({
   id: text,
@@ -26,7 +25,9 @@ export type NetworkProfile = InferOutput<typeof profileSchema>;
 
 export type NetworkProfileFields = Omit<NetworkProfile, 'id'>;
 
-export const parseNetworkProfile = recordParser(profileSchema);
+export const networkProfiles = ownedTable({ table: 'network_profiles', schema: profileSchema, owner: everyone });
+
+export const parseNetworkProfile = networkProfiles.parse;
 
 /** The profile saved last under `owner`, or null. */
 export function findNetworkProfile(profiles: readonly NetworkProfile[], owner: string): NetworkProfile | null {
@@ -36,23 +37,48 @@ export function findNetworkProfile(profiles: readonly NetworkProfile[], owner: s
   return null;
 }
 
-export function useNetworkProfiles(): NetworkProfile[] {
-  return useTableRecords(NETWORK_PROFILES, parseNetworkProfile).records;
+/** What portal selection asks for. */
+export type PortalForm = { fullName: string; email: string; phone: string; facilityName: string };
+
+/**
+ * The network user portal selection stores. The facility name counts only for an organisation
+ * role chosen at the moment of continuing. `saved` is what this e-mail saved on the profile
+ * before: what is typed now wins, what is left empty (phone, facility) and the preferences
+ * come from it.
+ */
+export function networkUserRecord(roleId: string, form: PortalForm, saved: NetworkProfile | null = null): NetworkUser {
+  const organization = organizationRoles.includes(roleId);
+  const record: NetworkUser = {
+    id: 'local-user',
+    role: roleId,
+    fullName: form.fullName.trim(),
+    email: form.email.trim(),
+    phone: form.phone.trim() || (saved?.phone ?? ''),
+    facilityName: organization ? form.facilityName.trim() || (saved?.facility_name ?? '') : '',
+  };
+  if (saved?.preferred_language) record.preferredLanguage = saved.preferred_language;
+  if (saved?.preferred_communication_method) {
+    record.preferredCommunicationMethod = saved.preferred_communication_method;
+  }
+  return record;
 }
 
-/** Stores `fields` over the profile saved under their owner key, or as a new one. */
-export function useSaveNetworkProfile(): (
-  profiles: readonly NetworkProfile[],
-  fields: NetworkProfileFields,
-) => Promise<void> {
-  const insert = useTableInsert<NetworkProfileFields>(NETWORK_PROFILES);
-  const { mutate: update } = useMutation(NETWORK_PROFILES, 'update');
-  return useCallback(
-    async (profiles, fields) => {
-      const saved = findNetworkProfile(profiles, fields.owner_key);
-      if (saved && saved.id !== '') await update({ id: saved.id, data: fields });
-      else await insert(fields);
-    },
-    [insert, update],
-  );
+/** The network user's stored details, for their next entry with the same e-mail. */
+export function networkProfileFields(
+  user: CurrentUser,
+  changes: UserChanges,
+  owner: string,
+  now: Date,
+): NetworkProfileFields {
+  return {
+    owner_key: owner,
+    role: user.role,
+    full_name: changes.fullName ?? user.fullName,
+    email: user.email,
+    phone: changes.phone ?? user.phone,
+    facility_name: changes.facilityName ?? user.facilityName,
+    preferred_language: changes.preferredLanguage ?? user.preferredLanguage,
+    preferred_communication_method: changes.preferredCommunicationMethod ?? user.preferredCommunicationMethod,
+    updated_at: now.toISOString(),
+  };
 }

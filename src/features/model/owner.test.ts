@@ -1,7 +1,8 @@
 import { parseCurrentUser } from './currentUser';
 import { parseExploreUser } from './exploreUser';
 import { isUnreadFor, parseMessage } from './messages';
-import { explorerOwnerKey, GUEST_OWNER, isVisibleTo, ownerKeyOf } from './owner';
+import { explorerOwnerKey, GUEST_OWNER, ownerKeyOf } from './owner';
+import { byOwnerKey } from './tables';
 
 describe('the owner key of the signed-in user', () => {
   test.each([
@@ -27,22 +28,22 @@ describe('the owner key of the signed-in user', () => {
 });
 
 describe('who sees a record', () => {
-  test.each<[string, string, string | null, boolean]>([
+  test.each<[string, string, string, boolean]>([
     ['its owner', 'PT-1', 'PT-1', true],
     ['another patient', 'PT-1', 'PT-2', false],
     ['a network user', 'PT-1', 'email:lena@law.example', false],
     ['the guest, for a patient record', 'PT-1', GUEST_OWNER, false],
+    ['another visit, for a record of an explore visit', 'guest:explore-patient-1', 'guest:explore-patient-2', false],
     ['anyone, for a record written before owners', '', 'PT-2', true],
-    ['nobody while the user is still being read', '', null, false],
   ])('%s', (_case, owner, viewer, visible) => {
-    expect(isVisibleTo({ owner_key: owner }, viewer)).toBe(visible);
+    expect(byOwnerKey({ owner_key: owner }, { key: viewer, patientId: '', user: null })).toBe(visible);
   });
 });
 
 describe('unread messages', () => {
   const message = (fields: object) => parseMessage({ id: 'm', ...fields })!;
 
-  test.each<[string, object, string | null, boolean]>([
+  test.each<[string, object, string, boolean]>([
     ['one the user sent, never', { owner_key: 'PT-1', sender_id: 'local-user', is_read: false }, 'PT-1', false],
     [
       'one sent to the user, until read',
@@ -59,6 +60,6 @@ describe('unread messages', () => {
     ['one written before owners, as before', { sender_id: 'local-user', is_read: false }, 'PT-1', true],
     ['one without is_read, as before', { sender_id: 'contact-support' }, GUEST_OWNER, true],
   ])('%s', (_case, fields, viewer, unread) => {
-    expect(isUnreadFor(message(fields), viewer)).toBe(unread);
+    expect(isUnreadFor(message(fields), { key: viewer })).toBe(unread);
   });
 });

@@ -1,8 +1,6 @@
-// Whose a record is. Messages, support tickets, referrals and regenerative-medicine requests
-// carry the key of the user who made them in `owner_key`, and each user sees only their own.
-// Records written before the field existed carry none and stay visible to everyone, as before.
+// Whose a record is: records carry the key of the user who made them in `owner_key` (see
+// tables.ts for the rules that read it). These are the keys.
 import type { CurrentUser } from './currentUser';
-import type { ExploreUser } from './exploreUser';
 import { normalizeEmail } from './patientAccounts';
 
 /** Whoever uses the app with nobody signed in. */
@@ -25,15 +23,6 @@ export function emailOwnerKey(email: string): string {
 }
 
 /** A visitor in explore mode files as a guest of that one visit, so the next visitor does not see it. */
-export function explorerOwnerKey(exploreUser: ExploreUser | null): string {
-  return exploreUser && exploreUser.id !== '' ? `${GUEST_OWNER}:${exploreUser.id}` : GUEST_OWNER;
-}
-
-/** Shown to `viewer` (null while the signed-in user is still being read: nothing is shown then). */
-export function isVisibleTo(record: { owner_key: string }, viewer: string | null): boolean {
-  return viewer !== null && (record.owner_key === '' || record.owner_key === viewer);
-}
-
-export function ownRecords<T extends { owner_key: string }>(records: readonly T[], viewer: string | null): T[] {
-  return records.filter((record) => isVisibleTo(record, viewer));
+export function explorerOwnerKey(visit: { id: string } | null): string {
+  return visit && visit.id !== '' ? `${GUEST_OWNER}:${visit.id}` : GUEST_OWNER;
 }

@@ -1,12 +1,12 @@
-// The table "patient_accounts": one record per registered patient, holding a salted hash
-// of the password, never the password.
-import { useCallback } from 'react';
+// The table "patient_accounts": one record per registered patient, holding a salted hash of the
+// password, never the password. Read whole by sign-in and the e-mail checks, through the
+// identity seam only.
 import { type InferOutput, object } from 'valibot';
 
-import { useMutation } from '../../surface';
-import { parseRecords, recordParser, text, useTableInsert, useTableRecords } from './storage';
-
-const PATIENT_ACCOUNTS = 'patient_accounts';
+import { hashPassword, verifyPassword } from '../../surface';
+import type { PatientDetails, PatientUser } from './currentUser';
+import { text } from './storage';
+import { everyone, ownedTable } from './tables';
 
 const accountSchema = object({
   id: text,
@@ -28,6 +28,10 @@ const accountSchema = object({
 });
 
 export type PatientAccount = InferOutput<typeof accountSchema>;
+
+export const patientAccounts = ownedTable({ table: 'patient_accounts', schema: accountSchema, owner: everyone });
+
+export const parsePatientAccount = patientAccounts.parse;
 
 /** The record registration inserts, fields in their stored order; the store adds `id`. */
 export type NewPatientAccount = {
@@ -51,13 +55,8 @@ export type NewPatientAccount = {
   account_status: 'active';
   created_at: string;
   updated_at: string;
+  submission_id?: string;
 };
-
-export const parsePatientAccount = recordParser(accountSchema);
-
-export function parsePatientAccounts(values: readonly unknown[]): PatientAccount[] {
-  return parseRecords(values, parsePatientAccount);
-}
 
 /** E-mails match without surrounding blanks and letter case. */
 export function normalizeEmail(email: string): string {
@@ -70,13 +69,101 @@ export function accountsWithEmail(accounts: readonly PatientAccount[], email: st
   return accounts.filter((account) => account.email !== '' && normalizeEmail(account.email) === wanted);
 }
 
-/** Every account, in stored order. */
-export function usePatientAccounts(): PatientAccount[] {
-  return useTableRecords(PATIENT_ACCOUNTS, parsePatientAccount).records;
+// "John Lee Doe", or "John Doe" with one space when there is no middle name.
+export function patientFullName(firstName: string, middleName: string, lastName: string): string {
+  const middle = middleName.trim();
+  return middle ? `${firstName.trim()} ${middle} ${lastName.trim()}` : `${firstName.trim()} ${lastName.trim()}`;
 }
 
-export function useInsertPatientAccount() {
-  return useTableInsert<NewPatientAccount>(PATIENT_ACCOUNTS);
+// The account record, fields in their stored order (the submission last). Only the hash of the
+// password is kept.
+export function patientAccountRecord(
+  details: PatientDetails,
+  patientId: string,
+  passwordHash: string,
+  now: Date,
+  submissionId?: string,
+): NewPatientAccount {
+  const timestamp = now.toISOString();
+  return {
+    role: 'patient',
+    patient_id: patientId,
+    full_name: patientFullName(details.firstName, details.middleName, details.lastName),
+    first_name: details.firstName.trim(),
+    middle_name: details.middleName.trim(),
+    last_name: details.lastName.trim(),
+    date_of_birth: details.dateOfBirth.trim(),
+    email: details.email.trim(),
+    normalized_email: details.email.trim().toLowerCase(),
+    password_hash: passwordHash,
+    mobile_phone: details.mobilePhone.trim(),
+    country: details.country.trim(),
+    state: details.state.trim(),
+    city: details.city.trim(),
+    zip_code: details.zipCode.trim(),
+    preferred_language: details.preferredLanguage,
+    preferred_communication_method: details.preferredCommunicationMethod,
+    account_status: 'active',
+    created_at: timestamp,
+    updated_at: timestamp,
+    ...(submissionId ? { submission_id: submissionId } : null),
+  };
+}
+
+// The patient "currentUser" for an account record, field by field.
+export function patientUserFromAccount(
+  account: Omit<PatientAccount, 'id' | 'password_hash'>,
+  nowMs: number,
+): PatientUser {
+  return {
+    id: `patient-${nowMs}`,
+    role: 'patient',
+    patientId: account.patient_id,
+    fullName: account.full_name,
+    firstName: account.first_name,
+    middleName: account.middle_name,
+    lastName: account.last_name,
+    dateOfBirth: account.date_of_birth,
+    email: account.email,
+    mobilePhone: account.mobile_phone,
+    country: account.country,
+    state: account.state,
+    city: account.city,
+    zipCode: account.zip_code,
+    preferredLanguage: account.preferred_language,
+    preferredCommunicationMethod: account.preferred_communication_method,
+  };
+}
+
+// The first account, in stored order, with this e-mail whose hash verifies the password as typed.
+// With no account for the e-mail, one throwaway hash still runs, so the answer takes as long
+// whether the e-mail or the password was wrong.
+export async function findSignInAccount(
+  accounts: readonly PatientAccount[],
+  email: string,
+  password: string,
+): Promise<PatientAccount | null> {
+  const candidates = accountsWithEmail(accounts, email);
+  if (candidates.length === 0) {
+    await hashPassword(password);
+    return null;
+  }
+  for (const account of candidates) {
+    if (await verifyPassword(password, account.password_hash)) return account;
+  }
+  return null;
+}
+
+/** Another patient's account already has this e-mail: sign-in could no longer tell the two apart. */
+export function emailTakenByOther(
+  accounts: readonly { patient_id: string; email: string }[],
+  patientId: string,
+  email: string,
+): boolean {
+  const wanted = normalizeEmail(email);
+  return accounts.some(
+    (account) => account.patient_id !== patientId && account.email !== '' && normalizeEmail(account.email) === wanted,
+  );
 }
 
 /** What a profile save writes over the patient's account, in its stored field names. */
@@ -99,21 +186,23 @@ export type PatientAccountChanges = Pick<
   | 'updated_at'
 >;
 
-/** Writes `changes` over every account of the patient number; none to write is no error. */
-export function useUpdatePatientAccount(): (
-  accounts: readonly PatientAccount[],
-  patientId: string,
-  changes: PatientAccountChanges,
-) => Promise<void> {
-  const { mutate } = useMutation(PATIENT_ACCOUNTS, 'update');
-  return useCallback(
-    async (accounts, patientId, changes) => {
-      for (const account of accounts) {
-        if (patientId !== '' && account.patient_id === patientId && account.id !== '') {
-          await mutate({ id: account.id, data: changes });
-        }
-      }
-    },
-    [mutate],
-  );
+/** A profile save in the patient's account, so the next sign-in finds it. */
+export function accountChanges(details: PatientDetails, fullName: string, now: Date): PatientAccountChanges {
+  return {
+    full_name: fullName,
+    first_name: details.firstName,
+    middle_name: details.middleName,
+    last_name: details.lastName,
+    date_of_birth: details.dateOfBirth,
+    email: details.email,
+    normalized_email: normalizeEmail(details.email),
+    mobile_phone: details.mobilePhone,
+    country: details.country,
+    state: details.state,
+    city: details.city,
+    zip_code: details.zipCode,
+    preferred_language: details.preferredLanguage,
+    preferred_communication_method: details.preferredCommunicationMethod,
+    updated_at: now.toISOString(),
+  };
 }

@@ -1,12 +1,16 @@
 // The table "patient_requests": the care requests the wizard files. Older or odd records may
 // lack any field; each reads as the empty text then (trimmed, as the request screens show them).
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 import { type InferOutput, fallback, finite, number, object, pipe } from 'valibot';
 
+import { bodyAreaLabel, categoryLabel, FREE_CONSULTATION, PAID_CONSULTATION, subcategoryLabel } from '../catalogue';
+import { drawReferenceNumber } from '../referenceNumber';
+import type { WizardAnswers } from '../requests/wizard/wizardState';
+import { capitalizeWords } from '../ui/text';
 import type { CurrentUser } from './currentUser';
-import { recordParser, trimmedText, useTableInsert, useTableRecords } from './storage';
-
-const PATIENT_REQUESTS = 'patient_requests';
+import { useDataScope } from './scope';
+import { trimmedText } from './storage';
+import { ownedTable, type Viewer } from './tables';
 
 const requestSchema = object({
   id: trimmedText,
@@ -43,13 +47,57 @@ const requestSchema = object({
   submitted_at: trimmedText,
   created_at: trimmedText,
   updated_at: trimmedText,
+  owner_key: trimmedText,
+  submission_id: trimmedText,
 });
 
 export type PatientRequest = InferOutput<typeof requestSchema>;
 
+/**
+ * A request is its patient's; one filed without a patient number (by a network user) is its
+ * filer's, by owner key. Older records of that kind name no filer and are nobody's.
+ */
+export function isRequestOf(request: Pick<PatientRequest, 'patient_id' | 'owner_key'>, viewer: Viewer): boolean {
+  if (request.patient_id !== '') return viewer.patientId !== '' && request.patient_id === viewer.patientId;
+  return request.owner_key !== '' && request.owner_key === viewer.key;
+}
+
+export const patientRequests = ownedTable({ table: 'patient_requests', schema: requestSchema, owner: isRequestOf });
+
+export const parsePatientRequest = patientRequests.parse;
+
+/** The status a request is filed with. */
+export const SUBMITTED = 'submitted';
+
+/** Statuses, lower-cased, of requests that are still under way. */
+export const ACTIVE_REQUEST_STATUSES: readonly string[] = [
+  SUBMITTED,
+  'coordination_review',
+  'provider_review',
+  'pending_information',
+  'pending_payment',
+  'scheduling',
+  'scheduled',
+  'treatment_pending',
+];
+
+/** Whether a request is under way; the status is compared without regard to letter case. */
+export function isActiveRequest(request: Pick<PatientRequest, 'status'>): boolean {
+  return ACTIVE_REQUEST_STATUSES.includes(request.status.toLowerCase());
+}
+
+export function countActiveRequests(requests: readonly Pick<PatientRequest, 'status'>[]): number {
+  return requests.filter(isActiveRequest).length;
+}
+
+/** A status for its badge: each word capitalised, "Pending" when there is none. */
+export function requestStatusLabel(status: string): string {
+  return capitalizeWords(status === '' ? 'pending' : status);
+}
+
 type TextField = Exclude<
   keyof PatientRequest,
-  'id' | 'patient_id' | 'service_needed' | 'clinic_radius' | 'consultation_fee'
+  'id' | 'patient_id' | 'service_needed' | 'clinic_radius' | 'consultation_fee' | 'owner_key' | 'submission_id'
 >;
 
 /** The record the wizard inserts; the store adds `id`. */
@@ -58,66 +106,106 @@ export type NewPatientRequest = Record<TextField, string> & {
   patient_id?: string;
   clinic_radius: string | null;
   consultation_fee: number;
+  owner_key: string;
+  submission_id: string;
 };
 
-export const parsePatientRequest = recordParser(requestSchema);
+/** What filing adds to the answers: the references drawn, whose it is, and the form's submission. */
+export type Filing = { requestId: string; caseId: string; owner: string; submissionId: string };
 
-/** The signed-in patient's requests; "none", which no record carries, without a patient id. */
-export function patientRequestFilter(user: CurrentUser | null): { patient_id: string } {
-  return { patient_id: user && user.patientId !== '' ? user.patientId : 'none' };
+/**
+ * The "patient_requests" record for the answers (the store adds its id). `now` is read once
+ * per timestamp, as three separate clock reads.
+ */
+export function buildRequestRecord(
+  answers: WizardAnswers,
+  user: CurrentUser | null,
+  filing: Filing,
+  now: () => Date = () => new Date(),
+): NewPatientRequest {
+  const paid = answers.consultation_type === PAID_CONSULTATION.value;
+  const clinic = answers.service_location_preference === 'CLINIC_VISIT';
+  // No user: an empty patient id; a user record without one: no field at all.
+  const patient = !user ? { patient_id: '' } : user.patientId !== '' ? { patient_id: user.patientId } : {};
+  return {
+    ...patient,
+    user_id: user && user.id !== '' ? user.id : 'local-user',
+    request_id: filing.requestId,
+    case_id: filing.caseId,
+    request_type: 'Patient Request',
+    request_purpose: answers.request_purpose,
+    health_category: categoryLabel(answers.health_category_id) ?? '',
+    health_category_id: answers.health_category_id,
+    subcategory: subcategoryLabel(answers.health_category_id, answers.subcategory_id) ?? '',
+    subcategory_id: answers.subcategory_id,
+    body_area: answers.body_area,
+    body_area_label: bodyAreaLabel(answers.subcategory_id, answers.body_area) ?? '',
+    body_side: answers.body_side,
+    service_interest: answers.service_interest,
+    service_location_preference: answers.service_location_preference,
+    clinic_radius: clinic ? answers.travel_distance : null,
+    consultation_type: answers.consultation_type,
+    consultation_fee: paid ? PAID_CONSULTATION.fee : 0,
+    consultation_method: answers.consultation_method,
+    preferred_consultation_date: answers.preferred_consultation_date,
+    preferred_consultation_time: answers.preferred_consultation_time,
+    preferred_time_window: answers.preferred_time_window,
+    patient_time_zone: answers.patient_time_zone,
+    scheduling_flexibility: answers.scheduling_flexibility,
+    payment_preference: paymentPreferenceFor(answers),
+    request_details: answers.comments.trim(),
+    status: SUBMITTED,
+    priority: 'normal',
+    submitted_at: now().toISOString(),
+    created_at: now().toISOString(),
+    updated_at: now().toISOString(),
+    owner_key: filing.owner,
+    submission_id: filing.submissionId,
+  };
+}
+
+/** What the record stores: a free consultation needs no payment, whatever was chosen before. */
+export function paymentPreferenceFor(answers: Pick<WizardAnswers, 'consultation_type' | 'payment_preference'>): string {
+  if (answers.consultation_type === FREE_CONSULTATION) return 'NOT_REQUIRED';
+  return answers.payment_preference || 'SELF_PAY';
 }
 
 const NEWEST_FIRST = { column: 'submitted_at', ascending: false };
 
 /** The user's requests, in stored order or newest first. */
-export function usePatientRequests(user: CurrentUser | null, order: 'stored' | 'newestFirst') {
-  return useTableRecords(
-    PATIENT_REQUESTS,
-    parsePatientRequest,
-    patientRequestFilter(user),
-    order === 'newestFirst' ? NEWEST_FIRST : undefined,
-  ).records;
+export function useRequests(order: 'stored' | 'newestFirst') {
+  return useDataScope().useList(patientRequests, order === 'newestFirst' ? { sort: NEWEST_FIRST } : undefined);
 }
 
 /**
- * The request a details route names: by record id first, else by "REQ-" reference, so both
- * the list (record id) and the confirmation (reference) can open it. Null for an empty id.
+ * The request a route names, among the user's own: by record id first, else by "REQ-"
+ * reference, so both the list (record id) and the confirmation (reference) can open it.
  */
-export function findRequest(requests: readonly PatientRequest[], requestId: string | undefined): PatientRequest | null {
-  if (!requestId) return null;
-  return (
-    requests.find((request) => request.id === requestId) ??
-    requests.find((request) => request.request_id === requestId) ??
-    null
+export function useRequest(requestId: string | undefined) {
+  return useDataScope().useRecord(patientRequests, [
+    { field: 'id', value: requestId ?? '' },
+    { field: 'request_id', value: requestId ?? '' },
+  ]);
+}
+
+/** Files the answers as a request of the signed-in user; answers the stored record. */
+export function useFileRequest(): (answers: WizardAnswers, submissionId: string) => Promise<PatientRequest> {
+  const scope = useDataScope();
+  const insert = scope.useInsert(patientRequests);
+  const { readViewer } = scope;
+  return useCallback(
+    async (answers, submissionId) => {
+      const viewer = await readViewer();
+      const filing = {
+        requestId: drawReferenceNumber('REQ-'),
+        caseId: drawReferenceNumber('CASE-'),
+        owner: viewer.key,
+        submissionId,
+      };
+      const stored = await insert(buildRequestRecord(answers, viewer.user, filing));
+      if (!stored) throw new Error('The request was stored in a form that cannot be read back.');
+      return stored;
+    },
+    [insert, readViewer],
   );
-}
-
-/** Whether `user` may open `request`: their own, or one filed without a patient. */
-export function isRequestOf(request: PatientRequest, user: CurrentUser | null): boolean {
-  return request.patient_id === '' || (user !== null && user.patientId !== '' && request.patient_id === user.patientId);
-}
-
-/**
- * One request, found as `findRequest` does among those `user` may open (a route can name any
- * id); null while `user` is undefined, not yet read.
- */
-export function usePatientRequest(
-  requestId: string | undefined,
-  user: CurrentUser | null | undefined,
-): PatientRequest | null {
-  const { records } = useTableRecords(PATIENT_REQUESTS, parsePatientRequest);
-  return useMemo(
-    () =>
-      user === undefined
-        ? null
-        : findRequest(
-            records.filter((request) => isRequestOf(request, user)),
-            requestId,
-          ),
-    [records, requestId, user],
-  );
-}
-
-export function useInsertPatientRequest() {
-  return useTableInsert<NewPatientRequest>(PATIENT_REQUESTS);
 }

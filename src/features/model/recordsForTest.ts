@@ -1,6 +1,6 @@
 // Test-only: records stored on the device before a screen opens and read back after, stored
 // values as the screens receive them (parsed by the model), and a full storage.
-import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
+import { eventBus, localStore, PERSISTED_VALUES_TABLE, STORAGE_UPDATED_EVENT } from '../../store';
 import { parseCurrentUser, type CurrentUser } from './currentUser';
 import { parsePatientRequest, type PatientRequest } from './patientRequests';
 
@@ -18,6 +18,17 @@ export async function storePersistedValues(values: Record<string, unknown>): Pro
 /** Stores `user` as the signed-in "currentUser" (null: nobody). */
 export function storeCurrentUser(user: unknown): Promise<void> {
   return storePersistedValues({ currentUser: user });
+}
+
+/** "currentUser" changed as another tab's write changes it: stored, then announced. */
+export async function changeCurrentUserElsewhere(user: unknown): Promise<void> {
+  await storeCurrentUser(user);
+  eventBus.emit(STORAGE_UPDATED_EVENT, {
+    tableName: PERSISTED_VALUES_TABLE,
+    key: 'currentUser',
+    operation: 'set',
+    writerId: 'another-tab',
+  });
 }
 
 /** A persisted value as last written, or undefined when there is none. */

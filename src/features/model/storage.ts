@@ -18,7 +18,7 @@ import {
 } from 'valibot';
 
 import { isRecord } from '../../kit/errors';
-import { useMutation, useQuery, useStorage } from '../../surface';
+import { useStorage } from '../../surface';
 
 const storedText = union([string(), pipe(number(), finite(), transform(String))]);
 
@@ -50,27 +50,6 @@ export function parseRecords<T>(values: readonly unknown[], parse: (value: unkno
     if (record !== null) records.push(record);
   }
   return records;
-}
-
-type Filter = Parameters<typeof useQuery>[1];
-type Sort = Parameters<typeof useQuery>[2];
-
-/** The parsed records of a table query; `refetch` reads the table again at once. */
-export function useTableRecords<T>(table: string, parse: (value: unknown) => T | null, filter?: Filter, sort?: Sort) {
-  const { data, refetch } = useQuery<unknown>(table, filter, sort);
-  const records = useMemo(() => parseRecords(data, parse), [data, parse]);
-  return { records, refetch };
-}
-
-/** Inserts one record; fails with what the store threw. */
-export function useTableInsert<T extends object>(table: string): (record: T) => Promise<void> {
-  const { mutate } = useMutation(table, 'insert');
-  return useCallback(
-    async (record: T) => {
-      await mutate(record);
-    },
-    [mutate],
-  );
 }
 
 type PersistedUpdate = unknown | ((latest: unknown) => unknown);

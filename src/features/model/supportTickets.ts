@@ -1,11 +1,13 @@
-// The table "support_tickets": each user's tickets (see owner.ts).
-import { useMemo } from 'react';
+// The table "support_tickets": each user's tickets (by owner key), listed under the form.
+import { useCallback } from 'react';
 import { type InferOutput, object } from 'valibot';
 
-import { ownRecords } from './owner';
-import { recordParser, text, useTableInsert, useTableRecords } from './storage';
-
-const SUPPORT_TICKETS = 'support_tickets';
+import { drawReferenceNumber } from '../referenceNumber';
+import { missingInfo, RULES, field, type FormSpec } from '../ui/forms';
+import { capitalizeWords } from '../ui/text';
+import { useDataScope } from './scope';
+import { text } from './storage';
+import { byOwnerKey, ownedTable } from './tables';
 
 const ticketSchema = object({
   id: text,
@@ -17,9 +19,24 @@ const ticketSchema = object({
   status: text,
   priority: text,
   owner_key: text,
+  submission_id: text,
 });
 
 export type SupportTicket = InferOutput<typeof ticketSchema>;
+
+// Only the local user's; no order is asked for, so tickets list in filing order.
+export const supportTickets = ownedTable({ table: 'support_tickets', schema: ticketSchema, owner: byOwnerKey });
+
+export const parseSupportTicket = supportTickets.parse;
+
+const OWN_TICKETS = { filter: { created_by: 'local-user' } };
+
+/** The status a ticket is filed with. */
+export const OPEN = 'open';
+
+export function ticketStatusLabel(status: string): string {
+  return capitalizeWords(status);
+}
 
 /** The record a filing inserts; the store adds `id`. */
 export type NewSupportTicket = {
@@ -28,22 +45,80 @@ export type NewSupportTicket = {
   category: string;
   subject: string;
   description: string;
-  status: 'open';
+  status: typeof OPEN;
   priority: 'normal';
   owner_key: string;
+  submission_id: string;
 };
 
-export const parseSupportTicket = recordParser(ticketSchema);
+export type TicketDraft = { category: string; subject: string; description: string };
 
-const OWN_TICKETS = { created_by: 'local-user' };
+export const ticketForm: FormSpec<'subject' | 'description'> = {
+  fields: [
+    field('subject', RULES.subject, {
+      label: 'Subject',
+      placeholder: 'Brief summary',
+      required: true,
+      testID: 'ticket-subject-input',
+    }),
+    field('description', RULES.text, {
+      label: 'Description',
+      placeholder: 'Describe the issue...',
+      required: true,
+      numberOfLines: 4,
+      testID: 'ticket-description-input',
+    }),
+  ],
+  missing: missingInfo('Please complete all fields.'),
+};
 
-/** The tickets `viewer` may see, in filing order (no sort is asked for). */
-export function useSupportTickets(viewer: string | null) {
-  const { records, refetch } = useTableRecords(SUPPORT_TICKETS, parseSupportTicket, OWN_TICKETS);
-  const tickets = useMemo(() => ownRecords(records, viewer), [records, viewer]);
-  return { tickets, refetch };
+/** The ticket as stored, owned by `owner`. */
+export function buildTicketRecord(
+  draft: TicketDraft,
+  ticketNumber: string,
+  owner: string,
+  submissionId: string,
+): NewSupportTicket {
+  return {
+    created_by: 'local-user',
+    ticket_number: ticketNumber,
+    category: draft.category,
+    subject: draft.subject.trim(),
+    description: draft.description.trim(),
+    status: OPEN,
+    priority: 'normal',
+    owner_key: owner,
+    submission_id: submissionId,
+  };
 }
 
-export function useFileTicket() {
-  return useTableInsert<NewSupportTicket>(SUPPORT_TICKETS);
+export type TicketRow = { key: string; number: string; status: string; summary: string };
+
+export function ticketRow(ticket: SupportTicket, index: number): TicketRow {
+  return {
+    key: ticket.id ? `${ticket.id}-${index}` : `row-${index}`,
+    number: ticket.ticket_number,
+    status: ticketStatusLabel(ticket.status),
+    summary: `${ticket.category} — ${ticket.subject}`,
+  };
+}
+
+/** The user's tickets, in filing order. */
+export function useSupportTickets() {
+  return useDataScope().useList(supportTickets, OWN_TICKETS).records;
+}
+
+/** Files a ticket for the signed-in user; answers its ticket number. */
+export function useFileTicket(): (draft: TicketDraft, submissionId: string) => Promise<string> {
+  const scope = useDataScope();
+  const insert = scope.useInsert(supportTickets);
+  const { readViewer } = scope;
+  return useCallback(
+    async (draft, submissionId) => {
+      const viewer = await readViewer();
+      const stored = await insert(buildTicketRecord(draft, drawReferenceNumber('TCK-'), viewer.key, submissionId));
+      return stored?.ticket_number ?? '';
+    },
+    [insert, readViewer],
+  );
 }

@@ -5,13 +5,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { Ionicons, Platform, StyleSheet, View, useSafeAreaInsets } from '../../kit/components';
 import { TAB_BAR_HEIGHT } from '../appStyles';
 import { MessagesScreen } from '../messages/MessagesScreen';
-import { useCurrentUser } from '../model/currentUser';
-import { ownerKeyOf } from '../model/owner';
+import { useSession } from '../model/session';
 import { DashboardScreen } from '../patient/DashboardScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { RequestsScreen } from '../requests/RequestsScreen';
 import { useColors } from '../theme/ThemeContext';
-import { enterMainArea, leaveMainArea, leaveUnclaimedMainArea, useExploring, type AnyNavigation } from './mainArea';
+import { enterMainArea, leaveMainArea, leaveUnclaimedMainArea, type AnyNavigation } from './mainArea';
 import { TAB_ICONS, TAB_ROUTES, type StackScreenProps, type TabParamList, type TabRoute } from './routeTable';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -43,12 +42,13 @@ const tabScreens: Readonly<Record<TabRoute, ComponentType<any>>> = {
  * The main area belongs to the user it was entered as. When the stored user changes under it
  * (a log-out or another sign-in, in this tab or another), it is left, or entered afresh for the
  * new user, so no screen keeps showing the old user's data or files under the new one. Nobody
- * signed in has no main area at all.
+ * signed in has no main area at all. An explorer's shows the sample, whoever is signed in.
  */
-function useFollowSignedInUser(navigation: AnyNavigation, enabled: boolean) {
-  const { user, ready } = useCurrentUser();
+function useFollowSignedInUser(navigation: AnyNavigation) {
+  const { status, viewer } = useSession();
+  const enabled = status !== 'explorer';
   const entered = useRef<string | null | undefined>(undefined);
-  const current = ready ? (user ? ownerKeyOf(user) : null) : undefined;
+  const current = status === 'reading' ? undefined : status === 'user' ? (viewer?.key ?? null) : null;
   useEffect(() => {
     if (!enabled || current === undefined) return;
     if (entered.current === undefined) {
@@ -65,9 +65,7 @@ function useFollowSignedInUser(navigation: AnyNavigation, enabled: boolean) {
 export function TabNavigator({ navigation }: StackScreenProps<'MainApp'>) {
   const colors = useColors();
   const { bottom } = useSafeAreaInsets();
-  // Opened from explore mode the tabs show the sample, whoever is signed in.
-  const sample = useExploring();
-  useFollowSignedInUser(navigation as unknown as AnyNavigation, !sample);
+  useFollowSignedInUser(navigation as unknown as AnyNavigation);
   return (
     <View style={styles.frame}>
       <Tab.Navigator

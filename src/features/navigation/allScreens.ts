@@ -24,10 +24,11 @@ import { RequestDetailsScreen } from '../requests/RequestDetailsScreen';
 import { StartNewRequestScreen } from '../requests/StartNewRequestScreen';
 import { SupportTicketScreen } from '../support/SupportTicketScreen';
 import type { ProductRoute } from './routeTable';
+import { scopedScreen } from './screenScopes';
 import { TabNavigator } from './TabNavigator';
 
 // Screens take their own route's props; the navigators hand each the right ones.
-export const screens: Readonly<Record<ProductRoute, ComponentType<any>>> = {
+const registered: Readonly<Record<ProductRoute, ComponentType<any>>> = {
   Welcome: WelcomeScreen,
   ExploreApp: ExploreAppScreen,
   PortalSelection: PortalSelectionScreen,
@@ -56,3 +57,7 @@ export const screens: Readonly<Record<ProductRoute, ComponentType<any>>> = {
   NewReferral: NewReferralScreen,
   SupportTicket: SupportTicketScreen,
 };
+
+export const screens = Object.fromEntries(
+  Object.entries(registered).map(([route, screen]) => [route, scopedScreen(route, screen)]),
+) as Readonly<Record<ProductRoute, ComponentType<any>>>;

@@ -1,12 +1,11 @@
 // Entering and leaving the main area (the tabs of "MainApp") reset the whole stack, so no earlier
 // main area, and none of its data, stays mounted under the new one. Every such move goes through
 // here.
-import { useState } from 'react';
-import { CommonActions, StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
 import type { StackRoute, TabRoute } from './routeTable';
 
-type StackState = { key: string; routes: readonly { name: string }[] };
+type StackState = { key: string; routes: readonly { name: string; key?: string }[] };
 
 /** What these moves need of any screen's navigation object, a tab's or a stack route's. */
 export type AnyNavigation = {
@@ -67,6 +66,16 @@ export function leaveUnclaimedMainArea(navigation: AnyNavigation): void {
   resetRoot(navigation, [{ name: 'Welcome' }, { name: 'PortalSelection' }]);
 }
 
+/** A main area lies under this screen (it follows the signed-in user itself). */
+export function hasMainArea(navigation: AnyNavigation): boolean {
+  return rootState(navigation).routes.some((route) => route.name === 'MainApp');
+}
+
+/** The route `key` is still on the root stack (not yet taken off by a move this draw made). */
+export function isOnStack(navigation: AnyNavigation, key: string): boolean {
+  return rootState(navigation).routes.some((route) => route.key === key);
+}
+
 /** Welcome alone, as on a fresh start. */
 export function resetToWelcome(navigation: AnyNavigation): void {
   resetRoot(navigation, [{ name: 'Welcome' }]);
@@ -79,18 +88,6 @@ export function returnToMainArea(navigation: AnyNavigation, tab: TabRoute): void
   } else {
     enterMainArea(navigation, { tab });
   }
-}
-
-/** Explore mode lies under this screen: it shows the sample and files as the visitor. */
-export function isExploring(navigation: AnyNavigation): boolean {
-  return rootState(navigation).routes.some((route) => route.name === 'ExploreApp');
-}
-
-// Explore mode cannot appear or vanish under a screen that stays mounted, so once is enough.
-export function useExploring(): boolean {
-  const navigation = useNavigation() as unknown as AnyNavigation;
-  const [exploring] = useState(() => isExploring(navigation));
-  return exploring;
 }
 
 /** Back to explore mode, from anywhere above it. */

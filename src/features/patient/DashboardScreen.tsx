@@ -2,66 +2,86 @@ import React, { useMemo } from 'react';
 
 import { Text, View } from '../../kit/components';
 import { appStyles } from '../appStyles';
-import { SampleBanner } from '../explore/SampleBanner';
-import { SAMPLE_MESSAGES, SAMPLE_REQUESTS, SAMPLE_USER, showSampleOnly } from '../explore/sampleArea';
-import { useCurrentUser } from '../model/currentUser';
-import { countUnread, useMessages } from '../model/messages';
-import { ownerKeyOf } from '../model/owner';
-import { usePatientRequests } from '../model/patientRequests';
-import { useReferrals } from '../model/referralRequests';
-import { useExploring } from '../navigation/mainArea';
+import { ScopeNotice } from '../explore/ScopeNotice';
+import { useMessages } from '../model/messages';
+import { countActiveRequests, useRequests, type PatientRequest } from '../model/patientRequests';
+import { countPendingReferrals, referralParts, useReferrals, type ReferralRequest } from '../model/referralRequests';
+import { useDataScope } from '../model/scope';
 import type { TabScreenProps } from '../navigation/routeTable';
-import { countPendingReferrals, referralParts } from '../referrals/referralRecord';
 import { rowKeys } from '../requests/requestDisplay';
 import { useColors } from '../theme/ThemeContext';
 import { ActionTile, Card, ScreenScroll } from '../ui';
-import { countActiveRequests, dashboardTexts } from './dashboard';
+import { dashboardTexts, type DashboardTexts } from './dashboard';
 
 type RecentCard = { key: string; testID: string; title: string; status: string };
 
-export function DashboardScreen({ navigation }: TabScreenProps<'Dashboard'>) {
-  const colors = useColors();
-  const sample = useExploring();
-  const { user: signedIn, ready } = useCurrentUser();
-  const user = sample ? SAMPLE_USER : signedIn;
-  const viewer = sample || !ready ? null : ownerKeyOf(user);
-  const texts = useMemo(() => dashboardTexts(user), [user]);
-  // Store order, no sort: the "recent" cards are the first three stored.
-  const ownRequests = usePatientRequests(sample ? null : user, 'stored');
-  const requests = sample ? SAMPLE_REQUESTS : ownRequests;
-  const { messages: ownMessages } = useMessages(viewer);
-  const messages = sample ? SAMPLE_MESSAGES : ownMessages;
-  // A network user's own referrals, newest first.
-  const referrals = useReferrals(texts.patient ? null : viewer);
-  const counted = useMemo(
-    () => (texts.patient ? countActiveRequests(requests) : countPendingReferrals(referrals)),
-    [texts.patient, requests, referrals],
-  );
-  const unread = useMemo(() => countUnread(messages, viewer), [messages, viewer]);
-  const recent = useMemo<RecentCard[]>(() => {
-    if (texts.patient) {
-      const first = requests.slice(0, 3);
-      const keys = rowKeys(first);
-      return first.map((request, index) => ({
-        key: keys[index],
-        testID: `dashboard-request-${request.id}`,
-        title: request.request_id || request.service_needed || request.request_type || 'Request',
-        status: request.status || 'pending',
-      }));
-    }
-    const first = referrals.slice(0, 3);
-    const keys = rowKeys(first);
-    return first.map((referral, index) => ({
-      key: keys[index],
-      testID: `dashboard-referral-${referral.id}`,
-      title: referralParts(referral).service,
-      status: referral.status || 'pending',
-    }));
-  }, [texts.patient, requests, referrals]);
+type Overview = { counted: number; recent: readonly RecentCard[] };
 
+type Props = TabScreenProps<'Dashboard'>;
+
+// Store order, no sort: the "recent" cards are the first three stored.
+function recentRequests(requests: readonly PatientRequest[]): RecentCard[] {
+  const first = requests.slice(0, 3);
+  const keys = rowKeys(first);
+  return first.map((request, index) => ({
+    key: keys[index],
+    testID: `dashboard-request-${request.id}`,
+    title: request.request_id || request.service_needed || request.request_type || 'Request',
+    status: request.status || 'pending',
+  }));
+}
+
+// A network user's own referrals, newest first.
+function recentReferrals(referrals: readonly ReferralRequest[]): RecentCard[] {
+  const first = referrals.slice(0, 3);
+  const keys = rowKeys(first);
+  return first.map((referral, index) => ({
+    key: keys[index],
+    testID: `dashboard-referral-${referral.id}`,
+    title: referralParts(referral).service,
+    status: referral.status || 'pending',
+  }));
+}
+
+export function DashboardScreen(props: Props) {
+  const { user, viewer } = useDataScope();
+  const texts = useMemo(() => dashboardTexts(user), [user]);
+  const { unread } = useMessages();
+  // One read of each table it shows: the counter and the recent cards come from the same list.
+  if (viewer === null) return <DashboardLayout {...props} texts={texts} unread={unread} counted={0} recent={[]} />;
+  return texts.patient ? (
+    <PatientDashboard {...props} texts={texts} unread={unread} />
+  ) : (
+    <NetworkDashboard {...props} texts={texts} unread={unread} />
+  );
+}
+
+type BodyProps = Props & { texts: DashboardTexts; unread: number };
+
+function PatientDashboard(props: BodyProps) {
+  const { records } = useRequests('stored');
+  const overview = useMemo<Overview>(
+    () => ({ counted: countActiveRequests(records), recent: recentRequests(records) }),
+    [records],
+  );
+  return <DashboardLayout {...props} {...overview} />;
+}
+
+function NetworkDashboard(props: BodyProps) {
+  const referrals = useReferrals();
+  const overview = useMemo<Overview>(
+    () => ({ counted: countPendingReferrals(referrals), recent: recentReferrals(referrals) }),
+    [referrals],
+  );
+  return <DashboardLayout {...props} {...overview} />;
+}
+
+function DashboardLayout({ navigation, texts, unread, counted, recent }: BodyProps & Overview) {
+  const colors = useColors();
+  const { offerForm } = useDataScope();
   return (
     <ScreenScroll tab testID="dashboard-screen">
-      {sample ? <SampleBanner /> : null}
+      <ScopeNotice />
       <Text style={[appStyles.dashboardGreeting, { color: colors.primary }]} testID="dashboard-greeting">
         {texts.greeting}
       </Text>
@@ -93,9 +113,7 @@ export function DashboardScreen({ navigation }: TabScreenProps<'Dashboard'>) {
         <ActionTile
           label={texts.requestActionLabel}
           icon="assignment"
-          onPress={() =>
-            sample ? showSampleOnly() : navigation.navigate(texts.patient ? 'StartNewRequest' : 'NewReferral')
-          }
+          onPress={() => offerForm(() => navigation.navigate(texts.patient ? 'StartNewRequest' : 'NewReferral'))}
           testID="dashboard-action-request"
         />
         <ActionTile
@@ -113,7 +131,7 @@ export function DashboardScreen({ navigation }: TabScreenProps<'Dashboard'>) {
         <ActionTile
           label="Support Ticket"
           icon="support-agent"
-          onPress={() => (sample ? showSampleOnly() : navigation.navigate('SupportTicket'))}
+          onPress={() => offerForm(() => navigation.navigate('SupportTicket'))}
           testID="dashboard-action-support"
         />
       </View>

@@ -1,8 +1,8 @@
 import { parseCurrentUser } from '../model/currentUser';
 import { countUnread, parseMessage } from '../model/messages';
-import { parsePatientRequest } from '../model/patientRequests';
+import { countActiveRequests, parsePatientRequest } from '../model/patientRequests';
 import { parseRecords } from '../model/storage';
-import { countActiveRequests, dashboardTexts } from './dashboard';
+import { dashboardTexts } from './dashboard';
 
 describe('dashboard counters', () => {
   test('active requests: the eight statuses in any letter case, nothing else', () => {
@@ -32,7 +32,7 @@ describe('dashboard counters', () => {
       { is_read: false, sender_id: 'local-user', owner_key: 'PT-1' },
       { is_read: false, sender_id: 'local-user', owner_key: 'PT-2' },
     ];
-    expect(countUnread(parseRecords(messages, parseMessage), 'PT-1')).toBe(3);
+    expect(countUnread(parseRecords(messages, parseMessage), { key: 'PT-1' })).toBe(3);
   });
 });
 

@@ -1,23 +1,5 @@
-import type { PatientRequest } from '../model/patientRequests';
 import { roleLabel } from '../reference';
 import type { CurrentUser } from '../model/currentUser';
-
-/** Statuses, lower-cased, of requests that are still under way. */
-export const ACTIVE_REQUEST_STATUSES: readonly string[] = [
-  'submitted',
-  'coordination_review',
-  'provider_review',
-  'pending_information',
-  'pending_payment',
-  'scheduling',
-  'scheduled',
-  'treatment_pending',
-];
-
-/** How many requests are under way; the status is compared without regard to letter case. */
-export function countActiveRequests(requests: readonly Pick<PatientRequest, 'status'>[]): number {
-  return requests.filter((request) => ACTIVE_REQUEST_STATUSES.includes(request.status.toLowerCase())).length;
-}
 
 export type DashboardTexts = {
   greeting: string;

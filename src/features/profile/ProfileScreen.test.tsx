@@ -187,7 +187,24 @@ describe('editing', () => {
     await settle();
     fireEvent.changeText(field('Email *'), ' X@Y.z ');
     fireEvent.press(screen.getByTestId('profile-save-button'));
-    expect(alertSpy).toHaveBeenCalledWith('Validation', 'An account already exists with this email.', undefined);
+    await waitUntilForTest(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Validation', 'An account already exists with this email.', undefined),
+    );
+    expect(await storedUser()).toEqual(patient);
+  });
+
+  it.each([
+    ['Email *', 'not-an-email', 'Invalid Email', 'Please enter a valid email address, such as name@example.com.'],
+    ['Date of Birth', '99/99/9999', 'Validation', 'Please enter a real date of birth in the past.'],
+    ['First Name *', 'x'.repeat(120), 'Missing Info', 'First Name can be at most 50 characters.'],
+  ])('refuses %s %j as registration does: "%s"', async (label, value, title, message) => {
+    await storeUser(patient);
+    open();
+    fireEvent.press(await screen.findByTestId('profile-edit-button'));
+    fireEvent.changeText(field(label), value);
+    fireEvent.press(screen.getByTestId('profile-save-button'));
+    expect(alertSpy).toHaveBeenCalledWith(title, message, undefined);
+    await settle();
     expect(await storedUser()).toEqual(patient);
   });
 

@@ -4,31 +4,16 @@ import { useShare } from '../../surface';
 import { Ionicons, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../kit/components';
 import { appStyles, MONO_FONT } from '../appStyles';
 import { PreferenceChips } from '../entry/PreferenceChips';
-import { SampleBanner } from '../explore/SampleBanner';
-import { SAMPLE_USER } from '../explore/sampleArea';
-import { useCurrentUser } from '../model/currentUser';
-import { useNetworkProfiles, useSaveNetworkProfile } from '../model/networkProfiles';
-import { ownerKeyOf } from '../model/owner';
-import { usePatientAccounts, useUpdatePatientAccount } from '../model/patientAccounts';
-import { leaveMainArea, resetToWelcome, useExploring } from '../navigation/mainArea';
+import { ScopeNotice } from '../explore/ScopeNotice';
+import { useSaveProfile, useSignOut } from '../model/identity';
+import { useDataScope } from '../model/scope';
+import { leaveMainArea, resetToWelcome } from '../navigation/mainArea';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { Card, LabelledField, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
+import { Card, FormFields, PrimaryButton, ScreenScroll, SecondaryButton, useSubmit, type FieldSpec } from '../ui';
 import { errorMessage } from '../../kit/errors';
-import {
-  accountChanges,
-  applyNetworkEdit,
-  applyProfileEdit,
-  editCopyOf,
-  emailTakenByOther,
-  networkFormFields,
-  networkProfileFields,
-  profileFormFields,
-  validateNetworkEdit,
-  validateProfileEdit,
-  type EditCopy,
-} from './profileEdit';
+import { checkEdit, editCopyOf, networkForm, profileForm, type EditCopy } from './profileEdit';
 import { avatarInitial, profileDisplayState, profileSections, profileShareText } from './profileView';
 
 // Room below the last field so it can be scrolled above the on-screen keyboard.
@@ -39,19 +24,14 @@ export const SAVED_NOTICE_MS = 2500;
 
 export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const colors = useColors();
-  const sample = useExploring();
-  const { user: signedIn, ready, save, update } = useCurrentUser();
-  // Explore mode shows the sample patient, never the signed-in user.
-  const user = sample ? SAMPLE_USER : signedIn;
-  const accounts = usePatientAccounts();
-  const updateAccount = useUpdatePatientAccount();
-  const networkProfiles = useNetworkProfiles();
-  const saveNetworkProfile = useSaveNetworkProfile();
+  // The scope's user: the sample patient in explore mode, never the signed-in user there.
+  const { user, viewer, readOnly } = useDataScope();
+  const profile = useSaveProfile();
+  const signOut = useSignOut();
   const [editing, setEditing] = useState(false);
   const [editCopy, setEditCopy] = useState<EditCopy | null>(null);
   const [saved, setSaved] = useState(false);
   const { share } = useShare();
-  const { submitting, run } = useSubmitting();
   const state = profileDisplayState(user, editing && editCopy !== null);
 
   useEffect(() => {
@@ -72,40 +52,30 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
     setEditCopy(null);
   };
 
-  const handleSaveProfile = () => {
-    if (!editCopy || !user) return;
-    const problem =
-      editCopy.kind === 'patient' ? validateProfileEdit(editCopy.fields) : validateNetworkEdit(editCopy.fields);
-    if (problem) {
-      showAlert('Validation', problem);
-      return;
-    }
-    if (editCopy.kind === 'patient' && emailTakenByOther(accounts, user.patientId, editCopy.fields.email)) {
-      showAlert('Validation', 'An account already exists with this email.');
-      return;
-    }
-    void run(async () => {
-      // The stored account (or network details) first: sign-in rebuilds the user from it.
-      // The form stays open with what was typed when a save fails, so it can be tried again.
-      const now = new Date();
-      try {
-        if (editCopy.kind === 'patient') {
-          const changes = applyProfileEdit(editCopy.fields);
-          await updateAccount(accounts, user.patientId, accountChanges(editCopy.fields, changes.fullName, now));
-          await update(changes);
-        } else {
-          const changes = applyNetworkEdit(editCopy.fields, user.role);
-          await saveNetworkProfile(networkProfiles, networkProfileFields(user, changes, ownerKeyOf(user), now));
-          await update(changes);
-        }
-      } catch (failure) {
-        showAlert('Error', `Your profile could not be saved: ${errorMessage(failure)}`);
-        return;
-      }
+  // The stored account (or network details) first: the next entry rebuilds the user from it.
+  // The form stays open with what was typed when a save fails, so it can be tried again.
+  const { submitting, submit: handleSaveProfile } = useSubmit({
+    validate: () => {
+      if (!editCopy || !user) return null;
+      const problem = checkEdit(editCopy, user.role);
+      if (problem || editCopy.kind !== 'patient') return problem;
+      return profile
+        .isEmailTaken(editCopy.fields.email)
+        .then((taken) =>
+          taken ? { title: 'Validation', message: 'An account already exists with this email.' } : null,
+        );
+    },
+    save: async () => {
+      if (!editCopy) return;
+      if (editCopy.kind === 'patient') await profile.savePatient(editCopy.fields);
+      else await profile.saveNetwork(editCopy.fields);
+    },
+    onDone: () => {
       handleCancelEdit();
       setSaved(true);
-    });
-  };
+    },
+    failureText: (message) => `Your profile could not be saved: ${message}`,
+  });
 
   const handleShareProfile = async () => {
     if (!user) return;
@@ -117,7 +87,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
     handleCancelEdit();
     // Written before leaving, so patient access cannot read the old user back and forward again.
     try {
-      await save(null);
+      await signOut();
     } catch (failure) {
       showAlert('Error', `You could not be logged out: ${errorMessage(failure)}`);
       return;
@@ -136,7 +106,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
     setEditCopy((copy) => (copy ? ({ ...copy, fields: { ...copy.fields, [field]: text } } as EditCopy) : copy));
 
   // Nothing yet while the stored user is being read, rather than a flash of "No profile found.".
-  if (!sample && !ready && user === null) {
+  if (viewer === null) {
     return <View style={[appStyles.screen, { backgroundColor: colors.background }]} />;
   }
 
@@ -160,7 +130,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   if (state === 'edit' && editCopy) {
     const { patientId } = user;
     const fields = editCopy.fields as Record<string, string>;
-    const textFields = editCopy.kind === 'patient' ? profileFormFields : networkFormFields(user.role);
+    const form = editCopy.kind === 'patient' ? profileForm : networkForm(user.role);
     return (
       <ScreenScroll tab extraBottom={EDIT_FORM_BOTTOM_GAP}>
         <View style={styles.editHeader}>
@@ -186,18 +156,11 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
             {`Email: ${user.email} (cannot be edited)`}
           </Text>
         ) : null}
-        {textFields.map((entry) => (
-          <LabelledField
-            key={entry.field}
-            label={entry.label}
-            placeholder={entry.placeholder}
-            value={fields[entry.field]}
-            onChangeText={setField(entry.field)}
-            keyboardType={entry.keyboardType}
-            phone={entry.keyboardType === 'phone-pad'}
-            autoCapitalize={entry.keyboardType === 'email-address' ? 'none' : undefined}
-          />
-        ))}
+        <FormFields
+          fields={form.fields as readonly FieldSpec<string>[]}
+          values={fields}
+          onChange={(name, text) => setField(name)(text)}
+        />
         <PreferenceChips
           language={fields.preferredLanguage}
           communicationMethod={fields.preferredCommunicationMethod}
@@ -220,7 +183,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const role = roleLabel(user.role);
   return (
     <ScreenScroll tab testID="profile-screen">
-      {sample ? <SampleBanner /> : null}
+      <ScopeNotice />
       <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>My Profile</Text>
       {saved ? (
         <View
@@ -271,7 +234,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
         </Card>
       ))}
 
-      {sample ? null : (
+      {readOnly ? null : (
         <>
           <SecondaryButton label="Edit Profile" icon="edit" onPress={handleEditPress} testID="profile-edit-button" />
           <Text style={[appStyles.disclaimerText, styles.note]}>

@@ -1,6 +1,6 @@
-import { mergeUserChanges, parseCurrentUser } from '../model/currentUser';
+import { mergeUserChanges, parseCurrentUser, patientChanges } from '../model/currentUser';
 import { asUser } from '../model/recordsForTest';
-import { applyProfileEdit, profileEditCopy, validateProfileEdit } from './profileEdit';
+import { checkEdit, profileEditCopy } from './profileEdit';
 import { avatarInitial, profileDisplayState, profileShareText } from './profileView';
 
 const networkUser = {
@@ -79,32 +79,67 @@ describe('profileEditCopy', () => {
   });
 });
 
-describe('validateProfileEdit', () => {
-  const filled = { firstName: 'Ana', lastName: 'Diaz', email: 'a@b.c' };
-  it.each([
-    ['all three filled', filled, null],
-    ['blanks, which pass', { firstName: ' ', lastName: ' ', email: ' ' }, null],
-    ['no first name', { ...filled, firstName: '' }, 'First Name, Last Name, and Email are required.'],
-    ['no last name', { ...filled, lastName: '' }, 'First Name, Last Name, and Email are required.'],
-    ['no e-mail', { ...filled, email: '' }, 'First Name, Last Name, and Email are required.'],
-  ])('%s', (_case, copy, expected) => {
-    expect(validateProfileEdit(copy)).toBe(expected);
+describe("the profile's edit, checked as registration checks the same fields", () => {
+  const filled = profileEditCopy(asUser(patient));
+  const required = { title: 'Validation', message: 'First Name, Last Name, and Email are required.' };
+  it.each<[string, object, object | null]>([
+    ['all filled', {}, null],
+    ['an empty date of birth and phone, which may stay empty', { dateOfBirth: '', mobilePhone: '' }, null],
+    ['blanks for the names', { firstName: ' ', lastName: ' ' }, required],
+    ['no first name', { firstName: '' }, required],
+    ['no last name', { lastName: '' }, required],
+    ['no e-mail', { email: '' }, required],
+    [
+      'an e-mail that is no address',
+      { email: 'not-an-email' },
+      { title: 'Invalid Email', message: 'Please enter a valid email address, such as name@example.com.' },
+    ],
+    [
+      'a date of birth that is no day',
+      { dateOfBirth: '99/99/9999' },
+      { title: 'Validation', message: 'Please enter a real date of birth in the past.' },
+    ],
+    [
+      'a first name of 120 characters',
+      { firstName: 'x'.repeat(120) },
+      { title: 'Missing Info', message: 'First Name can be at most 50 characters.' },
+    ],
+  ])('%s', (_case, change, expected) => {
+    expect(checkEdit({ kind: 'patient', fields: { ...filled, ...change } }, 'patient')).toEqual(expected);
+  });
+
+  it("checks a network user's full name and the facility of an organisation", () => {
+    const network = {
+      fullName: 'Sam',
+      phone: '',
+      facilityName: 'x'.repeat(101),
+      preferredLanguage: '',
+      preferredCommunicationMethod: '',
+    };
+    expect(checkEdit({ kind: 'network', fields: { ...network, fullName: ' ' } }, 'attorney')).toEqual({
+      title: 'Validation',
+      message: 'Full Name is required.',
+    });
+    expect(checkEdit({ kind: 'network', fields: network }, 'attorney')).toBeNull();
+    expect(checkEdit({ kind: 'network', fields: network }, 'testing_facility')?.message).toBe(
+      'Facility / Organization Name can be at most 100 characters.',
+    );
   });
 });
 
-describe('applyProfileEdit', () => {
+describe('patientChanges', () => {
   it.each([
     ['without a middle name', { firstName: 'Sam', middleName: '', lastName: 'Lee' }, 'Sam Lee'],
     ['with a middle name', { firstName: 'Sam', middleName: 'J', lastName: 'Lee' }, 'Sam J Lee'],
     ['untrimmed, as typed', { firstName: ' Sam', middleName: '', lastName: 'Lee ' }, ' Sam Lee '],
   ])('joins the full name %s', (_case, names, fullName) => {
     const copy = { ...profileEditCopy(asUser(networkUser)), ...names };
-    expect(applyProfileEdit(copy).fullName).toBe(fullName);
+    expect(patientChanges(copy).fullName).toBe(fullName);
   });
 
   it('keeps the fields it does not edit', () => {
     const copy = { ...profileEditCopy(asUser(networkUser)), firstName: 'Sam', lastName: 'Lee' };
-    const saved = mergeUserChanges(networkUser, applyProfileEdit(copy));
+    const saved = mergeUserChanges(networkUser, patientChanges(copy));
     expect(saved).toMatchObject({ id: 'local-user', role: 'attorney', phone: '555-0101', facilityName: '' });
     expect(networkUser.fullName).toBe('Sam Lee');
   });

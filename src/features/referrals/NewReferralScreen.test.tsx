@@ -3,13 +3,17 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localStore } from '../../store';
+import { changeCurrentUserElsewhere, storeCurrentUser } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { NewReferralScreen } from './NewReferralScreen';
 
 let alertSpy: jest.SpyInstance;
 
+const physician = { id: 'local-user', role: 'physician', fullName: 'Dr. Mara Quint', email: 'mara@clinic.example' };
+
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await storeCurrentUser(physician);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
@@ -17,10 +21,10 @@ afterEach(() => jest.restoreAllMocks());
 
 const stored = () => localStore.query('referral_requests');
 
-// Lets the screen's read of the stored user land inside act().
+// The form shows once the stored user has been read.
 async function open() {
-  const utils = renderScreenForTest('NewReferral', NewReferralScreen);
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  const utils = renderScreenForTest('NewReferral', NewReferralScreen, { otherRoutes: ['Welcome', 'PortalSelection'] });
+  await screen.findByTestId('new-referral-submit');
   return utils;
 }
 
@@ -45,7 +49,7 @@ describe('NewReferralScreen', () => {
       recipient_facility: 'Harbor Home Health Services',
       priority: 'urgent',
       status: 'pending',
-      owner_key: 'guest',
+      owner_key: 'email:mara@clinic.example',
     });
     expect(String(records[0].id)).toMatch(/^local_/);
   });
@@ -86,5 +90,20 @@ describe('NewReferralScreen', () => {
     fireEvent.press(screen.getByTestId('new-referral-submit'));
     await waitFor(() => expect(currentRoute()).toBe('Previous'));
     expect(await stored()).toHaveLength(1);
+  });
+
+  it('is not offered to a visitor, who is sent to portal selection', async () => {
+    await storeCurrentUser(null);
+    const { stackRoutes } = renderScreenForTest('NewReferral', NewReferralScreen, {
+      otherRoutes: ['Welcome', 'PortalSelection'],
+    });
+    await waitFor(() => expect(stackRoutes()).toEqual(['Welcome', 'PortalSelection']));
+    expect(screen.queryByTestId('new-referral-submit')).toBeNull();
+  });
+
+  it('follows the user out when they sign out elsewhere', async () => {
+    const { stackRoutes } = await open();
+    await act(() => changeCurrentUserElsewhere(null));
+    await waitFor(() => expect(stackRoutes()).toEqual(['Welcome', 'PortalSelection']));
   });
 });

@@ -2,63 +2,46 @@ import React, { useState } from 'react';
 
 import { Text, View, showAlert } from '../../kit/components';
 import { appStyles } from '../appStyles';
-import { useCurrentUser } from '../model/currentUser';
-import { ownerKeyOf } from '../model/owner';
-import { useInsertReferral } from '../model/referralRequests';
+import { facilityMeta, referralForm, useFileReferral } from '../model/referralRequests';
+import { useSubmissionId } from '../model/submission';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { networkFacilities, requestPriorities, requestTypes } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import {
   BackRow,
   ChipsRow,
-  FIELD_LIMITS,
+  checkFields,
   Form,
-  LabelledField,
+  FormFields,
   OptionCard,
   PrimaryButton,
   ScreenScroll,
   capitalizeWords,
-  useSubmitting,
+  useSubmit,
+  type FormValues,
 } from '../ui';
-import { errorMessage } from '../../kit/errors';
-import { facilityMeta, buildReferralRecord, validateReferral } from './referralRecord';
 
 const priorityOptions = requestPriorities.map((priority) => ({ value: priority, label: capitalizeWords(priority) }));
+
+type TextValues = FormValues<'serviceNeeded' | 'patientReference' | 'details'>;
 
 export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'>) {
   const colors = useColors();
   const [requestType, setRequestType] = useState(requestTypes[0]);
   const [facilityName, setFacilityName] = useState(networkFacilities[0].name);
-  const [serviceNeeded, setServiceNeeded] = useState('');
-  const [patientReference, setPatientReference] = useState('');
-  const [details, setDetails] = useState('');
+  const [values, setValues] = useState<TextValues>({ serviceNeeded: '', patientReference: '', details: '' });
   const [priority, setPriority] = useState('normal');
-  const { submitting, run } = useSubmitting();
-  const insertReferral = useInsertReferral();
-  const { read: readUser } = useCurrentUser();
-
-  const handleSubmit = () => {
-    const problem = validateReferral({ serviceNeeded });
-    if (problem) {
-      showAlert('Missing Info', problem);
-      return;
-    }
-    void run(async () => {
-      try {
-        const record = buildReferralRecord(
-          { requestType, facilityName, serviceNeeded, patientReference, details, priority },
-          ownerKeyOf(await readUser()),
-        );
-        await insertReferral(record);
-      } catch (failure) {
-        showAlert('Error', errorMessage(failure));
-        return;
-      }
+  const { submissionId } = useSubmissionId();
+  const fileReferral = useFileReferral();
+  const { submitting, submit } = useSubmit({
+    validate: () => checkFields(referralForm, values),
+    save: () => fileReferral({ requestType, facilityName, priority, ...values }, submissionId),
+    onDone: () => {
       // The alert stays up over the screen below.
       showAlert('Success', 'Referral submitted');
       if (navigation.canGoBack()) navigation.goBack();
-    });
-  };
+    },
+  });
 
   return (
     <ScreenScroll testID="new-referral-screen">
@@ -83,32 +66,11 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
         ))}
       </View>
 
-      <Form onSubmit={handleSubmit}>
-        <LabelledField
-          label="Service Needed"
-          value={serviceNeeded}
-          onChangeText={setServiceNeeded}
-          placeholder="e.g. Physical therapy consultation"
-          maxLength={FIELD_LIMITS.subject}
-          testID="input-service-needed"
-        />
-        <LabelledField
-          label="Patient Reference ID (non-PHI)"
-          value={patientReference}
-          onChangeText={setPatientReference}
-          placeholder="e.g. REF-1042"
-          autoCapitalize="characters"
-          maxLength={FIELD_LIMITS.code}
-          testID="input-patient-ref"
-        />
-        <LabelledField
-          label="Details"
-          value={details}
-          onChangeText={setDetails}
-          placeholder="Additional context for the recipient..."
-          multiline
-          numberOfLines={4}
-          testID="input-details"
+      <Form onSubmit={submit}>
+        <FormFields
+          fields={referralForm.fields}
+          values={values}
+          onChange={(name, text) => setValues((current) => ({ ...current, [name]: text }))}
         />
       </Form>
 
@@ -121,12 +83,7 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
         selectedColor={colors.accent}
       />
 
-      <PrimaryButton
-        label="Submit Referral"
-        onPress={handleSubmit}
-        submitting={submitting}
-        testID="new-referral-submit"
-      />
+      <PrimaryButton label="Submit Referral" onPress={submit} submitting={submitting} testID="new-referral-submit" />
     </ScreenScroll>
   );
 }

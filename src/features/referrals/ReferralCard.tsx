@@ -4,7 +4,7 @@ import { Ionicons, StyleSheet, Text, View } from '../../kit/components';
 import { appStyles } from '../appStyles';
 import { StatusBadge } from '../requests/StatusBadge';
 import { useColors } from '../theme/ThemeContext';
-import type { ReferralRow } from './referralRecord';
+import type { ReferralRow } from '../model/referralRequests';
 
 // One referral of the requests tab: service, recipient, priority and the day it was sent.
 export const ReferralCard = memo(function ReferralCard({ row, testID }: { row: ReferralRow; testID: string }) {

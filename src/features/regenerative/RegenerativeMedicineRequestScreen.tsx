@@ -2,37 +2,36 @@ import React, { useEffect, useRef, useState } from 'react';
 
 import { Text, showAlert } from '../../kit/components';
 import { appStyles } from '../appStyles';
-import { useInsertRegenerativeRequest, type ContactMethod } from '../model/regenerativeRequests';
+import {
+  contactDefaults,
+  regenerativeForm,
+  useFiler,
+  useFileRegenerativeRequest,
+  type ContactFields,
+  type ContactMethod,
+} from '../model/regenerativeRequests';
+import { useSubmissionId } from '../model/submission';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import {
   BackRow,
   ChipsRow,
-  EmailField,
-  FIELD_LIMITS,
+  checkFields,
   Form,
-  LabelledField,
-  PhoneField,
+  FormFields,
   PrimaryButton,
   ScreenScroll,
-  useSubmitting,
+  useSubmit,
+  type FormValues,
 } from '../ui';
-import { errorMessage } from '../../kit/errors';
 import { categoryFromParams } from './categoryInfo';
-import { useRequester } from './requester';
-import {
-  contactDefaults,
-  type ContactFields,
-  buildRegenerativeRequest,
-  validateRegenerativeRequest,
-} from './regenerativeRequestRecord';
 
 const contactOptions = [
   { value: 'email', label: 'Email' },
   { value: 'phone', label: 'Phone' },
 ];
 
-type Touched = Record<keyof ContactFields, boolean>;
+type Values = FormValues<'fullName' | 'phone' | 'email' | 'cityState'>;
 
 export function RegenerativeMedicineRequestScreen({
   navigation,
@@ -40,53 +39,40 @@ export function RegenerativeMedicineRequestScreen({
 }: StackScreenProps<'RegenerativeMedicineRequest'>) {
   const colors = useColors();
   const category = categoryFromParams(route.params);
-  // In explore mode nobody is signed in: the form starts empty and files for the visitor.
-  const { user, owner, read: readRequester } = useRequester();
-  const ready = owner !== null;
-  const [fullName, setFullName] = useState(() => contactDefaults(user).fullName);
-  const [phone, setPhone] = useState(() => contactDefaults(user).phone);
-  const [email, setEmail] = useState(() => contactDefaults(user).email);
-  const [cityState, setCityState] = useState('');
+  // A visitor or an explorer files as nobody signed in: the form starts empty.
+  const { user, known } = useFiler();
+  const [values, setValues] = useState<Values>(() => ({ ...contactDefaults(user), cityState: '' }));
   const [contactMethod, setContactMethod] = useState<ContactMethod>('email');
-  const { submitting, run } = useSubmitting();
-  const insertRequest = useInsertRegenerativeRequest();
+  const { submissionId } = useSubmissionId();
+  const fileRequest = useFileRegenerativeRequest();
+  const { submitting, submit } = useSubmit({
+    validate: () => checkFields(regenerativeForm, values),
+    save: () => fileRequest({ ...values, contactMethod }, category, submissionId),
+    onDone: () => {
+      showAlert('Success', 'Request submitted. We will contact you soon.');
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+  });
 
   // The stored user arrives after the first draw: fill its details in once, into the
   // fields the user has not typed in yet.
-  const touched = useRef<Touched>({ fullName: false, phone: false, email: false });
+  const touched = useRef<Record<keyof ContactFields, boolean>>({ fullName: false, phone: false, email: false });
   const filled = useRef(false);
   useEffect(() => {
-    if (!ready || filled.current) return;
+    if (!known || filled.current) return;
     filled.current = true;
     const defaults = contactDefaults(user);
-    if (!touched.current.fullName) setFullName(defaults.fullName);
-    if (!touched.current.phone) setPhone(defaults.phone);
-    if (!touched.current.email) setEmail(defaults.email);
-  }, [ready, user]);
+    setValues((current) => ({
+      ...current,
+      fullName: touched.current.fullName ? current.fullName : defaults.fullName,
+      phone: touched.current.phone ? current.phone : defaults.phone,
+      email: touched.current.email ? current.email : defaults.email,
+    }));
+  }, [known, user]);
 
-  const edit = (field: keyof ContactFields, set: (text: string) => void) => (text: string) => {
-    touched.current[field] = true;
-    set(text);
-  };
-
-  const handleSubmit = () => {
-    const form = { fullName, phone, email, cityState, contactMethod };
-    const problem = validateRegenerativeRequest(form);
-    if (problem) {
-      showAlert(problem.title, problem.message);
-      return;
-    }
-    void run(async () => {
-      try {
-        const requester = await readRequester();
-        await insertRequest(buildRegenerativeRequest(form, requester.user, requester.owner, category));
-      } catch (failure) {
-        showAlert('Error', errorMessage(failure));
-        return;
-      }
-      showAlert('Success', 'Request submitted. We will contact you soon.');
-      if (navigation.canGoBack()) navigation.goBack();
-    });
+  const edit = (name: keyof Values, text: string) => {
+    if (name !== 'cityState') touched.current[name] = true;
+    setValues((current) => ({ ...current, [name]: text }));
   };
 
   return (
@@ -97,40 +83,8 @@ export function RegenerativeMedicineRequestScreen({
         style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}
       >{`Category: ${category.categoryLabel}`}</Text>
 
-      <Form onSubmit={handleSubmit}>
-        <LabelledField
-          label="Full Name"
-          value={fullName}
-          onChangeText={edit('fullName', setFullName)}
-          placeholder="Your full name"
-          autoCapitalize="words"
-          autoComplete="name"
-          maxLength={FIELD_LIMITS.fullName}
-          testID="regen-request-fullname"
-        />
-        <PhoneField
-          label="Phone"
-          value={phone}
-          onChangeText={edit('phone', setPhone)}
-          placeholder="(555) 123-4567"
-          testID="regen-request-phone"
-        />
-        <EmailField
-          label="Email"
-          value={email}
-          onChangeText={edit('email', setEmail)}
-          placeholder="you@example.com"
-          testID="regen-request-email"
-        />
-        <LabelledField
-          label="City / State"
-          value={cityState}
-          onChangeText={setCityState}
-          placeholder="e.g. Austin, TX"
-          autoCapitalize="words"
-          maxLength={FIELD_LIMITS.place}
-          testID="regen-request-citystate"
-        />
+      <Form onSubmit={submit}>
+        <FormFields fields={regenerativeForm.fields} values={values} onChange={edit} />
       </Form>
 
       <Text style={appStyles.label}>Preferred Contact Method</Text>
@@ -146,12 +100,7 @@ export function RegenerativeMedicineRequestScreen({
         Security numbers. Your information will be used only to contact you about the requested category.
       </Text>
 
-      <PrimaryButton
-        label="Submit Request"
-        onPress={handleSubmit}
-        submitting={submitting}
-        testID="regen-request-submit"
-      />
+      <PrimaryButton label="Submit Request" onPress={submit} submitting={submitting} testID="regen-request-submit" />
     </ScreenScroll>
   );
 }

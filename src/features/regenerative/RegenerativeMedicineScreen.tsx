@@ -10,20 +10,17 @@ import {
   useSafeAreaInsets,
 } from '../../kit/components';
 import { appStyles, BOTTOM_GAP } from '../appStyles';
-import { useRegenerativeRequests } from '../model/regenerativeRequests';
+import { requestRow, useRegenerativeRequests } from '../model/regenerativeRequests';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { regenerativeCategories, type RegenerativeCategory } from '../reference';
 import { StatusBadge } from '../requests/StatusBadge';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card } from '../ui';
-import { requestRow } from './regenerativeRequestRecord';
-import { useRequester } from './requester';
 
 export function RegenerativeMedicineScreen({ navigation }: StackScreenProps<'RegenerativeMedicine'>) {
   const colors = useColors();
   const { bottom } = useSafeAreaInsets();
-  const { owner } = useRequester();
-  const requests = useRegenerativeRequests(owner);
+  const requests = useRegenerativeRequests();
 
   const renderCategory = ({ item }: { item: RegenerativeCategory }) => (
     <TouchableOpacity

@@ -5,7 +5,8 @@ import { appStyles } from '../appStyles';
 import type { PatientRequest } from '../model/patientRequests';
 import { useColors } from '../theme/ThemeContext';
 import { requestDateLine } from './requestDates';
-import { shortLocationLabel, statusText } from './requestDisplay';
+import { requestStatusLabel } from '../model/patientRequests';
+import { shortLocationLabel } from './requestDisplay';
 import { StatusBadge } from './StatusBadge';
 
 type Props = {
@@ -35,7 +36,7 @@ export const RequestCard = memo(function RequestCard({ record, onOpen, onShare }
               {record.health_category || record.service_needed || 'Request'}
             </Text>
           </View>
-          <StatusBadge text={statusText(record.status)} />
+          <StatusBadge text={requestStatusLabel(record.status)} />
         </View>
         {location ? (
           <View style={styles.metaRow}>

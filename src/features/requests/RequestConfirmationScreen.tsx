@@ -2,21 +2,29 @@ import React from 'react';
 
 import { MaterialIcons, StyleSheet, Text, View } from '../../kit/components';
 import { appStyles, MONO_FONT } from '../appStyles';
+import { useRequest } from '../model/patientRequests';
 import { returnToMainArea } from '../navigation/mainArea';
 import { routeParam } from '../navigation/routing';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { Card, PrimaryButton, ScreenScroll, SecondaryButton } from '../ui';
+import { RequestNotFound } from './RequestNotFound';
 import { StatusBadge } from './StatusBadge';
 
 const NOTE =
   'Your request has been received for coordination. Submission does not constitute medical approval, guarantee of treatment, insurance authorization, reimbursement or scheduling.';
 
-// The receipt; it shows the references it was given and does not read the record.
+// The receipt of one of the user's own stored requests, with its stored references: an
+// address with other text, or another's request, draws no receipt.
 export function RequestConfirmationScreen({ navigation, route }: StackScreenProps<'RequestConfirmation'>) {
   const colors = useColors();
-  const requestId = routeParam(route.params, 'requestId') ?? '';
-  const caseId = routeParam(route.params, 'caseId') ?? '';
+  const { record, loading } = useRequest(routeParam(route.params, 'requestId'));
+  if (!record) {
+    // Nothing while the table is read, so a receipt just filed does not flash "not found" first.
+    if (loading) return <View style={[appStyles.screen, { backgroundColor: colors.background }]} />;
+    return <RequestNotFound testID="request-confirmation-not-found" backTestID="request-confirmation-back" />;
+  }
+  const { request_id: requestId, case_id: caseId } = record;
   const reference = (label: string, value: string, testID: string) => (
     <View style={[styles.box, { backgroundColor: colors.background }]}>
       <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>

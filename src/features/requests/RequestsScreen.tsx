@@ -3,17 +3,13 @@ import React, { useCallback, useMemo } from 'react';
 import { useShare } from '../../surface';
 import { FlatList, Ionicons, StyleSheet, Text, TouchableOpacity, View } from '../../kit/components';
 import { appStyles, FAB_GAP } from '../appStyles';
-import { SampleBanner } from '../explore/SampleBanner';
-import { SAMPLE_REQUESTS, SAMPLE_USER, showSampleOnly } from '../explore/sampleArea';
-import { useCurrentUser } from '../model/currentUser';
-import { ownerKeyOf } from '../model/owner';
-import { usePatientRequests, type PatientRequest } from '../model/patientRequests';
-import { useReferrals } from '../model/referralRequests';
-import { useExploring } from '../navigation/mainArea';
+import { ScopeNotice } from '../explore/ScopeNotice';
+import { useRequests, type PatientRequest } from '../model/patientRequests';
+import { referralRow, useReferrals, type ReferralRequest, type ReferralRow } from '../model/referralRequests';
+import { useDataScope } from '../model/scope';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { shareRequestSummary } from '../patient/shareRequestSummary';
 import { ReferralCard } from '../referrals/ReferralCard';
-import { referralRow, type ReferralRow } from '../referrals/referralRecord';
 import { useColors } from '../theme/ThemeContext';
 import { useTabBottomPadding } from '../ui';
 import { RequestCard } from './RequestCard';
@@ -24,15 +20,33 @@ const FAB_SIZE = 56;
 type Row = { kind: 'request'; request: PatientRequest } | { kind: 'referral'; referral: ReferralRow; id: string };
 
 export function RequestsScreen({ navigation }: TabScreenProps<'Requests'>) {
-  const colors = useColors();
-  const sample = useExploring();
-  const { user: signedIn, ready } = useCurrentUser();
-  const user = sample ? SAMPLE_USER : signedIn;
+  const { user } = useDataScope();
   const patient = user?.role === 'patient';
-  const ownRequests = usePatientRequests(sample ? null : user, 'newestFirst');
-  const requests = sample ? SAMPLE_REQUESTS : ownRequests;
-  // Anyone but a patient lists the referrals they sent.
-  const referrals = useReferrals(patient || sample || !ready ? null : ownerKeyOf(user));
+  // A patient lists their requests; anyone else the referrals they sent.
+  return patient ? <RequestsList navigation={navigation} /> : <ReferralsList navigation={navigation} />;
+}
+
+function RequestsList({ navigation }: Pick<TabScreenProps<'Requests'>, 'navigation'>) {
+  const { records } = useRequests('newestFirst');
+  return <RowsList navigation={navigation} patient requests={records} referrals={NONE} />;
+}
+
+function ReferralsList({ navigation }: Pick<TabScreenProps<'Requests'>, 'navigation'>) {
+  const referrals = useReferrals();
+  return <RowsList navigation={navigation} patient={false} requests={NONE} referrals={referrals} />;
+}
+
+const NONE: readonly never[] = [];
+
+type ListProps = Pick<TabScreenProps<'Requests'>, 'navigation'> & {
+  patient: boolean;
+  requests: readonly PatientRequest[];
+  referrals: readonly ReferralRequest[];
+};
+
+function RowsList({ navigation, patient, requests, referrals }: ListProps) {
+  const colors = useColors();
+  const { offerForm } = useDataScope();
   const rows = useMemo<Row[]>(
     () =>
       patient
@@ -75,7 +89,7 @@ export function RequestsScreen({ navigation }: TabScreenProps<'Requests'>) {
         }
         ListHeaderComponent={
           <>
-            {sample ? <SampleBanner /> : null}
+            <ScopeNotice />
             <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>
               {patient ? 'My Requests' : 'Referrals & Requests'}
             </Text>
@@ -89,7 +103,7 @@ export function RequestsScreen({ navigation }: TabScreenProps<'Requests'>) {
       />
       <TouchableOpacity
         style={[appStyles.fab, { bottom: listBottom, backgroundColor: colors.primary }]}
-        onPress={() => (sample ? showSampleOnly() : navigation.navigate(patient ? 'StartNewRequest' : 'NewReferral'))}
+        onPress={() => offerForm(() => navigation.navigate(patient ? 'StartNewRequest' : 'NewReferral'))}
         testID="requests-fab-new"
         accessibilityRole="button"
         accessibilityLabel={patient ? 'Start New Request' : 'New Referral'}

@@ -4,8 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { consultationDates } from '../catalogue';
 import { localStore } from '../../store';
-import { failStoreWrites } from '../../store/testing';
-import { storeCurrentUser } from '../model/recordsForTest';
+import { storeCurrentUser, storedValue } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { StartNewRequestScreen } from './StartNewRequestScreen';
@@ -22,11 +21,22 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-// Opens the wizard and lets the stored user and the icon font arrive, as they would for a patient.
+// Opens the wizard and lets the stored user, the draft and the icon font arrive, as they would for a patient.
 async function open() {
-  const utils = renderScreenForTest('StartNewRequest', StartNewRequestScreen, { otherRoutes: ['RequestConfirmation'] });
+  const utils = renderScreenForTest('StartNewRequest', StartNewRequestScreen, {
+    otherRoutes: ['RequestConfirmation', 'Welcome', 'PortalSelection'],
+  });
+  await screen.findByTestId('request-next-button');
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   return utils;
+}
+
+const DRAFT_KEY = 'requestDraft:PT-123456';
+
+// The last alert's button named `text`, pressed.
+function pressAlertButton(text: string) {
+  const buttons = alertSpy.mock.calls[alertSpy.mock.calls.length - 1][2] as { text: string; onPress?: () => void }[];
+  act(() => buttons.find((button) => button.text === text)?.onPress?.());
 }
 
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -125,7 +135,13 @@ describe('StartNewRequestScreen', () => {
   it('a failed insert shows "Error" and keeps the review with its answers', async () => {
     const { currentRoute } = await open();
     answerUpToReview();
-    failStoreWrites(new Error('Disk full'));
+    // The request's insert fails; the draft is still kept as the patient goes.
+    const add = localStore.add.bind(localStore);
+    jest
+      .spyOn(localStore, 'add')
+      .mockImplementation((table, record) =>
+        table === 'patient_requests' ? Promise.reject(new Error('Disk full')) : add(table, record),
+      );
     await act(async () => tap('request-submit-button'));
     await waitUntilForTest(() =>
       expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to save request: Disk full', undefined),
@@ -133,5 +149,83 @@ describe('StartNewRequestScreen', () => {
     expect(currentRoute()).toBe('StartNewRequest');
     expect(stepText()).toBe('Step 9 of 9');
     expect(screen.getByText('Submit Request')).toBeTruthy();
+  });
+
+  it('keeps its draft for the user, so the wizard opened again (or reloaded) goes on where it was', async () => {
+    const first = await open();
+    tap('request-purpose-other');
+    tap('request-next-button');
+    tap('request-category-RESPIRATORY');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(await storedValue(DRAFT_KEY)).toMatchObject({
+      step: 2,
+      answers: { request_purpose: 'Other', health_category_id: 'RESPIRATORY' },
+    });
+    first.unmount();
+
+    await open();
+    expect(stepText()).toBe('Step 2 of 9');
+    expect(screen.getByTestId('request-category-RESPIRATORY').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('a filed draft is gone and cannot be filed again: the wizard beneath the receipt starts afresh', async () => {
+    const { currentRoute, navigation } = await open();
+    answerUpToReview();
+    await act(async () => tap('request-submit-button'));
+    await waitUntilForTest(() => expect(currentRoute()).toBe('RequestConfirmation'));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(await storedValue(DRAFT_KEY)).toBeNull();
+
+    act(() => navigation.goBack());
+    await waitUntilForTest(() => expect(currentRoute()).toBe('StartNewRequest'));
+    expect(stepText()).toBe('Step 1 of 9');
+    expect(screen.queryByTestId('request-submit-button')).toBeNull();
+    expect(await localStore.query('patient_requests')).toHaveLength(1);
+  });
+
+  it('asks before leaving a started request: "Stay" stays, "Leave" leaves and keeps the draft', async () => {
+    const { currentRoute } = await open();
+    tap('request-purpose-other');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    tap('start-request-back');
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      'Leave Request?',
+      'Your answers are kept on this device until you submit the request or discard it.',
+      expect.any(Array),
+    );
+    pressAlertButton('Stay');
+    expect(currentRoute()).toBe('StartNewRequest');
+
+    tap('start-request-back');
+    pressAlertButton('Leave');
+    await waitUntilForTest(() => expect(currentRoute()).toBe('Previous'));
+    expect(await storedValue(DRAFT_KEY)).toMatchObject({ answers: { request_purpose: 'Other' } });
+  });
+
+  it('"Discard" drops the draft, and a wizard not yet begun is left without a question', async () => {
+    const { currentRoute } = await open();
+    tap('request-purpose-other');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    tap('start-request-back');
+    pressAlertButton('Discard');
+    await waitUntilForTest(() => expect(currentRoute()).toBe('Previous'));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(await storedValue(DRAFT_KEY)).toBeNull();
+
+    alertSpy.mockClear();
+    const again = await open();
+    tap('start-request-back');
+    await waitUntilForTest(() => expect(again.currentRoute()).toBe('Previous'));
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('is not offered to a visitor, who is sent to portal selection', async () => {
+    await storeCurrentUser(null);
+    const { stackRoutes } = renderScreenForTest('StartNewRequest', StartNewRequestScreen, {
+      otherRoutes: ['Welcome', 'PortalSelection'],
+    });
+    await waitUntilForTest(() => expect(stackRoutes()).toEqual(['Welcome', 'PortalSelection']));
   });
 });

@@ -1,32 +1,80 @@
-import React, { useCallback, useMemo, useReducer } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { usePreventRemove } from '@react-navigation/native';
 
 import { StyleSheet, Text, View, showAlert } from '../../kit/components';
 import { appStyles } from '../appStyles';
-import { useCurrentUser } from '../model/currentUser';
-import { useInsertPatientRequest } from '../model/patientRequests';
+import { useFileRequest } from '../model/patientRequests';
+import { isStarted, useRequestDraft, type RequestDraft } from '../model/requestDraft';
+import { useDataScope } from '../model/scope';
+import { useSession } from '../model/session';
+import { newSubmissionId } from '../model/submission';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, PrimaryButton, ScreenScroll, SecondaryButton, useSubmitting } from '../ui';
-import { errorMessage } from '../../kit/errors';
-import { drawReferenceNumber } from '../referenceNumber';
-import { buildRequestRecord } from './wizard/buildRequestRecord';
+import { BackRow, PrimaryButton, ScreenScroll, SecondaryButton, useSubmit } from '../ui';
 import { initialAnswers, type Choose, wizardReducer, type WizardState } from './wizard/wizardState';
 import { stepFlags, stepHeading, validateStep, wizardSteps } from './wizard/wizardSteps';
 import { TimeZoneSheet } from './wizard/TimeZoneSheet';
 import { WizardProgress } from './wizard/WizardProgress';
 import { WizardStepBody } from './wizard/WizardStepBody';
 
-export function StartNewRequestScreen({ navigation }: StackScreenProps<'StartNewRequest'>) {
+type Props = StackScreenProps<'StartNewRequest'>;
+
+const freshDraft = (timeZone: string): RequestDraft => ({
+  submissionId: newSubmissionId(),
+  step: 1,
+  answers: initialAnswers(timeZone),
+});
+
+// Waits for the user's draft, then opens the wizard on it (or on a fresh one).
+export function StartNewRequestScreen(props: Props) {
   const colors = useColors();
-  const { user } = useCurrentUser();
-  const [state, dispatch] = useReducer(wizardReducer, user?.timeZone ?? '', (timeZone): WizardState => ({
-    step: 1,
-    answers: initialAnswers(timeZone),
+  const { draft, ready, timeZone, save, discard } = useRequestDraft();
+  // The wizard a user without a draft opens; filing ends the draft, and the wizard then starts
+  // afresh beneath the confirmation.
+  const [fresh, setFresh] = useState(() => freshDraft(timeZone));
+  if (!ready) return <View style={[appStyles.screen, { backgroundColor: colors.background }]} />;
+  const start = draft ?? fresh;
+  return (
+    <Wizard
+      key={start.submissionId}
+      {...props}
+      start={start}
+      save={save}
+      discard={discard}
+      onFiled={() => setFresh(freshDraft(timeZone))}
+    />
+  );
+}
+
+type WizardProps = Props & {
+  start: RequestDraft;
+  save: (draft: RequestDraft) => Promise<void>;
+  discard: () => Promise<void>;
+  onFiled: () => void;
+};
+
+function Wizard({ navigation, start, save, discard, onFiled }: WizardProps) {
+  const colors = useColors();
+  const { user } = useDataScope();
+  const session = useSession();
+  const [state, dispatch] = useReducer(wizardReducer, start, (draft): WizardState => ({
+    step: draft.step,
+    answers: draft.answers,
     timeZoneSheetOpen: false,
   }));
   const { answers } = state;
-  const { submitting, run } = useSubmitting();
-  const insertRequest = useInsertPatientRequest();
+  const fileRequest = useFileRequest();
+  const fresh = useMemo(() => initialAnswers(start.answers.patient_time_zone), [start]);
+  const started = isStarted(state, fresh);
+
+  // Kept as the patient goes, so a reload or the browser's back and forward find it again.
+  const { submissionId } = start;
+  useEffect(() => {
+    if (!started) return;
+    save({ submissionId, step: state.step, answers }).catch(() => {
+      // The draft stays on screen; only a reload would lose it.
+    });
+  }, [started, submissionId, state.step, answers, save]);
 
   const { hasBodyAreas, needsSide, hasServiceInterests } = stepFlags(answers);
   const steps = useMemo(
@@ -42,12 +90,36 @@ export function StartNewRequestScreen({ navigation }: StackScreenProps<'StartNew
   const closeTimeZones = useCallback(() => dispatch({ type: 'closeTimeZones' }), []);
   const chooseTimeZone = useCallback((zoneId: string) => dispatch({ type: 'chooseTimeZone', zoneId }), []);
 
-  // True when the step may be left; otherwise the patient is told what is missing.
-  const handleStepValidation = (): boolean => {
-    const missing = validateStep(kind, answers);
-    if (missing) showAlert('Missing Info', missing);
-    return missing === null;
-  };
+  // Leaving a started request asks first; a move the app makes for a change of user does not.
+  const enteredAs = useRef(session.viewer?.key);
+  const leaving = useRef(false);
+  usePreventRemove(started, ({ data }) => {
+    if (leaving.current || session.viewer?.key !== enteredAs.current || session.status === 'visitor') {
+      navigation.dispatch(data.action);
+      return;
+    }
+    showAlert('Leave Request?', 'Your answers are kept on this device until you submit the request or discard it.', [
+      { text: 'Stay', style: 'cancel' },
+      {
+        text: 'Discard',
+        style: 'destructive',
+        onPress: () => {
+          leaving.current = true;
+          discard().catch(() => {
+            // The next opening offers the draft again; nothing was filed.
+          });
+          navigation.dispatch(data.action);
+        },
+      },
+      {
+        text: 'Leave',
+        onPress: () => {
+          leaving.current = true;
+          navigation.dispatch(data.action);
+        },
+      },
+    ]);
+  });
 
   const handleBack = () => {
     if (step > 1) dispatch({ type: 'goTo', step: step - 1 });
@@ -55,21 +127,25 @@ export function StartNewRequestScreen({ navigation }: StackScreenProps<'StartNew
   };
 
   const handleNext = () => {
-    if (handleStepValidation()) dispatch({ type: 'goTo', step: step + 1 });
+    const problem = validateStep(kind, answers);
+    if (problem) showAlert(problem.title, problem.message);
+    else dispatch({ type: 'goTo', step: step + 1 });
   };
 
-  const handleSubmit = () =>
-    run(async () => {
-      if (!handleStepValidation()) return;
-      const references = { requestId: drawReferenceNumber('REQ-'), caseId: drawReferenceNumber('CASE-') };
-      try {
-        await insertRequest(buildRequestRecord(answers, user, references));
-      } catch (failure) {
-        showAlert('Error', `Failed to save request: ${errorMessage(failure)}`);
-        return;
-      }
-      navigation.navigate('RequestConfirmation', references);
-    });
+  // One record for however many presses, reloads or returns: the draft's submission files once.
+  const { submitting, submit } = useSubmit({
+    validate: () => validateStep(kind, answers),
+    save: () => fileRequest(answers, submissionId),
+    onDone: (record) => {
+      leaving.current = true;
+      discard().catch(() => {
+        // A draft left behind files nothing new: its submission is already filed.
+      });
+      onFiled();
+      navigation.navigate('RequestConfirmation', { requestId: record.request_id, caseId: record.case_id });
+    },
+    failureText: (message) => `Failed to save request: ${message}`,
+  });
 
   return (
     <>
@@ -88,7 +164,7 @@ export function StartNewRequestScreen({ navigation }: StackScreenProps<'StartNew
           {last ? (
             <PrimaryButton
               label="Submit Request"
-              onPress={handleSubmit}
+              onPress={submit}
               submitting={submitting}
               testID="request-submit-button"
               style={styles.button}

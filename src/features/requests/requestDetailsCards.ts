@@ -5,8 +5,8 @@ import {
   orNotSpecified,
   paymentPreferenceLabel,
   serviceLocationLabel,
-  statusText,
 } from './requestDisplay';
+import { requestStatusLabel } from '../model/patientRequests';
 import { zoneName } from '../catalogue';
 import { formatPreferredDate, formatSubmittedDate } from './requestDates';
 import type { InfoCardModel, InfoRow } from './InfoCard';
@@ -83,7 +83,7 @@ export function requestDetailsCards(record: PatientRequest, now: Date = new Date
       title: 'Status',
       testID: 'request-details-status',
       rows: [
-        { label: 'Current Status', value: statusText(record.status), badge: true },
+        { label: 'Current Status', value: requestStatusLabel(record.status), badge: true },
         { label: 'Priority', value: capitalizeWords(record.priority || 'normal') },
         { label: 'Submitted', value: formatSubmittedDate(record.submitted_at) },
       ],

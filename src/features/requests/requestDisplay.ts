@@ -1,14 +1,8 @@
 // How a request's stored values read on the list, the review step and the details page.
-import { capitalizeWords } from '../ui/text';
 
 /** A value for display; an empty one reads "Not specified". */
 export function orNotSpecified(value: string): string {
   return value === '' ? 'Not specified' : value;
-}
-
-/** A request status for its badge: each word capitalised, "Pending" when there is none. */
-export function statusText(status: string): string {
-  return capitalizeWords(status === '' ? 'pending' : status);
 }
 
 /** The service location as the review and details name it; other stored values as they are. */

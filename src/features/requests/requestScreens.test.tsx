@@ -6,6 +6,7 @@ import { storeCurrentUser, storeTable } from '../model/recordsForTest';
 import { DashboardScreen } from '../patient/DashboardScreen';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
+import { RequestConfirmationScreen } from './RequestConfirmationScreen';
 import { RequestDetailsScreen } from './RequestDetailsScreen';
 import { RequestsScreen } from './RequestsScreen';
 
@@ -170,5 +171,52 @@ describe('RequestDetailsScreen', () => {
     await settle();
     expect(screen.getByText('Request not found.')).toBeTruthy();
     expect(screen.queryByText('Request Details')).toBeNull();
+  });
+});
+
+describe('a request opened from an address', () => {
+  const lena = { id: 'local-user', role: 'attorney', fullName: 'Lena Park', email: 'lena@law.example' };
+  // Filed by a network user: no patient id, hers by owner key.
+  const lenas = {
+    id: 'local_lena',
+    request_id: 'REQ-424242',
+    case_id: 'CASE-424242',
+    owner_key: 'email:lena@law.example',
+  };
+
+  it.each<[string, boolean, unknown]>([
+    ['its filer', true, lena],
+    ['a guest', false, null],
+    ['a patient', false, patient],
+    ['another network user', false, { ...lena, email: 'sam@law.example' }],
+  ])("a network user's request opens for %s: %s", async (_name, opens, user) => {
+    await seed(user, [...records, lenas]);
+    renderScreenForTest('RequestDetails', RequestDetailsScreen, { params: { requestId: 'REQ-424242' } });
+    await settle();
+    expect(screen.queryByText('Request Details') !== null).toBe(opens);
+    expect(screen.queryByText('Request not found.') !== null).toBe(!opens);
+  });
+
+  it("draws a receipt only for the user's own stored request, with its stored references", async () => {
+    await seed(patient);
+    renderScreenForTest('RequestConfirmation', RequestConfirmationScreen, {
+      params: { requestId: 'REQ-100001', caseId: 'CALL +1-555-0100 TO CONFIRM' },
+    });
+    await waitUntilForTest(() => expect(screen.getByText('Request Submitted')).toBeTruthy());
+    expect(screen.getByTestId('confirmation-case-id').props.children).toBe('N/A');
+    expect(screen.queryByText('CALL +1-555-0100 TO CONFIRM')).toBeNull();
+  });
+
+  it.each([
+    ["text of anyone's choosing", { requestId: 'CALL +1-555-0100 TO CONFIRM', caseId: 'CASE-1' }],
+    ["another patient's request", { requestId: 'REQ-999999', caseId: 'CASE-1' }],
+    ['no parameters', undefined],
+  ])('falls back for %s, drawing no receipt', async (_name, params) => {
+    await seed(patient);
+    renderScreenForTest('RequestConfirmation', RequestConfirmationScreen, { params });
+    await settle();
+    expect(screen.getByText('Request not found.')).toBeTruthy();
+    expect(screen.queryByText('Request Submitted')).toBeNull();
+    expect(screen.queryByText(/CALL/)).toBeNull();
   });
 });

@@ -3,23 +3,29 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { localStore } from '../../store';
-import { storeTable } from '../model/recordsForTest';
+import { storeCurrentUser, storeTable } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { SupportTicketScreen } from './SupportTicketScreen';
 
 let alertSpy: jest.SpyInstance;
 
+const attorney = { id: 'local-user', role: 'attorney', fullName: 'Lena Park', email: 'lena@law.example' };
+
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await storeCurrentUser(attorney);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 const stored = () => localStore.query('support_tickets');
-// Lets the screen's pending store reads finish inside act().
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+// The form shows once the stored user has been read.
+async function open() {
+  renderScreenForTest('SupportTicket', SupportTicketScreen);
+  await screen.findByTestId('ticket-submit-button');
+}
 
 function fillTicket(subject: string, description: string) {
   fireEvent.changeText(screen.getByTestId('ticket-subject-input'), subject);
@@ -28,7 +34,7 @@ function fillTicket(subject: string, description: string) {
 
 describe('SupportTicketScreen', () => {
   it('files a ticket, lists it, clears the texts and keeps the category', async () => {
-    renderScreenForTest('SupportTicket', SupportTicketScreen);
+    await open();
     expect(await screen.findByText('No tickets submitted yet.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ticket-category-Billing'));
     fillTicket(' Refund ', 'Charged twice');
@@ -41,7 +47,7 @@ describe('SupportTicketScreen', () => {
       subject: 'Refund',
       status: 'open',
       created_by: 'local-user',
-      owner_key: 'guest',
+      owner_key: 'email:lena@law.example',
     });
     expect(String(ticket.ticket_number)).toMatch(/^TCK-\d{6}$/);
     expect(alertSpy).toHaveBeenCalledWith('Success', `Ticket submitted: ${ticket.ticket_number}`, undefined);
@@ -55,7 +61,7 @@ describe('SupportTicketScreen', () => {
   });
 
   it('files one ticket for five presses in one moment, and the next submission files the next', async () => {
-    renderScreenForTest('SupportTicket', SupportTicketScreen);
+    await open();
     fillTicket('First', 'One');
     const submit = screen.getByTestId('ticket-submit-button');
     act(() => {
@@ -82,10 +88,11 @@ describe('SupportTicketScreen', () => {
       },
       { id: 'x', created_by: 'someone', ticket_number: 'TCK-300000' },
       { id: 'p', created_by: 'local-user', owner_key: 'PT-482913', ticket_number: 'TCK-400000' },
-      { id: 'g', created_by: 'local-user', owner_key: 'guest', ticket_number: 'TCK-500000' },
+      { id: 'g', created_by: 'local-user', owner_key: 'email:lena@law.example', ticket_number: 'TCK-500000' },
+      { id: 'v', created_by: 'local-user', owner_key: 'guest', ticket_number: 'TCK-600000' },
       { id: 'a', created_by: 'local-user', ticket_number: 'TCK-100000', status: 42, subject: { bad: true } },
     ]);
-    renderScreenForTest('SupportTicket', SupportTicketScreen);
+    await open();
     await waitUntilForTest(() => expect(screen.getAllByTestId('ticket-card')).toHaveLength(3));
     expect(screen.getAllByText(/^TCK-/).map((text) => text.props.children)).toEqual([
       'TCK-200000',
@@ -95,9 +102,7 @@ describe('SupportTicketScreen', () => {
   });
 
   it('refuses blank fields', async () => {
-    renderScreenForTest('SupportTicket', SupportTicketScreen);
-    // Let the screen's first read of the tickets land before the test reads the store.
-    await settle();
+    await open();
     fillTicket('   ', 'Something');
     fireEvent.press(screen.getByTestId('ticket-submit-button'));
     expect(alertSpy).toHaveBeenCalledWith('Missing Info', 'Please complete all fields.', undefined);
@@ -106,7 +111,7 @@ describe('SupportTicketScreen', () => {
 
   it('reports a failed insert and keeps the texts', async () => {
     jest.spyOn(localStore, 'add').mockRejectedValueOnce(new Error('Storage unavailable'));
-    renderScreenForTest('SupportTicket', SupportTicketScreen);
+    await open();
     fillTicket('Login', 'Cannot sign in');
     fireEvent.press(screen.getByTestId('ticket-submit-button'));
     await waitUntilForTest(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Storage unavailable', undefined));

@@ -2,51 +2,44 @@ import React, { useMemo, useState } from 'react';
 
 import { StyleSheet, Text, View, showAlert } from '../../kit/components';
 import { appStyles } from '../appStyles';
-import { useCurrentUser } from '../model/currentUser';
-import { ownerKeyOf } from '../model/owner';
-import { useFileTicket, useSupportTickets } from '../model/supportTickets';
+import { useSubmissionId } from '../model/submission';
+import { ticketForm, ticketRow, useFileTicket, useSupportTickets } from '../model/supportTickets';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { ticketCategories } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { Badge, BackRow, Card, ChipsRow, LabelledField, PrimaryButton, ScreenScroll, useSubmitting } from '../ui';
-import { errorMessage } from '../../kit/errors';
-import { drawReferenceNumber } from '../referenceNumber';
-import { buildTicketRecord, ticketRow, validateTicket } from './ticketRecord';
+import {
+  Badge,
+  BackRow,
+  Card,
+  ChipsRow,
+  checkFields,
+  FormFields,
+  PrimaryButton,
+  ScreenScroll,
+  useSubmit,
+  type FormValues,
+} from '../ui';
+
+const EMPTY: FormValues<'subject' | 'description'> = { subject: '', description: '' };
 
 export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
   const colors = useColors();
   const [category, setCategory] = useState(ticketCategories[0]);
-  const [subject, setSubject] = useState('');
-  const [description, setDescription] = useState('');
-  const { user, ready, read: readUser } = useCurrentUser();
-  const owner = ready ? ownerKeyOf(user) : null;
-  const { tickets, refetch } = useSupportTickets(owner);
+  const [values, setValues] = useState(EMPTY);
+  const tickets = useSupportTickets();
   const fileTicket = useFileTicket();
   const rows = useMemo(() => tickets.map(ticketRow), [tickets]);
-  // One ticket per submission, however fast the presses come.
-  const { submitting, run } = useSubmitting();
-
-  const handleSubmit = () => {
-    const problem = validateTicket({ subject, description });
-    if (problem) {
-      showAlert('Missing Info', problem);
-      return;
-    }
-    void run(async () => {
-      const ticketNumber = drawReferenceNumber('TCK-');
-      try {
-        const filer = ownerKeyOf(await readUser());
-        await fileTicket(buildTicketRecord({ category, subject, description }, ticketNumber, filer));
-      } catch (failure) {
-        showAlert('Error', errorMessage(failure));
-        return;
-      }
-      refetch();
-      setSubject('');
-      setDescription('');
+  const { submissionId, renew } = useSubmissionId();
+  // One ticket per submission, however fast the presses come; the list follows the table.
+  const { submitting, submit } = useSubmit({
+    validate: () => checkFields(ticketForm, values),
+    save: () => fileTicket({ category, ...values }, submissionId),
+    onDone: (ticketNumber) => {
+      setValues(EMPTY);
+      renew();
       showAlert('Success', `Ticket submitted: ${ticketNumber}`);
-    });
-  };
+    },
+  });
 
   return (
     <ScreenScroll testID="support-screen">
@@ -55,28 +48,12 @@ export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
 
       <Text style={appStyles.label}>Category</Text>
       <ChipsRow options={ticketCategories} selected={category} onSelect={setCategory} testIDPrefix="ticket-category-" />
-      <LabelledField
-        label="Subject"
-        value={subject}
-        onChangeText={setSubject}
-        placeholder="Brief summary"
-        testID="ticket-subject-input"
+      <FormFields
+        fields={ticketForm.fields}
+        values={values}
+        onChange={(name, text) => setValues((current) => ({ ...current, [name]: text }))}
       />
-      <LabelledField
-        label="Description"
-        value={description}
-        onChangeText={setDescription}
-        placeholder="Describe the issue..."
-        multiline
-        numberOfLines={4}
-        testID="ticket-description-input"
-      />
-      <PrimaryButton
-        label="Submit Ticket"
-        onPress={handleSubmit}
-        submitting={submitting}
-        testID="ticket-submit-button"
-      />
+      <PrimaryButton label="Submit Ticket" onPress={submit} submitting={submitting} testID="ticket-submit-button" />
 
       <Text style={[appStyles.subsectionTitle, styles.heading, { color: colors.textPrimary }]}>My Tickets</Text>
       {rows.length === 0 ? (

@@ -1,4 +1,4 @@
-import { characterCount, dateOfBirthProblem, isEmailLike } from './fieldRules';
+import { characterCount, dateOfBirthProblem, exceedsLimit, isEmailLike } from './fieldRules';
 
 describe('characterCount', () => {
   test.each([
@@ -10,6 +10,20 @@ describe('characterCount', () => {
     ['', 0],
   ])('%p has %i characters', (text, count) => {
     expect(characterCount(text)).toBe(count);
+  });
+});
+
+describe('exceedsLimit', () => {
+  test.each([
+    ['x'.repeat(50), 50, false],
+    ['x'.repeat(51), 50, true],
+    // Counted as characterCount counts: fifty emoji are fifty characters, a hundred UTF-16 units.
+    ['\u{1F600}'.repeat(50), 50, false],
+    ['\u{1F600}'.repeat(51), 50, true],
+    // A value set by a script far past the limit is told without counting all of it.
+    ['x'.repeat(1_000_000), 2000, true],
+  ])('%#: %i', (text, limit, exceeds) => {
+    expect(exceedsLimit(text, limit)).toBe(exceeds);
   });
 });
 

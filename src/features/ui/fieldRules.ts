@@ -30,6 +30,18 @@ export function characterCount(text: string): number {
   return Array.from(text).length;
 }
 
+/** More than `limit` characters (as `characterCount` counts them), counted no further than needed. */
+export function exceedsLimit(text: string, limit: number): boolean {
+  // A character is at least one UTF-16 unit: a text no longer than the limit in units is within it.
+  if (text.length <= limit) return false;
+  if (!graphemes) return Array.from(text).length > limit;
+  const segments = graphemes.segment(text)[Symbol.iterator]();
+  for (let count = 0; !segments.next().done; count += 1) {
+    if (count >= limit) return true;
+  }
+  return false;
+}
+
 export const EMAIL_MESSAGE = 'Please enter a valid email address, such as name@example.com.';
 
 /** Something@something.something, no blanks: the form of an e-mail address, not its existence. */

@@ -12,7 +12,18 @@ export { OptionCard } from './OptionCard';
 export { PrimaryButton } from './PrimaryButton';
 export { ScreenScroll, useTabBottomPadding } from './ScreenScroll';
 export { SecondaryButton } from './SecondaryButton';
-export { useSubmitting } from './useSubmitting';
+export { useSubmit } from './useSubmit';
+export { FormFields } from './FormFields';
+export {
+  checkFields,
+  field,
+  missingInfo,
+  RULES,
+  type FieldSpec,
+  type FormSpec,
+  type FormValues,
+  type Problem,
+} from './forms';
 export type { LineIconName, MaterialIconName } from './iconNames';
 export { TextButton } from './TextButton';
 export { ActionTile } from './ActionTile';

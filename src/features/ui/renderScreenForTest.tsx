@@ -8,6 +8,8 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Ionicons, MaterialIcons } from '../../kit/components';
+import { SessionProvider } from '../model/session';
+import { scopedScreen } from '../navigation/screenScopes';
 import { ThemeProvider } from '../theme/ThemeContext';
 
 // Loaded before the first test draws an icon, so no icon redraws later, once a test has ended.
@@ -24,7 +26,10 @@ type Options = {
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } };
 
-export function renderScreenForTest(name: string, component: ComponentType<any>, options: Options = {}) {
+// The screen gets what the app's registry gives it: the signed-in state above the navigator, the
+// data scope (and, for the forms that file a record, the visitor guard) above the screen.
+export function renderScreenForTest(name: string, screen: ComponentType<any>, options: Options = {}) {
+  const component = scopedScreen(name, screen);
   const Stack = createNativeStackNavigator();
   const Tab = createBottomTabNavigator();
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -41,25 +46,27 @@ export function renderScreenForTest(name: string, component: ComponentType<any>,
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ThemeProvider>
-        <NavigationContainer
-          ref={navigation}
-          initialState={{
-            index: 1,
-            routes: [{ name: 'Previous' }, { name: screenRoute, params: options.tab ? undefined : options.params }],
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Previous" component={routeStub('Previous')} />
-            {options.tab ? (
-              <Stack.Screen name="MainApp" component={MainApp} />
-            ) : (
-              <Stack.Screen name={name} component={component} />
-            )}
-            {(options.otherRoutes ?? []).map((other) => (
-              <Stack.Screen key={other} name={other} component={routeStub(other)} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <SessionProvider>
+          <NavigationContainer
+            ref={navigation}
+            initialState={{
+              index: 1,
+              routes: [{ name: 'Previous' }, { name: screenRoute, params: options.tab ? undefined : options.params }],
+            }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="Previous" component={routeStub('Previous')} />
+              {options.tab ? (
+                <Stack.Screen name="MainApp" component={MainApp} />
+              ) : (
+                <Stack.Screen name={name} component={component} />
+              )}
+              {(options.otherRoutes ?? []).map((other) => (
+                <Stack.Screen key={other} name={other} component={routeStub(other)} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SessionProvider>
       </ThemeProvider>
     </SafeAreaProvider>,
   );

@@ -9,7 +9,7 @@ import {
 } from '../requestDisplay';
 import type { InfoCardModel, InfoRow } from '../InfoCard';
 import type { CurrentUser } from '../../model/currentUser';
-import { paymentPreferenceFor } from './buildRequestRecord';
+import { paymentPreferenceFor } from '../../model/patientRequests';
 import type { WizardAnswers } from './wizardState';
 
 const row = (label: string, value: string): InfoRow => ({ label, value: orNotSpecified(value) });

@@ -198,7 +198,11 @@ describe('validateStep', () => {
     ['payment', { consultation_type: PAID, payment_preference: 'INSURANCE' }, null],
     ['payment', { consultation_type: 'Free Consultation' }, null],
     ['review', {}, null],
+    ['review', { comments: 'x'.repeat(2000) }, null],
+    ['review', { comments: 'x'.repeat(100_000) }, 'Additional Comments can be at most 2000 characters.'],
   ])('%s with %j → %p', (step, patch, message) => {
-    expect(validateStep(step, with_(patch))).toBe(message);
+    const problem = validateStep(step, with_(patch));
+    expect(problem?.message ?? null).toBe(message);
+    if (problem) expect(problem.title).toBe('Missing Info');
   });
 });

@@ -1,6 +1,7 @@
 // The wizard's steps, in order: each with its heading, whether it is shown, and the rules
 // that must hold before it may be left.
 import { bodyAreasOf, isSidedBodyArea, PAID_CONSULTATION, serviceInterestsOf } from '../../catalogue';
+import { checkFields, field, missingInfo, RULES, type FormSpec, type Problem } from '../../ui/forms';
 import { isBlank } from '../../ui/text';
 import type { AnswerField, WizardAnswers } from './wizardState';
 
@@ -112,7 +113,22 @@ export function stepHeading(kind: StepKind): string {
   return STEPS[kind].heading;
 }
 
-/** The "Missing Info" message for the step, or null when it may be left. */
-export function validateStep(kind: StepKind, answers: WizardAnswers): string | null {
-  return STEPS[kind].rules.find((rule) => rule.missing(answers))?.message ?? null;
+/** The wizard's only free text, on the review step. */
+export const commentsForm: FormSpec<'comments'> = {
+  fields: [
+    field('comments', RULES.text, {
+      label: 'Additional Comments',
+      placeholder: 'Any additional details...',
+      numberOfLines: 3,
+      testID: 'request-comments-input',
+    }),
+  ],
+  missing: missingInfo(''),
+};
+
+/** What stops the step from being left (a "Missing Info" alert), or null when it may be. */
+export function validateStep(kind: StepKind, answers: WizardAnswers): Problem | null {
+  const missing = STEPS[kind].rules.find((rule) => rule.missing(answers));
+  if (missing) return missingInfo(missing.message);
+  return kind === 'review' ? checkFields(commentsForm, answers) : null;
 }

@@ -1,17 +1,13 @@
-// What explore mode shows in the main area and on the request pages: fictional records made
-// here, never read from the device, so a signed-in user's own data never appears under the
-// "All data shown is fictional" notice. Nothing in explore mode writes them.
-import { showAlert } from '../../kit/components';
-import { parseCurrentUser, type CurrentUser } from '../model/currentUser';
-import { sampleExploreUser } from '../model/exploreUser';
-import { parseMessage, type Message } from '../model/messages';
-import { parsePatientRequest, type PatientRequest } from '../model/patientRequests';
-import { parseRecords } from '../model/storage';
+// The explore sample: fictional records made here, never read from the device, so a signed-in
+// user's own data never appears under the "All data shown is fictional" notice.
+import { parseCurrentUser, type CurrentUser } from './currentUser';
+import { sampleExploreUser } from './exploreUser';
 
 export const SAMPLE_USER: CurrentUser = parseCurrentUser({ ...sampleExploreUser(0), id: 'explore-sample' })!;
 
-export const SAMPLE_REQUESTS: readonly PatientRequest[] = parseRecords(
-  [
+/** The sample's records by table, as stored records look. */
+export const SAMPLE_TABLES: Readonly<Record<string, readonly unknown[]>> = {
+  patient_requests: [
     {
       id: 'sample-request-1',
       patient_id: 'SAMPLE-PT-001',
@@ -42,11 +38,7 @@ export const SAMPLE_REQUESTS: readonly PatientRequest[] = parseRecords(
       submitted_at: '2026-01-05T10:00:00.000Z',
     },
   ],
-  parsePatientRequest,
-);
-
-export const SAMPLE_MESSAGES: readonly Message[] = parseRecords(
-  [
+  messages: [
     {
       id: 'sample-message-1',
       sender_id: 'contact-support',
@@ -66,14 +58,4 @@ export const SAMPLE_MESSAGES: readonly Message[] = parseRecords(
       created_at: '2026-01-10T09:00:00.000Z',
     },
   ],
-  parseMessage,
-);
-
-export function sampleRequest(requestId: string | undefined): PatientRequest | null {
-  return SAMPLE_REQUESTS.find((request) => request.id === requestId || request.request_id === requestId) ?? null;
-}
-
-/** Explore mode files nothing: what would write says so instead. */
-export function showSampleOnly(): void {
-  showAlert('Sample Experience', 'This preview uses sample data. Create an account or sign in to use this feature.');
-}
+};

@@ -1,15 +1,16 @@
 import { networkFacilities } from '../reference';
-import { parseReferralRequest } from '../model/referralRequests';
+import { checkFields } from '../ui/forms';
 import {
   buildReferralRecord,
   countPendingReferrals,
+  parseReferralRequest,
+  referralForm,
   referralRow,
-  type ReferralForm,
-  validateReferral,
-} from './referralRecord';
+  type ReferralDraft,
+} from './referralRequests';
 
 const now = new Date('2024-06-10T12:34:56.789Z');
-const defaults: ReferralForm = {
+const defaults: ReferralDraft = {
   requestType: 'Referral',
   facilityName: networkFacilities[0].name,
   serviceNeeded: 'Physical therapy',
@@ -20,7 +21,7 @@ const defaults: ReferralForm = {
 
 describe('buildReferralRecord', () => {
   it('stores the defaults with the first facility inside service_needed and apart, and its owner', () => {
-    expect(buildReferralRecord(defaults, 'email:mara@clinic.example', now)).toEqual({
+    expect(buildReferralRecord(defaults, 'email:mara@clinic.example', 'sub-1', now)).toEqual({
       created_by: 'local-user',
       request_type: 'Referral',
       service_needed: 'Physical therapy (Recipient: Riverside General Hospital)',
@@ -31,6 +32,7 @@ describe('buildReferralRecord', () => {
       status: 'pending',
       priority: 'normal',
       requested_date: '2024-06-10T12:34:56.789Z',
+      submission_id: 'sub-1',
     });
   });
 
@@ -46,6 +48,7 @@ describe('buildReferralRecord', () => {
         requestType: 'Service Request',
       },
       'guest',
+      'sub-1',
       now,
     );
     expect(record).toMatchObject({
@@ -57,21 +60,23 @@ describe('buildReferralRecord', () => {
     });
   });
 
-  it('keeps long texts and any characters unchanged', () => {
-    const odd = `שלום 👩‍⚕️ <b>&amp;</b> ${'x'.repeat(5000)}`;
-    const record = buildReferralRecord({ ...defaults, serviceNeeded: odd, details: odd }, 'guest', now);
+  it('keeps any characters unchanged', () => {
+    const odd = `שלום 👩‍⚕️ <b>&amp;</b> ${'x'.repeat(100)}`;
+    const record = buildReferralRecord({ ...defaults, serviceNeeded: odd, details: odd }, 'guest', 'sub-1', now);
     expect(record.service_needed).toBe(`${odd} (Recipient: Riverside General Hospital)`);
     expect(record.request_details).toBe(odd);
   });
 });
 
-describe('validateReferral', () => {
+describe('the referral form', () => {
   it.each([
-    ['empty', '', 'Please describe the service needed.'],
-    ['blanks only', ' \t\n ', 'Please describe the service needed.'],
-    ['a service', ' PT ', null],
-  ])('%s service needed', (_case, serviceNeeded, expected) => {
-    expect(validateReferral({ serviceNeeded })).toBe(expected);
+    ['empty', '', '', 'Please describe the service needed.'],
+    ['blanks only', ' \t\n ', '', 'Please describe the service needed.'],
+    ['a service', ' PT ', '', null],
+    ['a service past its limit', 'x'.repeat(121), '', 'Service Needed can be at most 120 characters.'],
+    ['details past their limit', 'PT', 'x'.repeat(5000), 'Details can be at most 2000 characters.'],
+  ])('%s service needed', (_case, serviceNeeded, details, expected) => {
+    expect(checkFields(referralForm, { serviceNeeded, patientReference: '', details })?.message ?? null).toBe(expected);
   });
 });
 

@@ -1,14 +1,17 @@
-import { parseCurrentUser } from '../model/currentUser';
-import { asUser } from '../model/recordsForTest';
+import { checkFields } from '../ui/forms';
+import { parseCurrentUser } from './currentUser';
+import { asUser } from './recordsForTest';
 import {
-  contactDefaults,
   buildRegenerativeRequest,
-  type RegenerativeRequestForm,
-  validateRegenerativeRequest,
-} from './regenerativeRequestRecord';
+  contactDefaults,
+  regenerativeForm,
+  type RegenerativeDraft,
+} from './regenerativeRequests';
+
+const validateRegenerativeRequest = (draft: RegenerativeDraft) => checkFields(regenerativeForm, draft);
 
 const now = new Date('2024-06-10T12:34:56.789Z');
-const form: RegenerativeRequestForm = {
+const form: RegenerativeDraft = {
   fullName: '  Ana Diaz ',
   phone: '+1 (512) 555-0100 ',
   email: ' ana@example.com',
@@ -24,6 +27,7 @@ describe('buildRegenerativeRequest', () => {
       asUser({ id: 'local-user', role: 'attorney' }),
       'email:theo@rep.example',
       category,
+      'sub-1',
       now,
     );
     expect(record).toEqual({
@@ -38,6 +42,7 @@ describe('buildRegenerativeRequest', () => {
       status: 'pending',
       requested_date: '2024-06-10T12:34:56.789Z',
       owner_key: 'email:theo@rep.example',
+      submission_id: 'sub-1',
     });
     expect(Object.keys(record)).toEqual([
       'created_by',
@@ -51,6 +56,7 @@ describe('buildRegenerativeRequest', () => {
       'status',
       'requested_date',
       'owner_key',
+      'submission_id',
     ]);
   });
 
@@ -63,7 +69,9 @@ describe('buildRegenerativeRequest', () => {
     ['a user whose id is neither text nor number', { id: { x: 1 } }, 'anonymous'],
     ['a stored text instead of a record', 'local-user', 'anonymous'],
   ])('created_by for %s', (_case, user, expected) => {
-    expect(buildRegenerativeRequest(form, parseCurrentUser(user), 'guest', category, now).created_by).toBe(expected);
+    expect(buildRegenerativeRequest(form, parseCurrentUser(user), 'guest', category, 'sub-1', now).created_by).toBe(
+      expected,
+    );
   });
 });
 
@@ -75,8 +83,12 @@ describe('validateRegenerativeRequest', () => {
     });
   });
 
-  it('checks the form of the e-mail only', () => {
+  it('checks the form of the e-mail, and each field against its limit', () => {
     expect(validateRegenerativeRequest({ ...form, phone: '-' })).toBeNull();
+    expect(validateRegenerativeRequest({ ...form, fullName: 'x'.repeat(101) })).toEqual({
+      title: 'Missing Info',
+      message: 'Full Name can be at most 100 characters.',
+    });
     expect(validateRegenerativeRequest({ ...form, email: 'not an address' })).toEqual({
       title: 'Invalid Email',
       message: 'Please enter a valid email address, such as name@example.com.',

@@ -1,55 +1,12 @@
 import { parseMessage } from '../model/messages';
-import { buildMessageRecord, validateMessage } from './messageRecord';
 import { messageRow, partyName } from './messageRow';
 
 // Rows are drawn from parsed records, as the list reads them.
 const row = (record: object, index = 0) => {
   const message = parseMessage(record);
   if (!message) throw new Error('not a message record');
-  return messageRow(message, index, 'PT-1');
+  return messageRow(message, index, { key: 'PT-1' });
 };
-
-const now = new Date('2024-06-10T12:34:56.789Z');
-
-describe('buildMessageRecord', () => {
-  it('builds an unread text message from the local user, trimmed, owned by its sender', () => {
-    expect(
-      buildMessageRecord(
-        { recipientId: 'contact-physician', subject: '  Lab results ', body: '\n Hello  ' },
-        'PT-1',
-        now,
-      ),
-    ).toEqual({
-      sender_id: 'local-user',
-      recipient_id: 'contact-physician',
-      subject: 'Lab results',
-      message_body: 'Hello',
-      is_read: false,
-      message_type: 'text',
-      created_at: '2024-06-10T12:34:56.789Z',
-      owner_key: 'PT-1',
-    });
-  });
-
-  it.each([
-    ['empty', ''],
-    ['blanks only', '  \t '],
-  ])('stores "(No subject)" for a subject that is %s', (_case, subject) => {
-    expect(buildMessageRecord({ recipientId: 'contact-support', subject, body: 'Hi' }, 'PT-1', now).subject).toBe(
-      '(No subject)',
-    );
-  });
-});
-
-describe('validateMessage', () => {
-  it.each([
-    ['', 'Please enter a message.'],
-    ['   \n ', 'Please enter a message.'],
-    [' ok ', null],
-  ])('body %j', (body, expected) => {
-    expect(validateMessage({ body })).toBe(expected);
-  });
-});
 
 describe('partyName', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { parseSupportTicket } from '../model/supportTickets';
-import { buildTicketRecord, ticketRow, validateTicket } from './ticketRecord';
+import { checkFields } from '../ui/forms';
+import { buildTicketRecord, parseSupportTicket, ticketForm, ticketRow } from './supportTickets';
 
 describe('buildTicketRecord', () => {
   it('files an open, normal ticket of the local user with trimmed texts, owned by its filer', () => {
@@ -8,6 +8,7 @@ describe('buildTicketRecord', () => {
         { category: 'Billing', subject: '  Double charge ', description: '\nTwice in May ' },
         'TCK-123456',
         'PT-482913',
+        'sub-1',
       ),
     ).toEqual({
       created_by: 'local-user',
@@ -18,18 +19,20 @@ describe('buildTicketRecord', () => {
       status: 'open',
       priority: 'normal',
       owner_key: 'PT-482913',
+      submission_id: 'sub-1',
     });
   });
 });
 
-describe('validateTicket', () => {
+describe('the ticket form', () => {
   it.each([
     ['both filled', 'Login', 'Cannot sign in', null],
+    ['a description set past its limit', 'Login', 'x'.repeat(100_000), 'Description can be at most 2000 characters.'],
     ['a subject of blanks', '   ', 'Cannot sign in', 'Please complete all fields.'],
     ['an empty description', 'Login', '', 'Please complete all fields.'],
     ['a description of blanks', 'Login', ' \n\t', 'Please complete all fields.'],
   ])('%s', (_case, subject, description, expected) => {
-    expect(validateTicket({ subject, description })).toBe(expected);
+    expect(checkFields(ticketForm, { subject, description })?.message ?? null).toBe(expected);
   });
 });
 

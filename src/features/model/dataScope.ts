@@ -1,0 +1,55 @@
+// Where the model's hooks read and write: the seam between the table modules and a source of
+// records. The device scope keeps records in the device's tables; the sample scope shows the
+// fixed explore sample and files nothing. A hosted scope plugs in here beside them.
+import type { CurrentUser } from './currentUser';
+import type { ListQuery, ListResult, Lookup, OwnedTable, Viewer } from './tables';
+
+export type ScopeKind = 'device' | 'sample';
+
+/** A new record as a table module builds it; `submission_id` makes filing it twice file it once. */
+export type NewRecord = { readonly [field: string]: unknown; readonly submission_id?: string };
+
+export type PersistedResult<T> = {
+  value: T;
+  /** False until the stored value has been read. */
+  ready: boolean;
+  /** Fails towards the caller when the value could not be stored. */
+  write: (next: unknown) => Promise<void>;
+};
+
+export interface DataScope {
+  readonly kind: ScopeKind;
+  /** Whose records are read and filed; null while the signed-in user is still being read. */
+  readonly viewer: Viewer | null;
+  /** The viewer once the signed-in user has been read: for a press that comes before that. */
+  readViewer(): Promise<Viewer>;
+  /** The user the screens show as signed in. */
+  readonly user: CurrentUser | null;
+  /** Nothing can be changed here: forms that file are not opened, an edit is not offered. */
+  readonly readOnly: boolean;
+  useList<T>(table: OwnedTable<T>, query?: ListQuery): ListResult<T>;
+  useRecord<T extends object>(table: OwnedTable<T>, lookups: readonly Lookup[]): { record: T | null; loading: boolean };
+  useCount<T>(table: OwnedTable<T>, query?: ListQuery): { count: number; loading: boolean };
+  /** Files a record; one with the `submission_id` of a record already filed answers that record. */
+  useInsert<T>(table: OwnedTable<T>): (record: NewRecord) => Promise<T | null>;
+  useUpdate<T>(table: OwnedTable<T>): (id: string | number, changes: object) => Promise<void>;
+  usePersisted<T>(key: string, parse: (stored: unknown) => T): PersistedResult<T>;
+  /** Opens a form that files a record, where filing is possible at all. */
+  offerForm(open: () => void): void;
+}
+
+export const SAMPLE_TITLE = 'Sample Experience';
+export const SAMPLE_MESSAGE = 'This preview uses sample data. Create an account or sign in to use this feature.';
+
+/** What a write answers in the sample: shown under its own title, not as a failed save. */
+export class SampleOnlyError extends Error {
+  readonly title = SAMPLE_TITLE;
+  constructor() {
+    super(SAMPLE_MESSAGE);
+    this.name = 'SampleOnlyError';
+  }
+}
+
+export function isSampleOnly(failure: unknown): failure is SampleOnlyError {
+  return failure instanceof SampleOnlyError;
+}

@@ -1,0 +1,98 @@
+// The sample scope of explore mode: the fixed sample, read only. Every write answers "Sample
+// Experience", and a form that would file is not opened. Tables an explorer keeps per visit
+// (their wellness requests) are the device's, filed and read as that visit's own.
+import { useCallback, useMemo, useState } from 'react';
+
+import { showAlert } from '../../kit/components';
+import { SAMPLE_MESSAGE, SAMPLE_TITLE, SampleOnlyError, type DataScope, type NewRecord } from './dataScope';
+import { useDeviceInsert, useDeviceList, useDeviceRecord, useDeviceUpdate } from './deviceScope';
+import { SAMPLE_TABLES, SAMPLE_USER } from './sample';
+import { parseRecords } from './storage';
+import {
+  fieldText,
+  findByLookups,
+  type ListQuery,
+  type ListResult,
+  type Lookup,
+  type OwnedTable,
+  type Viewer,
+} from './tables';
+
+const noMore = () => {};
+
+/** The sample's records of `table`, filtered and ordered as a store query would. */
+export function sampleRecords<T>(table: OwnedTable<T>, query?: ListQuery): T[] {
+  const records = parseRecords(SAMPLE_TABLES[table.table] ?? [], table.parse) as (T & object)[];
+  const conditions = Object.entries(query?.filter ?? {}).filter(([, wanted]) => wanted !== null);
+  const kept = records.filter((record) =>
+    conditions.every(([field, wanted]) => fieldText(record, field) === String(wanted)),
+  );
+  const sort = query?.sort ?? table.sort;
+  if (!sort) return kept;
+  const direction = sort.ascending === false ? -1 : 1;
+  return kept.sort(
+    (a, b) => direction * (fieldText(a, sort.column) ?? '').localeCompare(fieldText(b, sort.column) ?? ''),
+  );
+}
+
+function useSampleList<T>(table: OwnedTable<T>, _viewer: Viewer | null, query?: ListQuery): ListResult<T> {
+  const key = JSON.stringify(query ?? {});
+  const records = useMemo(() => sampleRecords(table, JSON.parse(key) as ListQuery), [table, key]);
+  return { records, loading: false, hasMore: false, loadMore: noMore };
+}
+
+function useSampleRecord<T extends object>(table: OwnedTable<T>, _viewer: Viewer | null, lookups: readonly Lookup[]) {
+  const key = JSON.stringify(lookups);
+  const record = useMemo(() => findByLookups(sampleRecords(table), JSON.parse(key) as Lookup[]), [table, key]);
+  return { record, loading: false };
+}
+
+function useRefusedInsert<T>(_table: OwnedTable<T>): (record: NewRecord) => Promise<T | null> {
+  return useCallback(() => Promise.reject(new SampleOnlyError()), []);
+}
+
+function useRefusedUpdate<T>(_table: OwnedTable<T>): (id: string | number, changes: object) => Promise<void> {
+  return useCallback(() => Promise.reject(new SampleOnlyError()), []);
+}
+
+// Kept for the visit only, never stored: explore mode leaves nothing behind.
+function useVisitValue<T>(_key: string, parse: (stored: unknown) => T) {
+  const [stored, setStored] = useState<unknown>(null);
+  const value = useMemo(() => parse(stored), [parse, stored]);
+  const write = useCallback(async (next: unknown) => setStored(next), []);
+  return { value, ready: true, write };
+}
+
+/** Explore mode's scope; `visit` is the explorer, who files per visit what the sample lacks. */
+export function sampleScope(visit: Viewer | null, readViewer: () => Promise<Viewer>): DataScope {
+  return {
+    kind: 'sample',
+    viewer: visit,
+    readViewer,
+    user: SAMPLE_USER,
+    readOnly: true,
+    useList: (table, query) => {
+      const useSource = table.keptPerVisit ? useDeviceList : useSampleList;
+      return useSource(table, visit, query);
+    },
+    useRecord: (table, lookups) => {
+      const useSource = table.keptPerVisit ? useDeviceRecord : useSampleRecord;
+      return useSource(table, visit, lookups);
+    },
+    useCount: (table, query) => {
+      const useSource = table.keptPerVisit ? useDeviceList : useSampleList;
+      const { records, loading } = useSource(table, visit, query);
+      return { count: records.length, loading };
+    },
+    useInsert: (table) => {
+      const useSource = table.keptPerVisit ? useDeviceInsert : useRefusedInsert;
+      return useSource(table);
+    },
+    useUpdate: (table) => {
+      const useSource = table.keptPerVisit ? useDeviceUpdate : useRefusedUpdate;
+      return useSource(table);
+    },
+    usePersisted: (key, parse) => useVisitValue(key, parse),
+    offerForm: () => showAlert(SAMPLE_TITLE, SAMPLE_MESSAGE),
+  };
+}
