@@ -6,6 +6,7 @@ import { openDB, type IDBPDatabase, type IDBPIndex, type IDBPObjectStore, type I
 import type {
   Equalities,
   EngineTransaction,
+  OrderedRow,
   RowOrder,
   RowPage,
   StoreEngine,
@@ -15,7 +16,10 @@ import type {
 import { ALL_INDEXES, type IndexSpec, type NewRow, rowKeys, SORT_FIELDS } from './indexes';
 
 /** Bumped whenever the declared indexes change: opening at a new version builds the new ones. */
-export const IDB_SCHEMA_VERSION = 1;
+export const IDB_SCHEMA_VERSION = 2;
+
+/** Rows stored by a version before this one have their keys made again (version 2: no-value and caseless keys). */
+const KEYS_VERSION = 2;
 
 const ROWS = 'rows';
 const META = 'meta';
@@ -54,6 +58,12 @@ function rowObject(table: string, row: NewRow): RowObject {
 
 const stored = (object: RowObject): StoredRow => ({ seq: object.s as number, body: object.b });
 
+/** A row of an ordered read; the sort value is the last part of the index key. */
+function orderedRow(object: RowObject, key: unknown): OrderedRow {
+  const value = (key as unknown[])[(key as unknown[]).length - 1];
+  return { ...stored(object), value: typeof value === 'string' || typeof value === 'number' ? value : null };
+}
+
 type Tx = IDBPTransaction<unknown, string[], TransactionMode>;
 type Index = IDBPIndex<unknown, string[], string, string, TransactionMode>;
 type WritableStore = IDBPObjectStore<unknown, string[], string, 'readwrite'>;
@@ -88,19 +98,35 @@ class IdbTransaction implements EngineTransaction {
     return this.tx.objectStore(ROWS).index(typeof spec === 'string' ? spec : indexName(spec)) as Index;
   }
 
-  async rows(table: string, where: Equalities): Promise<StoredRow[]> {
+  async rows(table: string, where: Equalities, page: RowPage = {}): Promise<StoredRow[]> {
     const spec = equalityIndex(where);
-    const objects = (
-      spec
-        ? await this.index(spec).getAll(IDBKeyRange.only([table, ...keysOf(spec, where)]))
-        : await this.index('t').getAll(IDBKeyRange.only(table))
-    ) as RowObject[];
+    const index = spec ? this.index(spec) : this.index('t');
+    const range = spec ? IDBKeyRange.only([table, ...keysOf(spec, where)]) : IDBKeyRange.only(table);
+    const offset = page.offset ?? 0;
+    const limit = page.limit ?? Infinity;
+    // Rows of one index key come in stored order (by their place, the primary key).
+    if ((spec?.fields.length ?? 0) === where.length) {
+      const objects = (await index.getAll(range, limit === Infinity ? undefined : offset + limit)) as RowObject[];
+      return objects.slice(offset).map(stored);
+    }
+    if (limit === Infinity && offset === 0) {
+      return ((await index.getAll(range)) as RowObject[]).filter((object) => meets(object, where)).map(stored);
+    }
     const rows: StoredRow[] = [];
-    for (const object of objects) if (meets(object, where)) rows.push(stored(object));
+    let skipped = 0;
+    let cursor = await index.openCursor(range, 'next');
+    while (cursor && rows.length < limit) {
+      const object = cursor.value as RowObject;
+      if (meets(object, where)) {
+        if (skipped < offset) skipped += 1;
+        else rows.push(stored(object));
+      }
+      cursor = await cursor.continue();
+    }
     return rows;
   }
 
-  async ordered(table: string, where: Equalities, order: RowOrder, page: RowPage): Promise<StoredRow[] | null> {
+  async ordered(table: string, where: Equalities, order: RowOrder, page: RowPage): Promise<OrderedRow[] | null> {
     // Served only by an index that binds every equality; otherwise the caller orders the rows.
     const spec = ALL_INDEXES.find(
       (candidate) =>
@@ -128,23 +154,23 @@ class IdbTransaction implements EngineTransaction {
     return valued.concat(rest);
   }
 
-  private async ascending(index: Index, range: IDBKeyRange, offset: number, limit: number): Promise<StoredRow[]> {
-    const rows: StoredRow[] = [];
+  private async ascending(index: Index, range: IDBKeyRange, offset: number, limit: number): Promise<OrderedRow[]> {
+    const rows: OrderedRow[] = [];
     if (limit <= 0) return rows;
     let cursor = await index.openCursor(range, 'next');
     if (cursor && offset > 0) cursor = await cursor.advance(offset);
     while (cursor && rows.length < limit) {
-      rows.push(stored(cursor.value as RowObject));
+      rows.push(orderedRow(cursor.value as RowObject, cursor.key));
       cursor = await cursor.continue();
     }
     return rows;
   }
 
   /** Newest first, but rows of one value in stored order: each run of equal keys is turned round. */
-  private async descending(index: Index, range: IDBKeyRange, offset: number, limit: number): Promise<StoredRow[]> {
+  private async descending(index: Index, range: IDBKeyRange, offset: number, limit: number): Promise<OrderedRow[]> {
     const wanted = offset + limit;
-    const rows: StoredRow[] = [];
-    let run: StoredRow[] = [];
+    const rows: OrderedRow[] = [];
+    let run: OrderedRow[] = [];
     let runKey: unknown;
     let cursor = await index.openCursor(range, 'prev');
     while (cursor) {
@@ -155,7 +181,7 @@ class IdbTransaction implements EngineTransaction {
         if (rows.length >= wanted) break;
       }
       runKey = key;
-      run.push(stored(cursor.value as RowObject));
+      run.push(orderedRow(cursor.value as RowObject, cursor.key));
       cursor = await cursor.continue();
     }
     for (let i = run.length - 1; i >= 0; i -= 1) rows.push(run[i]);
@@ -225,7 +251,7 @@ async function upgrade(db: IDBPDatabase, oldVersion: number, tx: UpgradeTx): Pro
     rows.createIndex(name, path);
     added = true;
   }
-  if (!added || oldVersion === 0) return;
+  if (oldVersion === 0 || (!added && oldVersion >= KEYS_VERSION)) return;
   let cursor = await rows.openCursor();
   while (cursor) {
     const object = cursor.value as RowObject;

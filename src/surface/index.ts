@@ -1,6 +1,7 @@
 // The capability surface: app code reaches data and device services only through here.
 export { getAppSecret, getAppSecrets, getAppSettings } from '../kit/config';
-export { useMutation, useQuery, useStorage } from '../store';
+export { applyQuery, useCounts, useMutation, useQuery, useStorage } from '../store';
+export type { QueryMatch } from '../store';
 export { useShare, useShareSms } from '../capabilities/share';
 export type {
   ShareFileOptions,
