@@ -398,7 +398,7 @@ async function phoneBench(): Promise<void> {
         }
       });
       const store = new TableStore({ prefix: 'orvane', valuesTable: '__orvane_kv__', openEngine: async () => engine });
-      const operations = phoneOperations(store, size, (i) => ({ ...scaleMessage(size + i), id: undefined }));
+      const operations = phoneOperations(store, (i) => ({ ...scaleMessage(size + i), id: undefined }));
       const times = new Map<string, number[]>(operations.map(({ name }) => [name, []]));
       for (let round = 0; round < rounds + 10; round += 1) {
         for (const { name, run } of operations) {

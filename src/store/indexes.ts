@@ -32,7 +32,9 @@ export type CaselessKey = `caseless_${CaselessField}`;
 /** What an index binds by equality: a filter field's key, or a caseless field's. */
 export type KeyField = FilterField | CaselessKey;
 
-export const caselessKey = (field: CaselessField): CaselessKey => `caseless_${field}`;
+export function caselessKey(field: CaselessField): CaselessKey {
+  return `caseless_${field}`;
+}
 
 /**
  * The key of a filter field that holds no value (missing, or null), so that "no value" can be
@@ -70,15 +72,15 @@ export const COMPOUND_INDEXES: readonly IndexSpec[] = [
   { fields: ['created_by'], sort: 'created_at' },
 ];
 
+/** Every key an index can bind, filter fields first. */
+export const KEY_FIELDS: readonly KeyField[] = [...FILTER_FIELDS, ...CASELESS_FIELDS.map(caselessKey)];
+
 /** Every index, singles first. */
 export const ALL_INDEXES: readonly IndexSpec[] = [
-  ...FILTER_FIELDS.map((field) => ({ fields: [field] })),
+  ...KEY_FIELDS.map((field) => ({ fields: [field] })),
   ...SORT_FIELDS.map((sort) => ({ fields: [], sort })),
   ...COMPOUND_INDEXES,
 ];
-
-/** Every key an index can bind, filter fields first. */
-export const KEY_FIELDS: readonly KeyField[] = [...FILTER_FIELDS, ...CASELESS_FIELDS.map(caselessKey)];
 
 export function isFilterField(field: string): field is FilterField {
   return (FILTER_FIELDS as readonly string[]).includes(field);

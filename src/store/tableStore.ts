@@ -233,12 +233,30 @@ function planWhere(table: string, where: QueryWhere | null | undefined): Plan[] 
   return plans;
 }
 
+// What a field's exact key says of its caseless key: a text's lower-cased, no value's "no value",
+// and for any other kind that there is none.
+const NO_CASELESS_KEY = '-';
+function impliedCaseless(key: string): string {
+  if (key === NO_VALUE_KEY) return NO_VALUE_KEY;
+  return key.startsWith('s') ? caselessEqualityKey(key.slice(1))! : NO_CASELESS_KEY;
+}
+
+/** A plan's keys, with the caseless keys its exact ones imply. */
+function boundKeys(plan: Plan): Map<KeyField, string> {
+  const keys = new Map(plan.where);
+  for (const [field, key] of plan.where) {
+    if (isCaselessField(field) && !keys.has(caselessKey(field))) keys.set(caselessKey(field), impliedCaseless(key));
+  }
+  return keys;
+}
+
 /** Whether no record can meet two of the plans: each pair binds one key to two values. */
 function disjoint(plans: readonly Plan[]): boolean {
-  for (let i = 0; i < plans.length; i += 1) {
-    for (let j = i + 1; j < plans.length; j += 1) {
-      const other = new Map(plans[j].where);
-      if (!plans[i].where.some(([field, key]) => other.has(field) && other.get(field) !== key)) return false;
+  const bound = plans.map(boundKeys);
+  for (let i = 0; i < bound.length; i += 1) {
+    for (let j = i + 1; j < bound.length; j += 1) {
+      const other = bound[j];
+      if (!Array.from(bound[i]).some(([field, key]) => other.has(field) && other.get(field) !== key)) return false;
     }
   }
   return true;
@@ -537,11 +555,21 @@ export class TableStore {
 
   /** How many records each of `filters` would give, read together. */
   counts(table: string, filters: readonly (QueryWhere | null)[]): Promise<number[]> {
-    return this.queryWithCounts(table, [], null, { limit: 0 }, filters).then(({ counts }) => counts);
+    return this.counted(table, [], null, { limit: 0 }, filters).then(({ counts }) => counts);
   }
 
   /** A page of `query(table, filter, sort, page)` and, read with it, the counts of `counts`. */
   queryWithCounts<T = StoredRecord>(
+    table: string,
+    filter: QueryWhere | null | undefined,
+    sort: QuerySort | null | undefined,
+    page: QueryPage | null | undefined,
+    counts: readonly (QueryWhere | null)[],
+  ): Promise<CountedPage<T>> {
+    return this.counted(table, filter, sort, page, counts);
+  }
+
+  private counted<T>(
     table: string,
     filter: QueryWhere | null | undefined,
     sort: QuerySort | null | undefined,

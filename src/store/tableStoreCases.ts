@@ -390,6 +390,10 @@ export function describeTableStore(
       ['matches that overlap', [{ equal: { owner_key: 'u1' } }, { equal: { is_read: false } }]],
       ['matches on fields without an index', [{ equal: { n: 2 } }, { equal: { owner_key: 'u1' }, absent: ['n'] }]],
       ['a caseless field without an index', [{ caseless: { owner_key: 'U1' } }, { absent: ['nothing'] }]],
+      [
+        'open in any letter case, the empty status, or none',
+        [{ caseless: { status: 'open' } }, { equal: { status: '' } }, { absent: ['status'] }],
+      ],
       ['a match no record can meet', [{ equal: { owner_key: 'u1' }, absent: ['owner_key'] }]],
       ['no matches at all', []],
     ];
@@ -427,7 +431,8 @@ export function describeTableStore(
         expect(await store.query(TABLE, mine, sort, { limit: 2 })).toHaveLength(2);
         expect(writes.rowsRead).toBeLessThanOrEqual(6);
         writes.rowsRead = 0;
-        await store.counts(TABLE, [mine, filters[10][1] ?? null]);
+        const byStatus = filters.find(([name]) => name.startsWith('open in any letter case, the empty'))![1]!;
+        await store.counts(TABLE, [mine, filters[10][1] ?? null, byStatus]);
         expect(writes.rowsRead).toBe(0);
       },
     );

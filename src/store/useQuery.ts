@@ -126,6 +126,9 @@ const asText = (value: unknown) => JSON.stringify(value ?? {}) ?? '{}';
 
 type Counted = { records: unknown[]; counts: number[] };
 
+/** A list of no matches: nothing can match it, so there is nothing to read. */
+const matchesNothing = (filter: QueryWhere | null | undefined) => Array.isArray(filter) && filter.length === 0;
+
 function readRecords(table: string, inputs: string): Promise<Counted> {
   const [filterText, sortText, pageText, countsText] = JSON.parse(inputs) as [string, string, string, string];
   const filter = storeFilter(filterText);
@@ -133,17 +136,20 @@ function readRecords(table: string, inputs: string): Promise<Counted> {
   const page = pageText ? (JSON.parse(pageText) as QueryPage) : undefined;
   if (countsText) {
     const counts = (JSON.parse(countsText) as string[]).map((text) => storeFilter(text) ?? null);
+    if (matchesNothing(filter) && counts.every(matchesNothing)) {
+      return Promise.resolve({ records: [], counts: counts.map(() => 0) });
+    }
     return localStore.queryWithCounts(table, filter, sort, page, counts);
   }
+  if (matchesNothing(filter)) return Promise.resolve(NOTHING_READ);
   const records = page ? localStore.query(table, filter, sort, page) : localStore.query(table, filter, sort);
   return records.then((found) => ({ records: found, counts: [] }));
 }
 
 function readCounts(table: string, filtersText: string): Promise<number[]> {
-  return localStore.counts(
-    table,
-    (JSON.parse(filtersText) as string[]).map((text) => storeFilter(text) ?? null),
-  );
+  const filters = (JSON.parse(filtersText) as string[]).map((text) => storeFilter(text) ?? null);
+  if (filters.every(matchesNothing)) return Promise.resolve(filters.map(() => 0));
+  return localStore.counts(table, filters);
 }
 
 const NOTHING_READ: Counted = { records: NO_RECORDS, counts: [] };

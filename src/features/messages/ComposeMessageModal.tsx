@@ -10,15 +10,17 @@ import { checkFields, FormFields, OptionCard, PrimaryButton, TextButton, useSubm
 
 type Props = {
   visible: boolean;
-  /** Hides the composer: after a send, or when it is cancelled. */
+  /** Hides the composer when it is cancelled. */
   onClose: () => void;
+  /** After the message was stored: the list shows it and hides the composer. */
+  onSent: () => void;
 };
 
 const EMPTY: MessageFormValues = { subject: '', body: '' };
 
 // Lives as long as the messages tab: closing only hides it, so a draft and the chosen
 // recipient are still there at the next opening.
-export function ComposeMessageModal({ visible, onClose }: Props) {
+export function ComposeMessageModal({ visible, onClose, onSent }: Props) {
   const colors = useColors();
   const { bottom } = useSafeAreaInsets();
   const [recipientId, setRecipientId] = useState(messageContacts[0].id);
@@ -32,7 +34,7 @@ export function ComposeMessageModal({ visible, onClose }: Props) {
     onDone: () => {
       setValues(EMPTY);
       renew();
-      onClose();
+      onSent();
     },
   });
 

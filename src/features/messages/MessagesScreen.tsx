@@ -1,17 +1,29 @@
-import React, { useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 
 import { FlatList, MaterialIcons, StyleSheet, Text, TouchableOpacity, View } from '../../kit/components';
 import { appStyles, FAB_GAP } from '../appStyles';
 import { ScopeNotice } from '../explore/ScopeNotice';
-import { useMarkMessageRead, useMessages } from '../model/messages';
+import { type Message, useMarkMessageRead, useMessages } from '../model/messages';
 import { useDataScope } from '../model/scope';
+import type { Viewer } from '../model/tables';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { Badge, Card, useTabBottomPadding } from '../ui';
 import { ComposeMessageModal } from './ComposeMessageModal';
-import { messageRow, type MessageRow } from './messageRow';
+import { messageRow } from './messageRow';
 
 const FAB_SIZE = 56;
+
+// Cards as tall as their text, so no fixed layout: a few screens' worth drawn around the
+// visible part, the next page read a screen before the end.
+const LIST_WINDOW = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 8,
+  windowSize: 7,
+  onEndReachedThreshold: 1,
+} as const;
+
+type Item = { key: string; message: Message };
 
 export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
   const colors = useColors();
@@ -19,43 +31,47 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
   const fabBottom = useTabBottomPadding(FAB_GAP);
   const [composerVisible, setComposerVisible] = useState(false);
   const { offerForm, readOnly } = useDataScope();
-  const { messages, viewer } = useMessages();
+  const { messages, viewer, hasMore, loadMore, refetch } = useMessages();
   const markMessageRead = useMarkMessageRead();
-  const rows = useMemo(() => messages.map((message, index) => messageRow(message, index, viewer)), [messages, viewer]);
+  const items = useMemo(
+    () => messages.map((message, index): Item => ({ key: messageRow(message, index, viewer).key, message })),
+    [messages, viewer],
+  );
 
   // The list follows the table: the change event of the update redraws the card.
-  const markRead = async (row: MessageRow) => {
-    try {
-      await markMessageRead(row.message);
-    } catch {
-      // The message simply stays unread.
-    }
-  };
-
-  const renderRow = ({ item }: { item: MessageRow }) => (
-    <TouchableOpacity
-      onPress={() => void markRead(item)}
-      disabled={readOnly || !item.unread || item.message.id === null}
-      testID={`message-row-${item.key}`}
-      accessibilityRole="button"
-    >
-      <Card style={item.unread && [styles.unreadBar, { borderLeftColor: colors.accent }]}>
-        <View style={[appStyles.rowBetween, styles.top]}>
-          <Text style={[appStyles.cardTitle, styles.subject, { color: colors.textPrimary }]}>{item.subject}</Text>
-          {item.unread ? <Badge text="New" tone={colors.accent} /> : null}
-        </View>
-        <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>{item.parties}</Text>
-        <Text style={[appStyles.cardSubtitle, { color: colors.textPrimary }]}>{item.body}</Text>
-      </Card>
-    </TouchableOpacity>
+  const markRead = useCallback(
+    async (message: Message) => {
+      try {
+        await markMessageRead(message);
+      } catch {
+        // The message simply stays unread.
+      }
+    },
+    [markMessageRead],
   );
+
+  const renderRow = useCallback(
+    ({ item }: { item: Item }) => (
+      <MessageCard message={item.message} rowKey={item.key} viewer={viewer} readOnly={readOnly} onPress={markRead} />
+    ),
+    [viewer, readOnly, markRead],
+  );
+
+  // A sent message heads the list at once, without the wait for the store's change event.
+  const closeComposer = useCallback(() => setComposerVisible(false), []);
+  const sent = useCallback(() => {
+    refetch();
+    setComposerVisible(false);
+  }, [refetch]);
 
   return (
     <View style={[appStyles.screen, { backgroundColor: colors.background }]}>
       <FlatList
-        data={rows}
-        keyExtractor={(row) => row.key}
+        data={items}
+        keyExtractor={keyOf}
         renderItem={renderRow}
+        {...LIST_WINDOW}
+        onEndReached={hasMore ? loadMore : undefined}
         testID="messages-list"
         // The list itself ends 16 above the tab bar; inside it the last card scrolls clear of the button.
         style={{ marginBottom: listBottom }}
@@ -81,10 +97,43 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
       >
         <MaterialIcons name="edit" size={24} color="#FFFFFF" />
       </TouchableOpacity>
-      <ComposeMessageModal visible={composerVisible} onClose={() => setComposerVisible(false)} />
+      <ComposeMessageModal visible={composerVisible} onClose={closeComposer} onSent={sent} />
     </View>
   );
 }
+
+const keyOf = (item: Item) => item.key;
+
+type CardProps = {
+  message: Message;
+  rowKey: string;
+  viewer: Pick<Viewer, 'key'> | null;
+  readOnly: boolean;
+  onPress: (message: Message) => void;
+};
+
+// One message; drawn again only when its record, or whose list it is, changes.
+const MessageCard = memo(function MessageCard({ message, rowKey, viewer, readOnly, onPress }: CardProps) {
+  const colors = useColors();
+  const row = messageRow(message, 0, viewer);
+  return (
+    <TouchableOpacity
+      onPress={() => onPress(message)}
+      disabled={readOnly || !row.unread || message.id === null}
+      testID={`message-row-${rowKey}`}
+      accessibilityRole="button"
+    >
+      <Card style={row.unread && [styles.unreadBar, { borderLeftColor: colors.accent }]}>
+        <View style={[appStyles.rowBetween, styles.top]}>
+          <Text style={[appStyles.cardTitle, styles.subject, { color: colors.textPrimary }]}>{row.subject}</Text>
+          {row.unread ? <Badge text="New" tone={colors.accent} /> : null}
+        </View>
+        <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>{row.parties}</Text>
+        <Text style={[appStyles.cardSubtitle, { color: colors.textPrimary }]}>{row.body}</Text>
+      </Card>
+    </TouchableOpacity>
+  );
+});
 
 const styles = StyleSheet.create({
   content: { paddingBottom: FAB_SIZE + FAB_GAP },

@@ -1,6 +1,7 @@
 // Where the model's hooks read and write: the seam between the table modules and a source of
 // records. The device scope keeps records in the device's tables; the sample scope shows the
 // fixed explore sample and files nothing. A hosted scope plugs in here beside them.
+import type { CountQuery } from './queries';
 import type { CurrentUser } from './currentUser';
 import type { ListQuery, ListResult, Lookup, OwnedTable, Viewer } from './tables';
 
@@ -29,7 +30,8 @@ export interface DataScope {
   readonly readOnly: boolean;
   useList<T>(table: OwnedTable<T>, query?: ListQuery): ListResult<T>;
   useRecord<T extends object>(table: OwnedTable<T>, lookups: readonly Lookup[]): { record: T | null; loading: boolean };
-  useCount<T>(table: OwnedTable<T>, query?: ListQuery): { count: number; loading: boolean };
+  /** How many of the viewer's records `count` counts (all of them without one). */
+  useCount<T>(table: OwnedTable<T>, count?: CountQuery): { count: number; loading: boolean };
   /** Files a record; one with the `submission_id` of a record already filed answers that record. */
   useInsert<T>(table: OwnedTable<T>): (record: NewRecord) => Promise<T | null>;
   useUpdate<T>(table: OwnedTable<T>): (id: string | number, changes: object) => Promise<void>;

@@ -1,33 +1,126 @@
 // The device scope: records in the device's tables, through the surface's table queries and
-// mutations, and persisted values through its stored values. A list reads its table once when
-// it opens and once after each burst of writes to it (the store's change event): nobody reads
-// again by hand after a write.
+// mutations, and persisted values through its stored values. A list reads only the viewer's
+// records, a page at a time, from the store's indexes (the table's owner rule as store
+// conditions), with its counters in the same read; it reads again after each burst of writes to
+// its table (the store's change event), or at once when its screen asks after a write of its own.
 import { useCallback, useMemo, useState } from 'react';
 
-import { useMutation, useQuery } from '../../surface';
+import { useCounts, useMutation, useQuery } from '../../surface';
+import { type Condition, countFilters, countFrom, type CountQuery, NO_RECORD, within } from './queries';
 import type { DataScope, NewRecord } from './dataScope';
 import type { CurrentUser } from './currentUser';
 import { parseRecords, usePersistedValue } from './storage';
-import { findByLookups, type ListQuery, type ListResult, type Lookup, type OwnedTable, type Viewer } from './tables';
+import {
+  type Filter,
+  findByLookups,
+  type ListQuery,
+  type ListResult,
+  type Lookup,
+  type OwnedTable,
+  type Viewer,
+} from './tables';
 
-/** The records of `table` that `viewer` owns, in the query's order (or the table's own). */
-export function useOwnedRecords<T>(table: OwnedTable<T>, viewer: Viewer | null, query?: ListQuery) {
-  const { data, loading } = useQuery<unknown>(table.table, query?.filter, query?.sort ?? table.sort);
-  const records = useMemo(
+/** The store conditions of `viewer`'s records of `table` that also meet the query's filter. */
+function ownedWhere<T>(table: OwnedTable<T>, viewer: Viewer | null, query?: ListQuery): readonly Condition[] {
+  return viewer ? within(table.ownerConditions(viewer), query?.filter) : NO_RECORD;
+}
+
+function sameFields(a: object, b: object): boolean {
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((key) => Object.is(x[key], y[key]));
+}
+
+/**
+ * `records`, where one equals a record of the last list with its id, that record itself: a list
+ * read again (a page more, a change elsewhere) leaves the rows already drawn as they are.
+ */
+function useSteadyRecords<T>(records: T[]): T[] {
+  const [last, setLast] = useState({ source: records, steady: records });
+  if (last.source === records) return last.steady;
+  const before = new Map<unknown, T>();
+  for (const record of last.steady) before.set((record as { id?: unknown }).id, record);
+  const steady = records.map((record) => {
+    const id = (record as { id?: unknown }).id;
+    const old = id === null || id === undefined || id === '' ? undefined : before.get(id);
+    return old !== undefined && sameFields(old as object, record as object) ? old : record;
+  });
+  setLast({ source: records, steady });
+  return steady;
+}
+
+/** The viewer's records of `table`, parsed; the owner rule is checked again on each one read. */
+function useParsedOwned<T>(table: OwnedTable<T>, viewer: Viewer | null, data: readonly unknown[]): T[] {
+  const parsed = useMemo(
     () => (viewer ? parseRecords(data, table.parse).filter((record) => table.isOwnedBy(record, viewer)) : []),
     [data, table, viewer],
   );
-  return { records, loading: loading || viewer === null };
+  return useSteadyRecords(parsed);
+}
+
+/** Every record of `table` that `viewer` owns, in the query's order (or the table's own). */
+export function useOwnedRecords<T>(table: OwnedTable<T>, viewer: Viewer | null, query?: ListQuery) {
+  const { data, loading } = useQuery<unknown>(
+    table.table,
+    ownedWhere(table, viewer, query) as Condition[],
+    query?.sort ?? table.sort,
+  );
+  return { records: useParsedOwned(table, viewer, data), loading: loading || viewer === null };
 }
 
 export function useDeviceList<T>(table: OwnedTable<T>, viewer: Viewer | null, query?: ListQuery): ListResult<T> {
-  const { records, loading } = useOwnedRecords(table, viewer, query);
   const pageSize = query?.pageSize;
   const [pages, setPages] = useState(1);
-  const shown = useMemo(() => (pageSize ? records.slice(0, pageSize * pages) : records), [records, pageSize, pages]);
-  const hasMore = shown.length < records.length;
+  const shown = pageSize ? pageSize * pages : undefined;
+  // The filter as text: a new but equal one on every draw asks for nothing new.
+  const filterKey = JSON.stringify(query?.filter ?? null);
+  const where = useMemo(
+    () => ownedWhere(table, viewer, { filter: (JSON.parse(filterKey) as Filter | null) ?? undefined }),
+    [table, viewer, filterKey],
+  );
+  const named = useMemo(() => Object.entries(query?.counts ?? {}), [query?.counts]);
+  const countsAsked = useMemo(() => named.flatMap(([, count]) => countFilters(where, count)), [named, where]);
+  // One record past the page tells whether there is more.
+  const { data, counts, loading, refetch } = useQuery<unknown>(
+    table.table,
+    where as Condition[],
+    query?.sort ?? table.sort,
+    shown === undefined ? undefined : { limit: shown + 1 },
+    named.length > 0 ? countsAsked : undefined,
+  );
+  const page = useMemo(() => (shown === undefined ? data : data.slice(0, shown)), [data, shown]);
+  const owned = useParsedOwned(table, viewer, page);
+  const byName = useMemo(() => {
+    const result: Record<string, number> = {};
+    let at = 0;
+    for (const [name, count] of named) {
+      const width = count.except ? 2 : 1;
+      result[name] = countFrom(counts.slice(at, at + width));
+      at += width;
+    }
+    return result;
+  }, [named, counts]);
   const loadMore = useCallback(() => setPages((count) => count + 1), []);
-  return { records: shown, loading, hasMore, loadMore };
+  return {
+    records: owned,
+    loading: loading || viewer === null,
+    hasMore: shown !== undefined && data.length > shown,
+    loadMore,
+    counts: byName,
+    refetch,
+  };
+}
+
+/** How many of `viewer`'s records of `table` the count counts, from the store's indexes. */
+export function useDeviceCount<T>(
+  table: OwnedTable<T>,
+  viewer: Viewer | null,
+  count?: CountQuery,
+): { count: number; loading: boolean } {
+  const filters = countFilters(ownedWhere(table, viewer), count);
+  const { counts, loading } = useCounts(table.table, filters);
+  return { count: countFrom(counts), loading: loading || viewer === null };
 }
 
 export function useDeviceRecord<T extends object>(
@@ -74,10 +167,7 @@ export function deviceScope(
     readOnly: false,
     useList: (table, query) => useDeviceList(table, viewer, query),
     useRecord: (table, lookups) => useDeviceRecord(table, viewer, lookups),
-    useCount: (table, query) => {
-      const { records, loading } = useOwnedRecords(table, viewer, query);
-      return { count: records.length, loading };
-    },
+    useCount: (table, count) => useDeviceCount(table, viewer, count),
     useInsert: (table) => useDeviceInsert(table),
     useUpdate: (table) => useDeviceUpdate(table),
     usePersisted: (key, parse) => usePersistedValue(key, parse),

@@ -6,10 +6,11 @@ import { type InferOutput, object } from 'valibot';
 import type { NetworkFacility } from '../reference';
 import { formatSubmittedDate } from '../requests/requestDates';
 import { missingInfo, RULES, field, type FormSpec } from '../ui/forms';
+import { PAGE_SIZE, PENDING_REFERRALS, RECENT_COUNT } from './queries';
 import { capitalizeWords } from '../ui/text';
 import { useDataScope } from './scope';
 import { text } from './storage';
-import { byOwnerKey, ownedTable } from './tables';
+import { BY_OWNER_KEY, ownedTable } from './tables';
 
 const referralSchema = object({
   id: text,
@@ -33,7 +34,7 @@ export const referralRequests = ownedTable({
   table: 'referral_requests',
   schema: referralSchema,
   sort: { column: 'requested_date', ascending: false },
-  owner: byOwnerKey,
+  ...BY_OWNER_KEY,
 });
 
 export const parseReferralRequest = referralRequests.parse;
@@ -153,9 +154,19 @@ export function countPendingReferrals(referrals: readonly Pick<ReferralRequest, 
   return referrals.filter((referral) => (referral.status || PENDING).toLowerCase() === PENDING).length;
 }
 
-/** The user's referrals, newest first. */
-export function useReferrals(): readonly ReferralRequest[] {
-  return useDataScope().useList(referralRequests).records;
+const PAGED = { pageSize: PAGE_SIZE };
+
+/** The user's referrals, newest first, a page at a time. */
+export function useReferrals() {
+  return useDataScope().useList(referralRequests, PAGED);
+}
+
+const RECENT = { pageSize: RECENT_COUNT, counts: { pending: PENDING_REFERRALS } };
+
+/** The dashboard's: the three newest referrals, and how many still wait for their recipient. */
+export function useReferralsOverview() {
+  const { records, counts, loading } = useDataScope().useList(referralRequests, RECENT);
+  return { recent: records, pending: counts.pending ?? 0, loading };
 }
 
 export function useFileReferral(): (draft: ReferralDraft, submissionId: string) => Promise<void> {

@@ -10,7 +10,7 @@ import { capitalizeWords } from '../ui/text';
 import type { CurrentUser } from './currentUser';
 import { useDataScope } from './scope';
 import { text } from './storage';
-import { byOwnerKey, ownedTable } from './tables';
+import { BY_OWNER_KEY, ownedTable } from './tables';
 
 export type ContactMethod = 'email' | 'phone';
 
@@ -37,7 +37,7 @@ export const regenerativeRequests = ownedTable({
   table: 'regenerative_medicine_requests',
   schema: regenerativeRequestSchema,
   sort: { column: 'requested_date', ascending: false },
-  owner: byOwnerKey,
+  ...BY_OWNER_KEY,
   keptPerVisit: true,
 });
 

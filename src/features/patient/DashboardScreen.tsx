@@ -3,9 +3,9 @@ import React, { useMemo } from 'react';
 import { Text, View } from '../../kit/components';
 import { appStyles } from '../appStyles';
 import { ScopeNotice } from '../explore/ScopeNotice';
-import { useMessages } from '../model/messages';
-import { countActiveRequests, useRequests, type PatientRequest } from '../model/patientRequests';
-import { countPendingReferrals, referralParts, useReferrals, type ReferralRequest } from '../model/referralRequests';
+import { useUnreadCount } from '../model/messages';
+import { useRequestsOverview, type PatientRequest } from '../model/patientRequests';
+import { referralParts, useReferralsOverview, type ReferralRequest } from '../model/referralRequests';
 import { useDataScope } from '../model/scope';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { rowKeys } from '../requests/requestDisplay';
@@ -15,7 +15,7 @@ import { dashboardTexts, type DashboardTexts } from './dashboard';
 
 type RecentCard = { key: string; testID: string; title: string; status: string };
 
-type Overview = { counted: number; recent: readonly RecentCard[] };
+type Overview = { counted: number; unread: number; recent: readonly RecentCard[] };
 
 type Props = TabScreenProps<'Dashboard'>;
 
@@ -46,34 +46,25 @@ function recentReferrals(referrals: readonly ReferralRequest[]): RecentCard[] {
 export function DashboardScreen(props: Props) {
   const { user, viewer } = useDataScope();
   const texts = useMemo(() => dashboardTexts(user), [user]);
-  const { unread } = useMessages();
-  // One read of each table it shows: the counter and the recent cards come from the same list.
-  if (viewer === null) return <DashboardLayout {...props} texts={texts} unread={unread} counted={0} recent={[]} />;
-  return texts.patient ? (
-    <PatientDashboard {...props} texts={texts} unread={unread} />
-  ) : (
-    <NetworkDashboard {...props} texts={texts} unread={unread} />
-  );
+  // Each table read once: the counter counted with the recent cards, unread messages counted only.
+  if (viewer === null) return <DashboardLayout {...props} texts={texts} unread={0} counted={0} recent={[]} />;
+  return texts.patient ? <PatientDashboard {...props} texts={texts} /> : <NetworkDashboard {...props} texts={texts} />;
 }
 
-type BodyProps = Props & { texts: DashboardTexts; unread: number };
+type BodyProps = Props & { texts: DashboardTexts };
 
 function PatientDashboard(props: BodyProps) {
-  const { records } = useRequests('stored');
-  const overview = useMemo<Overview>(
-    () => ({ counted: countActiveRequests(records), recent: recentRequests(records) }),
-    [records],
-  );
-  return <DashboardLayout {...props} {...overview} />;
+  const unread = useUnreadCount();
+  const { recent, active } = useRequestsOverview();
+  const cards = useMemo(() => recentRequests(recent), [recent]);
+  return <DashboardLayout {...props} counted={active} unread={unread} recent={cards} />;
 }
 
 function NetworkDashboard(props: BodyProps) {
-  const referrals = useReferrals();
-  const overview = useMemo<Overview>(
-    () => ({ counted: countPendingReferrals(referrals), recent: recentReferrals(referrals) }),
-    [referrals],
-  );
-  return <DashboardLayout {...props} {...overview} />;
+  const unread = useUnreadCount();
+  const { recent, pending } = useReferralsOverview();
+  const cards = useMemo(() => recentReferrals(recent), [recent]);
+  return <DashboardLayout {...props} counted={pending} unread={unread} recent={cards} />;
 }
 
 function DashboardLayout({ navigation, texts, unread, counted, recent }: BodyProps & Overview) {

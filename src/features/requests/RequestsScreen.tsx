@@ -17,6 +17,15 @@ import { rowKeys } from './requestDisplay';
 
 const FAB_SIZE = 56;
 
+// Cards of unequal height (a location or date line or not), so no fixed layout: a few screens'
+// worth drawn around the visible part, the next page read a screen before the end.
+const LIST_WINDOW = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 8,
+  windowSize: 7,
+  onEndReachedThreshold: 1,
+} as const;
+
 type Row = { kind: 'request'; request: PatientRequest } | { kind: 'referral'; referral: ReferralRow; id: string };
 
 export function RequestsScreen({ navigation }: TabScreenProps<'Requests'>) {
@@ -27,13 +36,29 @@ export function RequestsScreen({ navigation }: TabScreenProps<'Requests'>) {
 }
 
 function RequestsList({ navigation }: Pick<TabScreenProps<'Requests'>, 'navigation'>) {
-  const { records } = useRequests('newestFirst');
-  return <RowsList navigation={navigation} patient requests={records} referrals={NONE} />;
+  const { records, hasMore, loadMore } = useRequests();
+  return (
+    <RowsList
+      navigation={navigation}
+      patient
+      requests={records}
+      referrals={NONE}
+      onNearEnd={hasMore ? loadMore : undefined}
+    />
+  );
 }
 
 function ReferralsList({ navigation }: Pick<TabScreenProps<'Requests'>, 'navigation'>) {
-  const referrals = useReferrals();
-  return <RowsList navigation={navigation} patient={false} requests={NONE} referrals={referrals} />;
+  const { records, hasMore, loadMore } = useReferrals();
+  return (
+    <RowsList
+      navigation={navigation}
+      patient={false}
+      requests={NONE}
+      referrals={records}
+      onNearEnd={hasMore ? loadMore : undefined}
+    />
+  );
 }
 
 const NONE: readonly never[] = [];
@@ -42,9 +67,11 @@ type ListProps = Pick<TabScreenProps<'Requests'>, 'navigation'> & {
   patient: boolean;
   requests: readonly PatientRequest[];
   referrals: readonly ReferralRequest[];
+  /** Reads the next page; absent when every record is shown. */
+  onNearEnd?: () => void;
 };
 
-function RowsList({ navigation, patient, requests, referrals }: ListProps) {
+function RowsList({ navigation, patient, requests, referrals, onNearEnd }: ListProps) {
   const colors = useColors();
   const { offerForm } = useDataScope();
   const rows = useMemo<Row[]>(
@@ -71,6 +98,16 @@ function RowsList({ navigation, patient, requests, referrals }: ListProps) {
     [navigation],
   );
   const shareRequest = useCallback((record: PatientRequest) => void shareRequestSummary(share, record), [share]);
+  const keyOf = useCallback((_row: Row, index: number) => keys[index], [keys]);
+  const renderRow = useCallback(
+    ({ item, index }: { item: Row; index: number }) =>
+      item.kind === 'request' ? (
+        <RequestCard record={item.request} onOpen={openRequest} onShare={shareRequest} />
+      ) : (
+        <ReferralCard row={item.referral} testID={`referral-row-${item.id || index}`} />
+      ),
+    [openRequest, shareRequest],
+  );
 
   return (
     <View style={[appStyles.screen, { backgroundColor: colors.background }]}>
@@ -79,14 +116,10 @@ function RowsList({ navigation, patient, requests, referrals }: ListProps) {
         style={{ marginBottom: listBottom }}
         contentContainerStyle={styles.content}
         data={rows}
-        keyExtractor={(_row, index) => keys[index]}
-        renderItem={({ item, index }) =>
-          item.kind === 'request' ? (
-            <RequestCard record={item.request} onOpen={openRequest} onShare={shareRequest} />
-          ) : (
-            <ReferralCard row={item.referral} testID={`referral-row-${item.id || index}`} />
-          )
-        }
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        {...LIST_WINDOW}
+        onEndReached={onNearEnd}
         ListHeaderComponent={
           <>
             <ScopeNotice />
