@@ -10,7 +10,7 @@
 // 2. In node, the same store operations on the phone's SQL (better-sqlite3, a database file):
 //    the requests list's first page, the dashboard's reads, a send and the list read after it.
 // `--smoke`: 50 records and one run, to check that the bench works. E2E_SKIP_BUILD=1 reuses an
-// existing dist/ (built with EXPO_PUBLIC_E2E=1).
+// existing dist/ (built with EXPO_PUBLIC_E2E=1); BENCH_RUNS and BENCH_SIZES change the runs and sizes.
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -28,7 +28,8 @@ import { SCALE_TABLES, scaleExpectations, scaleMessage } from './_scaleRecords';
 import { phoneOperations } from './_scaleOperations';
 
 const SMOKE = process.argv.includes('--smoke');
-const SIZES = SMOKE ? [50] : [500, 5_000, 50_000];
+// BENCH_SIZES=5000,50000 times only those sizes.
+const SIZES = SMOKE ? [50] : (process.env.BENCH_SIZES?.split(',').map(Number) ?? [500, 5_000, 50_000]);
 const RUNS = SMOKE ? 1 : Number(process.env.BENCH_RUNS || 7);
 const THROTTLE = 4;
 const GOALS = { firstCard: 100, send: 50, dashboard: 500, frameP95: 17, growth: 2 };

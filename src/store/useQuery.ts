@@ -46,7 +46,8 @@ interface LiveRead<R> {
 
 /**
  * A read of `table` named by `inputs` (a text, so that new but equal inputs cause no new read),
- * made again 100 ms after the last write to the table from any screen or tab.
+ * made again 100 ms after the last write to the table from any screen or tab, or at once on
+ * `refetch`. Reads again start from the event or the call itself, not from the draw after it.
  */
 function useLiveRead<R>(
   table: string,
@@ -57,13 +58,15 @@ function useLiveRead<R>(
   const [result, setResult] = useState<R>(initial);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [refreshCount, setRefreshCount] = useState(0);
   const shown = useShownRef();
   // The refresh waiting for a burst of changes to end; a read started meanwhile makes it needless.
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Only the answer of the latest read is taken: one superseded, or for other inputs, is dropped.
+  const latestRead = useRef(0);
+  const asked = useRef({ table, inputs, read });
 
   // A new read starts loading in the same draw that asks for it.
-  const readKey = `${table}\n${inputs}\n${refreshCount}`;
+  const readKey = `${table}\n${inputs}`;
   const [startedKey, setStartedKey] = useState(readKey);
   if (startedKey !== readKey) {
     setStartedKey(readKey);
@@ -71,55 +74,64 @@ function useLiveRead<R>(
     setError(null);
   }
 
-  useEffect(() => {
-    // Superseded by the next read or by closing the screen: its result is dropped.
-    let current = true;
-    read(table, inputs).then(
+  const start = useCallback(() => {
+    const { table: name, inputs: text, read: reader } = asked.current;
+    latestRead.current += 1;
+    const id = latestRead.current;
+    reader(name, text).then(
       (answer) => {
-        if (!current) return;
+        if (id !== latestRead.current || !shown.current) return;
         setResult(answer);
         setLoading(false);
       },
       (failure: unknown) => {
-        if (!current) return;
+        if (id !== latestRead.current || !shown.current) return;
         setError(thrownMessage(failure, 'Unknown error'));
         setLoading(false);
       },
     );
-    return () => {
-      current = false;
-    };
-  }, [read, table, inputs, refreshCount]);
+  }, [shown]);
+
+  const cancelPending = useCallback(() => {
+    if (pending.current !== null) clearTimeout(pending.current);
+    pending.current = null;
+  }, []);
+
+  const readAgain = useCallback(() => {
+    if (!shown.current) return;
+    cancelPending();
+    setLoading(true);
+    setError(null);
+    start();
+  }, [shown, cancelPending, start]);
 
   useEffect(() => {
-    const cancel = () => {
-      if (pending.current !== null) clearTimeout(pending.current);
-      pending.current = null;
+    asked.current = { table, inputs, read };
+    start();
+    return () => {
+      // Superseded by the next inputs or by closing the screen: its answer is dropped.
+      latestRead.current += 1;
     };
+  }, [table, inputs, read, start]);
+
+  useEffect(() => {
     const onChange = (payload?: StorageUpdatedPayload) => {
       if (!payload || payload.tableName !== table) return;
-      cancel();
+      cancelPending();
       pending.current = setTimeout(() => {
         pending.current = null;
-        setRefreshCount((count) => count + 1);
+        readAgain();
       }, QUERY_REFRESH_DELAY_MS);
     };
     const stopListening = eventBus.on(STORAGE_UPDATED_EVENT, onChange);
     return () => {
       stopListening();
-      cancel();
+      cancelPending();
     };
-  }, [table]);
+  }, [table, cancelPending, readAgain]);
 
   // A read at once sees every change told so far: the refresh waiting for them is dropped.
-  const refetch = useCallback(() => {
-    if (!shown.current) return;
-    if (pending.current !== null) clearTimeout(pending.current);
-    pending.current = null;
-    setRefreshCount((count) => count + 1);
-  }, [shown]);
-
-  return { result, loading, error, refetch };
+  return { result, loading, error, refetch: readAgain };
 }
 
 const asText = (value: unknown) => JSON.stringify(value ?? {}) ?? '{}';
