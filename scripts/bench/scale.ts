@@ -29,12 +29,20 @@ import { phoneOperations } from './_scaleOperations';
 
 const SMOKE = process.argv.includes('--smoke');
 // BENCH_SIZES=5000,50000 times only those sizes.
-const SIZES = SMOKE ? [50] : (process.env.BENCH_SIZES?.split(',').map(Number) ?? [500, 5_000, 50_000]);
+const SIZES: number[] = SMOKE ? [50] : (process.env.BENCH_SIZES?.split(',').map(Number) ?? [500, 5_000, 50_000]);
 const RUNS = SMOKE ? 1 : Number(process.env.BENCH_RUNS || 7);
 const THROTTLE = 4;
 const GOALS = { firstCard: 100, send: 50, dashboard: 500, frameP95: 17, growth: 2 };
 const WAIT_MS = 180_000;
 const SEED_PATH = '/__scale-seed/';
+
+// Headless Chromium can leave an idle callback waiting for good while a page looks idle, and a
+// list then draws no more rows as it is scrolled (its batches wait for one); a browser on a
+// screen runs them. Here they run within 100 ms at the latest.
+const IDLE_CALLBACKS_RUN = `{
+  const request = window.requestIdleCallback.bind(window);
+  window.requestIdleCallback = (callback, options) => request(callback, { timeout: 100, ...options });
+}`;
 
 type Figures = {
   dashboard: number;
@@ -42,7 +50,14 @@ type Figures = {
   send: number;
   requestsScroll: number;
   messagesScroll: number;
+  // What the scrolls covered: how far each list went, and the rows it had drawn by the end.
+  requestsScrolled: number;
+  messagesScrolled: number;
+  requestsDrawn: number;
+  messagesDrawn: number;
 };
+
+const TIMED = ['dashboard', 'firstCard', 'send', 'requestsScroll', 'messagesScroll'] as const;
 type Mode = 'plain' | 'throttled';
 type Results = Map<number, Record<Mode, Figures[]>>;
 
@@ -162,8 +177,13 @@ function visible(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]`).filter({ visible: true }).first();
 }
 
-/** Frame times (requestAnimationFrame deltas) while the list `testId` is scrolled down by wheel. */
-async function scrollFrames(page: Page, cdp: CDPSession, testId: string): Promise<number[]> {
+type Scrolled = { frames: number[]; distance: number; rows: number };
+
+/**
+ * Frame times (requestAnimationFrame deltas) while the list `testId` is scrolled down by wheel,
+ * with how far it went and how many rows it had drawn by then.
+ */
+async function scrollFrames(page: Page, cdp: CDPSession, testId: string): Promise<Scrolled> {
   const box = await visible(page, testId).boundingBox();
   if (!box) throw new Error(`${testId} has no box`);
   await page.evaluate(() => {
@@ -184,12 +204,18 @@ async function scrollFrames(page: Page, cdp: CDPSession, testId: string): Promis
     speed: 2000,
     gestureSourceType: 'mouse',
   });
-  const frames = await page.evaluate(() => {
+  const { frames, distance, rows } = await page.evaluate((id) => {
     const w = window as unknown as BenchWindow;
     w.__scaleFramesOn = false;
-    return w.__scaleFrames;
-  });
-  return frames.slice(1).map((at, i) => at - frames[i]);
+    const list = [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].find((n) => n.offsetParent);
+    const scrollers = list ? [list, ...list.querySelectorAll<HTMLElement>('*')] : [];
+    return {
+      frames: w.__scaleFrames,
+      distance: Math.max(0, ...scrollers.map((node) => node.scrollTop)),
+      rows: list?.querySelectorAll('[data-testid^="request-row-"],[data-testid^="message-row-"]').length ?? 0,
+    };
+  }, testId);
+  return { frames: frames.slice(1).map((at, i) => at - frames[i]), distance, rows };
 }
 
 async function openApp(page: Page, url: string): Promise<void> {
@@ -254,7 +280,7 @@ async function oneRun(context: BrowserContext, url: string, size: number, mode: 
     await armWatch(page, [{ testId: `request-row-${expected.newestRequest}` }]);
     await visible(page, 'tab-requests').click();
     const firstCard = await waitWatch(page);
-    const requestsScroll = percentile(await scrollFrames(page, cdp, 'requests-list'), 95);
+    const requests = await scrollFrames(page, cdp, 'requests-list');
 
     await visible(page, 'tab-messages').click();
     await page.locator('[data-testid^="message-row-"]').filter({ visible: true }).first().waitFor({ timeout: WAIT_MS });
@@ -266,8 +292,18 @@ async function oneRun(context: BrowserContext, url: string, size: number, mode: 
     await visible(page, 'compose-send-button').click();
     const send = await waitWatch(page);
     await visible(page, 'compose-modal-content').waitFor({ state: 'hidden', timeout: WAIT_MS });
-    const messagesScroll = percentile(await scrollFrames(page, cdp, 'messages-list'), 95);
-    return { dashboard, firstCard, send, requestsScroll, messagesScroll };
+    const messages = await scrollFrames(page, cdp, 'messages-list');
+    return {
+      dashboard,
+      firstCard,
+      send,
+      requestsScroll: percentile(requests.frames, 95),
+      messagesScroll: percentile(messages.frames, 95),
+      requestsScrolled: requests.distance,
+      messagesScrolled: messages.distance,
+      requestsDrawn: requests.rows,
+      messagesDrawn: messages.rows,
+    };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
     await page.close();
@@ -290,6 +326,7 @@ async function webBench(): Promise<Results> {
     for (const size of SIZES) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       await context.addInitScript({ content: 'window.__name = (target) => target;' });
+      await context.addInitScript({ content: IDLE_CALLBACKS_RUN });
       const seeding = await context.newPage();
       await seeding.goto(`${server.url}${SEED_PATH}index.html`);
       const started = performance.now();
@@ -318,14 +355,14 @@ async function webBench(): Promise<Results> {
 }
 
 function reportWeb(results: Results): boolean {
-  const label: Record<keyof Figures, string> = {
+  const label: Record<(typeof TIMED)[number], string> = {
     dashboard: 'open the main area: dashboard with its counts',
     firstCard: 'Requests tab: first request card',
     send: 'Send: the new row in the list',
     requestsScroll: 'scroll the requests list: frame p95',
     messagesScroll: 'scroll the messages list: frame p95',
   };
-  const names = Object.keys(label) as (keyof Figures)[];
+  const names = TIMED;
   let allMet = true;
   for (const mode of ['plain', 'throttled'] as const) {
     console.log(
@@ -343,6 +380,15 @@ function reportWeb(results: Results): boolean {
       ]);
     }
     printTable(rows);
+    for (const size of SIZES) {
+      const runs = results.get(size)![mode];
+      const middle = (pick: (figures: Figures) => number) => median(runs.map(pick)).toFixed(0);
+      console.log(
+        `  at ${size.toLocaleString('en-US')}: the requests list scrolled ${middle((f) => f.requestsScrolled)} px ` +
+          `(${middle((f) => f.requestsDrawn)} rows drawn), the messages list ${middle((f) => f.messagesScrolled)} px ` +
+          `(${middle((f) => f.messagesDrawn)} rows drawn)`,
+      );
+    }
   }
   const at = (size: number, mode: Mode, name: keyof Figures) =>
     median(results.get(size)![mode].map((figures) => figures[name]));

@@ -14,13 +14,14 @@ import { messageRow } from './messageRow';
 
 const FAB_SIZE = 56;
 
-// Cards as tall as their text, so no fixed layout: a few screens' worth drawn around the
-// visible part, the next page read a screen before the end.
+// Cards as tall as their text, so no fixed layout. The window reaches ten screens either side,
+// drawn while the list is idle, so a fling meets cards already drawn; the next page is read two
+// screens before the end.
 const LIST_WINDOW = {
-  initialNumToRender: 8,
-  maxToRenderPerBatch: 8,
-  windowSize: 7,
-  onEndReachedThreshold: 1,
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 10,
+  windowSize: 21,
+  onEndReachedThreshold: 2,
 } as const;
 
 type Item = { key: string; message: Message };

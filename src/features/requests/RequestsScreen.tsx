@@ -17,13 +17,14 @@ import { rowKeys } from './requestDisplay';
 
 const FAB_SIZE = 56;
 
-// Cards of unequal height (a location or date line or not), so no fixed layout: a few screens'
-// worth drawn around the visible part, the next page read a screen before the end.
+// Cards of unequal height (a location or date line or not), so no fixed layout. The window
+// reaches ten screens either side, drawn while the list is idle, so a fling meets cards already
+// drawn; the next page is read two screens before the end.
 const LIST_WINDOW = {
-  initialNumToRender: 8,
-  maxToRenderPerBatch: 8,
-  windowSize: 7,
-  onEndReachedThreshold: 1,
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 10,
+  windowSize: 21,
+  onEndReachedThreshold: 2,
 } as const;
 
 type Row = { kind: 'request'; request: PatientRequest } | { kind: 'referral'; referral: ReferralRow; id: string };
