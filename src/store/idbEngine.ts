@@ -64,7 +64,6 @@ function orderedRow(object: RowObject, column: SortField): OrderedRow {
   return { ...stored(object), value: typeof value === 'string' || typeof value === 'number' ? value : null };
 }
 
-
 // One request for a page read backwards where the browser offers it; a cursor otherwise.
 const readsBackwardsAtOnce = typeof IDBIndex !== 'undefined' && 'getAllRecords' in IDBIndex.prototype;
 
@@ -72,8 +71,9 @@ const readsBackwardsAtOnce = typeof IDBIndex !== 'undefined' && 'getAllRecords' 
 async function newestFirst(index: Index, range: IDBKeyRange, count: number): Promise<RowObject[]> {
   if (readsBackwardsAtOnce) {
     const options = { query: range, direction: 'prev', ...(count === Infinity ? {} : { count }) };
-    const records = await (index as unknown as { getAllRecords(o: object): Promise<{ value: unknown }[]> })
-      .getAllRecords(options);
+    const records = await (
+      index as unknown as { getAllRecords(o: object): Promise<{ value: unknown }[]> }
+    ).getAllRecords(options);
     return records.map((record) => record.value as RowObject);
   }
   const objects: RowObject[] = [];
@@ -209,7 +209,7 @@ class IdbTransaction implements EngineTransaction {
     if (limit <= 0) return [];
     const newest = (await newestFirst(index, range, wanted)).map((object) => orderedRow(object, column));
     const rows: OrderedRow[] = [];
-    for (let start = 0; start < newest.length; ) {
+    for (let start = 0; start < newest.length;) {
       let end = start + 1;
       while (end < newest.length && newest[end].value === newest[start].value) end += 1;
       if (end === newest.length && newest.length === wanted) {
