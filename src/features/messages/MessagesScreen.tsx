@@ -21,10 +21,22 @@ const LIST_WINDOW = {
   initialNumToRender: 10,
   maxToRenderPerBatch: 10,
   windowSize: 21,
+  updateCellsBatchingPeriod: 50,
   onEndReachedThreshold: 2,
 } as const;
 
 type Item = { key: string; message: Message };
+
+// One item per record for as long as the record lasts, so a list read again redraws no row.
+const items = new WeakMap<Message, Item>();
+function itemOf(message: Message, index: number): Item {
+  const kept = items.get(message);
+  if (kept) return kept;
+  const item = { key: messageRow(message, index, null).key, message };
+  // A message without an id is keyed by its place, which changes.
+  if (message.id !== null) items.set(message, item);
+  return item;
+}
 
 export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
   const colors = useColors();
@@ -34,10 +46,7 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
   const { offerForm, readOnly } = useDataScope();
   const { messages, viewer, hasMore, loadMore, refetch } = useMessages();
   const markMessageRead = useMarkMessageRead();
-  const items = useMemo(
-    () => messages.map((message, index): Item => ({ key: messageRow(message, index, viewer).key, message })),
-    [messages, viewer],
-  );
+  const listItems = useMemo(() => messages.map(itemOf), [messages]);
 
   // The list follows the table: the change event of the update redraws the card.
   const markRead = useCallback(
@@ -68,7 +77,7 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
   return (
     <View style={[appStyles.screen, { backgroundColor: colors.background }]}>
       <FlatList
-        data={items}
+        data={listItems}
         keyExtractor={keyOf}
         renderItem={renderRow}
         {...LIST_WINDOW}

@@ -9,7 +9,7 @@ import { useCounts, useMutation, useQuery } from '../../surface';
 import { type Condition, countFilters, countFrom, type CountQuery, NO_RECORD, within } from './queries';
 import type { DataScope, NewRecord } from './dataScope';
 import type { CurrentUser } from './currentUser';
-import { parseRecords, usePersistedValue } from './storage';
+import { usePersistedValue } from './storage';
 import {
   type Filter,
   findByLookups,
@@ -32,31 +32,48 @@ function sameFields(a: object, b: object): boolean {
   return keys.length === Object.keys(y).length && keys.every((key) => Object.is(x[key], y[key]));
 }
 
+type Parsed<T> = { stored: unknown; record: T | null };
+
+const idOf = (stored: unknown): unknown =>
+  typeof stored === 'object' && stored !== null ? (stored as { id?: unknown }).id : undefined;
+
 /**
- * `records`, where one equals a record of the last list with its id, that record itself: a list
- * read again (a page more, a change elsewhere) leaves the rows already drawn as they are.
+ * The records of `data`, parsed. A stored record equal to one of the last read, by id and every
+ * field, gives the record parsed then: a list read again (a page more, a change elsewhere) parses
+ * only what is new, and the rows already drawn keep their records, so they are not drawn again.
  */
-function useSteadyRecords<T>(records: T[]): T[] {
-  const [last, setLast] = useState({ source: records, steady: records });
-  if (last.source === records) return last.steady;
-  const before = new Map<unknown, T>();
-  for (const record of last.steady) before.set((record as { id?: unknown }).id, record);
-  const steady = records.map((record) => {
-    const id = (record as { id?: unknown }).id;
-    const old = id === null || id === undefined || id === '' ? undefined : before.get(id);
-    return old !== undefined && sameFields(old as object, record as object) ? old : record;
-  });
-  setLast({ source: records, steady });
-  return steady;
+function useSteadyParse<T>(data: readonly unknown[], parse: (stored: unknown) => T | null): T[] {
+  const [last, setLast] = useState<{ data: readonly unknown[]; parse: unknown; byId: Map<unknown, Parsed<T>> }>(
+    () => ({ data: [], parse, byId: new Map() }),
+  );
+  const [records, setRecords] = useState<T[]>([]);
+  if (last.data === data && last.parse === parse) return records;
+  const byId = new Map<unknown, Parsed<T>>();
+  const next: T[] = [];
+  for (const stored of data) {
+    const id = idOf(stored);
+    const before = last.parse === parse && id !== undefined && id !== null ? last.byId.get(id) : undefined;
+    const reused =
+      before !== undefined &&
+      typeof stored === 'object' &&
+      stored !== null &&
+      sameFields(before.stored as object, stored);
+    const record = reused ? before.record : parse(stored);
+    if (id !== undefined && id !== null && !byId.has(id)) byId.set(id, { stored, record });
+    if (record !== null) next.push(record);
+  }
+  setLast({ data, parse, byId });
+  setRecords(next);
+  return next;
 }
 
 /** The viewer's records of `table`, parsed; the owner rule is checked again on each one read. */
 function useParsedOwned<T>(table: OwnedTable<T>, viewer: Viewer | null, data: readonly unknown[]): T[] {
-  const parsed = useMemo(
-    () => (viewer ? parseRecords(data, table.parse).filter((record) => table.isOwnedBy(record, viewer)) : []),
-    [data, table, viewer],
+  const parsed = useSteadyParse(data, table.parse);
+  return useMemo(
+    () => (viewer ? parsed.filter((record) => table.isOwnedBy(record, viewer)) : []),
+    [parsed, table, viewer],
   );
-  return useSteadyRecords(parsed);
 }
 
 /** Every record of `table` that `viewer` owns, in the query's order (or the table's own). */

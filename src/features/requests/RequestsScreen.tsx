@@ -24,6 +24,7 @@ const LIST_WINDOW = {
   initialNumToRender: 10,
   maxToRenderPerBatch: 10,
   windowSize: 21,
+  updateCellsBatchingPeriod: 50,
   onEndReachedThreshold: 2,
 } as const;
 
@@ -64,6 +65,17 @@ function ReferralsList({ navigation }: Pick<TabScreenProps<'Requests'>, 'navigat
 
 const NONE: readonly never[] = [];
 
+// One row per record for as long as the record lasts, so a list read again redraws no row.
+const requestRows = new WeakMap<PatientRequest, Row>();
+function requestRow(request: PatientRequest): Row {
+  let row = requestRows.get(request);
+  if (!row) {
+    row = { kind: 'request', request };
+    requestRows.set(request, row);
+  }
+  return row;
+}
+
 type ListProps = Pick<TabScreenProps<'Requests'>, 'navigation'> & {
   patient: boolean;
   requests: readonly PatientRequest[];
@@ -78,7 +90,7 @@ function RowsList({ navigation, patient, requests, referrals, onNearEnd }: ListP
   const rows = useMemo<Row[]>(
     () =>
       patient
-        ? requests.map((request) => ({ kind: 'request', request }))
+        ? requests.map(requestRow)
         : referrals.map((referral, index) => ({
             kind: 'referral',
             referral: referralRow(referral, index),
