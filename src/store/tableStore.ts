@@ -367,8 +367,7 @@ class Transaction implements TableTransaction {
       const end = page?.limit === undefined ? undefined : offset + page.limit;
       const head: RowPage = end === undefined ? {} : { limit: end };
       if (!order) {
-        const lists = [];
-        for (const plan of plans) lists.push(await this.tx.rows(table, plan.where, head));
+        const lists = await Promise.all(plans.map((plan) => this.tx.rows(table, plan.where, head)));
         return parsedRows(
           lists
             .flat()
@@ -376,12 +375,8 @@ class Transaction implements TableTransaction {
             .slice(offset, end),
         );
       }
-      const lists: OrderedRow[][] = [];
-      for (const plan of plans) {
-        const rows = await this.tx.ordered(table, plan.where, order, head);
-        if (!rows) break;
-        lists.push(rows);
-      }
+      const read = await Promise.all(plans.map((plan) => this.tx.ordered(table, plan.where, order, head)));
+      const lists = read.filter((rows): rows is OrderedRow[] => rows !== null);
       if (lists.length === plans.length && !mixedKinds(lists)) {
         return parsedRows(mergeOrdered(lists, order.ascending).slice(offset, end));
       }
@@ -410,9 +405,9 @@ class Transaction implements TableTransaction {
     this.allow(table);
     const plans = planWhere(table, filter);
     if (plans.every((plan) => !plan.rest) && disjoint(plans)) {
-      let total = 0;
-      for (const plan of plans) total += await this.tx.count(table, plan.where);
-      return total;
+      // Asked together, so that the engine answers them one after another without a wait between.
+      const counts = await Promise.all(plans.map((plan) => this.tx.count(table, plan.where)));
+      return counts.reduce((sum, count) => sum + count, 0);
     }
     return (await this.everyMatching(table, plans)).length;
   }
@@ -586,9 +581,10 @@ export class TableStore {
     }
     const empty: CountedPage<T> = { records: [], counts: counts.map(() => 0) };
     return this.read(table, empty, async (tx) => {
-      const records = page?.limit === 0 ? [] : await tx.query<T>(table, filter, sort, page);
-      const numbers: number[] = [];
-      for (const where of counts) numbers.push(await tx.count(table, where));
+      const [records, numbers] = await Promise.all([
+        page?.limit === 0 ? [] : tx.query<T>(table, filter, sort, page),
+        Promise.all(counts.map((where) => tx.count(table, where))),
+      ]);
       return { records, counts: numbers };
     });
   }

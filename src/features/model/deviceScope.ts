@@ -43,9 +43,11 @@ const idOf = (stored: unknown): unknown =>
  * only what is new, and the rows already drawn keep their records, so they are not drawn again.
  */
 function useSteadyParse<T>(data: readonly unknown[], parse: (stored: unknown) => T | null): T[] {
-  const [last, setLast] = useState<{ data: readonly unknown[]; parse: unknown; byId: Map<unknown, Parsed<T>> }>(
-    () => ({ data: [], parse, byId: new Map() }),
-  );
+  const [last, setLast] = useState<{ data: readonly unknown[]; parse: unknown; byId: Map<unknown, Parsed<T>> }>(() => ({
+    data: [],
+    parse,
+    byId: new Map(),
+  }));
   const [records, setRecords] = useState<T[]>([]);
   if (last.data === data && last.parse === parse) return records;
   const byId = new Map<unknown, Parsed<T>>();

@@ -24,7 +24,6 @@ const LIST_WINDOW = {
   initialNumToRender: 10,
   maxToRenderPerBatch: 10,
   windowSize: 21,
-  updateCellsBatchingPeriod: 50,
   onEndReachedThreshold: 2,
 } as const;
 
