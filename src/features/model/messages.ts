@@ -1,5 +1,5 @@
-// The table "messages": each user's messages (by owner key). The dashboard's counter and the
-// list's "New" badge both ask `isUnreadFor` here, so they always agree.
+// The table "messages": each user's messages (by owner key). The list's "New" badge asks
+// `isUnreadFor`; the dashboard's counter counts the same rule from the store (`unreadMessages`).
 import { useCallback, useMemo } from 'react';
 import {
   type InferOutput,
