@@ -75,8 +75,6 @@ export const parsePatientRequest = patientRequests.parse;
 /** The status a request is filed with. */
 export const SUBMITTED = 'submitted';
 
-export { ACTIVE_REQUEST_STATUSES };
-
 /** Whether a request is under way; the status is compared without regard to letter case. */
 export function isActiveRequest(request: Pick<PatientRequest, 'status'>): boolean {
   return ACTIVE_REQUEST_STATUSES.includes(request.status.toLowerCase());
