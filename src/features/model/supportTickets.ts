@@ -5,6 +5,7 @@ import { type InferOutput, object } from 'valibot';
 import { drawReferenceNumber } from '../referenceNumber';
 import { missingInfo, RULES, field, type FormSpec } from '../ui/forms';
 import { capitalizeWords } from '../ui/text';
+import { emptyPage, useCoordination, useRecordById, type Page } from './coordination';
 import { useDataScope } from './scope';
 import { text } from './storage';
 import { byOwnerKey, ownedTable } from './tables';
@@ -18,6 +19,8 @@ const ticketSchema = object({
   description: text,
   status: text,
   priority: text,
+  // On the network's backend; the device's tickets carry no time.
+  created_at: text,
   owner_key: text,
   submission_id: text,
 });
@@ -92,11 +95,12 @@ export function buildTicketRecord(
   };
 }
 
-export type TicketRow = { key: string; number: string; status: string; summary: string };
+export type TicketRow = { key: string; id: string; number: string; status: string; summary: string };
 
 export function ticketRow(ticket: SupportTicket, index: number): TicketRow {
   return {
     key: ticket.id ? `${ticket.id}-${index}` : `row-${index}`,
+    id: ticket.id,
     number: ticket.ticket_number,
     status: ticketStatusLabel(ticket.status),
     summary: `${ticket.category} — ${ticket.subject}`,
@@ -121,4 +125,19 @@ export function useFileTicket(): (draft: TicketDraft, submissionId: string) => P
     },
     [insert, readViewer],
   );
+}
+
+export const STAFF_TICKETS_PAGE_SIZE = 20;
+
+const NEWEST_FIRST = { sort: { column: 'created_at', ascending: false }, pageSize: STAFF_TICKETS_PAGE_SIZE } as const;
+
+/** Every ticket the user may read (staff: all of them), newest first, a page at a time. */
+export function useTicketsPage(): Page<SupportTicket> {
+  const coordination = useCoordination();
+  return coordination ? coordination.usePage(supportTickets, NEWEST_FIRST) : emptyPage<SupportTicket>();
+}
+
+/** One ticket by its id, kept current as its status changes. */
+export function useTicket(ticketId: string) {
+  return useRecordById(supportTickets, ticketId);
 }
