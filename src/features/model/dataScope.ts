@@ -19,6 +19,8 @@ export type PersistedResult<T> = {
   write: (next: unknown) => Promise<void>;
 };
 
+export type Connection = { online: boolean; waiting: number };
+
 /** Somebody a message can go to. */
 export type Contact = { id: string; name: string };
 
@@ -49,8 +51,8 @@ export interface DataScope {
   usePersisted<T>(key: string, parse: (stored: unknown) => T): PersistedResult<T>;
   /** Opens a form that files a record, where filing is possible at all. */
   offerForm(open: () => void): void;
-  /** Whether what is read is current: false while the backend cannot be reached. */
-  useConnection(): { online: boolean };
+  /** Whether what is read is current (false while the backend cannot be reached), and how many filings wait to be sent. */
+  useConnection(): Connection;
   useDirectory(): Directory;
   /** What only records shared with the care network offer; absent on the device and in the sample. */
   readonly coordination?: Coordination;
@@ -67,6 +69,9 @@ export function markWaitingToSend<T extends object>(record: T): T {
 export function isWaitingToSend(record: object | null | undefined): boolean {
   return record !== null && record !== undefined && waiting.has(record);
 }
+
+/** What a record's status badge says while it waits to be sent. */
+export const WAITING_TO_SEND = 'Waiting to send';
 
 export const SAMPLE_TITLE = 'Sample Experience';
 export const SAMPLE_MESSAGE = 'This preview uses sample data. Create an account or sign in to use this feature.';

@@ -62,7 +62,7 @@ export function useDeviceUpdate<T>(table: OwnedTable<T>): (id: string | number, 
   );
 }
 
-const ALWAYS_ONLINE = { online: true };
+const ALWAYS_ONLINE = { online: true, waiting: 0 };
 
 /** The fixed contacts of the device's messages: nobody else is reachable from here. */
 export const DEVICE_DIRECTORY: Directory = { contacts: messageContacts, replies: false };

@@ -265,3 +265,18 @@ export function profileChanges(changes: UserChanges): Row {
   }
   return row;
 }
+
+/**
+ * A sign-in's answer, with the reasons the person can act on (confirm the e-mail, use the
+ * portal of the account's role) as an answer rather than a failure: a form shows them inline.
+ */
+export async function signInOrReason(signingIn: Promise<boolean>): Promise<boolean | { reason: string }> {
+  try {
+    return await signingIn;
+  } catch (failure) {
+    if (failure instanceof ConfirmationPendingError || failure instanceof WrongPortalError) {
+      return { reason: failure.message };
+    }
+    throw failure;
+  }
+}

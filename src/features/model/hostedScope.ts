@@ -28,7 +28,7 @@ import {
   type PersistedResult,
 } from './dataScope';
 import type { CurrentUser } from './currentUser';
-import { queueRow, useWaitingRows } from './hostedOutbox';
+import { queueRow, useWaitingCount, useWaitingRows } from './hostedOutbox';
 import {
   columnFilter,
   columnOf,
@@ -304,7 +304,11 @@ export function hostedScope(
     useUpdate: (table) => useHostedUpdate(table),
     usePersisted: (key, parse) => useMemoryValue(key, parse),
     offerForm: (open) => open(),
-    useConnection: () => ({ online: useOnline() }),
+    useConnection: () => {
+      const online = useOnline();
+      const waiting = useWaitingCount();
+      return useMemo(() => ({ online, waiting }), [online, waiting]);
+    },
     useDirectory: () => useHostedDirectory(reader),
   };
 }

@@ -8,6 +8,7 @@ import { formatSubmittedDate } from '../requests/requestDates';
 import { checkFields, missingInfo, RULES, field, type FormSpec, type Problem } from '../ui/forms';
 import { capitalizeWords, isBlank } from '../ui/text';
 import { useCoordination, useRecordById } from './coordination';
+import { isWaitingToSend, WAITING_TO_SEND } from './dataScope';
 import { NO_USER_MESSAGE } from './messages';
 import { useDataScope } from './scope';
 import { text } from './storage';
@@ -220,7 +221,7 @@ export function referralRow(referral: ReferralRequest, index: number): ReferralR
     service,
     facility: facility || 'Not specified',
     priority: capitalizeWords(referral.priority || 'normal'),
-    status: referralStatusLabel(referral.status),
+    status: isWaitingToSend(referral) ? WAITING_TO_SEND : referralStatusLabel(referral.status),
     date: formatSubmittedDate(referral.requested_date),
     incoming,
     party: partyLine(referral, incoming),

@@ -8,6 +8,7 @@ import { formatSubmittedDate } from '../requests/requestDates';
 import { missingInfo, RULES, field, type FormSpec } from '../ui/forms';
 import { capitalizeWords } from '../ui/text';
 import type { CurrentUser } from './currentUser';
+import { isWaitingToSend, WAITING_TO_SEND } from './dataScope';
 import { useDataScope } from './scope';
 import { text } from './storage';
 import { byOwnerKey, ownedTable } from './tables';
@@ -122,7 +123,7 @@ export function requestRow(request: RegenerativeRequest, index: number): Regener
     key: request.id ? `${request.id}-${index}` : `row-${index}`,
     id: request.id || String(index),
     category: request.category_label || 'Request',
-    status: capitalizeWords(request.status || PENDING),
+    status: isWaitingToSend(request) ? WAITING_TO_SEND : capitalizeWords(request.status || PENDING),
     meta: `${formatSubmittedDate(request.requested_date)} • Contact by ${contact}`,
   };
 }

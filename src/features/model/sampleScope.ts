@@ -20,7 +20,7 @@ import {
 
 const noMore = () => {};
 
-const SAMPLE_CONNECTION = { online: true };
+const SAMPLE_CONNECTION = { online: true, waiting: 0 };
 
 /** The sample's records of `table`, filtered and ordered as a store query would. */
 export function sampleRecords<T>(table: OwnedTable<T>, query?: ListQuery): T[] {

@@ -17,6 +17,7 @@ export const STACK_ROUTES = [
   'PatientRegistration',
   'PatientSignIn',
   'ForgotPassword',
+  'ResetPassword',
   'InternalAccess',
   'InternalSignIn',
   'InternalDashboard',
@@ -76,6 +77,8 @@ export const ROUTE_PATHS: Readonly<Record<ScreenRoute, { path: string; query?: r
   PatientRegistration: { path: 'patient/register' },
   PatientSignIn: { path: 'patient/sign-in' },
   ForgotPassword: { path: 'patient/forgot-password' },
+  // Where the backend's reset e-mail leads; the link's one-time token comes in its query.
+  ResetPassword: { path: 'reset-password', query: ['token_hash', 'type'] },
   InternalAccess: { path: 'internal/:roleId' },
   InternalSignIn: { path: 'internal/:roleId/sign-in' },
   InternalDashboard: { path: 'internal/:roleId/dashboard' },
@@ -111,6 +114,7 @@ export const ROUTE_TITLES: Readonly<Record<ScreenRoute, string>> = {
   PatientRegistration: 'Client / Patient Registration',
   PatientSignIn: 'Patient Sign In',
   ForgotPassword: 'Password Reset',
+  ResetPassword: 'Set a New Password',
   InternalAccess: 'Authorized Personnel',
   InternalSignIn: 'Personnel Sign In',
   InternalDashboard: 'Internal Dashboard',
@@ -155,6 +159,7 @@ type RouteParams = {
   MainApp: NavigatorScreenParams<TabParamList>;
   RequestConfirmation: { requestId?: string; caseId?: string };
   RequestDetails: { requestId?: string };
+  ResetPassword: { token_hash?: string; type?: string };
 };
 
 export type RootStackParamList = {
