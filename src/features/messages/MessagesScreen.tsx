@@ -13,7 +13,7 @@ import { messageRow, partyName, type MessageRow } from './messageRow';
 
 const FAB_SIZE = 56;
 
-export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
+export function MessagesScreen({ navigation }: TabScreenProps<'Messages'>) {
   const colors = useColors();
   const listBottom = useTabBottomPadding();
   const fabBottom = useTabBottomPadding(FAB_GAP);
@@ -34,6 +34,13 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
     }
   };
 
+  // Where messages can be answered a card opens its thread (and reads it); on the device it is
+  // only marked read.
+  const open = (row: MessageRow) => {
+    void markRead(row);
+    if (replies && row.message.id !== null) navigation.navigate('MessageThread', { messageId: String(row.message.id) });
+  };
+
   // A message received from another user can be answered; one's own and the device's cannot.
   const canAnswer = (row: MessageRow) => row.message.sender_id !== 'local-user' && row.message.id !== null && !readOnly;
   const answer = (row: MessageRow) => {
@@ -48,8 +55,8 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
 
   const renderCard = (item: MessageRow) => (
     <TouchableOpacity
-      onPress={() => void markRead(item)}
-      disabled={readOnly || !item.unread || item.message.id === null}
+      onPress={() => open(item)}
+      disabled={readOnly || item.message.id === null || (!replies && !item.unread)}
       testID={`message-row-${item.key}`}
       accessibilityRole="button"
     >

@@ -16,8 +16,7 @@ import {
   union,
 } from 'valibot';
 
-import { checkFields, missingInfo, RULES, field, type FormSpec, type FormValues, type Problem } from '../ui/forms';
-import { isBlank } from '../ui/text';
+import { missingInfo, RULES, field, type FormSpec, type FormValues } from '../ui/forms';
 import { useDataScope } from './scope';
 import { text } from './storage';
 import { byOwnerKey, ownedTable, type Viewer } from './tables';
@@ -122,40 +121,8 @@ export function useMessageDirectory() {
   return useDataScope().useDirectory();
 }
 
+/** What a lookup by e-mail tells when no account has the address. */
 export const NO_USER_MESSAGE = 'No ALVENTA user has this e-mail.';
-
-/** The composer's "To" where anyone can be written to by the e-mail of their account. */
-export const recipientForm: FormSpec<'email'> = {
-  fields: [
-    field('email', RULES.email, {
-      label: 'To (e-mail)',
-      placeholder: 'name@example.org',
-      testID: 'compose-to-input',
-    }),
-  ],
-  missing: missingInfo("Please enter the recipient's e-mail."),
-};
-
-/** Whom a new message goes to: a contact chosen from the list, or the e-mail typed (which wins). */
-export type RecipientChoice = { contactId: string | null; email: string };
-
-/** The recipient the choice names, or what to tell when it names nobody. */
-export function useResolveRecipient(): (choice: RecipientChoice) => Promise<{ recipientId: string } | Problem> {
-  const { findByEmail } = useMessageDirectory();
-  return useCallback(
-    async ({ contactId, email }) => {
-      if (!isBlank(email) && findByEmail) {
-        const problem = checkFields(recipientForm, { email });
-        if (problem) return problem;
-        const found = await findByEmail(email);
-        return found ? { recipientId: found.id } : { title: 'Not Found', message: NO_USER_MESSAGE };
-      }
-      if (contactId) return { recipientId: contactId };
-      return recipientForm.missing;
-    },
-    [findByEmail],
-  );
-}
 
 /** The other person of a message: its recipient when the user sent it, else its sender. */
 export function otherParty(message: Pick<Message, 'sender_id' | 'recipient_id' | 'sender_name' | 'recipient_name'>): {

@@ -3,6 +3,7 @@
 import { useCallback } from 'react';
 import { type InferOutput, object } from 'valibot';
 
+import { errorMessage } from '../../kit/errors';
 import type { NetworkFacility } from '../reference';
 import { formatSubmittedDate } from '../requests/requestDates';
 import { checkFields, missingInfo, RULES, field, type FormSpec, type Problem } from '../ui/forms';
@@ -149,8 +150,12 @@ export function useReferralRecipient(): (email: string) => Promise<{ recipientId
       if (isBlank(email) || !findByEmail) return {};
       const problem = checkFields(referralRecipientForm, { recipientEmail: email });
       if (problem) return problem;
-      const found = await findByEmail(email);
-      return found ? { recipientId: found.id } : { title: 'Not Found', message: NO_USER_MESSAGE };
+      try {
+        const found = await findByEmail(email);
+        return found ? { recipientId: found.id } : { title: 'Not Found', message: NO_USER_MESSAGE };
+      } catch (failure) {
+        return { title: 'Error', message: `The recipient could not be looked up: ${errorMessage(failure)}` };
+      }
     },
     [findByEmail],
   );
@@ -183,8 +188,8 @@ export type ReferralRow = {
   date: string;
   /** Addressed to the reader by someone else. */
   incoming: boolean;
-  /** "From …" on one received, "To …" on one sent to a person; null when no person is named. */
-  party: string | null;
+  /** Who sent one received ("From"), or the person one sent is addressed to ("To"); null when it names nobody. */
+  party: { label: 'From' | 'To'; name: string } | null;
   /** The statuses the reader may answer it with, as the recipient. */
   answers: readonly string[];
 };
@@ -204,10 +209,10 @@ export function referralAnswers(status: string): readonly string[] {
   return ANSWERS[(status || PENDING).toLowerCase()] ?? [];
 }
 
-function partyLine(referral: ReferralRequest, incoming: boolean): string | null {
-  if (incoming) return `From ${referral.creator_name || 'a network user'}`;
+function partyOf(referral: ReferralRequest, incoming: boolean): ReferralRow['party'] {
+  if (incoming) return { label: 'From', name: referral.creator_name || 'A network user' };
   if (referral.recipient_id !== '' && referral.recipient_id !== 'local-user') {
-    return `To ${referral.recipient_name || 'a network user'}`;
+    return { label: 'To', name: referral.recipient_name || 'A network user' };
   }
   return null;
 }
@@ -224,7 +229,7 @@ export function referralRow(referral: ReferralRequest, index: number): ReferralR
     status: isWaitingToSend(referral) ? WAITING_TO_SEND : referralStatusLabel(referral.status),
     date: formatSubmittedDate(referral.requested_date),
     incoming,
-    party: partyLine(referral, incoming),
+    party: partyOf(referral, incoming),
     answers: incoming && referral.id !== '' ? referralAnswers(referral.status) : [],
   };
 }
@@ -244,17 +249,24 @@ export function useReferral(referralId: string) {
   return useRecordById(referralRequests, referralId);
 }
 
-/** Answers a referral received ("accepted", "declined", then "completed"); fails when it is not the user's to answer. */
-export function useAnswerReferral(): (referral: Pick<ReferralRequest, 'id' | 'status'>, answer: string) => Promise<void> {
+/** What the recipient presses to answer with each status. */
+export const ANSWER_LABELS: Readonly<Record<string, string>> = {
+  accepted: 'Accept',
+  declined: 'Decline',
+  completed: 'Mark Completed',
+};
+
+/**
+ * Answers a referral received with one of its row's `answers`; fails when it is not the user's
+ * to answer (the backend lets only its recipient, and admins, change it).
+ */
+export function useAnswerReferral(): (referralId: string, answer: string) => Promise<void> {
   const coordination = useCoordination();
   const update = coordination ? coordination.useUpdateOne(referralRequests) : null;
   return useCallback(
-    async (referral, answer) => {
+    async (referralId, answer) => {
       if (!update) throw new Error('Referrals are answered on the care network.');
-      if (!referralAnswers(referral.status).includes(answer)) {
-        throw new Error(`A referral that is ${referralStatusLabel(referral.status)} cannot be ${answer}.`);
-      }
-      await update(referral.id, { status: answer });
+      await update(referralId, { status: answer });
     },
     [update],
   );

@@ -15,8 +15,14 @@ import { ActivateInvitationScreen } from '../internal/ActivateInvitationScreen';
 import { InternalAccessScreen } from '../internal/InternalAccessScreen';
 import { InternalDashboardScreen } from '../internal/InternalDashboardScreen';
 import { InternalSignInScreen } from '../internal/InternalSignInScreen';
+import { ReviewApplicationsScreen } from '../internal/ReviewApplicationsScreen';
+import { ReviewRequestScreen } from '../internal/ReviewRequestScreen';
+import { StaffTicketsScreen } from '../internal/StaffTicketsScreen';
+import { MessageThreadScreen } from '../messages/MessageThreadScreen';
+import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { ServicesScreen } from '../patient/ServicesScreen';
 import { NewReferralScreen } from '../referrals/NewReferralScreen';
+import { ReferralDetailsScreen } from '../referrals/ReferralDetailsScreen';
 import { RegenerativeMedicineCategoryScreen } from '../regenerative/RegenerativeMedicineCategoryScreen';
 import { RegenerativeMedicineRequestScreen } from '../regenerative/RegenerativeMedicineRequestScreen';
 import { RegenerativeMedicineScreen } from '../regenerative/RegenerativeMedicineScreen';
@@ -24,6 +30,7 @@ import { RequestConfirmationScreen } from '../requests/RequestConfirmationScreen
 import { RequestDetailsScreen } from '../requests/RequestDetailsScreen';
 import { StartNewRequestScreen } from '../requests/StartNewRequestScreen';
 import { SupportTicketScreen } from '../support/SupportTicketScreen';
+import { TicketDetailsScreen } from '../support/TicketDetailsScreen';
 import type { ProductRoute } from './routeTable';
 import { scopedScreen } from './screenScopes';
 import { TabNavigator } from './TabNavigator';
@@ -58,6 +65,13 @@ const registered: Readonly<Record<ProductRoute, ComponentType<any>>> = {
   RequestDetails: RequestDetailsScreen,
   NewReferral: NewReferralScreen,
   SupportTicket: SupportTicketScreen,
+  MessageThread: MessageThreadScreen,
+  ReferralDetails: ReferralDetailsScreen,
+  TicketDetails: TicketDetailsScreen,
+  Notifications: NotificationsScreen,
+  ReviewApplications: ReviewApplicationsScreen,
+  ReviewRequest: ReviewRequestScreen,
+  StaffTickets: StaffTicketsScreen,
 };
 
 export const screens = Object.fromEntries(

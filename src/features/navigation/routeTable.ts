@@ -38,6 +38,13 @@ export const STACK_ROUTES = [
   'RequestDetails',
   'NewReferral',
   'SupportTicket',
+  'MessageThread',
+  'ReferralDetails',
+  'TicketDetails',
+  'Notifications',
+  'ReviewApplications',
+  'ReviewRequest',
+  'StaffTickets',
 ] as const;
 
 /** Registered in development and journey builds only, never in a production export. */
@@ -102,6 +109,13 @@ export const ROUTE_PATHS: Readonly<Record<ScreenRoute, { path: string; query?: r
   RequestDetails: { path: 'requests/:requestId' },
   NewReferral: { path: 'referrals/new' },
   SupportTicket: { path: 'support' },
+  MessageThread: { path: 'messages/:messageId' },
+  ReferralDetails: { path: 'referrals/:referralId' },
+  TicketDetails: { path: 'support/:ticketId' },
+  Notifications: { path: 'notifications' },
+  ReviewApplications: { path: 'internal/:roleId/review', query: ['status'] },
+  ReviewRequest: { path: 'internal/:roleId/review/:requestId' },
+  StaffTickets: { path: 'internal/:roleId/tickets' },
   CapabilityShowroom: { path: 'showroom' },
 };
 
@@ -138,6 +152,13 @@ export const ROUTE_TITLES: Readonly<Record<ScreenRoute, string>> = {
   RequestDetails: 'Request Details',
   NewReferral: 'New Referral',
   SupportTicket: 'Support Tickets',
+  MessageThread: 'Conversation',
+  ReferralDetails: 'Referral',
+  TicketDetails: 'Support Ticket',
+  Notifications: 'Notifications',
+  ReviewApplications: 'Review Applications',
+  ReviewRequest: 'Review Request',
+  StaffTickets: 'Support Tickets (Staff)',
   CapabilityShowroom: 'Capability Showroom',
 };
 
@@ -159,6 +180,12 @@ type RouteParams = {
   MainApp: NavigatorScreenParams<TabParamList>;
   RequestConfirmation: { requestId?: string; caseId?: string };
   RequestDetails: { requestId?: string };
+  MessageThread: { messageId?: string };
+  ReferralDetails: { referralId?: string };
+  TicketDetails: { ticketId?: string };
+  ReviewApplications: RoleParams & { status?: string };
+  ReviewRequest: RoleParams & { requestId?: string };
+  StaffTickets: RoleParams;
   ResetPassword: { token_hash?: string; type?: string };
 };
 

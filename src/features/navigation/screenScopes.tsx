@@ -24,6 +24,14 @@ const WITH_DATA: ReadonlySet<string> = new Set([
   'SupportTicket',
   'RegenerativeMedicine',
   'RegenerativeMedicineRequest',
+  'InternalDashboard',
+  'MessageThread',
+  'ReferralDetails',
+  'TicketDetails',
+  'Notifications',
+  'ReviewApplications',
+  'ReviewRequest',
+  'StaffTickets',
 ]);
 
 /** `Screen` only for somebody: nobody is sent to portal selection, and nothing shows meanwhile. */

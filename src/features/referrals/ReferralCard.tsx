@@ -1,22 +1,33 @@
-import React, { memo } from 'react';
+import React, { memo, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 
-import { Ionicons, StyleSheet, Text, View } from '../../kit/components';
+import { Ionicons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../kit/components';
+import { errorMessage } from '../../kit/errors';
 import { appStyles } from '../appStyles';
+import { useNetworked } from '../model/coordination';
+import { ANSWER_LABELS, useAnswerReferral, type ReferralRow } from '../model/referralRequests';
 import { StatusBadge } from '../requests/StatusBadge';
 import { useColors } from '../theme/ThemeContext';
-import type { ReferralRow } from '../model/referralRequests';
 
-// One referral of the requests tab: service, recipient, priority and the day it was sent.
+// One referral of the requests tab: service, recipient, priority and the day it was sent. On the
+// care network it opens its details, and one received can be answered from here.
 export const ReferralCard = memo(function ReferralCard({ row, testID }: { row: ReferralRow; testID: string }) {
   const colors = useColors();
-  return (
-    <View style={[appStyles.card, { backgroundColor: colors.card }]} testID={testID}>
+  const navigation = useNavigation();
+  const opens = useNetworked() && row.id !== '';
+  const content = (
+    <View style={[appStyles.card, { backgroundColor: colors.card }, row.answers.length > 0 && styles.joined]}>
       <View style={appStyles.rowBetween}>
         <View style={styles.titles}>
           <Text style={[appStyles.cardTitle, { color: colors.textPrimary }]}>{row.service}</Text>
           <Text style={[appStyles.cardSubtitle, { color: colors.textSecondary }]}>{row.facility}</Text>
+          {row.party ? (
+            <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]} testID={`${testID}-party`}>
+              {`${row.party.label}: ${row.party.name}`}
+            </Text>
+          ) : null}
         </View>
-        <StatusBadge text={row.status} />
+        <StatusBadge text={row.status} testID={`${testID}-status`} />
       </View>
       <View style={styles.metaRow}>
         <Ionicons name="flag-outline" size={14} color={colors.textSecondary} />
@@ -30,10 +41,72 @@ export const ReferralCard = memo(function ReferralCard({ row, testID }: { row: R
       </View>
     </View>
   );
+  return (
+    <View style={row.answers.length > 0 && styles.withAnswers} testID={testID}>
+      {opens ? (
+        <TouchableOpacity
+          onPress={() => navigation.navigate('ReferralDetails', { referralId: row.id })}
+          accessibilityRole="button"
+          accessibilityLabel={`${row.service}, ${row.status}`}
+          testID={`${testID}-open`}
+        >
+          {content}
+        </TouchableOpacity>
+      ) : (
+        content
+      )}
+      {row.answers.length > 0 ? <ReferralAnswers row={row} testID={testID} /> : null}
+    </View>
+  );
 });
+
+// Beside the card's own button, not inside it: a button within a button is neither pressable
+// nor announced on its own.
+export function ReferralAnswers({ row, testID }: { row: ReferralRow; testID: string }) {
+  const colors = useColors();
+  const answer = useAnswerReferral();
+  const [busy, setBusy] = useState(false);
+  const press = (status: string) => {
+    if (busy) return;
+    setBusy(true);
+    answer(row.id, status)
+      .catch((failure: unknown) => showAlert('Error', errorMessage(failure)))
+      .finally(() => setBusy(false));
+  };
+  return (
+    <View style={[styles.answers, { backgroundColor: colors.card, borderTopColor: colors.border }]}>
+      {row.answers.map((status) => (
+        <TouchableOpacity
+          key={status}
+          style={[styles.answer, busy && styles.busy]}
+          onPress={() => press(status)}
+          disabled={busy}
+          testID={`${testID}-answer-${status}`}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+        >
+          <Text style={[styles.answerText, { color: status === 'declined' ? colors.error : colors.primary }]}>
+            {ANSWER_LABELS[status] ?? status}
+          </Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   titles: { flex: 1, minWidth: 0, marginRight: 12 },
   metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   metaText: { marginTop: 0, marginLeft: 4 },
+  withAnswers: { marginBottom: 12 },
+  joined: { marginBottom: 0, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  answers: {
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+  },
+  answer: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  answerText: { fontSize: 14, fontWeight: '600' },
+  busy: { opacity: 0.6 },
 });

@@ -1,7 +1,8 @@
 import React, { useMemo, useState } from 'react';
 
-import { StyleSheet, Text, View, showAlert } from '../../kit/components';
+import { StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../kit/components';
 import { appStyles } from '../appStyles';
+import { useNetworked } from '../model/coordination';
 import { useSubmissionId } from '../model/submission';
 import { ticketForm, ticketRow, useFileTicket, useSupportTickets } from '../model/supportTickets';
 import type { StackScreenProps } from '../navigation/routeTable';
@@ -22,8 +23,10 @@ import {
 
 const EMPTY: FormValues<'subject' | 'description'> = { subject: '', description: '' };
 
-export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
+export function SupportTicketScreen({ navigation }: StackScreenProps<'SupportTicket'>) {
   const colors = useColors();
+  // On the care network a ticket opens with its replies; on the device the cards stay put.
+  const opens = useNetworked();
   const [category, setCategory] = useState(ticketCategories[0]);
   const [values, setValues] = useState(EMPTY);
   const tickets = useSupportTickets();
@@ -59,15 +62,29 @@ export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
       {rows.length === 0 ? (
         <Text style={[appStyles.helperText, { color: colors.textSecondary }]}>No tickets submitted yet.</Text>
       ) : (
-        rows.map((row) => (
-          <Card key={row.key} testID="ticket-card">
-            <View style={[appStyles.rowBetween, styles.top]}>
-              <Text style={[appStyles.cardTitle, styles.number, { color: colors.textPrimary }]}>{row.number}</Text>
-              {row.status ? <Badge text={row.status} tone={colors.warning} /> : null}
-            </View>
-            <Text style={[appStyles.cardSubtitle, { color: colors.textSecondary }]}>{row.summary}</Text>
-          </Card>
-        ))
+        rows.map((row) => {
+          const card = (
+            <Card key={row.key} testID="ticket-card">
+              <View style={[appStyles.rowBetween, styles.top]}>
+                <Text style={[appStyles.cardTitle, styles.number, { color: colors.textPrimary }]}>{row.number}</Text>
+                {row.status ? <Badge text={row.status} tone={colors.warning} /> : null}
+              </View>
+              <Text style={[appStyles.cardSubtitle, { color: colors.textSecondary }]}>{row.summary}</Text>
+            </Card>
+          );
+          if (!opens || row.id === '') return card;
+          return (
+            <TouchableOpacity
+              key={row.key}
+              onPress={() => navigation.navigate('TicketDetails', { ticketId: row.id })}
+              accessibilityRole="button"
+              accessibilityLabel={`${row.number}, ${row.status}`}
+              testID={`ticket-open-${row.id}`}
+            >
+              {card}
+            </TouchableOpacity>
+          );
+        })
       )}
     </ScreenScroll>
   );
