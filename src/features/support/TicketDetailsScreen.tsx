@@ -75,7 +75,7 @@ function Replies({ ticketId }: { ticketId: string }) {
         </Text>
       ) : (
         records.map((reply) => (
-          <Card key={reply.id || reply.submission_id} testID={`ticket-reply-${reply.id}`}>
+          <Card key={reply.id || reply.submission_id} testID={`ticket-reply-card-${reply.id}`}>
             <View style={appStyles.rowBetween}>
               <Text style={[appStyles.cardMeta, styles.meta, { color: colors.textSecondary }]}>
                 {replyAuthor(reply)}
