@@ -1,5 +1,8 @@
 // Connected mode against the stand-in backend: accounts of every role and two or three people
 // at once, each in a browser of their own.
+import fs from 'fs';
+import path from 'path';
+
 import {
   CONFIRMING_DOMAIN,
   createAccount,
@@ -268,6 +271,13 @@ test('staff sign in with their own accounts, with no demo hint; an admin’s inv
     ((await rest('profiles', { query: 'select=role', token: adminToken })).body as { role: string }[])[0].role,
   ).toBe('patient');
   await makeStaff(adminEmail, 'admin');
+
+  // No demo account, and so no built-in password, is baked into a connected build.
+  const dist = process.env.E2E_CONNECTED_DIST ?? '';
+  const scripts = fs.readdirSync(path.join(dist, '_expo/static/js/web'));
+  for (const script of scripts) {
+    expect(fs.readFileSync(path.join(dist, '_expo/static/js/web', script), 'utf8')).not.toContain('alventa.demo');
+  }
 
   const { page } = await openPerson();
   await openConnected(page, '/internal/billing/sign-in');

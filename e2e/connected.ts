@@ -24,6 +24,8 @@ interface ConnectedFixtures {
 }
 
 export const test = base.extend<ConnectedFixtures>({
+  // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
+  // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide) => {
     const url = process.env.E2E_CONNECTED_URL;
     if (!url) throw new Error('the connected build is not served');
