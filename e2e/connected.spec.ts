@@ -221,6 +221,19 @@ test('a sign-up that needs its e-mail confirmed says so, refuses to sign in unti
   await visible(page, 'tab-profile').click();
   await expect(visible(page, 'profile-card')).toContainText('Attorney');
   await expect(visible(page, 'profile-connected')).toHaveText(`Connected to ${new URL(url).host}`);
+
+  // A support ticket filed on the backend, listed under the form as stored there.
+  await visible(page, 'profile-support-button').click();
+  await visible(page, 'ticket-subject-input').fill('Cannot attach a file');
+  await visible(page, 'ticket-description-input').fill('The upload button does nothing.');
+  await visible(page, 'ticket-submit-button').click();
+  const filed = await alert(page, 'Success');
+  await expect(filed).toContainText(/Ticket submitted: TCK-\d{6}/);
+  await pressAlertButton(page, 'OK', { title: 'Success' });
+  await expect(visible(page, 'ticket-card')).toContainText('Cannot attach a file');
+  const { token } = await signInDirectly(email, PASSWORD);
+  const { body } = await rest('support_tickets', { query: 'select=subject,status', token });
+  expect(body).toEqual([{ subject: 'Cannot attach a file', status: 'open' }]);
 });
 
 test('Forgot Password sends the backend’s reset e-mail; its link sets a new password, which then signs in', async ({
