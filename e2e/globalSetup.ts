@@ -8,7 +8,7 @@ import path from 'path';
 
 import { buildWebAlongside, ROOT } from './buildWeb';
 import { FIXTURES_DIR, FIXTURES_PATH } from './mediaFixtures';
-import { keepStandInSettings, startStandIn } from './standIn';
+import { keepStandInSettings, startStandIn } from './standInServer';
 import { serveDist } from './webServer';
 
 const built = (dist: string) => fs.existsSync(path.join(dist, 'index.html'));

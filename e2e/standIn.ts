@@ -3,9 +3,7 @@
 // journeys' workers over HTTP with its keys: the service-role key for setup (making an account
 // staff, reading the mails the auth service "sent"), a user's own token to try the table
 // interface as that user.
-import { randomBytes, randomUUID } from 'crypto';
-import fs from 'fs';
-import path from 'path';
+import { randomUUID } from 'crypto';
 
 import type { SentMail } from '../test/backend/authServer';
 
@@ -18,48 +16,6 @@ export interface StandIn {
   url: string;
   anonKey: string;
   serviceRoleKey: string;
-}
-
-type Settings = { port: number; secret: string };
-
-// Beside a connected build: the port and secret it was made for, so a run that reuses the build
-// starts the stand-in alike (a throwaway secret of the test run, not a credential).
-const SETTINGS_FILE = '.stand-in.json';
-
-export type RunningStandIn = StandIn & { settings: Settings; stop: () => Promise<void> };
-
-/**
- * Starts the stand-in: for the build in `dist` when it is reused (its port and secret), else
- * on a free port with a fresh secret.
- */
-export async function startStandIn(dist: string, reuse: boolean): Promise<RunningStandIn> {
-  // Loaded here, so the workers, which only call the backend, never load the database.
-  const { startTestBackend } = await import('../test/backend/testBackend');
-  const file = settingsFile(dist);
-  const kept = reuse && fs.existsSync(file) ? (JSON.parse(fs.readFileSync(file, 'utf8')) as Settings) : null;
-  const secret = kept?.secret ?? randomBytes(32).toString('base64url');
-  const backend = await startTestBackend({
-    port: kept?.port ?? 0,
-    secret,
-    requireEmailConfirmation: (email) => email.endsWith(`@${CONFIRMING_DOMAIN}`),
-    mailbox: true,
-  });
-  return {
-    url: backend.url,
-    anonKey: backend.anonKey,
-    serviceRoleKey: backend.serviceRoleKey,
-    settings: { port: Number(new URL(backend.url).port), secret },
-    stop: () => backend.stop(),
-  };
-}
-
-// Beside the build's folder, not in it: nothing of it is served.
-function settingsFile(dist: string): string {
-  return path.join(path.dirname(dist), `${path.basename(dist)}${SETTINGS_FILE}`);
-}
-
-export function keepStandInSettings(dist: string, settings: Settings): void {
-  fs.writeFileSync(settingsFile(dist), JSON.stringify(settings), { mode: 0o600 });
 }
 
 /** The stand-in as the global setup published it to the workers. */

@@ -3,38 +3,26 @@
 // carries the data source.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { dataSourceModule } from '../backend';
-
-export {
+import {
   AUTH_QUERY_KEY,
-  dataSourceQueryClient,
-  discardQueues,
-  invalidateQueries,
-  isOnline,
-  isRefusal,
-  requestPasswordReset,
-  signInWithPassword,
-  signOut,
-  signUpWithPassword,
-  startDataSourceRuntime,
-  toError,
-  updatePassword,
-  useBatchQueue,
-  useCount,
-  useInfiniteQuery,
-  useInsert,
-  useOnline,
-  usePaginatedQuery,
-  useQuery,
-  useRealtimeSync,
   useSyncedIdentity,
-  useUpdate,
-  useUser,
-  verifyRecovery,
   type AuthResult,
   type RecoveryInput,
   type SignOutResult,
-} from '../backend';
+} from '../backend/auth';
+import { dataSourceModule, startDataSourceRuntime } from '../backend/dataSource';
+import { isRefusal, toError } from '../backend/errors';
+import { isOnline, useOnline } from '../backend/online';
+
+// From the modules themselves, not the backend's index: this chunk then holds only what the
+// hosted scope uses, and shares nothing large with the backend client's own chunk.
+export { AUTH_QUERY_KEY, isOnline, isRefusal, startDataSourceRuntime, toError, useOnline, useSyncedIdentity };
+export type { AuthResult, RecoveryInput, SignOutResult };
+
+export const { useQuery, useInfiniteQuery, usePaginatedQuery, useCount, useInsert, useUpdate } = dataSourceModule.db;
+export const { useRealtimeSync, useBatchQueue, invalidateQueries, discardQueues } = dataSourceModule.db;
+export const { useUser, signInWithPassword, signOut, signUpWithPassword } = dataSourceModule.auth;
+export const { requestPasswordReset, verifyRecovery, updatePassword } = dataSourceModule.auth;
 
 /** The backend client, to prepare the reads the data source runs. */
 export type HostedClient = SupabaseClient;

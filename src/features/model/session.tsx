@@ -1,6 +1,6 @@
 // The signed-in state's provider: on the device, the persisted "currentUser"; in a connected
 // build, the backend's session, whose parts load (on the web, as a chunk) before anything shows.
-import React, { Suspense, lazy, useCallback, useMemo, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { connectedBackend } from '../../surface';
 import {
@@ -13,6 +13,7 @@ import {
 } from './currentUser';
 import { useExploreVisit } from './exploreVisit';
 import { loadHostedParts } from './hostedLoader';
+import type { HostedParts } from './hostedParts';
 import { explorerOwnerKey, GUEST_OWNER, ownerKeyOf } from './owner';
 import { SessionContext, type ExploreVisit, type Session, type SessionStatus } from './sessionContext';
 import { usePersistedValue } from './storage';
@@ -74,13 +75,36 @@ function DeviceSessionProvider({ children }: { children: ReactNode }) {
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }
 
-const HostedSessionProvider = lazy(() => loadHostedParts().then((parts) => ({ default: parts.SessionProvider })));
+let loadedParts: HostedParts | null = null;
+
+// Nothing draws until the hosted parts are in: the navigator then mounts once, with the
+// session it keeps.
+function HostedSession({ children }: { children: ReactNode }) {
+  const [parts, setParts] = useState(loadedParts);
+  const [failure, setFailure] = useState<unknown>(null);
+  useEffect(() => {
+    if (parts) return;
+    let shown = true;
+    loadHostedParts().then(
+      (loaded) => {
+        loadedParts = loaded;
+        if (shown) setParts(loaded);
+      },
+      (error: unknown) => {
+        if (shown) setFailure(error);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [parts]);
+  // The error boundary offers "Try again".
+  if (failure) throw failure;
+  if (!parts) return null;
+  return <parts.SessionProvider>{children}</parts.SessionProvider>;
+}
 
 export function SessionProvider({ children }: { children: ReactNode }) {
   if (!connectedBackend()) return <DeviceSessionProvider>{children}</DeviceSessionProvider>;
-  return (
-    <Suspense fallback={null}>
-      <HostedSessionProvider>{children}</HostedSessionProvider>
-    </Suspense>
-  );
+  return <HostedSession>{children}</HostedSession>;
 }
