@@ -1,31 +1,20 @@
 // Coordination on the connected build against the stand-in, two or three people at once, each in
 // a browser context of their own: what one does shows at the other's open screen without a
 // reload (realtime), and the bell counts what happened to them.
-import { expect, test, visible, visibleText, type Page } from './fixtures';
-import { connectedContext, fileRequest, fileTicket, openPage, person, signIn } from './coordinationSteps';
-
-/** The dashboard's bell shows `count` unread (none drawn for 0). */
-async function expectBell(page: Page, count: number): Promise<void> {
-  if (count === 0) await expect(visible(page, 'dashboard-notifications-count')).toHaveCount(0);
-  else await expect(visible(page, 'dashboard-notifications-count')).toHaveText(String(count));
-}
-
-async function openTab(page: Page, tab: 'dashboard' | 'requests' | 'messages'): Promise<void> {
-  await visible(page, `tab-${tab}`).click();
-}
+import { expect, test } from './connected';
+import { expectBell, fileRequest, fileTicket, member, openTab, signIn } from './coordinationSteps';
+import { visible, visibleText } from './fixtures';
 
 test.describe('coordination on the care network', () => {
   test('the patient messages the physician, who sees it live and replies; the thread keeps the order', async ({
-    browser,
+    openPerson,
   }) => {
     const [patient, physician] = await Promise.all([
-      person('patient', 'Pia Lund'),
-      person('physician', 'Dr. Mara Quint'),
+      member('patient', 'Pia Lund'),
+      member('physician', 'Dr. Mara Quint'),
     ]);
-    const patientContext = await connectedContext(browser);
-    const physicianContext = await connectedContext(browser);
-    const patientPage = await openPage(patientContext);
-    const physicianPage = await openPage(physicianContext);
+    const { page: patientPage } = await openPerson();
+    const { page: physicianPage } = await openPerson();
     await Promise.all([signIn(patientPage, patient), signIn(physicianPage, physician)]);
 
     // The physician waits on the messages tab; nothing is reloaded from here on.
@@ -39,7 +28,9 @@ test.describe('coordination on the care network', () => {
     await expect(visible(patientPage, 'compose-recipient-error')).toHaveText('No ALVENTA user has this e-mail.');
     await visible(patientPage, 'compose-recipient-email').fill(physician.email.toUpperCase());
     await visible(patientPage, 'compose-find-recipient').click();
-    await expect(visible(patientPage, `compose-contact-${physician.userId}`)).toHaveAttribute('aria-selected', 'true');
+    // Found, the physician is chosen and the search field emptied.
+    await expect(visible(patientPage, `compose-contact-${physician.userId}`)).toContainText('Dr. Mara Quint');
+    await expect(visible(patientPage, 'compose-recipient-email')).toHaveValue('');
     await visible(patientPage, 'compose-subject-input').fill('Knee results');
     await visible(patientPage, 'compose-body-input').fill('Are my knee results in?');
     await visible(patientPage, 'compose-send-button').click();
@@ -77,22 +68,17 @@ test.describe('coordination on the care network', () => {
     await expect(thread).toHaveCount(2);
     await expect(thread.nth(0)).toContainText('Are my knee results in?');
     await expect(thread.nth(1)).toContainText('Yes: all clear, see you Friday.');
-
-    expect([...patientPage.errors, ...physicianPage.errors]).toEqual([]);
-    await Promise.all([patientContext.close(), physicianContext.close()]);
   });
 
   test('a clinician refers to a facility user, who sees it live and accepts; the clinician sees the status', async ({
-    browser,
+    openPerson,
   }) => {
     const [clinician, facility] = await Promise.all([
-      person('clinician', 'Odile Brenn'),
-      person('servicing_center', 'Riverside Intake'),
+      member('clinician', 'Odile Brenn'),
+      member('servicing_center', 'Riverside Intake'),
     ]);
-    const clinicianContext = await connectedContext(browser);
-    const facilityContext = await connectedContext(browser);
-    const clinicianPage = await openPage(clinicianContext);
-    const facilityPage = await openPage(facilityContext);
+    const { page: clinicianPage } = await openPerson();
+    const { page: facilityPage } = await openPerson();
     await Promise.all([signIn(clinicianPage, clinician), signIn(facilityPage, facility)]);
 
     await openTab(facilityPage, 'requests');
@@ -129,20 +115,15 @@ test.describe('coordination on the care network', () => {
       .filter({ hasText: 'Status changed' })
       .click();
     await expect(visible(clinicianPage, 'referral-details-screen')).toContainText('Accepted');
-
-    expect([...clinicianPage.errors, ...facilityPage.errors]).toEqual([]);
-    await Promise.all([clinicianContext.close(), facilityContext.close()]);
   });
 
   test("staff change a request's status with a note and the patient's open list shows it without reload", async ({
-    browser,
+    openPerson,
   }) => {
-    const [patient, admin] = await Promise.all([person('patient', 'Ana Diaz'), person('admin', 'Ines Staff')]);
+    const [patient, admin] = await Promise.all([member('patient', 'Ana Diaz'), member('admin', 'Ines Staff')]);
     const request = await fileRequest(patient, 'Spine Wellness');
-    const patientContext = await connectedContext(browser);
-    const adminContext = await connectedContext(browser);
-    const patientPage = await openPage(patientContext);
-    const adminPage = await openPage(adminContext);
+    const { page: patientPage } = await openPerson();
+    const { page: adminPage } = await openPerson();
     await Promise.all([signIn(patientPage, patient), signIn(adminPage, admin)]);
 
     await openTab(patientPage, 'requests');
@@ -178,18 +159,13 @@ test.describe('coordination on the care network', () => {
     await visible(patientPage, 'request-details-back').click();
     await visible(patientPage, 'notifications-back').click();
     await expectBell(patientPage, 0);
-
-    expect([...patientPage.errors, ...adminPage.errors]).toEqual([]);
-    await Promise.all([patientContext.close(), adminContext.close()]);
   });
 
-  test('staff answer a ticket and its creator reads the reply where the ticket is open', async ({ browser }) => {
-    const [patient, admin] = await Promise.all([person('patient', 'Tom Reyes'), person('admin', 'Ines Staff')]);
+  test('staff answer a ticket and its creator reads the reply where the ticket is open', async ({ openPerson }) => {
+    const [patient, admin] = await Promise.all([member('patient', 'Tom Reyes'), member('admin', 'Ines Staff')]);
     const ticket = await fileTicket(patient, 'Cannot upload my scan');
-    const patientContext = await connectedContext(browser);
-    const adminContext = await connectedContext(browser);
-    const patientPage = await openPage(patientContext);
-    const adminPage = await openPage(adminContext);
+    const { page: patientPage } = await openPerson();
+    const { page: adminPage } = await openPerson();
     await Promise.all([signIn(patientPage, patient), signIn(adminPage, admin)]);
 
     await visible(patientPage, 'dashboard-action-support').click();
@@ -209,8 +185,5 @@ test.describe('coordination on the care network', () => {
     await visible(patientPage, 'ticket-reply-input').fill('Thanks, that worked.');
     await visible(patientPage, 'ticket-reply-send').click();
     await expect(adminPage.locator('[data-testid^="ticket-reply-card-"]').filter({ visible: true })).toHaveCount(2);
-
-    expect([...patientPage.errors, ...adminPage.errors]).toEqual([]);
-    await Promise.all([patientContext.close(), adminContext.close()]);
   });
 });

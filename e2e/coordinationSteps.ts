@@ -1,16 +1,24 @@
-// What the coordination journeys share: people of the care network made on the stand-in, each in
-// a browser context of their own on the connected build, signed in through the app's own forms.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+// What the coordination journeys share, over the connected harness (./connected): people of the
+// care network made on the stand-in, signed in through the app's own forms, and records filed
+// straight through the table interface where another journey already walks the form.
+import type { Page } from '@playwright/test';
 
-import { expect, expectRoute, visible } from './fixtures';
-import { createAccount, makeStaff, rest, signInDirectly, uniqueEmail } from './standIn';
+import {
+  createAccount,
+  expect,
+  makeStaff,
+  openConnected,
+  PASSWORD,
+  rest,
+  signInDirectly,
+  uniqueEmail,
+} from './connected';
+import { expectRoute, visible } from './fixtures';
 
-export const PASSWORD = 'correct horse battery';
+export type Member = { email: string; userId: string; fullName: string; role: string; token: string };
 
-export type Person = { email: string; userId: string; fullName: string; role: string; token: string };
-
-/** An account of `role` on the stand-in (staff roles as the README makes them), with its own token. */
-export async function person(role: string, fullName: string): Promise<Person> {
+/** An account of `role` on the stand-in (a staff role given as the README does), with its own token. */
+export async function member(role: string, fullName: string): Promise<Member> {
   const email = uniqueEmail(role);
   const staff = role === 'admin' || role === 'billing';
   const { userId } = await createAccount(email, PASSWORD, { role: staff ? 'patient' : role, full_name: fullName });
@@ -19,49 +27,19 @@ export async function person(role: string, fullName: string): Promise<Person> {
   return { email, userId, fullName, role, token };
 }
 
-export function connectedUrl(): string {
-  const url = process.env.E2E_CONNECTED_URL;
-  if (!url) throw new Error('the connected build is not served');
-  return url;
+/** Signs `who` in: staff at internal sign-in, to their dashboard; anyone else at sign-in, to the dashboard. */
+export async function signIn(page: Page, who: Member): Promise<void> {
+  const staff = who.role === 'admin' || who.role === 'billing';
+  await openConnected(page, staff ? `/internal/${who.role}/sign-in` : '/patient/sign-in');
+  const field = staff ? 'internal-signin' : 'patient-signin';
+  await visible(page, `${field}-email`).fill(who.email);
+  await visible(page, `${field}-password`).fill(PASSWORD);
+  await visible(page, `${field}-submit`).click();
+  await expectRoute(page, staff ? 'InternalDashboard' : 'Dashboard');
 }
 
-/** A phone-sized context on the connected build, failing the test on any error the app logs. */
-export async function connectedContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ baseURL: connectedUrl(), viewport: { width: 390, height: 844 } });
-}
-
-const APP_ERROR_LINE = /^OrvaneTemplate (uncaught|Runtime Error)/;
-
-/** A page of `context` whose app errors and uncaught errors are collected for `expectNoErrors`. */
-export async function openPage(context: BrowserContext): Promise<Page & { errors: string[] }> {
-  const page = (await context.newPage()) as Page & { errors: string[] };
-  page.errors = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && APP_ERROR_LINE.test(message.text())) page.errors.push(message.text());
-  });
-  page.on('pageerror', (error) => page.errors.push(error.message));
-  return page;
-}
-
-/** Signs `who` in: staff at internal sign-in (to their dashboard), anyone else at sign-in (to the dashboard). */
-export async function signIn(page: Page, who: Person): Promise<void> {
-  if (who.role === 'admin' || who.role === 'billing') {
-    await page.goto(`/internal/${who.role}/sign-in`, { waitUntil: 'domcontentloaded' });
-    await visible(page, 'internal-signin-email').fill(who.email);
-    await visible(page, 'internal-signin-password').fill(PASSWORD);
-    await visible(page, 'internal-signin-submit').click();
-    await expectRoute(page, 'InternalDashboard');
-    return;
-  }
-  await page.goto('/patient/sign-in', { waitUntil: 'domcontentloaded' });
-  await visible(page, 'patient-signin-email').fill(who.email);
-  await visible(page, 'patient-signin-password').fill(PASSWORD);
-  await visible(page, 'patient-signin-submit').click();
-  await expectRoute(page, 'Dashboard');
-}
-
-/** A care request filed as `patient` straight through the table interface (the wizard has its own journeys). */
-export async function fileRequest(patient: Person, healthCategory = 'Orthopedics'): Promise<{ id: string }> {
+/** A care request filed by `patient` (the wizard has journeys of its own). */
+export async function fileRequest(patient: Member, healthCategory = 'Orthopedics'): Promise<{ id: string }> {
   const { status, body } = await rest('care_requests', {
     method: 'POST',
     token: patient.token,
@@ -71,12 +49,23 @@ export async function fileRequest(patient: Person, healthCategory = 'Orthopedics
   return (body as { id: string }[])[0];
 }
 
-export async function fileTicket(owner: Person, subject: string): Promise<{ id: string; ticket_number: string }> {
+export async function fileTicket(owner: Member, subject: string): Promise<{ id: string }> {
   const { status, body } = await rest('support_tickets', {
     method: 'POST',
     token: owner.token,
     body: { category: 'Technical', subject, description: 'The upload stops halfway.' },
   });
   expect(status, 'the ticket was filed').toBe(201);
-  return (body as { id: string; ticket_number: string }[])[0];
+  return (body as { id: string }[])[0];
+}
+
+/** The dashboard's bell shows `count` unread (no number for none). */
+export async function expectBell(page: Page, count: number): Promise<void> {
+  const number = visible(page, 'dashboard-notifications-count');
+  if (count === 0) await expect(number).toHaveCount(0);
+  else await expect(number).toHaveText(String(count));
+}
+
+export async function openTab(page: Page, tab: 'dashboard' | 'requests' | 'messages'): Promise<void> {
+  await visible(page, `tab-${tab}`).click();
 }

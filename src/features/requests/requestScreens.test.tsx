@@ -137,6 +137,8 @@ describe('DashboardScreen', () => {
       'dashboard-request-local_new',
     ]);
     expect(within(screen.getByTestId('dashboard-request-local_bad')).getByText('Status: pending')).toBeTruthy();
+    // Nothing on the device reaches anyone else, so nothing is notified: no bell.
+    expect(screen.queryByTestId('dashboard-notifications')).toBeNull();
   });
 });
 
