@@ -1,12 +1,13 @@
 // Runs every benchmark section in one process tree, one after another, so the
 // figures of a run are comparable with each other. `npm run bench -- store`
-// runs only the named sections.
+// runs only the named sections; options such as `--smoke` go to each section.
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
 const dir = path.join(__dirname, 'bench');
-const wanted = process.argv.slice(2);
+const wanted = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+const options = process.argv.slice(2).filter((arg) => arg.startsWith('-'));
 const sections = fs
   .readdirSync(dir)
   .filter((f) => f.endsWith('.ts') && !f.startsWith('_'))
@@ -23,7 +24,7 @@ if (unknown.length > 0) {
 let failed = false;
 for (const name of sections) {
   console.log(`\n=== ${name} ===`);
-  const res = spawnSync('npx', ['tsx', path.join(dir, `${name}.ts`)], {
+  const res = spawnSync('npx', ['tsx', path.join(dir, `${name}.ts`), ...options], {
     stdio: 'inherit',
     cwd: path.join(__dirname, '..'),
   });
