@@ -34,11 +34,11 @@ export function MessagesScreen({ navigation }: TabScreenProps<'Messages'>) {
     }
   };
 
-  // Where messages can be answered a card opens its thread (and reads it); on the device it is
+  // Where messages can be answered a card opens its thread, which reads it; on the device it is
   // only marked read.
   const open = (row: MessageRow) => {
-    void markRead(row);
-    if (replies && row.message.id !== null) navigation.navigate('MessageThread', { messageId: String(row.message.id) });
+    if (!replies) void markRead(row);
+    else if (row.message.id !== null) navigation.navigate('MessageThread', { messageId: String(row.message.id) });
   };
 
   // A message received from another user can be answered; one's own and the device's cannot.
