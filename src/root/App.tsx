@@ -1,14 +1,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 
-import { dataSourceQueryClient } from '../backend/dataSourceQueryClient';
 import { BarcodeScannerHost } from '../capabilities/barcode/BarcodeScannerHost';
 import { ComponentFunction } from '../features/ComponentFunction';
 import { appLinking, pageTitle } from '../features/navigation/linking';
+import { prepareScreens } from '../features/navigation/screens';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { TestRenderFault, exposeNavigationForTests } from './exposeNavigationForTests';
@@ -16,12 +15,15 @@ import { OrvaneAppZeroTopInset } from './OrvaneAppZeroTopInset';
 import { OrvaneModalChromeProvider } from '../kit/modal/OrvaneModalChromeProvider';
 import { linkingPrefixes } from './linkingPrefixes';
 import { pinLightColorScheme } from './pinLightColorScheme';
+import { QueryCacheProvider, loadScreenFrame } from './queryCache';
 import { useStartupSplash } from './splash/useStartupSplash';
 import { setActiveCodeStatusBarRoute } from '../kit/statusBar/codeStatusBarStore';
 import { OrvaneStatusBarSpacer } from '../kit/statusBar/OrvaneStatusBarSpacer';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 pinLightColorScheme();
+// The address is known now: a screen that comes in a chunk starts coming while the app starts.
+prepareScreens(loadScreenFrame);
 
 // Every screen has an address: in the browser (back, forward, reload and links) and under the
 // app's scheme on phones.
@@ -49,7 +51,7 @@ export default function App() {
   }, [navigationRef]);
 
   return (
-    <QueryClientProvider client={dataSourceQueryClient}>
+    <QueryCacheProvider>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <NavigationContainer
@@ -72,7 +74,7 @@ export default function App() {
           </NavigationContainer>
         </SafeAreaProvider>
       </GestureRoot>
-    </QueryClientProvider>
+    </QueryCacheProvider>
   );
 }
 

@@ -90,6 +90,12 @@ export function appLinking(prefixes: string[]): LinkingOptions<RootStackParamLis
   };
 }
 
+/** Whether the address `path` (with its query) opens the app on Welcome. */
+export function opensOnWelcome(path: string): boolean {
+  const state = stateFromPath(path, { initialRouteName: config.initialRouteName, screens: config.screens });
+  return !state || state.routes[state.routes.length - 1]?.name === INITIAL_ROUTE;
+}
+
 /** "Select Your Portal — ALVENTA"; a route outside the table is named by the app alone. */
 export function pageTitle(routeName: string | undefined): string {
   return routeName && isScreenRoute(routeName) ? `${ROUTE_TITLES[routeName]} \u2014 ${APP_NAME}` : APP_NAME;
