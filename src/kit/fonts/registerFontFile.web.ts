@@ -1,6 +1,6 @@
-// The font loader is fetched only when there is a project font to register: the first page
-// load goes without it.
+// The browser's own font loading: the first page load carries no font loader library.
 export async function registerFontFile(family: string, uri: string): Promise<void> {
-  const Font = await import('expo-font');
-  await Font.loadAsync(family, { uri });
+  const face = new FontFace(family, `url("${uri}")`);
+  await face.load();
+  document.fonts.add(face);
 }
