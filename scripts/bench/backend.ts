@@ -15,9 +15,12 @@ import { createBatchQueue, type KeyValueStore } from '../../src/backend/batchQue
 import { createSupabaseDriver } from '../../src/backend/driver';
 import { REALTIME_REFRESH_MS, watchTable } from '../../src/backend/realtime';
 import { startTestBackend, type TestBackend } from '../../test/backend/testBackend';
+import { SMOKE, goalLine, runsOf, sized } from './_shared';
 
-const RUNS = Number(process.env.BENCH_RUNS || 5);
-const FLUSH_ROWS = 10_000;
+const RUNS = runsOf(5);
+const FLUSH_ROWS = sized(10_000, 200);
+const PERSIST_SIZES = sized([1_000, 10_000], [100]);
+const REALTIME_RUNS = sized(Math.max(RUNS, 7), 2);
 const CHUNK = 100;
 const TABLE = 'readings';
 
@@ -93,9 +96,11 @@ async function benchFlush(backend: TestBackend, client: SupabaseClient) {
     }
     return performance.now() - start;
   };
-  await flushOnce();
-  await truncate(backend);
-  await plainOnce();
+  if (!SMOKE) {
+    await flushOnce();
+    await truncate(backend);
+    await plainOnce();
+  }
   for (let run = 0; run < RUNS; run += 1) {
     await truncate(backend);
     queueTimes.push(await flushOnce());
@@ -113,7 +118,7 @@ async function benchPersist(size: number) {
   const queue = queueOver(createSupabaseDriver(createClient('http://127.0.0.1:9', 'unused')), storage);
   await new Promise((resolve) => setImmediate(resolve));
   queue.push(rows);
-  const samples = size <= 1_000 ? 201 : 41;
+  const samples = sized(size <= 1_000 ? 201 : 41, 3);
   const queueTimes: number[] = [];
   const floorTimes: number[] = [];
   const writeQueue = async () => {
@@ -130,7 +135,7 @@ async function benchPersist(size: number) {
     await storage.setItem('floor', JSON.stringify(rows));
     return performance.now() - start;
   };
-  for (let i = 0; i < 20; i += 1) {
+  for (let i = 0; i < sized(20, 0); i += 1) {
     await writeQueue();
     await writeFloor();
   }
@@ -174,7 +179,7 @@ async function benchRealtime(backend: TestBackend) {
   while (!backend.joinedChannels().includes(topic)) await new Promise((resolve) => setTimeout(resolve, 10));
   await new Promise((resolve) => setTimeout(resolve, 100));
   const times: number[] = [];
-  for (let run = 1; run <= Math.max(RUNS, 7); run += 1) {
+  for (let run = 1; run <= REALTIME_RUNS; run += 1) {
     const refreshed = new Promise<void>((resolve) => {
       onData = (value) => {
         if (value === run) resolve();
@@ -206,24 +211,36 @@ async function main() {
   const client = createClient(backend.url, backend.anonKey, { auth: { persistSession: false } });
   try {
     const flush = await benchFlush(backend, client);
+    const flushRatio = flush.queue / flush.plain;
     console.log(
       `batch queue flush, ${FLUSH_ROWS.toLocaleString('en-US')} rows in chunks of ${CHUNK} (median of ${RUNS})`,
     );
-    console.log(
-      `  queue ${ms(flush.queue)}   plain inserts ${ms(flush.plain)}   ${(flush.queue / flush.plain).toFixed(2)}x   (goal <= 1.1x)`,
-    );
+    console.log(`  queue ${ms(flush.queue)}   plain inserts ${ms(flush.plain)}   ${flushRatio.toFixed(2)}x`);
     console.log('batch queue persisted write, beside one JSON.stringify and one key-value write');
-    for (const size of [1_000, 10_000]) {
+    const persisted: [number, number][] = [];
+    for (const size of PERSIST_SIZES) {
       const persist = await benchPersist(size);
+      persisted.push([size, persist.queue / persist.floor]);
       console.log(
-        `  ${size.toLocaleString('en-US').padStart(6)} rows   queue ${ms(persist.queue)}   floor ${ms(persist.floor)}   ${(persist.queue / persist.floor).toFixed(2)}x   (goal <= 1.2x)`,
+        `  ${size.toLocaleString('en-US').padStart(6)} rows   queue ${ms(persist.queue)}   floor ${ms(persist.floor)}   ${(persist.queue / persist.floor).toFixed(2)}x`,
       );
     }
     await truncate(backend);
     const realtime = await benchRealtime(backend);
     console.log(
-      `row change to refreshed cached read over realtime: ${ms(realtime)} (median; goal < ${REALTIME_REFRESH_MS + 50} ms, of which ${REALTIME_REFRESH_MS} ms is the refresh window)`,
+      `row change to refreshed cached read over realtime: ${ms(realtime)} (median; ${REALTIME_REFRESH_MS} ms of it is the refresh window)`,
     );
+    goalLine('queue flush beside plain inserts', `${flushRatio.toFixed(2)}x`, '<= 1.1x', flushRatio <= 1.1);
+    for (const [size, ratio] of persisted) {
+      goalLine(
+        `persisted write of ${size.toLocaleString('en-US')} rows beside the floor`,
+        `${ratio.toFixed(2)}x`,
+        '<= 1.2x',
+        ratio <= 1.2,
+      );
+    }
+    const limit = REALTIME_REFRESH_MS + 50;
+    goalLine('row change to refreshed read', ms(realtime), `< ${limit} ms`, realtime < limit);
   } finally {
     await backend.stop();
   }

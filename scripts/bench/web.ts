@@ -247,8 +247,6 @@ function sizeOf(dist: string, files: string[]): Size {
   return size;
 }
 
-export const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-
 /** The sizes of one load: scripts finished before its first contentful paint, and the first window. */
 function sizesOf(dist: string, load: Load) {
   return {
@@ -296,16 +294,15 @@ type Key = 'app' | keyof typeof BLANKS;
 
 async function main() {
   const app = productionBuild();
-  const dists: Record<Key, string> = {
-    app: app.dist,
-    blank: exportBlank(BLANKS.blank),
-    navBlank: exportBlank(BLANKS.navBlank),
-  };
+  // A smoke run leaves the nav blank out: one export fewer on a machine without its cache.
+  const keys: Key[] = SMOKE ? ['app', 'blank'] : ['app', 'blank', 'navBlank'];
+  const dists = Object.fromEntries(
+    keys.map((key) => [key, key === 'app' ? app.dist : exportBlank(BLANKS[key])]),
+  ) as Record<Key, string>;
   const servers = Object.fromEntries(
-    await Promise.all(Object.entries(dists).map(async ([key, dist]) => [key, await serveDist(dist)] as const)),
+    await Promise.all(keys.map(async (key) => [key, await serveDist(dists[key])] as const)),
   ) as Record<Key, Awaited<ReturnType<typeof serveDist>>>;
   const browser = await launchBrowser();
-  const keys = Object.keys(dists) as Key[];
   const loads: Record<Key, Load[]> = { app: [], blank: [], navBlank: [] };
   const throttled: Record<Key, number[]> = { app: [], blank: [], navBlank: [] };
   const deep: number[][] = DEEP_LINKS.map(() => []);
@@ -358,7 +355,8 @@ async function main() {
   console.log(
     `web build, production export, ${RUNS} cold loads of each, interleaved; median (min–max)${SMOKE ? ' [smoke run: journeys build, 1 load]' : ''}`,
   );
-  console.log(`  ${''.padEnd(40)}${'app'.padEnd(24)}${'one-screen blank'.padEnd(24)}${'nav blank'.padEnd(24)}`);
+  const names: Record<Key, string> = { app: 'app', blank: 'one-screen blank', navBlank: 'nav blank' };
+  console.log(`  ${''.padEnd(40)}${keys.map((k) => names[k].padEnd(24)).join('')}`);
   const sizeRow = (label: string, pick: (s: ReturnType<typeof sizesOf>) => number) =>
     console.log(
       `  ${label.padEnd(40)}${keys.map((k) => `${kb(med(k, pick))} (${x(ratio(med(k, pick), med('blank', pick)))})`.padEnd(24)).join('')}`,
