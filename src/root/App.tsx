@@ -1,8 +1,8 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 
 import { BarcodeScannerHost } from '../capabilities/barcode/BarcodeScannerHost';
 import { ComponentFunction } from '../features/ComponentFunction';
@@ -10,6 +10,7 @@ import { appLinking, pageTitle } from '../features/navigation/linking';
 import { prepareScreens } from '../features/navigation/screens';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { initialSafeArea } from './initialSafeArea';
 import { TestRenderFault, exposeNavigationForTests } from './exposeNavigationForTests';
 import { OrvaneAppZeroTopInset } from './OrvaneAppZeroTopInset';
 import { OrvaneModalChromeProvider } from '../kit/modal/OrvaneModalChromeProvider';
@@ -40,20 +41,23 @@ function StartupGate() {
   );
 }
 
+// The root shows once per process, so its navigation container's handle lives with the module
+// (and the journeys' build can reach it before the first draw ends).
+const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+exposeNavigationForTests(navigationRef);
+
 export default function App() {
-  const navigationRef = useNavigationContainerRef();
-  useEffect(() => exposeNavigationForTests(navigationRef), [navigationRef]);
   const [routeName, setRouteName] = useState<string | undefined>(undefined);
   const trackRoute = useCallback(() => {
     const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
     setActiveCodeStatusBarRoute(name);
     setRouteName(name);
-  }, [navigationRef]);
+  }, []);
 
   return (
     <QueryCacheProvider>
       <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea()}>
           <NavigationContainer
             ref={navigationRef}
             linking={linking}

@@ -76,6 +76,9 @@ const config: Config = {
 
 const WELCOME: PartialState<NavigationState> = { routes: [{ name: INITIAL_ROUTE }] };
 
+// The app's own root address: Welcome, without matching it against every route's pattern.
+const isRootPath = (path: string) => /^\/*(?:[?#]|$)/.test(path);
+
 /** The linking options of the navigation container; `prefixes` are the app's own address roots. */
 export function appLinking(prefixes: string[]): LinkingOptions<RootStackParamList> {
   return {
@@ -83,6 +86,7 @@ export function appLinking(prefixes: string[]): LinkingOptions<RootStackParamLis
     config,
     // An address that names no screen opens Welcome.
     getStateFromPath: (path, options) => {
+      if (isRootPath(path)) return WELCOME;
       const state = stateFromPath(path, options);
       return state ? onlyListedParams(state) : WELCOME;
     },
@@ -92,6 +96,7 @@ export function appLinking(prefixes: string[]): LinkingOptions<RootStackParamLis
 
 /** Whether the address `path` (with its query) opens the app on Welcome. */
 export function opensOnWelcome(path: string): boolean {
+  if (isRootPath(path)) return true;
   const state = stateFromPath(path, { initialRouteName: config.initialRouteName, screens: config.screens });
   return !state || state.routes[state.routes.length - 1]?.name === INITIAL_ROUTE;
 }

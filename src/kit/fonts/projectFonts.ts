@@ -33,6 +33,12 @@ export function loadProjectFontFamily(family: string, marker: unknown): Promise<
   return load;
 }
 
+/** Whether the build bakes any project font in, so that there is something to wait for. */
+export function hasProjectFonts(): boolean {
+  const map = getBakedMap('__OrvaneFontMap');
+  return map !== null && typeof map === 'object' && Object.keys(map).length > 0;
+}
+
 export async function loadProjectFonts(): Promise<void> {
   const map = getBakedMap('__OrvaneFontMap');
   if (map === null || typeof map !== 'object') return;
