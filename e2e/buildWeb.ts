@@ -1,6 +1,8 @@
 import { spawnSync } from 'child_process';
 import path from 'path';
 
+import { addDeepLinkPreload } from '../scripts/deepLinkPreload';
+
 export const ROOT = path.join(__dirname, '..');
 
 export interface BuildOptions {
@@ -25,5 +27,6 @@ export function buildWeb(
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extraEnv },
   });
   if (res.status !== 0) throw new Error('web export failed');
+  addDeepLinkPreload(outDir);
   return outDir;
 }

@@ -350,7 +350,7 @@ async function main() {
   const med = (k: Key, pick: (s: ReturnType<typeof sizesOf>) => number) => median(sizes[k].map(pick));
   const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
   const ratio = (a: number, b: number) => a / b;
-  const x = (r: number) => `${r.toFixed(2)}x`;
+  const x = (r: number) => `${r.toFixed(3)}x`;
 
   console.log(
     `web build, production export, ${RUNS} cold loads of each, interleaved; median (min–max)${SMOKE ? ' [smoke run: journeys build, 1 load]' : ''}`,

@@ -8,6 +8,7 @@ import { BarcodeScannerHost } from '../capabilities/barcode/BarcodeScannerHost';
 import { ComponentFunction } from '../features/ComponentFunction';
 import { appLinking, pageTitle } from '../features/navigation/linking';
 import { prepareScreens } from '../features/navigation/screens';
+import { AfterFirstDraw } from './AfterFirstDraw';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';
@@ -72,7 +73,9 @@ export default function App() {
                   <StartupGate />
                 </OrvaneModalChromeProvider>
               </View>
-              <BarcodeScannerHost />
+              <AfterFirstDraw>
+                <BarcodeScannerHost />
+              </AfterFirstDraw>
               <TestRenderFault />
             </ErrorBoundary>
           </NavigationContainer>
