@@ -2,7 +2,7 @@
 // is served from the app's own build.
 const crypto = require('crypto');
 const path = require('path');
-const { getConfig } = require('@expo/config');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

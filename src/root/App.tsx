@@ -46,6 +46,7 @@ function StartupGate() {
 // (and the journeys' build can reach it before the first draw ends).
 const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 exposeNavigationForTests(navigationRef);
+const safeAreaAtStart = initialSafeArea();
 
 export default function App() {
   const [routeName, setRouteName] = useState<string | undefined>(undefined);
@@ -58,7 +59,7 @@ export default function App() {
   return (
     <QueryCacheProvider>
       <GestureRoot style={styles.fill}>
-        <SafeAreaProvider initialMetrics={initialSafeArea()}>
+        <SafeAreaProvider initialMetrics={safeAreaAtStart}>
           <NavigationContainer
             ref={navigationRef}
             linking={linking}

@@ -97,7 +97,8 @@ export function appLinking(prefixes: string[]): LinkingOptions<RootStackParamLis
 /** Whether the address `path` (with its query) opens the app on Welcome. */
 export function opensOnWelcome(path: string): boolean {
   if (isRootPath(path)) return true;
-  const state = stateFromPath(path, { initialRouteName: config.initialRouteName, screens: config.screens });
+  // The container's own options: the patterns it builds from them are kept for its own first read.
+  const state = stateFromPath(path, config);
   return !state || state.routes[state.routes.length - 1]?.name === INITIAL_ROUTE;
 }
 
