@@ -25,3 +25,11 @@ test('a signed-in patient opening /dashboard cold sees the greeting, with the ta
   await expect(visible(page, 'tab-dashboard')).toBeVisible();
   await expect(page).toHaveURL(/\/dashboard$/);
 });
+
+test('a visitor who opened portal selection cold goes back to Welcome, drawn in full', async ({ page }) => {
+  await page.goto('/portal');
+  await visible(page, 'portal-back-button').click();
+  await expect(visible(page, 'welcome-title')).toHaveText('ALVENTA');
+  await expect(visible(page, 'welcome-get-started')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});

@@ -1,4 +1,5 @@
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { createElement, useState, type ComponentType, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 
 import { WelcomeScreen } from '../entry/WelcomeScreen';
 import { lazyScreen, type LazyScreenComponent } from './lazyScreen';
@@ -37,8 +38,17 @@ const loadScreens = () => {
 
 const lazyScreens: LazyScreenComponent<object>[] = [];
 
+// Under a deep link Welcome waits beneath the screen opened, out of sight: it is drawn when it is
+// first shown rather than in the same first draw as that screen.
+function WelcomeWhenShown(props: object) {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown || focused ? createElement(WelcomeScreen, props as never) : null;
+}
+
 function lazy(route: ProductRoute): ComponentType<any> {
-  if (route === 'Welcome') return WelcomeScreen;
+  if (route === 'Welcome') return WelcomeWhenShown;
   const screen = lazyScreen<object>(loadScreens, route);
   lazyScreens.push(screen);
   return screen;
