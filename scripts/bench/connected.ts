@@ -13,7 +13,7 @@
 // first animation frame after the change reached the DOM.
 //
 //   npm run bench -- connected            100 messages, 10,000 requests
-//   npm run bench -- connected --smoke    a few of each, quickly
+//   npm run bench -- connected --smoke    a few of each, quickly (on the journeys' builds if there are any)
 // E2E_SKIP_BUILD=1 reuses the journeys' dist/ and dist-connected/ (and the stand-in's settings).
 import fs from 'fs';
 import os from 'os';
@@ -25,7 +25,7 @@ import { buildWebAlongside, ROOT } from '../../e2e/buildWeb';
 import { createAccount, makeStaff, rest, signInDirectly, standIn, uniqueEmail } from '../../e2e/standIn';
 import { keepStandInSettings, startStandIn, type RunningStandIn } from '../../e2e/standInServer';
 import { serveDist } from '../../e2e/webServer';
-import { median, ms, newContext, seedPage, visible } from './_shared';
+import { goalLine, median, ms, newContext, runsOf, seedPage, sized, SMOKE, visible } from './_shared';
 
 /** The browser, and the connected build's address its people's pages open. */
 type Connected = { browser: Browser; url: string };
@@ -38,11 +38,10 @@ async function personContext({ browser, url }: Connected): Promise<BrowserContex
   return context;
 }
 
-const SMOKE = process.argv.includes('--smoke');
-const MESSAGES = SMOKE ? 5 : 100;
-const STATUS_REQUESTS = SMOKE ? 1 : 10;
-const REVIEW_REQUESTS = SMOKE ? 100 : 10_000;
-const LIST_RUNS = SMOKE ? 2 : Number(process.env.BENCH_RUNS || 7);
+const MESSAGES = sized(100, 3);
+const STATUS_REQUESTS = sized(10, 1);
+const REVIEW_REQUESTS = sized(10_000, 100);
+const LIST_RUNS = runsOf(7);
 const PASSWORD = 'Bench-Password-9';
 
 const GOAL_MESSAGE_P95 = 500;
@@ -57,8 +56,6 @@ function percentile(xs: readonly number[], p: number): number {
   const sorted = [...xs].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
-
-const met = (value: number, goal: number) => (value < goal ? 'met' : 'missed');
 
 async function member(role: string, fullName: string): Promise<Member> {
   const email = uniqueEmail(`bench-${role}`);
@@ -177,7 +174,7 @@ async function connectedMessages(connected: Connected): Promise<number[]> {
     await visible(sender, `compose-contact-${physician.userId}`).waitFor(WAIT);
     await visible(sender, 'compose-cancel-button').click();
     await visible(sender, 'compose-modal-content').waitFor({ state: 'detached', ...WAIT });
-    await timeMessages(sender, watcher, 1, 'Warm-up');
+    if (!SMOKE) await timeMessages(sender, watcher, 1, 'Warm-up');
     return await timeMessages(sender, watcher, MESSAGES, 'Bench');
   } finally {
     await Promise.all([senderContext.close(), watcherContext.close()]);
@@ -200,7 +197,7 @@ async function deviceMessages(browser: Browser, url: string): Promise<number[]> 
     const watcher = await context.newPage();
     await watcher.goto(`${url}/messages`, { waitUntil: 'domcontentloaded' });
     await visible(watcher, 'messages-fab-compose').waitFor(WAIT);
-    await timeMessages(sender, watcher, 1, 'Warm-up');
+    if (!SMOKE) await timeMessages(sender, watcher, 1, 'Warm-up');
     return await timeMessages(sender, watcher, MESSAGES, 'Bench');
   } finally {
     await context.close();
@@ -307,7 +304,7 @@ async function reviewList(connected: Connected): Promise<number[]> {
         'admin-action-applications',
         '[data-testid^="review-row-"]',
       );
-    await time();
+    if (!SMOKE) await time();
     const times: number[] = [];
     for (let i = 0; i < LIST_RUNS; i += 1) times.push(await time());
     return times;
@@ -351,7 +348,7 @@ async function deviceRequestsList(browser: Browser, url: string): Promise<number
     await first.close();
     const time = () =>
       timeFirstRow(context, `${url}/dashboard`, 'tab-requests', 'tab-requests', '[data-testid^="request-row-"]');
-    await time();
+    if (!SMOKE) await time();
     const times: number[] = [];
     for (let i = 0; i < LIST_RUNS; i += 1) times.push(await time());
     return times;
@@ -365,7 +362,7 @@ const built = (dist: string) => fs.existsSync(path.join(dist, 'index.html'));
 async function builds(): Promise<{ device: string; connected: string; backend: RunningStandIn; tmp: string | null }> {
   const journeysDevice = path.join(ROOT, 'dist');
   const journeysConnected = path.join(ROOT, 'dist-connected');
-  const reuse = process.env.E2E_SKIP_BUILD === '1' && built(journeysDevice) && built(journeysConnected);
+  const reuse = (SMOKE || process.env.E2E_SKIP_BUILD === '1') && built(journeysDevice) && built(journeysConnected);
   if (reuse)
     return {
       device: journeysDevice,
@@ -409,28 +406,36 @@ async function main() {
   const browser = await launchBrowser();
   try {
     const connectedBrowser = { browser, url: connectedServer.url };
-    console.log(`connected mode against the stand-in on loopback${SMOKE ? ' (smoke: a few of each)' : ''}`);
-
+    console.log('connected mode against the stand-in on loopback');
     const messages = await connectedMessages(connectedBrowser);
     const deviceTabs = await deviceMessages(browser, deviceServer.url);
-    const p95 = percentile(messages, 95);
     console.log(line('message sent → shown at the recipient', messages));
-    console.log(`  goal p95 < ${GOAL_MESSAGE_P95} ms: ${met(p95, GOAL_MESSAGE_P95)}`);
     console.log(line('  device-only: shown in another tab', deviceTabs));
+    const messageP95 = percentile(messages, 95);
+    goalLine(
+      'message to the recipient, p95',
+      ms(messageP95),
+      `< ${GOAL_MESSAGE_P95} ms`,
+      messageP95 < GOAL_MESSAGE_P95,
+    );
 
+    // The device has no staff: nothing stands beside this one.
     const status = await statusChanges(connectedBrowser);
-    const statusP95 = percentile(status, 95);
     console.log(line("status changed by staff → patient's list", status));
-    console.log(
-      `  goal p95 < ${GOAL_STATUS_P95} ms: ${met(statusP95, GOAL_STATUS_P95)}   (the device has no staff: nothing beside it)`,
+    const statusP95 = percentile(status, 95);
+    goalLine(
+      "status change to the patient's list, p95",
+      ms(statusP95),
+      `< ${GOAL_STATUS_P95} ms`,
+      statusP95 < GOAL_STATUS_P95,
     );
 
     const review = await reviewList(connectedBrowser);
     const deviceList = await deviceRequestsList(browser, deviceServer.url);
-    const reviewP50 = median(review);
     console.log(line(`staff review list, ${REVIEW_REQUESTS} requests: first page`, review));
-    console.log(`  goal p50 < ${GOAL_REVIEW_P50} ms: ${met(reviewP50, GOAL_REVIEW_P50)}`);
     console.log(line(`  device-only: own Requests tab, ${REVIEW_REQUESTS} stored`, deviceList));
+    const reviewP50 = median(review);
+    goalLine('review list first page, p50', ms(reviewP50), `< ${GOAL_REVIEW_P50} ms`, reviewP50 < GOAL_REVIEW_P50);
   } finally {
     await browser.close();
     await Promise.all([deviceServer.close(), connectedServer.close()]);
