@@ -128,8 +128,18 @@ async function armShown(page: Page, selector: string, text: string): Promise<voi
   );
 }
 
-function shownAt(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as BenchWindow).__shownAt ?? Promise.resolve(Number.NaN));
+/** When the armed element was shown; fails after 30 s, naming `what` never came. */
+async function shownAt(page: Page, what: string): Promise<number> {
+  const shown = page.evaluate(() => (window as unknown as BenchWindow).__shownAt ?? Promise.resolve(Number.NaN));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} was not shown within ${WAIT.timeout} ms`)), WAIT.timeout);
+  });
+  try {
+    return await Promise.race([shown, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function openTab(page: Page, tab: string): Promise<void> {
@@ -147,7 +157,7 @@ async function timeMessages(sender: Page, watcher: Page, count: number, label: s
     await armShown(watcher, '[data-testid^="message-row-"]', subject);
     await armPress(sender);
     await visible(sender, 'compose-send-button').click();
-    const shown = await shownAt(watcher);
+    const shown = await shownAt(watcher, `the message "${subject}"`);
     times.push(shown - (await pressedAt(sender)));
     await visible(sender, 'compose-modal-content').waitFor({ state: 'detached', ...WAIT });
   }
@@ -257,7 +267,7 @@ async function statusChanges(connected: Connected): Promise<number[]> {
         await armShown(patientPage, `[data-testid="request-row-${id}"]`, label);
         await armPress(adminPage);
         await visible(adminPage, 'status-change-submit').click();
-        const shown = await shownAt(patientPage);
+        const shown = await shownAt(patientPage, `the status ${label} of request ${id}`);
         times.push(shown - (await pressedAt(adminPage)));
         await adminPage.getByRole('button', { name: 'OK' }).click();
       }
@@ -283,7 +293,7 @@ async function timeFirstRow(
     await armShown(page, row, '');
     await armPress(page);
     await visible(page, press).click();
-    const shown = await shownAt(page);
+    const shown = await shownAt(page, `the first row after pressing ${press}`);
     return shown - (await pressedAt(page));
   } finally {
     await page.close();
