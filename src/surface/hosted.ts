@@ -5,18 +5,26 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import {
   AUTH_QUERY_KEY,
-  useSyncedIdentity,
+  useIdentityOf,
   type AuthResult,
   type RecoveryInput,
   type SignOutResult,
 } from '../backend/auth';
-import { dataSourceModule, startDataSourceRuntime } from '../backend/dataSource';
+import { dataSourceContext, dataSourceModule, startDataSourceRuntime } from '../backend/dataSource';
 import { isRefusal, toError } from '../backend/errors';
 import { isOnline, useOnline } from '../backend/online';
 
 // From the modules themselves, not the backend's index: this chunk then holds only what the
 // hosted scope uses, and shares nothing large with the backend client's own chunk.
-export { AUTH_QUERY_KEY, isOnline, isRefusal, startDataSourceRuntime, toError, useOnline, useSyncedIdentity };
+export { AUTH_QUERY_KEY, isOnline, isRefusal, startDataSourceRuntime, toError, useOnline };
+
+/**
+ * Who is signed in, from the data source's own cache: the hosted session sits above the screens,
+ * and in the browser the cache is provided around each screen only.
+ */
+export function useSyncedIdentity(): { userId: string | null; isResolved: boolean } {
+  return useIdentityOf(dataSourceContext.queryClient);
+}
 export type { AuthResult, RecoveryInput, SignOutResult };
 
 export const { useQuery, useInfiniteQuery, usePaginatedQuery, useCount, useInsert, useUpdate } = dataSourceModule.db;

@@ -86,7 +86,7 @@ function ReviewPage({ status, onOpen }: { status: string | null; onOpen: (reques
               <Text style={[appStyles.cardTitle, styles.reference, { color: colors.textPrimary }]}>
                 {row.reference}
               </Text>
-              <StatusBadge text={row.status} testID={`review-row-${row.id}-status`} />
+              <StatusBadge text={row.status} testID={`review-status-${row.id}`} />
             </View>
             <Text style={[appStyles.cardSubtitle, { color: colors.textPrimary }]}>{row.patient}</Text>
             <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>

@@ -109,9 +109,10 @@ export const ROUTE_PATHS: Readonly<Record<ScreenRoute, { path: string; query?: r
   RequestDetails: { path: 'requests/:requestId' },
   NewReferral: { path: 'referrals/new' },
   SupportTicket: { path: 'support' },
-  MessageThread: { path: 'messages/:messageId' },
-  ReferralDetails: { path: 'referrals/:referralId' },
-  TicketDetails: { path: 'support/:ticketId' },
+  // Paths of their own, not under their lists': an address that has lost its id still names the screen.
+  MessageThread: { path: 'conversation/:messageId?' },
+  ReferralDetails: { path: 'referral/:referralId?' },
+  TicketDetails: { path: 'ticket/:ticketId?' },
   Notifications: { path: 'notifications' },
   ReviewApplications: { path: 'internal/:roleId/review', query: ['status'] },
   ReviewRequest: { path: 'internal/:roleId/review/:requestId' },

@@ -10,7 +10,8 @@ import { StatusBadge } from '../requests/StatusBadge';
 import { useColors } from '../theme/ThemeContext';
 
 // One referral of the requests tab: service, recipient, priority and the day it was sent. On the
-// care network it opens its details, and one received can be answered from here.
+// care network it opens its details, and one received can be answered from here. The parts'
+// test ids name the referral apart from the row's own, which lists find by its prefix.
 export const ReferralCard = memo(function ReferralCard({ row, testID }: { row: ReferralRow; testID: string }) {
   const colors = useColors();
   const navigation = useNavigation();
@@ -22,12 +23,12 @@ export const ReferralCard = memo(function ReferralCard({ row, testID }: { row: R
           <Text style={[appStyles.cardTitle, { color: colors.textPrimary }]}>{row.service}</Text>
           <Text style={[appStyles.cardSubtitle, { color: colors.textSecondary }]}>{row.facility}</Text>
           {row.party ? (
-            <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]} testID={`${testID}-party`}>
+            <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]} testID={`referral-party-${row.id}`}>
               {`${row.party.label}: ${row.party.name}`}
             </Text>
           ) : null}
         </View>
-        <StatusBadge text={row.status} testID={`${testID}-status`} />
+        <StatusBadge text={row.status} testID={`referral-status-${row.id}`} />
       </View>
       <View style={styles.metaRow}>
         <Ionicons name="flag-outline" size={14} color={colors.textSecondary} />
@@ -48,14 +49,14 @@ export const ReferralCard = memo(function ReferralCard({ row, testID }: { row: R
           onPress={() => navigation.navigate('ReferralDetails', { referralId: row.id })}
           accessibilityRole="button"
           accessibilityLabel={`${row.service}, ${row.status}`}
-          testID={`${testID}-open`}
+          testID={`referral-open-${row.id}`}
         >
           {content}
         </TouchableOpacity>
       ) : (
         content
       )}
-      {row.answers.length > 0 ? <ReferralAnswers row={row} testID={testID} /> : null}
+      {row.answers.length > 0 ? <ReferralAnswers row={row} testID={`referral-answer-${row.id}`} /> : null}
     </View>
   );
 });
@@ -81,7 +82,7 @@ export function ReferralAnswers({ row, testID }: { row: ReferralRow; testID: str
           style={[styles.answer, busy && styles.busy]}
           onPress={() => press(status)}
           disabled={busy}
-          testID={`${testID}-answer-${status}`}
+          testID={`${testID}-${status}`}
           accessibilityRole="button"
           accessibilityState={{ disabled: busy, busy }}
         >

@@ -46,7 +46,7 @@ export function ReferralDetailsScreen({ route }: StackScreenProps<'ReferralDetai
           card={{ title: 'Details', testID: 'referral-details-text', rows: [], text: record.request_details }}
         />
       ) : null}
-      {row.answers.length > 0 ? <ReferralAnswers row={row} testID="referral-details" /> : null}
+      {row.answers.length > 0 ? <ReferralAnswers row={row} testID="referral-details-answer" /> : null}
     </ScreenScroll>
   );
 }
