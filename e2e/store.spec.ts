@@ -79,3 +79,25 @@ test('a persisted-values table that cannot be read is kept as it is, and nothing
   expect(await page.evaluate(() => window.localStorage.getItem('orvane___orvane_kv__'))).toBe('{not json');
   expect(await readStore(page, 'orvane___orvane_kv__')).toBeNull();
 });
+
+test('a browser that refuses the app its storage gets a screen that says so and what to do, instead of the app', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const refuse = () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    };
+    Object.defineProperty(window, 'localStorage', { configurable: true, get: refuse });
+    IDBFactory.prototype.open = refuse as never;
+  });
+  await page.goto('/');
+  const screen = page.getByTestId('storage-blocked-screen');
+  await expect(screen.getByRole('heading', { name: "ALVENTA can't save data in this browser" })).toBeVisible();
+  for (const way of ['Allow site data', 'Leave private or incognito browsing', 'open it in a tab of its own']) {
+    await expect(screen).toContainText(way);
+  }
+  await expect(page.getByTestId('welcome-get-started')).toHaveCount(0);
+  // Asking again changes nothing while the browser still refuses.
+  await page.getByTestId('storage-blocked-retry').click();
+  await expect(screen).toBeVisible();
+});
