@@ -25,8 +25,8 @@ export function StorageBlockedScreen({ onRetry }: { onRetry: () => void }) {
           {STORAGE_BLOCKED_TITLE}
         </Text>
         <Text style={[styles.text, { color: colors.textSecondary }]}>
-          This browser does not let ALVENTA keep anything on this device, so the app cannot start: nothing you
-          entered could be saved.
+          This browser does not let ALVENTA keep anything on this device, so the app cannot start: nothing you entered
+          could be saved.
         </Text>
         <Text style={[styles.subtitle, { color: colors.textPrimary }]}>To use ALVENTA:</Text>
         {WAYS.map((way) => (

@@ -30,6 +30,8 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const signOut = useSignOut();
   const [editing, setEditing] = useState(false);
   const [editCopy, setEditCopy] = useState<EditCopy | null>(null);
+  // What the form opened with: a save writes only what was changed since.
+  const [opened, setOpened] = useState<EditCopy | null>(null);
   const [saved, setSaved] = useState(false);
   const { share } = useShare();
   const state = profileDisplayState(user, editing && editCopy !== null);
@@ -43,13 +45,16 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const handleEditPress = () => {
     if (!user) return;
     setSaved(false);
-    setEditCopy(editCopyOf(user));
+    const copy = editCopyOf(user);
+    setEditCopy(copy);
+    setOpened(copy);
     setEditing(true);
   };
 
   const handleCancelEdit = () => {
     setEditing(false);
     setEditCopy(null);
+    setOpened(null);
   };
 
   // The stored account (or network details) first: the next entry rebuilds the user from it.
@@ -59,6 +64,8 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
       if (!editCopy || !user) return null;
       const problem = checkEdit(editCopy, user.role);
       if (problem || editCopy.kind !== 'patient') return problem;
+      // An e-mail kept as it was is no one else's to take.
+      if (opened?.kind === 'patient' && opened.fields.email === editCopy.fields.email) return null;
       return profile
         .isEmailTaken(editCopy.fields.email)
         .then((taken) =>
@@ -67,8 +74,11 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
     },
     save: async () => {
       if (!editCopy) return;
-      if (editCopy.kind === 'patient') await profile.savePatient(editCopy.fields);
-      else await profile.saveNetwork(editCopy.fields);
+      if (editCopy.kind === 'patient') {
+        await profile.savePatient(editCopy.fields, opened?.kind === 'patient' ? opened.fields : undefined);
+      } else {
+        await profile.saveNetwork(editCopy.fields, opened?.kind === 'network' ? opened.fields : undefined);
+      }
     },
     onDone: () => {
       handleCancelEdit();
