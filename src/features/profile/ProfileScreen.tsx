@@ -13,6 +13,7 @@ import { roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { Card, FormFields, PrimaryButton, ScreenScroll, SecondaryButton, useSubmit, type FieldSpec } from '../ui';
 import { errorMessage } from '../../kit/errors';
+import { useFailureAlert } from '../ui/useResetAppData';
 import { checkEdit, editCopyOf, networkForm, profileForm, type EditCopy } from './profileEdit';
 import { avatarInitial, profileDisplayState, profileSections, profileShareText } from './profileView';
 
@@ -34,6 +35,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const [opened, setOpened] = useState<EditCopy | null>(null);
   const [saved, setSaved] = useState(false);
   const { share } = useShare();
+  const failureAlert = useFailureAlert();
   const state = profileDisplayState(user, editing && editCopy !== null);
 
   useEffect(() => {
@@ -99,7 +101,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
     try {
       await signOut();
     } catch (failure) {
-      showAlert('Error', `You could not be logged out: ${errorMessage(failure)}`);
+      failureAlert(`You could not be logged out: ${errorMessage(failure)}`, failure);
       return;
     }
     leaveMainArea(navigation);
