@@ -307,7 +307,9 @@ test.describe(() => {
     await press(page, 'services-find-nearby');
     const line = await textOf(page, 'services-place');
     // Downtown Austin is in Austin, not in a town next to it.
-    expect(line, 'helper line').toBe('Showing ALVENTA network services near Austin.');
+    expect(line, 'helper line').toBe(
+      'You are near Austin. ALVENTA does not list providers by location yet: the core services below are the same everywhere.',
+    );
     await expect(visibleText(page, 'Find ALVENTA Services')).toBeVisible();
     await shot(page, 'services');
     await press(page, 'services-regenerative-link');

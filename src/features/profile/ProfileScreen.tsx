@@ -96,6 +96,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   };
 
   const doLogout = async () => {
+    const patient = user?.role === 'patient';
     handleCancelEdit();
     // Written before leaving, so patient access cannot read the old user back and forward again.
     try {
@@ -104,7 +105,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
       failureAlert(`You could not be logged out: ${errorMessage(failure)}`, failure);
       return;
     }
-    leaveMainArea(navigation);
+    leaveMainArea(navigation, { patient });
   };
 
   const handleLogout = () => {
@@ -144,7 +145,8 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
     const fields = editCopy.fields as Record<string, string>;
     const form = editCopy.kind === 'patient' ? profileForm : networkForm(user.role);
     return (
-      <ScreenScroll tab extraBottom={EDIT_FORM_BOTTOM_GAP}>
+      // A page of its own, not the profile's scrolled down to "Edit Profile": it opens at its top.
+      <ScreenScroll key="profile-edit" tab extraBottom={EDIT_FORM_BOTTOM_GAP} testID="profile-edit-screen">
         <View style={styles.editHeader}>
           <TouchableOpacity
             onPress={handleCancelEdit}
@@ -194,7 +196,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const { fullName, patientId } = user;
   const role = roleLabel(user.role);
   return (
-    <ScreenScroll tab testID="profile-screen">
+    <ScreenScroll key="profile-view" tab testID="profile-screen">
       <ScopeNotice />
       <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>My Profile</Text>
       {saved ? (

@@ -126,8 +126,14 @@ describe('RegenerativeMedicineRequestScreen', () => {
     fireEvent.press(screen.getByTestId('regen-request-submit'));
 
     await waitUntilForTest(() => expect(currentRoute()).toBe('Previous'));
-    expect(alertSpy).toHaveBeenCalledWith('Success', 'Request submitted. We will contact you soon.', undefined);
     const [request] = await storedRequests();
+    // The user is told the reference the request was stored with.
+    expect(request.request_id).toMatch(/^WEL-\d{6}$/);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Success',
+      `Request submitted. Your reference number is ${String(request.request_id)}. We will contact you soon.`,
+      undefined,
+    );
     expect(request).toMatchObject({
       created_by: 'anonymous',
       category_id: 'mens-health',
