@@ -168,6 +168,22 @@ describe('RegenerativeMedicineRequestScreen', () => {
     });
   });
 
+  it("takes a patient's mobile phone and the profile's city and state", async () => {
+    await storeUser({
+      id: 'patient-1',
+      role: 'patient',
+      patientId: 'PT-1',
+      fullName: 'Ana Diaz',
+      email: 'ana@example.com',
+      mobilePhone: '512-555-0100',
+      city: 'Austin',
+      state: 'Texas',
+    });
+    open();
+    await waitUntilForTest(() => expect(screen.getByTestId('regen-request-phone').props.value).toBe('512-555-0100'));
+    expect(screen.getByTestId('regen-request-citystate').props.value).toBe('Austin, Texas');
+  });
+
   it('refuses a missing field, and keeps every value when the insert fails', async () => {
     jest.spyOn(localStore, 'add').mockRejectedValueOnce(new Error('No space left'));
     const { currentRoute } = open();
