@@ -169,8 +169,8 @@ test('a network user sees their details on the profile, and the saved ones come 
   await tap(page, 'profile-save-button');
   await expect(visible(page, 'profile-saved')).toBeVisible();
 
+  // A network user's log-out leads back to portal selection, where they entered.
   await logOut(page);
-  await visible(page, 'patient-access-back-button').click();
   await enterFromPortalSelection(page, {
     role: 'testing_facility',
     fullName: 'Sam Ortiz',
@@ -216,7 +216,6 @@ test('a network user files referrals and finds them counted on the dashboard and
 
   // Another network user on the device has none of them.
   await logOut(page);
-  await visible(page, 'patient-access-back-button').click();
   await enterFromPortalSelection(page, clinician);
   expect(await figure(page, 'dashboard-active-count')).toBe('0');
   await visible(page, 'tab-requests').click();
@@ -311,8 +310,9 @@ test.describe('two tabs of one browser', () => {
 
     await visible(page, 'support-back').click();
     await logOut(page);
-    // The other tab leaves the main area too, though it was showing the tickets.
-    await expectRoute(other, 'PatientAccess');
+    // The other tab leaves the main area too, though it was showing the tickets: to portal
+    // selection, where this network user entered.
+    await expectRoute(other, 'PortalSelection');
     await noMainArea(other);
     expect(await storedValue(other, 'currentUser')).toBeNull();
     await shot(other, 'other-tab-after-log-out');

@@ -95,4 +95,19 @@ describe('usePersistedValue', () => {
     await act(() => changeCurrentUserElsewhere({ id: 'other tab' }));
     await waitFor(() => expect(hook.result.current.value?.id).toBe('other tab'));
   });
+
+  test('an adopted value gives way to a write of the value it was adopted over', async () => {
+    const hook = render();
+    await waitFor(() => expect(hook.result.current.ready).toBe(true));
+    await act(async () => {
+      const stored = { id: 'registered' };
+      await storeTransaction([PERSISTED_VALUES_TABLE], (tx) => tx.setValue('currentUser', stored));
+      hook.result.current.adopt(stored);
+    });
+    // Signed out again: the value is the one it was before the adoption, and stays so.
+    await act(() => hook.result.current.write(null));
+    expect(hook.result.current.value).toBeNull();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+    expect(hook.result.current.value).toBeNull();
+  });
 });

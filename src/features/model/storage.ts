@@ -62,7 +62,11 @@ type PersistedUpdate = unknown | ((latest: unknown) => unknown);
  */
 export function usePersistedValue<T>(key: string, parse: (stored: unknown) => T) {
   const [stored, setStored, { ready, reload }] = useStorage<unknown>(key, null);
+  // Shown until the stored value is read again, or written here.
   const [adopted, setAdopted] = useState<{ over: unknown; value: unknown } | null>(null);
+  useEffect(() => {
+    if (adopted !== null && adopted.over !== stored) setAdopted(null);
+  }, [adopted, stored]);
   const shownStored = adopted !== null && adopted.over === stored ? adopted.value : stored;
   const value = useMemo(() => parse(shownStored), [parse, shownStored]);
   const readyRef = useRef(ready);
@@ -89,6 +93,7 @@ export function usePersistedValue<T>(key: string, parse: (stored: unknown) => T)
   const write = useCallback(
     async (update: PersistedUpdate) => {
       await untilRead();
+      setAdopted(null);
       try {
         await setStored(update);
       } catch (failure) {
