@@ -128,3 +128,21 @@ test('a browser that refuses the app its storage gets a screen that says so and 
   await page.getByTestId('storage-blocked-retry').click();
   await expect(screen).toBeVisible();
 });
+
+test('a browser that will not keep the data for good is said to once on Welcome, until dismissed', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'storage', {
+      configurable: true,
+      value: { persist: async () => false, persisted: async () => false },
+    });
+  });
+  await openApp(page);
+  const notice = visible(page, 'persistence-notice');
+  await expect(notice).toContainText("Your browser may clear ALVENTA's data when it runs short of space");
+  await visible(page, 'persistence-notice-dismiss').click();
+  await expect(byTestId(page, 'persistence-notice')).toHaveCount(0);
+  await page.reload();
+  await expect(visible(page, 'welcome-get-started')).toBeVisible();
+  await expect.poll(() => storedValue(page, 'persistenceNoticeDismissed')).toBe(true);
+  await expect(byTestId(page, 'persistence-notice')).toHaveCount(0);
+});
