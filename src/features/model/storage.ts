@@ -62,23 +62,22 @@ type PersistedUpdate = unknown | ((latest: unknown) => unknown);
  */
 export function usePersistedValue<T>(key: string, parse: (stored: unknown) => T) {
   const [stored, setStored, { ready, reload }] = useStorage<unknown>(key, null);
-  // Shown until the stored value is read again, or written here.
-  const [adopted, setAdopted] = useState<{ over: unknown; value: unknown } | null>(null);
-  useEffect(() => {
-    if (adopted !== null && adopted.over !== stored) setAdopted(null);
-  }, [adopted, stored]);
-  const shownStored = adopted !== null && adopted.over === stored ? adopted.value : stored;
+  // A new token for each value read or written: an adopted value is shown only over the
+  // token it was adopted on, so the next read or write (even of an equal value) replaces it.
+  const storedToken = useMemo(() => ({ stored }), [stored]);
+  const [adopted, setAdopted] = useState<{ over: object; value: unknown } | null>(null);
+  const shownStored = adopted !== null && adopted.over === storedToken ? adopted.value : stored;
   const value = useMemo(() => parse(shownStored), [parse, shownStored]);
   const readyRef = useRef(ready);
   const valueRef = useRef(value);
-  const storedRef = useRef(stored);
+  const tokenRef = useRef(storedToken);
   const waiting = useRef<(() => void)[]>([]);
   useEffect(() => {
     valueRef.current = value;
-    storedRef.current = stored;
+    tokenRef.current = storedToken;
     readyRef.current = ready;
     if (ready) for (const resume of waiting.current.splice(0)) resume();
-  }, [ready, value, stored]);
+  }, [ready, value, storedToken]);
 
   const untilRead = useCallback(async () => {
     if (!readyRef.current) await new Promise<void>((resume) => waiting.current.push(resume));
@@ -106,7 +105,7 @@ export function usePersistedValue<T>(key: string, parse: (stored: unknown) => T)
 
   const adopt = useCallback(
     (next: unknown) => {
-      setAdopted({ over: storedRef.current, value: next });
+      setAdopted({ over: tokenRef.current, value: next });
       valueRef.current = parse(next);
     },
     [parse],
