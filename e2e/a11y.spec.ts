@@ -57,6 +57,9 @@ const PARAMS = {
   categoryId: 'spine-wellness',
   requestId: patientRequest.id,
   caseId: patientRequest.case_id,
+  referralId: 'local_referral',
+  messageId: TABLES.messages[0].id,
+  ticketId: TABLES.support_tickets[0].id,
 };
 
 /**

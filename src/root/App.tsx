@@ -19,6 +19,8 @@ import { linkingPrefixes } from './linkingPrefixes';
 import { pinLightColorScheme } from './pinLightColorScheme';
 import { QueryCacheProvider, loadScreenFrame } from './queryCache';
 import { useStartupSplash } from './splash/useStartupSplash';
+import { StorageBlockedScreen } from './StorageBlockedScreen';
+import { useStorageAvailability } from './useStorageAvailability';
 import { setActiveCodeStatusBarRoute } from '../kit/statusBar/codeStatusBarStore';
 import { OrvaneStatusBarSpacer } from '../kit/statusBar/OrvaneStatusBarSpacer';
 
@@ -34,7 +36,10 @@ const documentTitle = { formatter: (_options: unknown, route: { name: string } |
 
 function StartupGate() {
   const ready = useStartupSplash();
+  // The app draws at once; a browser that refuses it storage gets this screen in its place.
+  const { availability, recheck } = useStorageAvailability();
   if (!ready) return null;
+  if (availability === 'blocked') return <StorageBlockedScreen onRetry={recheck} />;
   return (
     <OrvaneAppZeroTopInset>
       <ComponentFunction />
