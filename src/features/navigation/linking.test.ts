@@ -86,7 +86,8 @@ describe('opensOnWelcome', () => {
   test.each([
     ['/', true],
     ['/?utm=1', true],
-    ['/no-such-screen', true],
+    // An unknown address opens "Page not found", a screen of the screens' chunk.
+    ['/no-such-screen', false],
     ['/portal', false],
     ['/dashboard', false],
     ['/requests/local_1', false],

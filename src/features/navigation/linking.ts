@@ -104,6 +104,8 @@ function notFound(path: string): PartialState<NavigationState> {
   return { index: 1, routes: [{ name: INITIAL_ROUTE }, { name: 'NotFound', params: { path: typed } }] };
 }
 
+const WELCOME: PartialState<NavigationState> = { routes: [{ name: INITIAL_ROUTE }] };
+
 // The app's own root address: Welcome, without matching it against every route's pattern.
 const isRootPath = (path: string) => /^\/*(?:[?#]|$)/.test(path);
 
@@ -132,7 +134,8 @@ export function opensOnWelcome(path: string): boolean {
   if (isRootPath(path)) return true;
   // The container's own options: the patterns it builds from them are kept for its own first read.
   const state = stateFromPath(path, config);
-  return !state || state.routes[state.routes.length - 1]?.name === INITIAL_ROUTE;
+  // An address that names no screen opens "Page not found", which comes with the other screens.
+  return state?.routes[state.routes.length - 1]?.name === INITIAL_ROUTE;
 }
 
 /** "Select Your Portal — ALVENTA"; a route outside the table is named by the app alone. */
