@@ -16,7 +16,6 @@ import { TestRenderFault, exposeNavigationForTests } from './exposeNavigationFor
 import { OrvaneAppZeroTopInset } from './OrvaneAppZeroTopInset';
 import { OrvaneModalChromeProvider } from '../kit/modal/OrvaneModalChromeProvider';
 import { linkingPrefixes } from './linkingPrefixes';
-import { pinLightColorScheme } from './pinLightColorScheme';
 import { QueryCacheProvider, loadScreenFrame } from './queryCache';
 import { useStartupSplash } from './splash/useStartupSplash';
 import { StorageBlockedScreen } from './StorageBlockedScreen';
@@ -25,7 +24,6 @@ import { setActiveCodeStatusBarRoute } from '../kit/statusBar/codeStatusBarStore
 import { OrvaneStatusBarSpacer } from '../kit/statusBar/OrvaneStatusBarSpacer';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
-pinLightColorScheme();
 // The address is known now: a screen that comes in a chunk starts coming while the app starts.
 prepareScreens(loadScreenFrame);
 

@@ -6,6 +6,7 @@ import { useSession } from '../model/session';
 import { resetToWelcome } from '../navigation/mainArea';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
+import { onFill } from '../theme/contrast';
 import { ActionTile, Card, ScreenScroll, SecondaryButton } from '../ui';
 import { useFailureAlert } from '../ui/useResetAppData';
 import { errorMessage } from '../../kit/errors';
@@ -81,7 +82,7 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
 
       <Card testID="explore-profile-card" style={{ alignItems: 'center' }}>
         <View style={[appStyles.avatarCircle, { backgroundColor: colors.primary }]}>
-          <Text style={appStyles.avatarInitial}>S</Text>
+          <Text style={[appStyles.avatarInitial, { color: onFill(colors.primary) }]}>S</Text>
         </View>
         <Text style={[appStyles.cardTitle, { color: colors.textPrimary, marginTop: 12, textAlign: 'center' }]}>
           Sample Patient — Preview Only
@@ -89,9 +90,9 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
         <View style={[appStyles.badge, { backgroundColor: colors.primary + '22', alignSelf: 'center', marginTop: 8 }]}>
           <Text style={[appStyles.badgeText, { color: colors.primary }]}>Client / Patient</Text>
         </View>
-        <Text style={[appStyles.label, { textAlign: 'center' }]}>Sample ID</Text>
+        <Text style={[appStyles.label, { color: colors.textSecondary }, { textAlign: 'center' }]}>Sample ID</Text>
         <Text style={{ fontFamily: MONO_FONT, color: colors.primary, fontSize: 15 }}>SAMPLE-PT-001</Text>
-        <Text style={[appStyles.disclaimerText, { textAlign: 'center' }]}>
+        <Text style={[appStyles.disclaimerText, { color: colors.textSecondary }, { textAlign: 'center' }]}>
           Fictional sample data — not a patient record.
         </Text>
       </Card>

@@ -102,7 +102,7 @@ export function ComposeMessageModal({ visible, onClose, replyTo = null }: Props)
             {replyTo ? 'Reply' : 'New Message'}
           </Text>
           <ScrollView style={styles.contacts} keyboardShouldPersistTaps="handled">
-            <Text style={[appStyles.label, styles.firstLabel]}>To</Text>
+            <Text style={[appStyles.label, { color: colors.textSecondary }, styles.firstLabel]}>To</Text>
             {replyTo ? (
               <OptionCard
                 label={replyTo.to.name}

@@ -6,6 +6,7 @@ import { ScopeNotice } from '../explore/ScopeNotice';
 import { useMarkMessageRead, useMessageDirectory, useMessages } from '../model/messages';
 import { useDataScope } from '../model/scope';
 import type { TabScreenProps } from '../navigation/routeTable';
+import { onFill } from '../theme/contrast';
 import { useColors } from '../theme/ThemeContext';
 import { Badge, Card, useTabBottomPadding } from '../ui';
 import { ComposeMessageModal, type ReplyTarget } from './ComposeMessageModal';
@@ -125,7 +126,7 @@ export function MessagesScreen({ navigation }: TabScreenProps<'Messages'>) {
         accessibilityRole="button"
         accessibilityLabel="New Message"
       >
-        <MaterialIcons name="edit" size={24} color="#FFFFFF" />
+        <MaterialIcons name="edit" size={24} color={onFill(colors.primary)} />
       </TouchableOpacity>
       <ComposeMessageModal visible={composerVisible} onClose={() => setComposerVisible(false)} />
       {replyTo ? (

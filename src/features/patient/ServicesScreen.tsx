@@ -4,7 +4,7 @@ import { useLocation } from '../../surface';
 import { Ionicons, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../kit/components';
 import { appStyles } from '../appStyles';
 import type { StackScreenProps } from '../navigation/routeTable';
-import { over, readableOn } from '../theme/contrast';
+import { onFill, over, readableOn } from '../theme/contrast';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, ScreenScroll } from '../ui';
 import { coreServiceCategories, findNearby, placeLine } from './services';
@@ -43,8 +43,10 @@ export function ServicesScreen({ navigation }: StackScreenProps<'Services'>) {
         testID="services-find-nearby"
         accessibilityRole="button"
       >
-        <Ionicons name="location" size={18} color="#FFFFFF" />
-        <Text style={appStyles.locationButtonText}>{locating ? 'Locating...' : 'Find ALVENTA Services'}</Text>
+        <Ionicons name="location" size={18} color={onFill(colors.accent)} />
+        <Text style={[appStyles.locationButtonText, { color: onFill(colors.accent) }]}>
+          {locating ? 'Locating...' : 'Find ALVENTA Services'}
+        </Text>
       </TouchableOpacity>
       {place !== '' ? (
         <Text style={[appStyles.helperText, styles.helper, { color: colors.textSecondary }]} testID="services-place">

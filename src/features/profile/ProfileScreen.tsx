@@ -11,11 +11,13 @@ import { leaveMainArea, resetToWelcome } from '../navigation/mainArea';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
+import { onFill } from '../theme/contrast';
 import { Card, FormFields, PrimaryButton, ScreenScroll, SecondaryButton, useSubmit, type FieldSpec } from '../ui';
 import { errorMessage } from '../../kit/errors';
 import { useFailureAlert } from '../ui/useResetAppData';
 import { accountProfileForm, checkEdit, editCopyOf, networkForm, profileForm, type EditCopy } from './profileEdit';
 import { avatarInitial, profileDisplayState, profileSections, profileShareText } from './profileView';
+import { AppearanceChoice } from './AppearanceChoice';
 
 // Room below the last field so it can be scrolled above the on-screen keyboard.
 const EDIT_FORM_BOTTOM_GAP = 120;
@@ -223,7 +225,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
       ) : null}
       <Card style={styles.identity} testID="profile-card">
         <View style={[appStyles.avatarCircle, { backgroundColor: colors.primary }]}>
-          <Text style={appStyles.avatarInitial}>{avatarInitial(fullName)}</Text>
+          <Text style={[appStyles.avatarInitial, { color: onFill(colors.primary) }]}>{avatarInitial(fullName)}</Text>
         </View>
         <Text style={[appStyles.cardTitle, styles.name, { color: colors.textPrimary }]}>{fullName}</Text>
         {role ? (
@@ -258,11 +260,12 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
           })}
         </Card>
       ))}
+      <AppearanceChoice />
 
       {readOnly ? null : (
         <>
           <SecondaryButton label="Edit Profile" icon="edit" onPress={handleEditPress} testID="profile-edit-button" />
-          <Text style={[appStyles.disclaimerText, styles.note]}>
+          <Text style={[appStyles.disclaimerText, { color: colors.textSecondary }, styles.note]}>
             Prototype environment — do not enter real medical or sensitive information.
           </Text>
           <SecondaryButton
@@ -287,7 +290,10 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
         </>
       )}
       {backend ? (
-        <Text style={[appStyles.disclaimerText, styles.note]} testID="profile-connected">
+        <Text
+          style={[appStyles.disclaimerText, { color: colors.textSecondary }, styles.note]}
+          testID="profile-connected"
+        >
           {`Connected to ${backend.host}`}
         </Text>
       ) : null}

@@ -50,10 +50,10 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
       <BackRow testID="new-referral-back" />
       <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>New Referral Request</Text>
 
-      <Text style={appStyles.label}>Request Type</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Request Type</Text>
       <ChipsRow options={requestTypes} selected={requestType} onSelect={setRequestType} testIDPrefix="referral-type-" />
 
-      <Text style={appStyles.label}>Recipient Facility</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Recipient Facility</Text>
       <View>
         {networkFacilities.map((facility) => (
           <OptionCard
@@ -76,7 +76,7 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
         />
       </Form>
 
-      <Text style={appStyles.label}>Priority</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Priority</Text>
       <ChipsRow
         options={priorityOptions}
         selected={priority}

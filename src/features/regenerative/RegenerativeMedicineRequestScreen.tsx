@@ -102,7 +102,7 @@ export function RegenerativeMedicineRequestScreen({
         <FormFields fields={regenerativeForm.fields} values={values} onChange={edit} />
       </Form>
 
-      <Text style={appStyles.label}>Preferred Contact Method</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Preferred Contact Method</Text>
       <ChipsRow
         options={contactOptions}
         selected={contactMethod}
@@ -110,7 +110,7 @@ export function RegenerativeMedicineRequestScreen({
         testIDPrefix="regen-request-contact-"
       />
 
-      <Text style={appStyles.disclaimerText}>
+      <Text style={[appStyles.disclaimerText, { color: colors.textSecondary }]}>
         Version 1 does not collect medical records, diagnoses, symptoms, medications, insurance information, or Social
         Security numbers. Your information will be used only to contact you about the requested category.
       </Text>

@@ -11,6 +11,7 @@ import { useDataScope } from '../model/scope';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { shareRequestSummary } from '../patient/shareRequestSummary';
 import { ReferralCard } from '../referrals/ReferralCard';
+import { onFill } from '../theme/contrast';
 import { useColors } from '../theme/ThemeContext';
 import { useTabBottomPadding } from '../ui';
 import { RequestCard } from './RequestCard';
@@ -122,7 +123,7 @@ function RowsList({ navigation, patient, requests, wellness, referrals }: ListPr
         accessibilityRole="button"
         accessibilityLabel={patient ? 'Start New Request' : 'New Referral'}
       >
-        <Ionicons name="add" size={28} color="#FFFFFF" />
+        <Ionicons name="add" size={28} color={onFill(colors.primary)} />
       </TouchableOpacity>
     </View>
   );

@@ -46,7 +46,7 @@ export function SupportTicketScreen({ navigation }: StackScreenProps<'SupportTic
       <BackRow testID="support-back" />
       <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Support</Text>
 
-      <Text style={appStyles.label}>Category</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Category</Text>
       <ChipsRow options={ticketCategories} selected={category} onSelect={setCategory} testIDPrefix="ticket-category-" />
       <FormFields
         fields={ticketForm.fields}
