@@ -14,6 +14,9 @@ export type { GeocodedPlace, LocationFix, UseLocationResult } from '../capabilit
 export { useSensors } from '../capabilities/sensors/useSensors';
 export type { UseSensorsResult } from '../capabilities/sensors/useSensors';
 export { useKeepAwake } from '../capabilities/keepAwake/useKeepAwake';
+export { useAppActivity } from '../capabilities/appActivity/useAppActivity';
+export type { AppActivity } from '../capabilities/appActivity/appActivityTypes';
+export { useScreenPrivacy } from '../capabilities/screenPrivacy/useScreenPrivacy';
 export { hashPassword, verifyPassword } from '../capabilities/passwordHash';
 // A random id from the device's random source (expo-crypto), for ids made on the device.
 export { randomUuid } from '../capabilities/webView/randomUuid';
