@@ -17,7 +17,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+// As AppState does: the new state first, then its listeners.
 function report(state: string) {
+  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
   act(() => {
     for (const listener of listeners) listener(state as AppStateStatus);
   });

@@ -1,16 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import { appActivityOf, type AppActivity } from './appActivityTypes';
 
+function subscribe(onChange: () => void): () => void {
+  const subscription = AppState.addEventListener('change', onChange);
+  return () => subscription.remove();
+}
+
+// AppState takes the new state before it tells its listeners.
+const current = (): AppActivity => appActivityOf(AppState.currentState);
+
 /** Whether the app is in front, inactive or in the background, as the system reports it. */
 export function useAppActivity(): AppActivity {
-  const [activity, setActivity] = useState<AppActivity>(() => appActivityOf(AppState.currentState));
-  useEffect(() => {
-    // A change between the first draw and this subscription is taken up here.
-    setActivity(appActivityOf(AppState.currentState));
-    const subscription = AppState.addEventListener('change', (state) => setActivity(appActivityOf(state)));
-    return () => subscription.remove();
-  }, []);
-  return activity;
+  return useSyncExternalStore(subscribe, current, current);
 }

@@ -22,7 +22,7 @@ test.each([
   ['ios', 'enableAppSwitcherProtectionAsync', 'disableAppSwitcherProtectionAsync'],
 ] as const)('on %s the protection holds while enabled and is lifted once not', (os, on, off) => {
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-  const { rerender, unmount } = renderHook(({ enabled }) => useScreenPrivacy(enabled), {
+  const { rerender, unmount } = renderHook(({ enabled }: { enabled: boolean }) => useScreenPrivacy(enabled), {
     initialProps: { enabled: false },
   });
   expect(mockCapture[on]).not.toHaveBeenCalled();

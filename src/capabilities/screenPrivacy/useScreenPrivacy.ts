@@ -11,7 +11,7 @@ type ScreenCapture = Pick<
   | 'disableAppSwitcherProtectionAsync'
 >;
 
-const ScreenCapture = optionalModule(() => require('expo-screen-capture') as ScreenCapture);
+const screenCapture = optionalModule(() => require('expo-screen-capture') as ScreenCapture);
 
 const KEY = 'alventa-screen-privacy';
 
@@ -23,8 +23,8 @@ const KEY = 'alventa-screen-privacy';
  */
 export function useScreenPrivacy(enabled: boolean): void {
   useEffect(() => {
-    const module = ScreenCapture;
-    if (!enabled || !module) return undefined;
+    const capture = screenCapture;
+    if (!enabled || !capture) return undefined;
     const ios = Platform.OS === 'ios';
     const quietly = (run: () => Promise<void>) => {
       try {
@@ -33,8 +33,8 @@ export function useScreenPrivacy(enabled: boolean): void {
         // A native side missing from the build: nothing to protect with.
       }
     };
-    quietly(() => (ios ? module.enableAppSwitcherProtectionAsync(1) : module.preventScreenCaptureAsync(KEY)));
+    quietly(() => (ios ? capture.enableAppSwitcherProtectionAsync(1) : capture.preventScreenCaptureAsync(KEY)));
     return () =>
-      quietly(() => (ios ? module.disableAppSwitcherProtectionAsync() : module.allowScreenCaptureAsync(KEY)));
+      quietly(() => (ios ? capture.disableAppSwitcherProtectionAsync() : capture.allowScreenCaptureAsync(KEY)));
   }, [enabled]);
 }

@@ -45,19 +45,80 @@ describe('when the app is locked', () => {
   test.each<[string, Step[], boolean]>([
     ['at start with the lock on and a patient signed in', [['start', true]], true],
     ['not at start with nobody to lock for', [['start', false]], false],
-    ['not after a minute away', [['start', false], ['leave', 0], ['return', 1]], false],
-    ['not after exactly five minutes away', [['start', false], ['leave', 0], ['return', 5]], false],
-    ['after five minutes and a millisecond away', [['start', false], ['leave', 0], ['return', 5 + 1 / MINUTE]], true],
-    ['after an hour away', [['start', false], ['leave', 0], ['return', 60]], true],
-    ['not after a long time away with the lock off', [['start', false], ['leave', 0], ['return', 60, false]], false],
+    [
+      'not after a minute away',
+      [
+        ['start', false],
+        ['leave', 0],
+        ['return', 1],
+      ],
+      false,
+    ],
+    [
+      'not after exactly five minutes away',
+      [
+        ['start', false],
+        ['leave', 0],
+        ['return', 5],
+      ],
+      false,
+    ],
+    [
+      'after five minutes and a millisecond away',
+      [
+        ['start', false],
+        ['leave', 0],
+        ['return', 5 + 1 / MINUTE],
+      ],
+      true,
+    ],
+    [
+      'after an hour away',
+      [
+        ['start', false],
+        ['leave', 0],
+        ['return', 60],
+      ],
+      true,
+    ],
+    [
+      'not after a long time away with the lock off',
+      [
+        ['start', false],
+        ['leave', 0],
+        ['return', 60, false],
+      ],
+      false,
+    ],
     [
       // Inactive first (the app switcher), then the background: the time runs from the first.
       'from the first moment away, however often it is reported',
-      [['start', false], ['leave', 0], ['leave', 4], ['return', 5.5]],
+      [
+        ['start', false],
+        ['leave', 0],
+        ['leave', 4],
+        ['return', 5.5],
+      ],
       true,
     ],
-    ['by a clock set back while away', [['start', false], ['leave', 10], ['return', 9]], true],
-    ['still, when it comes back soon while locked', [['start', true], ['leave', 0], ['return', 1]], true],
+    [
+      'by a clock set back while away',
+      [
+        ['start', false],
+        ['leave', 10],
+        ['return', 9],
+      ],
+      true,
+    ],
+    [
+      'still, when it comes back soon while locked',
+      [
+        ['start', true],
+        ['leave', 0],
+        ['return', 1],
+      ],
+      true,
+    ],
     ['not again after an unlock', [['start', true], ['unlock']], false],
     [
       // The prompt takes the app out of the front; a prompt left open for long unlocks all the same.
@@ -65,14 +126,16 @@ describe('when the app is locked', () => {
       [['start', true], ['leave', 0], ['unlock'], ['return', 30]],
       false,
     ],
-    [
-      'again after an unlock and a long time away',
-      [['start', true], ['unlock'], ['leave', 1], ['return', 7]],
-      true,
-    ],
+    ['again after an unlock and a long time away', [['start', true], ['unlock'], ['leave', 1], ['return', 7]], true],
     [
       'each time away counted afresh',
-      [['start', false], ['leave', 0], ['return', 4], ['leave', 10], ['return', 14]],
+      [
+        ['start', false],
+        ['leave', 0],
+        ['return', 4],
+        ['leave', 10],
+        ['return', 14],
+      ],
       false,
     ],
     ['not once nobody is left to lock for', [['start', true], ['disarm']], false],
@@ -84,10 +147,25 @@ describe('when the app is locked', () => {
 describe('a prompt answered', () => {
   test.each([
     ['a success', 3, { success: true, error: null }, { kind: 'unlocked' }],
-    ['a failed match', 0, { success: false, error: 'authentication_failed' }, { kind: 'failed', failures: 1, signOut: false }],
+    [
+      'a failed match',
+      0,
+      { success: false, error: 'authentication_failed' },
+      { kind: 'failed', failures: 1, signOut: false },
+    ],
     ['the fourth failure', 3, { success: false, error: 'lockout' }, { kind: 'failed', failures: 4, signOut: false }],
-    ['the fifth failure', 4, { success: false, error: 'authentication_failed' }, { kind: 'failed', failures: 5, signOut: true }],
-    ['an answer without a code', 0, { success: false, error: 'unknown' }, { kind: 'failed', failures: 1, signOut: false }],
+    [
+      'the fifth failure',
+      4,
+      { success: false, error: 'authentication_failed' },
+      { kind: 'failed', failures: 5, signOut: true },
+    ],
+    [
+      'an answer without a code',
+      0,
+      { success: false, error: 'unknown' },
+      { kind: 'failed', failures: 1, signOut: false },
+    ],
     [
       'a build without the facility',
       4,
@@ -97,7 +175,12 @@ describe('a prompt answered', () => {
     ['the user cancelling', 4, { success: false, error: 'user_cancel' }, { kind: 'cancelled' }],
     ['the system cancelling', 4, { success: false, error: 'system_cancel' }, { kind: 'cancelled' }],
     ['the app leaving the front', 4, { success: false, error: 'app_cancel' }, { kind: 'cancelled' }],
-    ['a stored count below zero', -3, { success: false, error: 'authentication_failed' }, { kind: 'failed', failures: 1, signOut: false }],
+    [
+      'a stored count below zero',
+      -3,
+      { success: false, error: 'authentication_failed' },
+      { kind: 'failed', failures: 1, signOut: false },
+    ],
   ])('%s', (_label, failures, answer, outcome) => {
     expect(promptOutcome(failures, answer)).toEqual(outcome);
   });

@@ -53,12 +53,14 @@ export function disarmed(state: LockState): LockState {
 // prompt came up), proves nothing either way.
 const CANCEL_CODES: ReadonlySet<string> = new Set(['user_cancel', 'system_cancel', 'app_cancel', 'user_fallback']);
 
+export function isCancelCode(error: string | null): boolean {
+  return error !== null && CANCEL_CODES.has(error);
+}
+
 export type PromptAnswer = { success: boolean; error: string | null };
 
 export type PromptOutcome =
-  | { kind: 'unlocked' }
-  | { kind: 'cancelled' }
-  | { kind: 'failed'; failures: number; signOut: boolean };
+  { kind: 'unlocked' } | { kind: 'cancelled' } | { kind: 'failed'; failures: number; signOut: boolean };
 
 /**
  * A prompt's answer after `failures` failed prompts in a row. A cancel is no failure: the user
@@ -69,7 +71,7 @@ export type PromptOutcome =
  */
 export function promptOutcome(failures: number, answer: PromptAnswer): PromptOutcome {
   if (answer.success) return { kind: 'unlocked' };
-  if (answer.error !== null && CANCEL_CODES.has(answer.error)) return { kind: 'cancelled' };
+  if (isCancelCode(answer.error)) return { kind: 'cancelled' };
   const next = Math.max(0, failures) + 1;
   return { kind: 'failed', failures: next, signOut: next >= MAX_UNLOCK_FAILURES };
 }
