@@ -58,6 +58,11 @@ export type {
 export { useAudio } from '../capabilities/audio/useAudio';
 export type { RecordingResult, UseAudioResult } from '../capabilities/audio/audioTypes';
 export { useSpeech } from '../capabilities/speech/useSpeech';
+export {
+  SPEECH_PERMISSION_DENIED,
+  SPEECH_UNAVAILABLE_MESSAGE,
+  STT_UNAVAILABLE_MESSAGE,
+} from '../capabilities/speech/speechTexts';
 export type { ListenOptions, SpeakOptions, SttError, UseSpeechResult } from '../capabilities/speech/speechTypes';
 export { useVideo } from '../capabilities/video/useVideo';
 export type {
