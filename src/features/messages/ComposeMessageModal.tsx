@@ -62,6 +62,7 @@ export function ComposeMessageModal({ visible, onClose }: Props) {
             values={values}
             onChange={(name, text) => setValues((current) => ({ ...current, [name]: text }))}
             fieldStyles={{ body: styles.body }}
+            dictation={['body']}
           />
           <PrimaryButton label="Send" onPress={submit} submitting={submitting} testID="compose-send-button" />
           <TextButton label="Cancel" onPress={onClose} testID="compose-cancel-button" style={styles.cancel} />
