@@ -7,6 +7,7 @@ import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, EmailField, FIELD_LIMITS, Form, LabelledField, PrimaryButton, ScreenScroll } from '../ui';
 import { activationAlert, internalRoleOf, organisationEmailPlaceholder } from './internalAccess';
+import { ScanInvitationButton } from './ScanInvitationButton';
 
 export function ActivateInvitationScreen({ route }: StackScreenProps<'ActivateInvitation'>) {
   const colors = useColors();
@@ -38,6 +39,7 @@ export function ActivateInvitationScreen({ route }: StackScreenProps<'ActivateIn
             maxLength={FIELD_LIMITS.code}
             testID="activate-invitation-code"
           />
+          <ScanInvitationButton onCode={setCode} limit={FIELD_LIMITS.code} />
           <EmailField
             label="Email"
             placeholder={emailPlaceholder}
