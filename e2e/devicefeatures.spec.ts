@@ -1,7 +1,7 @@
 // Device features in the browser: dictation into the message composer and the ticket form (the
 // browser's own recogniser, none at all, and a fake one the journey speaks through), and the
 // app lock, which a browser does not offer.
-import { byTestId, expect, navigate, test, visible, type Page } from './fixtures';
+import { byTestId, expect, navigate, shot, test, visible, type Page } from './fixtures';
 import { enterAsStoredPatient } from './steps';
 
 type FakeRecognitionControl = {
@@ -135,6 +135,7 @@ test.describe('dictation', () => {
       await expect(visible(page, 'compose-body-input-transcript')).toHaveText('and');
       await speak.say('and good', false);
       await expect(visible(page, 'compose-body-input-transcript')).toHaveText('and good');
+      await shot(page, 'compose-dictating');
       await speak.say('and good morning', true);
       await expect(visible(page, 'compose-body-input-transcript')).toHaveText('and good morning');
       await expect(body).toHaveValue('Hello team');
@@ -163,6 +164,7 @@ test.describe('dictation', () => {
       );
       await expect(visible(page, 'ticket-description-input')).toHaveValue('Cannot sign in');
       await expect(byTestId(page, 'ticket-description-input-transcript')).toHaveCount(0);
+      await shot(page, 'ticket-dictation-refused');
     });
   });
 });

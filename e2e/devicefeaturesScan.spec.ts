@@ -1,6 +1,6 @@
 // Device features in the browser: an invitation code scanned on "Activate Invitation", with
 // Chromium's fake camera showing a QR code the journey draws itself (e2e/qrVideo.ts).
-import { alert, expect, openApp, pressAlertButton, test, visible, type Page } from './fixtures';
+import { alert, expect, openApp, pressAlertButton, shot, test, visible, type Page } from './fixtures';
 import { qrVideoFile } from './qrVideo';
 
 // The code with blanks around it, as a printed code may hold them.
@@ -48,6 +48,7 @@ test.describe('invitation scan', () => {
       await visible(page, 'activate-invitation-scan').click();
       await expect(visible(page, 'activate-invitation-code')).toHaveValue(INVITATION_CODE);
       await expect(page.getByTestId('barcode-scanner')).toBeHidden();
+      await shot(page, 'activate-invitation-scanned');
       // The same check a typed code gets: the e-mail is still missing.
       await visible(page, 'activate-invitation-submit').click();
       await alert(page, 'Missing Info');
