@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Keyboard, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -137,8 +137,11 @@ describe('coming back', () => {
     fireEvent.press(screen.getByTestId('app-lock-unlock'));
     await settled(() => expect(locked()).toBe(false));
 
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     heldClock = Date.now();
     systemReports('inactive');
+    // Typing would otherwise go on into the field under the cover.
+    expect(dismiss).toHaveBeenCalled();
     systemReports('background');
     // Out of the front, a blank cover stands in for the app in the system's snapshot.
     expect(screen.getByTestId('app-lock-cover')).toBeTruthy();
