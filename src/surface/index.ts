@@ -1,6 +1,17 @@
 // The capability surface: app code reaches data and device services only through here.
 export { getAppSecret, getAppSecrets, getAppSettings } from '../kit/config';
 export { useMutation, useQuery, useStorage } from '../store';
+// Changes across tables and persisted values stored whole or not at all, and what the store
+// says of the device's storage: refused outright, persistence refused, tables it could not read.
+export {
+  moveAside,
+  PERSISTED_VALUES_TABLE,
+  persistenceAnswer,
+  storageAvailability,
+  storeTransaction,
+  unmovedTables,
+} from '../store';
+export type { PersistenceAnswer, StorageAvailability, TableTransaction, UnmovedTable } from '../store';
 export { useShare, useShareSms } from '../capabilities/share';
 export type {
   ShareFileOptions,

@@ -4,11 +4,11 @@ import { MaterialIcons, Text } from '../../kit/components';
 import { appStyles } from '../appStyles';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, Card, PrimaryButton, ScreenScroll, SecondaryButton } from '../ui';
+import { BackRow, Card, PrimaryButton, ScreenScroll, SecondaryButton, useGoUp } from '../ui';
 
 export function ForgotPasswordScreen({ navigation }: StackScreenProps<'ForgotPassword'>) {
   const colors = useColors();
-  const back = () => navigation.canGoBack() && navigation.goBack();
+  const back = useGoUp();
   return (
     <ScreenScroll testID="forgot-password-screen">
       <BackRow testID="forgot-password-back" />

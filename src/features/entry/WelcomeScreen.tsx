@@ -11,6 +11,7 @@ import {
   View,
 } from '../../kit/components';
 import { appStyles } from '../appStyles';
+import { StorageNotices } from '../ui/StorageNotices';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 
@@ -20,8 +21,16 @@ const links = [
   { label: 'Contact', route: 'Contact', id: 'welcome-link-contact' },
 ] as const;
 
+const footerLinks = [
+  { label: 'Privacy', route: 'Privacy', id: 'welcome-link-privacy' },
+  { label: 'Terms', route: 'Terms', id: 'welcome-link-terms' },
+  { label: 'Join Our Network', route: 'JoinNetwork', id: 'welcome-link-join' },
+] as const;
+
+type Link = (typeof links)[number] | (typeof footerLinks)[number];
+
 // A real link on the web (its address, Enter, opening in a new tab); a press opens the route.
-function WelcomeLink({ label, route, id }: (typeof links)[number]) {
+function WelcomeLink({ label, route, id }: Link) {
   const { href, onPress } = useLinkProps({ screen: route });
   return (
     <PressableLink
@@ -76,6 +85,12 @@ export function WelcomeScreen({ navigation }: StackScreenProps<'Welcome'>) {
           <WelcomeLink key={link.id} {...link} />
         ))}
       </View>
+      <View style={[styles.links, styles.footer]} testID="welcome-footer-links">
+        {footerLinks.map((link) => (
+          <WelcomeLink key={link.id} {...link} />
+        ))}
+      </View>
+      <StorageNotices />
     </ScrollView>
   );
 }
@@ -94,6 +109,7 @@ const styles = StyleSheet.create({
   },
   exploreText: { color: '#FFFFFF', fontWeight: '600', fontSize: 16 },
   links: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%', maxWidth: 400, marginTop: 28 },
+  footer: { marginTop: 4 },
   link: { color: '#FFFFFF', textDecorationLine: 'underline' },
   pressed: { opacity: 0.6 },
 });

@@ -1,12 +1,13 @@
 import React, { useEffect, useRef } from 'react';
 
-import { ActivityIndicator, Ionicons, showAlert, Text, TouchableOpacity, View } from '../../kit/components';
+import { ActivityIndicator, Ionicons, Text, TouchableOpacity, View } from '../../kit/components';
 import { appStyles, MONO_FONT } from '../appStyles';
 import { useSession } from '../model/session';
 import { resetToWelcome } from '../navigation/mainArea';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { ActionTile, Card, ScreenScroll, SecondaryButton } from '../ui';
+import { useFailureAlert } from '../ui/useResetAppData';
 import { errorMessage } from '../../kit/errors';
 import { exploreTiles } from './exploreTiles';
 
@@ -14,6 +15,11 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
   const colors = useColors();
   const { visit, beginVisit, leaveVisit, dropVisit } = useSession();
   const exiting = useRef(false);
+  const failureAlert = useFailureAlert();
+  const failureAlertRef = useRef(failureAlert);
+  useEffect(() => {
+    failureAlertRef.current = failureAlert;
+  }, [failureAlert]);
 
   // Each stay in explore mode is a visit of its own, begun here and ended however explore mode
   // is left (its exits, the back control, an address typed in the browser): the next visitor
@@ -22,7 +28,7 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
   useEffect(() => {
     beginVisit().catch((failure: unknown) => {
       exiting.current = true;
-      showAlert('Error', `Explore mode could not be started: ${errorMessage(failure)}`);
+      failureAlertRef.current(`Explore mode could not be started: ${errorMessage(failure)}`, failure);
       if (navigation.canGoBack()) navigation.goBack();
       else resetToWelcome(navigation);
     });
@@ -36,7 +42,7 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
       await leaveVisit();
     } catch (failure) {
       exiting.current = false;
-      showAlert('Error', `Explore mode could not be left: ${errorMessage(failure)}`);
+      failureAlert(`Explore mode could not be left: ${errorMessage(failure)}`, failure);
       return;
     }
     resetToWelcome(navigation);

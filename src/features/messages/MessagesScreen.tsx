@@ -13,7 +13,7 @@ import { messageRow, type MessageRow } from './messageRow';
 
 const FAB_SIZE = 56;
 
-export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
+export function MessagesScreen({ navigation }: TabScreenProps<'Messages'>) {
   const colors = useColors();
   const listBottom = useTabBottomPadding();
   const fabBottom = useTabBottomPadding(FAB_GAP);
@@ -32,10 +32,17 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
     }
   };
 
+  // A message opens on its own page, read from then on (a sample one stays as it is).
+  const open = (row: MessageRow) => {
+    if (row.message.id === null) return;
+    if (!readOnly && row.unread) void markRead(row);
+    navigation.navigate('MessageDetails', { messageId: String(row.message.id) });
+  };
+
   const renderRow = ({ item }: { item: MessageRow }) => (
     <TouchableOpacity
-      onPress={() => void markRead(item)}
-      disabled={readOnly || !item.unread || item.message.id === null}
+      onPress={() => open(item)}
+      disabled={item.message.id === null}
       testID={`message-row-${item.key}`}
       accessibilityRole="button"
     >

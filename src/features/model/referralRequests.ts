@@ -42,7 +42,7 @@ export const parseReferralRequest = referralRequests.parse;
 export const PENDING = 'pending';
 
 export function referralStatusLabel(status: string): string {
-  return capitalizeWords(status || PENDING);
+  return capitalizeWords((status || PENDING).replace(/_+/g, ' ').trim());
 }
 
 /** The record the referral form inserts; the store adds `id`. */
@@ -169,4 +169,9 @@ export function useFileReferral(): (draft: ReferralDraft, submissionId: string) 
     },
     [insert, readViewer],
   );
+}
+
+/** One of the user's referrals, by its record id. */
+export function useReferral(referralId: string | undefined) {
+  return useDataScope().useRecord(referralRequests, [{ field: 'id', value: referralId ?? '' }]);
 }

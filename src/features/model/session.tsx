@@ -25,7 +25,8 @@ import { explorerOwnerKey, GUEST_OWNER, ownerKeyOf } from './owner';
 import { usePersistedValue } from './storage';
 import type { Viewer } from './tables';
 
-const CURRENT_USER = 'currentUser';
+/** The persisted value of the signed-in user. */
+export const CURRENT_USER = 'currentUser';
 
 export type SessionStatus = 'reading' | 'visitor' | 'explorer' | 'user';
 
@@ -42,6 +43,8 @@ export type Session = {
   saveUser: (next: NetworkUser | PatientUser | null) => Promise<void>;
   /** Writes the changes over the stored record itself, so fields this model does not know are kept. */
   updateUser: (changes: UserChanges) => Promise<void>;
+  /** Shows at once the user a transaction stored itself, with the account or details behind it. */
+  adoptUser: (stored: unknown) => void;
   /** The stored user once it has been read: for a press that comes before the first read ends. */
   readUser: () => Promise<CurrentUser | null>;
   /** The viewer once known, the same way. */
@@ -72,7 +75,7 @@ function viewerFor(
 }
 
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const { value: user, ready, read, write } = usePersistedValue(CURRENT_USER, parseCurrentUser);
+  const { value: user, ready, read, write, adopt } = usePersistedValue(CURRENT_USER, parseCurrentUser);
   const { save } = useExploreUser();
   // Through a ref, so the visit's operations stay the same for the life of the app.
   const saveSampleRef = useRef(save);
@@ -126,13 +129,28 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       visit,
       saveUser,
       updateUser,
+      adoptUser: adopt,
       readUser: read,
       readViewer,
       beginVisit,
       leaveVisit,
       dropVisit,
     }),
-    [status, ready, user, viewer, visit, saveUser, updateUser, read, readViewer, beginVisit, leaveVisit, dropVisit],
+    [
+      status,
+      ready,
+      user,
+      viewer,
+      visit,
+      saveUser,
+      updateUser,
+      adopt,
+      read,
+      readViewer,
+      beginVisit,
+      leaveVisit,
+      dropVisit,
+    ],
   );
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }

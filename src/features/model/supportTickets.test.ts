@@ -51,6 +51,7 @@ describe('ticketRow', () => {
       ),
     ).toEqual({
       key: 'local_1-0',
+      id: 'local_1',
       number: 'TCK-100200',
       status: 'Open',
       summary: 'Billing — Refund',
@@ -59,7 +60,7 @@ describe('ticketRow', () => {
 
   it('draws a ticket of odd field types', () => {
     const row = ticketRow(ticket({ ticket_number: { x: 1 }, status: ['open'], subject: null }), 2);
-    expect(row).toEqual({ key: 'row-2', number: '', status: '', summary: ' — ' });
+    expect(row).toEqual({ key: 'row-2', id: '', number: '', status: '', summary: ' — ' });
   });
 
   it.each([null, 'text', 5, []])('leaves out %j', (stored) => {

@@ -92,11 +92,12 @@ export function buildTicketRecord(
   };
 }
 
-export type TicketRow = { key: string; number: string; status: string; summary: string };
+export type TicketRow = { key: string; id: string; number: string; status: string; summary: string };
 
 export function ticketRow(ticket: SupportTicket, index: number): TicketRow {
   return {
     key: ticket.id ? `${ticket.id}-${index}` : `row-${index}`,
+    id: ticket.id,
     number: ticket.ticket_number,
     status: ticketStatusLabel(ticket.status),
     summary: `${ticket.category} — ${ticket.subject}`,
@@ -121,4 +122,9 @@ export function useFileTicket(): (draft: TicketDraft, submissionId: string) => P
     },
     [insert, readViewer],
   );
+}
+
+/** One of the user's tickets, by its record id. */
+export function useTicket(ticketId: string | undefined) {
+  return useDataScope().useRecord(supportTickets, [{ field: 'id', value: ticketId ?? '' }]);
 }

@@ -15,14 +15,19 @@ import { InternalAccessScreen } from '../internal/InternalAccessScreen';
 import { InternalDashboardScreen } from '../internal/InternalDashboardScreen';
 import { InternalSignInScreen } from '../internal/InternalSignInScreen';
 import { ServicesScreen } from '../patient/ServicesScreen';
+import { MessageDetailsScreen } from '../messages/MessageDetailsScreen';
 import { NewReferralScreen } from '../referrals/NewReferralScreen';
+import { ReferralDetailsScreen } from '../referrals/ReferralDetailsScreen';
 import { RegenerativeMedicineCategoryScreen } from '../regenerative/RegenerativeMedicineCategoryScreen';
 import { RegenerativeMedicineRequestScreen } from '../regenerative/RegenerativeMedicineRequestScreen';
 import { RegenerativeMedicineScreen } from '../regenerative/RegenerativeMedicineScreen';
+import { WellnessRequestDetailsScreen } from '../regenerative/WellnessRequestDetailsScreen';
 import { RequestConfirmationScreen } from '../requests/RequestConfirmationScreen';
 import { RequestDetailsScreen } from '../requests/RequestDetailsScreen';
 import { StartNewRequestScreen } from '../requests/StartNewRequestScreen';
 import { SupportTicketScreen } from '../support/SupportTicketScreen';
+import { TicketDetailsScreen } from '../support/TicketDetailsScreen';
+import { NotFoundScreen } from './NotFoundScreen';
 import type { ProductRoute } from './routeTable';
 import { scopedScreen } from './screenScopes';
 import { TabNavigator } from './TabNavigator';
@@ -56,6 +61,11 @@ const registered: Readonly<Record<ProductRoute, ComponentType<any>>> = {
   RequestDetails: RequestDetailsScreen,
   NewReferral: NewReferralScreen,
   SupportTicket: SupportTicketScreen,
+  ReferralDetails: ReferralDetailsScreen,
+  MessageDetails: MessageDetailsScreen,
+  TicketDetails: TicketDetailsScreen,
+  WellnessRequestDetails: WellnessRequestDetailsScreen,
+  NotFound: NotFoundScreen,
 };
 
 export const screens = Object.fromEntries(

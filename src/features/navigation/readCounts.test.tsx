@@ -48,6 +48,8 @@ test('the dashboard reads each of its tables once, and a send reads the messages
     // Once for the app, not for the dashboard: the signed-in user and the explore sample.
     __orvane_kv__: 2,
     patient_requests: 1,
+    // The patient's wellness requests, listed with the care requests.
+    regenerative_medicine_requests: 1,
     messages: 1,
   });
 

@@ -37,6 +37,11 @@ export const STACK_ROUTES = [
   'RequestDetails',
   'NewReferral',
   'SupportTicket',
+  'ReferralDetails',
+  'MessageDetails',
+  'TicketDetails',
+  'WellnessRequestDetails',
+  'NotFound',
 ] as const;
 
 /** Registered in development and journey builds only, never in a production export. */
@@ -99,6 +104,12 @@ export const ROUTE_PATHS: Readonly<Record<ScreenRoute, { path: string; query?: r
   RequestDetails: { path: 'requests/:requestId' },
   NewReferral: { path: 'referrals/new' },
   SupportTicket: { path: 'support' },
+  ReferralDetails: { path: 'referrals/:referralId' },
+  MessageDetails: { path: 'messages/:messageId' },
+  TicketDetails: { path: 'support/:ticketId' },
+  WellnessRequestDetails: { path: 'wellness/:requestId' },
+  // Also every address that names no screen, which the address bar keeps as typed.
+  NotFound: { path: 'not-found' },
   CapabilityShowroom: { path: 'showroom' },
 };
 
@@ -134,6 +145,11 @@ export const ROUTE_TITLES: Readonly<Record<ScreenRoute, string>> = {
   RequestDetails: 'Request Details',
   NewReferral: 'New Referral',
   SupportTicket: 'Support Tickets',
+  ReferralDetails: 'Referral Details',
+  MessageDetails: 'Message',
+  TicketDetails: 'Ticket Details',
+  WellnessRequestDetails: 'Wellness Request',
+  NotFound: 'Page Not Found',
   CapabilityShowroom: 'Capability Showroom',
 };
 
@@ -155,6 +171,12 @@ type RouteParams = {
   MainApp: NavigatorScreenParams<TabParamList>;
   RequestConfirmation: { requestId?: string; caseId?: string };
   RequestDetails: { requestId?: string };
+  ReferralDetails: { referralId?: string };
+  MessageDetails: { messageId?: string };
+  TicketDetails: { ticketId?: string };
+  WellnessRequestDetails: { requestId?: string };
+  // The address typed, kept in the address bar.
+  NotFound: { path?: string };
 };
 
 export type RootStackParamList = {

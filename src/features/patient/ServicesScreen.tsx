@@ -7,7 +7,7 @@ import type { StackScreenProps } from '../navigation/routeTable';
 import { over, readableOn } from '../theme/contrast';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, ScreenScroll } from '../ui';
-import { coreServiceCategories, findNearby } from './services';
+import { coreServiceCategories, findNearby, placeLine } from './services';
 
 export function ServicesScreen({ navigation }: StackScreenProps<'Services'>) {
   const colors = useColors();
@@ -48,7 +48,7 @@ export function ServicesScreen({ navigation }: StackScreenProps<'Services'>) {
       </TouchableOpacity>
       {place !== '' ? (
         <Text style={[appStyles.helperText, styles.helper, { color: colors.textSecondary }]} testID="services-place">
-          {`Showing ALVENTA network services near ${place}.`}
+          {placeLine(place)}
         </Text>
       ) : null}
 

@@ -14,6 +14,7 @@ import { roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import { Card, FormFields, PrimaryButton, ScreenScroll, SecondaryButton, useSubmit, type FieldSpec } from '../ui';
 import { errorMessage } from '../../kit/errors';
+import { useFailureAlert } from '../ui/useResetAppData';
 import { checkEdit, editCopyOf, networkForm, profileForm, type EditCopy } from './profileEdit';
 import { avatarInitial, profileDisplayState, profileSections, profileShareText } from './profileView';
 
@@ -31,8 +32,11 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const signOut = useSignOut();
   const [editing, setEditing] = useState(false);
   const [editCopy, setEditCopy] = useState<EditCopy | null>(null);
+  // What the form opened with: a save writes only what was changed since.
+  const [opened, setOpened] = useState<EditCopy | null>(null);
   const [saved, setSaved] = useState(false);
   const { share } = useShare();
+  const failureAlert = useFailureAlert();
   const state = profileDisplayState(user, editing && editCopy !== null);
 
   useEffect(() => {
@@ -44,13 +48,16 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const handleEditPress = () => {
     if (!user) return;
     setSaved(false);
-    setEditCopy(editCopyOf(user));
+    const copy = editCopyOf(user);
+    setEditCopy(copy);
+    setOpened(copy);
     setEditing(true);
   };
 
   const handleCancelEdit = () => {
     setEditing(false);
     setEditCopy(null);
+    setOpened(null);
   };
 
   // The stored account (or network details) first: the next entry rebuilds the user from it.
@@ -60,6 +67,8 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
       if (!editCopy || !user) return null;
       const problem = checkEdit(editCopy, user.role);
       if (problem || editCopy.kind !== 'patient') return problem;
+      // An e-mail kept as it was is no one else's to take.
+      if (opened?.kind === 'patient' && opened.fields.email === editCopy.fields.email) return null;
       return profile
         .isEmailTaken(editCopy.fields.email)
         .then((taken) =>
@@ -68,8 +77,11 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
     },
     save: async () => {
       if (!editCopy) return;
-      if (editCopy.kind === 'patient') await profile.savePatient(editCopy.fields);
-      else await profile.saveNetwork(editCopy.fields);
+      if (editCopy.kind === 'patient') {
+        await profile.savePatient(editCopy.fields, opened?.kind === 'patient' ? opened.fields : undefined);
+      } else {
+        await profile.saveNetwork(editCopy.fields, opened?.kind === 'network' ? opened.fields : undefined);
+      }
     },
     onDone: () => {
       handleCancelEdit();
@@ -85,15 +97,16 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   };
 
   const doLogout = async () => {
+    const patient = user?.role === 'patient';
     handleCancelEdit();
     // Written before leaving, so patient access cannot read the old user back and forward again.
     try {
       await signOut();
     } catch (failure) {
-      showAlert('Error', `You could not be logged out: ${errorMessage(failure)}`);
+      failureAlert(`You could not be logged out: ${errorMessage(failure)}`, failure);
       return;
     }
-    leaveMainArea(navigation);
+    leaveMainArea(navigation, { patient });
   };
 
   const handleLogout = () => {
@@ -133,7 +146,8 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
     const fields = editCopy.fields as Record<string, string>;
     const form = editCopy.kind === 'patient' ? profileForm : networkForm(user.role);
     return (
-      <ScreenScroll tab extraBottom={EDIT_FORM_BOTTOM_GAP}>
+      // A page of its own, not the profile's scrolled down to "Edit Profile": it opens at its top.
+      <ScreenScroll key="profile-edit" tab extraBottom={EDIT_FORM_BOTTOM_GAP} testID="profile-edit-screen">
         <View style={styles.editHeader}>
           <TouchableOpacity
             onPress={handleCancelEdit}
@@ -183,7 +197,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const { fullName, patientId } = user;
   const role = roleLabel(user.role);
   return (
-    <ScreenScroll tab testID="profile-screen">
+    <ScreenScroll key="profile-view" tab testID="profile-screen">
       <ScopeNotice />
       <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>My Profile</Text>
       {saved ? (

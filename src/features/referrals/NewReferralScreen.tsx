@@ -17,6 +17,7 @@ import {
   PrimaryButton,
   ScreenScroll,
   capitalizeWords,
+  useGoUp,
   useSubmit,
   type FormValues,
 } from '../ui';
@@ -33,13 +34,14 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
   const [priority, setPriority] = useState('normal');
   const { submissionId } = useSubmissionId();
   const fileReferral = useFileReferral();
+  const goUp = useGoUp();
   const { submitting, submit } = useSubmit({
     validate: () => checkFields(referralForm, values),
     save: () => fileReferral({ requestType, facilityName, priority, ...values }, submissionId),
     onDone: () => {
       // The alert stays up over the screen below.
       showAlert('Success', 'Referral submitted');
-      if (navigation.canGoBack()) navigation.goBack();
+      goUp();
     },
   });
 

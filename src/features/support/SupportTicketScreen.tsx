@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 
-import { StyleSheet, Text, View, showAlert } from '../../kit/components';
+import { StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../kit/components';
 import { appStyles } from '../appStyles';
 import { useSubmissionId } from '../model/submission';
 import { ticketForm, ticketRow, useFileTicket, useSupportTickets } from '../model/supportTickets';
@@ -22,7 +22,7 @@ import {
 
 const EMPTY: FormValues<'subject' | 'description'> = { subject: '', description: '' };
 
-export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
+export function SupportTicketScreen({ navigation }: StackScreenProps<'SupportTicket'>) {
   const colors = useColors();
   const [category, setCategory] = useState(ticketCategories[0]);
   const [values, setValues] = useState(EMPTY);
@@ -61,13 +61,21 @@ export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
         <Text style={[appStyles.helperText, { color: colors.textSecondary }]}>No tickets submitted yet.</Text>
       ) : (
         rows.map((row) => (
-          <Card key={row.key} testID="ticket-card">
-            <View style={[appStyles.rowBetween, styles.top]}>
-              <Text style={[appStyles.cardTitle, styles.number, { color: colors.textPrimary }]}>{row.number}</Text>
-              {row.status ? <Badge text={row.status} tone={colors.warning} /> : null}
-            </View>
-            <Text style={[appStyles.cardSubtitle, { color: colors.textSecondary }]}>{row.summary}</Text>
-          </Card>
+          <TouchableOpacity
+            key={row.key}
+            onPress={row.id ? () => navigation.navigate('TicketDetails', { ticketId: row.id }) : undefined}
+            disabled={!row.id}
+            testID="ticket-card"
+            accessibilityRole="button"
+          >
+            <Card>
+              <View style={[appStyles.rowBetween, styles.top]}>
+                <Text style={[appStyles.cardTitle, styles.number, { color: colors.textPrimary }]}>{row.number}</Text>
+                {row.status ? <Badge text={row.status} tone={colors.warning} /> : null}
+              </View>
+              <Text style={[appStyles.cardSubtitle, { color: colors.textSecondary }]}>{row.summary}</Text>
+            </Card>
+          </TouchableOpacity>
         ))
       )}
     </ScreenScroll>
