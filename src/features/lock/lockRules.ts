@@ -84,9 +84,8 @@ export function attemptsLeft(failures: number): number {
 export type LockView = 'open' | 'cover' | 'locked';
 
 /**
- * What the app shows. While the setting or the user is still being read, a cover (where a
- * lock can be on at all); while armed and not in front, a cover, so the system's snapshot of
- * the app shows none of it.
+ * What the app shows. While the setting or the user is still being read, a cover; while armed
+ * and not in front, a cover, so the system's snapshot of the app shows none of it.
  */
 export function lockView({
   ready,

@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useAppActivity, useBiometrics, useScreenPrivacy } from '../../surface';
-import { Platform } from '../../kit/components';
 import { errorMessage } from '../../kit/errors';
 import { isSignedInPatient } from '../model/currentUser';
 import { useDeviceSettings } from '../model/deviceSettings';
@@ -21,9 +20,6 @@ import {
   type LockState,
   type LockView,
 } from './lockRules';
-
-// A browser offers no biometric prompt, so it never has a lock on to wait for at start.
-const HOLD_WHILE_READING = Platform.OS !== 'web';
 
 export const UNLOCK_PROMPT = 'Unlock ALVENTA';
 
@@ -104,7 +100,7 @@ export function useAppLock(): AppLock {
   }, [store, armed]);
 
   const view = lockView({
-    ready: read || !HOLD_WHILE_READING,
+    ready: read,
     armed,
     locked: lock?.locked ?? false,
     inFront,
