@@ -21,13 +21,16 @@ export {
   type SelectResult,
   type WriteResult,
 } from './driver';
-export { toError } from './errors';
+export { isRefusal, toError } from './errors';
+export { isOnline, useOnline } from './online';
+export { connectedBackend, type ConnectedBackend } from './mode';
 export { createSupabaseAuthStorage, type SessionStorage } from './sessionStorage';
 export {
   AUTH_QUERY_KEY,
   startAuthSync,
   useSyncedIdentity,
   type AuthResult,
+  type RecoveryInput,
   type SignOutResult,
   type UserState,
 } from './auth';
@@ -55,5 +58,6 @@ export {
 } from './batchQueue';
 
 export const { useQuery, usePaginatedQuery, useInfiniteQuery, useInsert, useUpdate, useDelete } = dataSourceModule.db;
-export const { useRealtimeSync, useBatchQueue, invalidateQueries } = dataSourceModule.db;
+export const { useRealtimeSync, useBatchQueue, invalidateQueries, discardQueues } = dataSourceModule.db;
 export const { useUser, signInWithPassword, signUpWithPassword, signOut, signInWithOAuth } = dataSourceModule.auth;
+export const { requestPasswordReset, verifyRecovery, updatePassword } = dataSourceModule.auth;

@@ -87,6 +87,9 @@ export type {
 export { useMaps } from '../capabilities/maps/useMaps';
 export type { MapMarker, Region, UseMapsResult } from '../capabilities/maps/mapsTypes';
 export { useAppUserAuth } from '../backend/appUserAuth';
+// Which mode the build runs in; the hosted backend itself is offered by ./hosted, to the parts
+// of the model that load only in a connected build.
+export { connectedBackend, type ConnectedBackend } from '../backend/mode';
 export { useBarcodeScanner } from '../capabilities/barcode/useBarcodeScanner';
 export type { BarcodeScanOptions, BarcodeScanResult } from '../capabilities/barcode/barcodeBus';
 export type { ScannedBarcode, UseBarcodeScannerResult } from '../capabilities/barcode/useBarcodeScanner';

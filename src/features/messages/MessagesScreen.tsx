@@ -3,13 +3,13 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, MaterialIcons, StyleSheet, Text, TouchableOpacity, View } from '../../kit/components';
 import { appStyles, FAB_GAP } from '../appStyles';
 import { ScopeNotice } from '../explore/ScopeNotice';
-import { useMarkMessageRead, useMessages } from '../model/messages';
+import { useMarkMessageRead, useMessageDirectory, useMessages } from '../model/messages';
 import { useDataScope } from '../model/scope';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { Badge, Card, useTabBottomPadding } from '../ui';
-import { ComposeMessageModal } from './ComposeMessageModal';
-import { messageRow, type MessageRow } from './messageRow';
+import { ComposeMessageModal, type ReplyTarget } from './ComposeMessageModal';
+import { messageRow, partyName, type MessageRow } from './messageRow';
 
 const FAB_SIZE = 56;
 
@@ -18,6 +18,8 @@ export function MessagesScreen({ navigation }: TabScreenProps<'Messages'>) {
   const listBottom = useTabBottomPadding();
   const fabBottom = useTabBottomPadding(FAB_GAP);
   const [composerVisible, setComposerVisible] = useState(false);
+  const [replyTo, setReplyTo] = useState<ReplyTarget | null>(null);
+  const { replies } = useMessageDirectory();
   const { offerForm, readOnly } = useDataScope();
   const { messages, viewer } = useMessages();
   const markMessageRead = useMarkMessageRead();
@@ -39,23 +41,60 @@ export function MessagesScreen({ navigation }: TabScreenProps<'Messages'>) {
     navigation.navigate('MessageDetails', { messageId: String(row.message.id) });
   };
 
-  const renderRow = ({ item }: { item: MessageRow }) => (
+  // A message received from another user can be answered; one's own and the device's cannot.
+  const canAnswer = (row: MessageRow) => row.message.sender_id !== 'local-user' && row.message.id !== null && !readOnly;
+  const answer = (row: MessageRow) => {
+    const { message } = row;
+    setReplyTo({
+      messageId: String(message.id),
+      to: { id: message.sender_id, name: partyName(message.sender_id, message.sender_name) },
+      subject: message.subject,
+    });
+    void markRead(row);
+  };
+
+  const renderCard = (item: MessageRow) => (
     <TouchableOpacity
       onPress={() => open(item)}
       disabled={item.message.id === null}
       testID={`message-row-${item.key}`}
       accessibilityRole="button"
     >
-      <Card style={item.unread && [styles.unreadBar, { borderLeftColor: colors.accent }]}>
+      <Card style={[item.unread && [styles.unreadBar, { borderLeftColor: colors.accent }], replies && styles.joined]}>
         <View style={[appStyles.rowBetween, styles.top]}>
           <Text style={[appStyles.cardTitle, styles.subject, { color: colors.textPrimary }]}>{item.subject}</Text>
-          {item.unread ? <Badge text="New" tone={colors.accent} /> : null}
+          {item.waiting ? (
+            <Badge text="Waiting to send" tone={colors.textSecondary} />
+          ) : item.unread ? (
+            <Badge text="New" tone={colors.accent} />
+          ) : null}
         </View>
         <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>{item.parties}</Text>
         <Text style={[appStyles.cardSubtitle, { color: colors.textPrimary }]}>{item.body}</Text>
       </Card>
     </TouchableOpacity>
   );
+
+  // Where messages can be answered, the answer button sits under the card, not inside its button.
+  const renderRow = ({ item }: { item: MessageRow }) =>
+    replies ? (
+      <View style={styles.row}>
+        {renderCard(item)}
+        {canAnswer(item) ? (
+          <TouchableOpacity
+            onPress={() => answer(item)}
+            style={[styles.reply, { backgroundColor: colors.card }]}
+            testID={`message-reply-${item.key}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Reply to ${partyName(item.message.sender_id, item.message.sender_name)}`}
+          >
+            <Text style={[styles.replyText, { color: colors.primary }]}>Reply</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    ) : (
+      renderCard(item)
+    );
 
   return (
     <View style={[appStyles.screen, { backgroundColor: colors.background }]}>
@@ -89,6 +128,9 @@ export function MessagesScreen({ navigation }: TabScreenProps<'Messages'>) {
         <MaterialIcons name="edit" size={24} color="#FFFFFF" />
       </TouchableOpacity>
       <ComposeMessageModal visible={composerVisible} onClose={() => setComposerVisible(false)} />
+      {replyTo ? (
+        <ComposeMessageModal key={replyTo.messageId} visible replyTo={replyTo} onClose={() => setReplyTo(null)} />
+      ) : null}
     </View>
   );
 }
@@ -100,4 +142,14 @@ const styles = StyleSheet.create({
   top: { alignItems: 'flex-start', gap: 8 },
   // minWidth 0 lets a long unbroken subject wrap beside the badge.
   subject: { flex: 1, minWidth: 0 },
+  row: { marginBottom: 12 },
+  joined: { marginBottom: 0 },
+  reply: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+  },
+  replyText: { fontSize: 14, fontWeight: '600' },
 });

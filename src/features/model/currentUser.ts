@@ -8,6 +8,9 @@ import { dateOfBirthCheck, RULES, type FieldRule } from '../ui/forms';
 import { FIELD_LIMITS } from '../ui/fieldRules';
 import { recordParser, text, textOnly } from './storage';
 
+/** The persisted value of the signed-in user. */
+export const CURRENT_USER = 'currentUser';
+
 const userSchema = object({
   id: text,
   role: text,

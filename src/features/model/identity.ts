@@ -9,6 +9,7 @@ import { errorMessage, isRecord } from '../../kit/errors';
 import { drawReferenceNumber } from '../referenceNumber';
 import {
   changedFields,
+  CURRENT_USER,
   mergePatientChanges,
   networkChanges,
   parseCurrentUser,
@@ -36,7 +37,7 @@ import {
   patientAccounts,
   patientUserFromAccount,
 } from './patientAccounts';
-import { CURRENT_USER, useSession } from './session';
+import { useSession } from './sessionContext';
 import { parseRecords } from './storage';
 import type { Viewer } from './tables';
 
@@ -74,13 +75,49 @@ export type ProfileSave = {
   saveNetwork: (details: NetworkDetails, opened?: NetworkDetails) => Promise<void>;
 };
 
+/** A sign-up that went through, or one whose account waits for its e-mail to be confirmed. */
+export type SignUpOutcome = 'signed-in' | 'confirm';
+
+/** The password reset of the hosted backend's accounts. */
+export type PasswordReset = {
+  /** Mails a reset link; the same answer whether or not the address has an account. */
+  send: (email: string) => Promise<void>;
+  /** Signs in with the link the mail led to; null when the address carries none, false when it is no longer valid. */
+  openLink: (params: Readonly<Record<string, unknown>>, fragment: string) => Promise<boolean | null>;
+  /** Signs in with the e-mail and the code the mail carries; false when it is not valid. */
+  verifyCode: (email: string, code: string) => Promise<boolean>;
+  /** Sets the new password of the user the link signed in; answers that user. */
+  setPassword: (password: string) => Promise<CurrentUser>;
+};
+
 export interface IdentitySource {
+  /** Where accounts are kept: on the device, or by the hosted backend (passwords, mail, invitations). */
+  readonly accounts: 'device' | 'hosted';
   useRegisterPatient(): Registration;
-  /** True once signed in; false for a wrong e-mail or password. Answers no sooner than `answerAfter`. */
-  useSignIn(): (email: string, password: string, answerAfter?: Promise<unknown>) => Promise<boolean>;
+  /**
+   * True once signed in; false for a wrong e-mail or password. Answers no sooner than
+   * `answerAfter`. With `roles`, an account of another role is refused (and not kept signed in).
+   */
+  useSignIn(): (
+    email: string,
+    password: string,
+    answerAfter?: Promise<unknown>,
+    roles?: readonly string[],
+  ) => Promise<boolean>;
   useEnterPortal(): (roleId: string, form: PortalForm) => Promise<void>;
+  /** An account for a role of the network, with a password: portal selection of a connected build. */
+  useSignUpMember(): (roleId: string, form: PortalForm, password: string) => Promise<SignUpOutcome>;
   useSignOut(): () => Promise<void>;
   useSaveProfile(): ProfileSave;
+  usePasswordReset(): PasswordReset;
+  /** Redeems a staff invitation for the account of `email` (made when it has none); answers the role. */
+  useRedeemInvitation(): (code: string, email: string, password: string) => Promise<string>;
+}
+
+const HOSTED_ONLY = 'This needs the hosted backend, which this build does not have.';
+
+function hostedOnly(): never {
+  throw new Error(HOSTED_ONLY);
 }
 
 // Accounts and saved network details are read whole: no record is anyone's in particular.
@@ -111,6 +148,8 @@ async function storedUser(tx: TableTransaction): Promise<{ stored: Record<string
 // what the change reads and what it writes. Hashing comes first: a browser transaction would
 // end while it waited for anything else.
 export const deviceIdentity: IdentitySource = {
+  accounts: 'device',
+
   useRegisterPatient() {
     const accounts = useLatest(useOwnedRecords(patientAccounts, EVERYONE).records);
     const { adoptUser } = useSession();
@@ -233,6 +272,10 @@ export const deviceIdentity: IdentitySource = {
     );
     return { isEmailTaken, savePatient, saveNetwork };
   },
+
+  useSignUpMember: () => hostedOnly,
+  usePasswordReset: () => ({ send: hostedOnly, openLink: hostedOnly, verifyCode: hostedOnly, setPassword: hostedOnly }),
+  useRedeemInvitation: () => hostedOnly,
 };
 
 const IdentityContext = createContext<IdentitySource>(deviceIdentity);
@@ -257,4 +300,21 @@ export function useSignOut() {
 
 export function useSaveProfile(): ProfileSave {
   return useContext(IdentityContext).useSaveProfile();
+}
+
+/** Where accounts are kept in this build. */
+export function useAccountsKind(): IdentitySource['accounts'] {
+  return useContext(IdentityContext).accounts;
+}
+
+export function useSignUpMember() {
+  return useContext(IdentityContext).useSignUpMember();
+}
+
+export function usePasswordReset(): PasswordReset {
+  return useContext(IdentityContext).usePasswordReset();
+}
+
+export function useRedeemInvitation() {
+  return useContext(IdentityContext).useRedeemInvitation();
 }

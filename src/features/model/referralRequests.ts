@@ -7,6 +7,7 @@ import type { NetworkFacility } from '../reference';
 import { formatSubmittedDate } from '../requests/requestDates';
 import { missingInfo, RULES, field, type FormSpec } from '../ui/forms';
 import { capitalizeWords } from '../ui/text';
+import { isWaitingToSend, WAITING_TO_SEND } from './dataScope';
 import { useDataScope } from './scope';
 import { text } from './storage';
 import { byOwnerKey, ownedTable } from './tables';
@@ -143,7 +144,7 @@ export function referralRow(referral: ReferralRequest, index: number): ReferralR
     service,
     facility: facility || 'Not specified',
     priority: capitalizeWords(referral.priority || 'normal'),
-    status: referralStatusLabel(referral.status),
+    status: isWaitingToSend(referral) ? WAITING_TO_SEND : referralStatusLabel(referral.status),
     date: formatSubmittedDate(referral.requested_date),
   };
 }

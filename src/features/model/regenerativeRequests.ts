@@ -10,6 +10,7 @@ import { formatSubmittedDate } from '../requests/requestDates';
 import { missingInfo, RULES, field, type FormSpec } from '../ui/forms';
 import { capitalizeWords } from '../ui/text';
 import type { CurrentUser } from './currentUser';
+import { isWaitingToSend, WAITING_TO_SEND } from './dataScope';
 import { useDataScope } from './scope';
 import { text } from './storage';
 import { byOwnerKey, ownedTable } from './tables';
@@ -150,7 +151,7 @@ export function requestRow(request: RegenerativeRequest, index: number): Regener
     id: request.id || String(index),
     reference: request.request_id,
     category: request.category_label || 'Request',
-    status: wellnessStatusLabel(request.status),
+    status: isWaitingToSend(request) ? WAITING_TO_SEND : wellnessStatusLabel(request.status),
     meta: `${formatSubmittedDate(request.requested_date)} • Contact by ${contact}`,
   };
 }

@@ -5,6 +5,7 @@ import { type InferOutput, object } from 'valibot';
 import { drawReferenceNumber } from '../referenceNumber';
 import { missingInfo, RULES, field, type FormSpec } from '../ui/forms';
 import { capitalizeWords } from '../ui/text';
+import { isWaitingToSend, WAITING_TO_SEND } from './dataScope';
 import { useDataScope } from './scope';
 import { text } from './storage';
 import { byOwnerKey, ownedTable } from './tables';
@@ -99,7 +100,7 @@ export function ticketRow(ticket: SupportTicket, index: number): TicketRow {
     key: ticket.id ? `${ticket.id}-${index}` : `row-${index}`,
     id: ticket.id,
     number: ticket.ticket_number,
-    status: ticketStatusLabel(ticket.status),
+    status: isWaitingToSend(ticket) ? WAITING_TO_SEND : ticketStatusLabel(ticket.status),
     summary: `${ticket.category} — ${ticket.subject}`,
   };
 }

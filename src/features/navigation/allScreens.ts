@@ -8,6 +8,7 @@ import { PatientAccessScreen } from '../entry/PatientAccessScreen';
 import { PatientRegistrationScreen } from '../entry/PatientRegistrationScreen';
 import { PatientSignInScreen } from '../entry/PatientSignInScreen';
 import { PortalSelectionScreen } from '../entry/PortalSelectionScreen';
+import { ResetPasswordScreen } from '../entry/ResetPasswordScreen';
 import { WelcomeScreen } from '../entry/WelcomeScreen';
 import { ExploreAppScreen } from '../explore/ExploreAppScreen';
 import { ActivateInvitationScreen } from '../internal/ActivateInvitationScreen';
@@ -41,6 +42,7 @@ const registered: Readonly<Record<ProductRoute, ComponentType<any>>> = {
   PatientRegistration: PatientRegistrationScreen,
   PatientSignIn: PatientSignInScreen,
   ForgotPassword: ForgotPasswordScreen,
+  ResetPassword: ResetPasswordScreen,
   InternalAccess: InternalAccessScreen,
   InternalSignIn: InternalSignInScreen,
   InternalDashboard: InternalDashboardScreen,

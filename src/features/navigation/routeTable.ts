@@ -17,6 +17,7 @@ export const STACK_ROUTES = [
   'PatientRegistration',
   'PatientSignIn',
   'ForgotPassword',
+  'ResetPassword',
   'InternalAccess',
   'InternalSignIn',
   'InternalDashboard',
@@ -81,6 +82,8 @@ export const ROUTE_PATHS: Readonly<Record<ScreenRoute, { path: string; query?: r
   PatientRegistration: { path: 'patient/register' },
   PatientSignIn: { path: 'patient/sign-in' },
   ForgotPassword: { path: 'patient/forgot-password' },
+  // Where the backend's reset e-mail leads; the link's one-time token comes in its query.
+  ResetPassword: { path: 'reset-password', query: ['token_hash', 'type'] },
   InternalAccess: { path: 'internal/:roleId' },
   InternalSignIn: { path: 'internal/:roleId/sign-in' },
   InternalDashboard: { path: 'internal/:roleId/dashboard' },
@@ -122,6 +125,7 @@ export const ROUTE_TITLES: Readonly<Record<ScreenRoute, string>> = {
   PatientRegistration: 'Client / Patient Registration',
   PatientSignIn: 'Patient Sign In',
   ForgotPassword: 'Password Reset',
+  ResetPassword: 'Set a New Password',
   InternalAccess: 'Authorized Personnel',
   InternalSignIn: 'Personnel Sign In',
   InternalDashboard: 'Internal Dashboard',
@@ -177,6 +181,7 @@ type RouteParams = {
   WellnessRequestDetails: { requestId?: string };
   // The address typed, kept in the address bar.
   NotFound: { path?: string };
+  ResetPassword: { token_hash?: string; type?: string };
 };
 
 export type RootStackParamList = {

@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 
-import { useShare } from '../../surface';
+import { connectedBackend, useShare } from '../../surface';
 import { Ionicons, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../kit/components';
 import { appStyles, MONO_FONT } from '../appStyles';
 import { PreferenceChips } from '../entry/PreferenceChips';
 import { ScopeNotice } from '../explore/ScopeNotice';
 import { AppLockSetting } from '../lock/AppLockSetting';
-import { useSaveProfile, useSignOut } from '../model/identity';
+import { useAccountsKind, useSaveProfile, useSignOut } from '../model/identity';
 import { useDataScope } from '../model/scope';
 import { leaveMainArea, resetToWelcome } from '../navigation/mainArea';
 import type { TabScreenProps } from '../navigation/routeTable';
@@ -15,11 +15,15 @@ import { useColors } from '../theme/ThemeContext';
 import { Card, FormFields, PrimaryButton, ScreenScroll, SecondaryButton, useSubmit, type FieldSpec } from '../ui';
 import { errorMessage } from '../../kit/errors';
 import { useFailureAlert } from '../ui/useResetAppData';
-import { checkEdit, editCopyOf, networkForm, profileForm, type EditCopy } from './profileEdit';
+import { accountProfileForm, checkEdit, editCopyOf, networkForm, profileForm, type EditCopy } from './profileEdit';
 import { avatarInitial, profileDisplayState, profileSections, profileShareText } from './profileView';
 
 // Room below the last field so it can be scrolled above the on-screen keyboard.
 const EDIT_FORM_BOTTOM_GAP = 120;
+
+function waitingText(count: number): string {
+  return count === 1 ? '1 change waiting to be sent' : `${count} changes waiting to be sent`;
+}
 
 // How long "Saved" shows after a save.
 export const SAVED_NOTICE_MS = 2500;
@@ -27,7 +31,11 @@ export const SAVED_NOTICE_MS = 2500;
 export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const colors = useColors();
   // The scope's user: the sample patient in explore mode, never the signed-in user there.
-  const { user, viewer, readOnly } = useDataScope();
+  const { user, viewer, readOnly, useConnection } = useDataScope();
+  const { waiting } = useConnection();
+  // The account's e-mail is the backend's: a profile edit does not change it.
+  const accountEmail = useAccountsKind() === 'hosted';
+  const [backend] = useState(connectedBackend);
   const profile = useSaveProfile();
   const signOut = useSignOut();
   const [editing, setEditing] = useState(false);
@@ -110,7 +118,8 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   };
 
   const handleLogout = () => {
-    showAlert('Confirm', 'Log out of Alventa?', [
+    const unsent = waiting === 0 ? '' : ` ${waitingText(waiting)} will be discarded.`;
+    showAlert('Confirm', `Log out of Alventa?${unsent}`, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Log Out', style: 'destructive', onPress: () => void doLogout() },
     ]);
@@ -144,7 +153,9 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   if (state === 'edit' && editCopy) {
     const { patientId } = user;
     const fields = editCopy.fields as Record<string, string>;
-    const form = editCopy.kind === 'patient' ? profileForm : networkForm(user.role);
+    const form =
+      editCopy.kind === 'patient' ? (accountEmail ? accountProfileForm : profileForm) : networkForm(user.role);
+    const emailFixed = editCopy.kind === 'network' || accountEmail;
     return (
       // A page of its own, not the profile's scrolled down to "Edit Profile": it opens at its top.
       <ScreenScroll key="profile-edit" tab extraBottom={EDIT_FORM_BOTTOM_GAP} testID="profile-edit-screen">
@@ -165,7 +176,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
             {`Patient ID: ${patientId} (cannot be edited)`}
           </Text>
         ) : null}
-        {editCopy.kind === 'network' ? (
+        {emailFixed ? (
           // The e-mail is how this user enters the portal and finds their records again.
           <Text style={[appStyles.helperText, { color: colors.textSecondary }]} testID="profile-email-fixed">
             {`Email: ${user.email} (cannot be edited)`}
@@ -277,6 +288,11 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
           />
         </>
       )}
+      {backend ? (
+        <Text style={[appStyles.disclaimerText, styles.note]} testID="profile-connected">
+          {`Connected to ${backend.host}`}
+        </Text>
+      ) : null}
     </ScreenScroll>
   );
 }
