@@ -147,6 +147,7 @@ export function ComposeMessageModal({ visible, onClose, replyTo = null }: Props)
             values={values}
             onChange={(name, text) => setValues((current) => ({ ...current, [name]: text }))}
             fieldStyles={{ body: styles.body }}
+            dictation={['body']}
           />
           <PrimaryButton label="Send" onPress={submit} submitting={submitting} testID="compose-send-button" />
           <TextButton label="Cancel" onPress={onClose} testID="compose-cancel-button" style={styles.cancel} />

@@ -52,6 +52,7 @@ export function SupportTicketScreen({ navigation }: StackScreenProps<'SupportTic
         fields={ticketForm.fields}
         values={values}
         onChange={(name, text) => setValues((current) => ({ ...current, [name]: text }))}
+        dictation={['description']}
       />
       <PrimaryButton label="Submit Ticket" onPress={submit} submitting={submitting} testID="ticket-submit-button" />
 
