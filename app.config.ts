@@ -93,7 +93,8 @@ const config: ExpoConfig = {
   slug: 'alventa',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // The screens follow the system's appearance (or the choice in Profile).
+  userInterfaceStyle: 'automatic',
   scheme: 'alventa',
   ios: { bundleIdentifier: 'com.alventa.app', supportsTablet: false },
   android: { package: 'com.alventa.app' },

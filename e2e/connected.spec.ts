@@ -344,3 +344,54 @@ test('staff sign in with their own accounts, with no demo hint; an admin’s inv
   await openConnected(other.page, '/internal/billing/dashboard');
   await expectRoute(other.page, 'InternalSignIn');
 });
+
+test('a patient files a care request on the backend and finds it on the confirmation, the list and the dashboard', async ({
+  page,
+}) => {
+  const patient = await registerPatient(page);
+  await expectRoute(page, 'Dashboard');
+  await expect(visible(page, 'dashboard-active-count')).toHaveText('0');
+  await visible(page, 'tab-requests').click();
+  await visible(page, 'requests-fab-new').click();
+  await expectRoute(page, 'StartNewRequest');
+  const next = () => visible(page, 'request-next-button').click();
+  for (const choice of [
+    'request-purpose-not-sure',
+    'request-category-RESPIRATORY',
+    'request-subcategory-breathing-airway',
+    'request-location-HOME_VISIT',
+    'request-consultation-free',
+    'request-method-phone',
+  ]) {
+    await visible(page, choice).click();
+    await next();
+  }
+  await page.locator('[data-testid^="request-date-"]').filter({ visible: true }).first().click();
+  await visible(page, 'request-time-5:00 PM').click();
+  await next();
+  await next();
+  await visible(page, 'request-submit-button').click();
+  await expectRoute(page, 'RequestConfirmation');
+  const requestId = (await visible(page, 'confirmation-request-id').innerText()).trim();
+  expect(requestId).toMatch(/^REQ-\d{6}$/);
+
+  const { token, userId } = await signInDirectly(patient.email, patient.password);
+  const { body } = await rest('care_requests', {
+    query: 'select=request_id,patient_id,status,consultation_fee',
+    token,
+  });
+  expect(body).toEqual([{ request_id: requestId, patient_id: userId, status: 'submitted', consultation_fee: 0 }]);
+
+  await visible(page, 'confirmation-back-dashboard').click();
+  await expectRoute(page, 'Dashboard');
+  await expect(visible(page, 'dashboard-active-count')).toHaveText('1');
+  await visible(page, 'tab-requests').click();
+  const card = page.locator('[data-testid^="request-row-"]').filter({ visible: true });
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText(requestId);
+  await expect(card).toContainText('Respiratory / Pulmonary');
+  await card.click();
+  await expectRoute(page, 'RequestDetails');
+  // The patient number of the profile, not the account's id, names the patient on the request.
+  await expect(visible(page, 'request-details-ids')).toContainText(/PT-\d{6}/);
+});

@@ -22,19 +22,24 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const reuse = skip && built(dist);
   const reuseConnected = skip && built(connectedDist);
 
-  const device = reuse ? Promise.resolve(dist) : buildWebAlongside(dist, { EXPO_PUBLIC_E2E: '1' }, 'device');
+  const deviceBuild = () => buildWebAlongside(dist, { EXPO_PUBLIC_E2E: '1' }, 'device');
+  const device = reuse ? Promise.resolve(dist) : deviceBuild();
   // Awaited below, with the connected one; only its failure before then must not go unhandled.
   device.catch(() => {});
   const backend = await startStandIn(connectedDist, reuseConnected);
+  const connectedBuild = () =>
+    buildWebAlongside(
+      connectedDist,
+      { EXPO_PUBLIC_E2E: '1', SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey },
+      'connected',
+    );
   try {
-    const connected = reuseConnected
-      ? Promise.resolve(connectedDist)
-      : buildWebAlongside(
-          connectedDist,
-          { EXPO_PUBLIC_E2E: '1', SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey },
-          'connected',
-        );
-    await Promise.all([device, connected]);
+    const connected = reuseConnected ? Promise.resolve(connectedDist) : connectedBuild();
+    const [first, second] = await Promise.allSettled([device, connected]);
+    // Two exports at once may not fit a machine that is busy with other work: one that failed
+    // is made again on its own.
+    if (first.status === 'rejected') await deviceBuild();
+    if (second.status === 'rejected') await connectedBuild();
     keepStandInSettings(connectedDist, backend.settings);
   } catch (failure) {
     await backend.stop();

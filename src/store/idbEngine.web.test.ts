@@ -29,3 +29,29 @@ it('builds an index a newer version declares, with the keys of the rows stored b
   expect(await after.count('t', { status: 'open' })).toBe(1);
   expect(await after.query('t', { status: 'closed' })).toEqual([{ id: 'b', status: 'closed' }]);
 });
+
+it.each([
+  ['no IndexedDB at all', () => undefined],
+  [
+    'an IndexedDB that refuses to open (site data blocked)',
+    () => ({
+      open: () => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    }),
+  ],
+])('a browser with %s gives a store whose storage is blocked', async (_case, replacement) => {
+  const real = Object.getOwnPropertyDescriptor(globalThis, 'indexedDB')!;
+  Object.defineProperty(globalThis, 'indexedDB', { configurable: true, value: replacement() });
+  try {
+    const store = new TableStore({
+      prefix: 'orvane',
+      valuesTable: '__orvane_kv__',
+      openEngine: () => createIdbEngine('refused-test'),
+    });
+    expect(await store.storageAvailability()).toBe('blocked');
+    await expect(store.add('t', { id: 'a' })).rejects.toThrow();
+  } finally {
+    Object.defineProperty(globalThis, 'indexedDB', real);
+  }
+});

@@ -1,30 +1,25 @@
 // The hosted backend data source, for the model layer's hosted scope and identity. Only a
 // connected build loads this (on the web as a chunk of its own): a device-only build never
 // carries the data source.
+import React, { type ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import {
   AUTH_QUERY_KEY,
-  useIdentityOf,
+  useSyncedIdentity,
   type AuthResult,
   type RecoveryInput,
   type SignOutResult,
 } from '../backend/auth';
-import { dataSourceContext, dataSourceModule, startDataSourceRuntime } from '../backend/dataSource';
+import { dataSourceModule, startDataSourceRuntime } from '../backend/dataSource';
+import { dataSourceQueryClient } from '../backend/queryClient';
 import { isRefusal, toError } from '../backend/errors';
 import { isOnline, useOnline } from '../backend/online';
 
 // From the modules themselves, not the backend's index: this chunk then holds only what the
 // hosted scope uses, and shares nothing large with the backend client's own chunk.
-export { AUTH_QUERY_KEY, isOnline, isRefusal, startDataSourceRuntime, toError, useOnline };
-
-/**
- * Who is signed in, from the data source's own cache: the hosted session sits above the screens,
- * and in the browser the cache is provided around each screen only.
- */
-export function useSyncedIdentity(): { userId: string | null; isResolved: boolean } {
-  return useIdentityOf(dataSourceContext.queryClient);
-}
+export { AUTH_QUERY_KEY, isOnline, isRefusal, startDataSourceRuntime, toError, useOnline, useSyncedIdentity };
 export type { AuthResult, RecoveryInput, SignOutResult };
 
 export const { useQuery, useInfiniteQuery, usePaginatedQuery, useCount, useInsert, useUpdate } = dataSourceModule.db;
@@ -38,4 +33,12 @@ export type HostedClient = SupabaseClient;
 /** The backend client of the build; null without a backend (a device-only build never asks). */
 export function hostedClient(): HostedClient | null {
   return dataSourceModule.supabase;
+}
+
+/**
+ * The data source's query cache around the hosted session, which reads the backend above every
+ * screen (in the browser the root provides it only around each screen of the screens' chunk).
+ */
+export function HostedQueryCache({ children }: { children: ReactNode }) {
+  return React.createElement(QueryClientProvider, { client: dataSourceQueryClient }, children);
 }

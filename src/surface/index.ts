@@ -1,6 +1,17 @@
 // The capability surface: app code reaches data and device services only through here.
 export { getAppSecret, getAppSecrets, getAppSettings } from '../kit/config';
 export { useMutation, useQuery, useStorage } from '../store';
+// Changes across tables and persisted values stored whole or not at all, and what the store
+// says of the device's storage: refused outright, persistence refused, tables it could not read.
+export {
+  moveAside,
+  PERSISTED_VALUES_TABLE,
+  persistenceAnswer,
+  storageAvailability,
+  storeTransaction,
+  unmovedTables,
+} from '../store';
+export type { PersistenceAnswer, StorageAvailability, TableTransaction, UnmovedTable } from '../store';
 export { useShare, useShareSms } from '../capabilities/share';
 export type {
   ShareFileOptions,
@@ -14,6 +25,9 @@ export type { GeocodedPlace, LocationFix, UseLocationResult } from '../capabilit
 export { useSensors } from '../capabilities/sensors/useSensors';
 export type { UseSensorsResult } from '../capabilities/sensors/useSensors';
 export { useKeepAwake } from '../capabilities/keepAwake/useKeepAwake';
+export { useAppActivity } from '../capabilities/appActivity/useAppActivity';
+export type { AppActivity } from '../capabilities/appActivity/appActivityTypes';
+export { useScreenPrivacy } from '../capabilities/screenPrivacy/useScreenPrivacy';
 export { hashPassword, verifyPassword } from '../capabilities/passwordHash';
 // A random id from the device's random source (expo-crypto), for ids made on the device.
 export { randomUuid } from '../capabilities/webView/randomUuid';
@@ -55,6 +69,11 @@ export type {
 export { useAudio } from '../capabilities/audio/useAudio';
 export type { RecordingResult, UseAudioResult } from '../capabilities/audio/audioTypes';
 export { useSpeech } from '../capabilities/speech/useSpeech';
+export {
+  SPEECH_PERMISSION_DENIED,
+  SPEECH_UNAVAILABLE_MESSAGE,
+  STT_UNAVAILABLE_MESSAGE,
+} from '../capabilities/speech/speechTexts';
 export type { ListenOptions, SpeakOptions, SttError, UseSpeechResult } from '../capabilities/speech/speechTypes';
 export { useVideo } from '../capabilities/video/useVideo';
 export type {

@@ -16,6 +16,7 @@ import {
   RULES,
   ScreenScroll,
   SecondaryButton,
+  useGoUp,
   useSubmit,
   type FormSpec,
 } from '../ui';
@@ -79,7 +80,7 @@ function ResetRequest() {
 export function ForgotPasswordScreen({ navigation }: StackScreenProps<'ForgotPassword'>) {
   const colors = useColors();
   const accounts = useAccountsKind();
-  const back = () => navigation.canGoBack() && navigation.goBack();
+  const back = useGoUp();
   return (
     <ScreenScroll testID="forgot-password-screen">
       <BackRow testID="forgot-password-back" />

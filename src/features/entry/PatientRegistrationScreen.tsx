@@ -8,7 +8,7 @@ import { useSubmissionId } from '../model/submission';
 import { enterMainArea } from '../navigation/mainArea';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, Card, Form, FormFields, InlineError, PrimaryButton, ScreenScroll, useSubmit } from '../ui';
+import { BackRow, Card, Form, FormFields, InlineError, PrimaryButton, ScreenScroll, useGoUp, useSubmit } from '../ui';
 import { PreferenceChips } from './PreferenceChips';
 import {
   EMAIL_TAKEN,
@@ -74,9 +74,10 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
   });
   const submitting = continueStep1.submitting || complete.submitting;
 
+  const goUp = useGoUp();
   const back = () => {
     if (step === 2) setStep(1);
-    else if (navigation.canGoBack()) navigation.goBack();
+    else goUp();
   };
 
   return (

@@ -45,6 +45,7 @@ type FormProps = {
 
 // On the device: the details alone, and the user enters at once.
 function DeviceForm({ roleId, form, setForm, onEntered }: FormProps) {
+  const colors = useColors();
   const enterPortal = useEnterPortal();
   const { submitting, submit } = useSubmit({
     validate: () => validatePortalForm(roleId, form),
@@ -59,7 +60,7 @@ function DeviceForm({ roleId, form, setForm, onEntered }: FormProps) {
         values={form}
         onChange={(name, text) => setForm((current) => ({ ...current, [name]: text }))}
       />
-      <Text style={appStyles.disclaimerText}>{NOTICE}</Text>
+      <Text style={[appStyles.disclaimerText, { color: colors.textSecondary }]}>{NOTICE}</Text>
       <PrimaryButton
         label={`Continue to ${roleLabel(roleId) ?? ''}`}
         onPress={submit}
@@ -127,7 +128,7 @@ function AccountForm({ roleId, form, setForm, onEntered, onForgot }: FormProps &
           passwordUse={signingUpNow ? 'new-password' : 'current-password'}
         />
         <InlineError message={inlineError} testID="portal-error" />
-        <Text style={appStyles.disclaimerText}>{NOTICE}</Text>
+        <Text style={[appStyles.disclaimerText, { color: colors.textSecondary }]}>{NOTICE}</Text>
         <PrimaryButton
           label={signingUpNow ? `Continue to ${label}` : `Sign In to ${label}`}
           onPress={submit}

@@ -53,7 +53,7 @@ function DemoSignIn({ navigation, route }: StackScreenProps<'InternalSignIn'>) {
 
   const hint = (label: string, value: string) => (
     <>
-      <Text style={appStyles.label}>{label}</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>{label}</Text>
       <View style={{ backgroundColor: colors.background, borderRadius: 8, padding: 10, minHeight: 38 }}>
         <Text selectable style={{ fontFamily: MONO_FONT, fontSize: 14, color: colors.textPrimary }}>
           {value}

@@ -130,7 +130,7 @@ export function ComposeMessageModal({ visible, onClose, replyTo = null }: Props)
             {replyTo ? 'Reply' : 'New Message'}
           </Text>
           <ScrollView style={styles.contacts} keyboardShouldPersistTaps="handled">
-            <Text style={[appStyles.label, styles.firstLabel]}>To</Text>
+            <Text style={[appStyles.label, { color: colors.textSecondary }, styles.firstLabel]}>To</Text>
             {replyTo ? (
               <OptionCard
                 label={replyTo.to.name}
@@ -175,6 +175,7 @@ export function ComposeMessageModal({ visible, onClose, replyTo = null }: Props)
             values={values}
             onChange={(name, text) => setValues((current) => ({ ...current, [name]: text }))}
             fieldStyles={{ body: styles.body }}
+            dictation={['body']}
           />
           <PrimaryButton label="Send" onPress={submit} submitting={submitting} testID="compose-send-button" />
           <TextButton label="Cancel" onPress={onClose} testID="compose-cancel-button" style={styles.cancel} />

@@ -6,6 +6,7 @@ import { ScopeNotice } from '../explore/ScopeNotice';
 import { useMarkMessageRead, useMessageDirectory, useMessages } from '../model/messages';
 import { useDataScope } from '../model/scope';
 import type { TabScreenProps } from '../navigation/routeTable';
+import { onFill } from '../theme/contrast';
 import { useColors } from '../theme/ThemeContext';
 import { Badge, Card, useTabBottomPadding } from '../ui';
 import { ComposeMessageModal, type ReplyTarget } from './ComposeMessageModal';
@@ -34,11 +35,11 @@ export function MessagesScreen({ navigation }: TabScreenProps<'Messages'>) {
     }
   };
 
-  // Where messages can be answered a card opens its thread, which reads it; on the device it is
-  // only marked read.
+  // A message opens on its own page, read from then on (a sample one stays as it is).
   const open = (row: MessageRow) => {
-    if (!replies) void markRead(row);
-    else if (row.message.id !== null) navigation.navigate('MessageThread', { messageId: String(row.message.id) });
+    if (row.message.id === null) return;
+    if (!readOnly && row.unread) void markRead(row);
+    navigation.navigate('MessageDetails', { messageId: String(row.message.id) });
   };
 
   // A message received from another user can be answered; one's own and the device's cannot.
@@ -56,7 +57,7 @@ export function MessagesScreen({ navigation }: TabScreenProps<'Messages'>) {
   const renderCard = (item: MessageRow) => (
     <TouchableOpacity
       onPress={() => open(item)}
-      disabled={readOnly || item.message.id === null || (!replies && !item.unread)}
+      disabled={item.message.id === null}
       testID={`message-row-${item.key}`}
       accessibilityRole="button"
     >
@@ -125,7 +126,7 @@ export function MessagesScreen({ navigation }: TabScreenProps<'Messages'>) {
         accessibilityRole="button"
         accessibilityLabel="New Message"
       >
-        <MaterialIcons name="edit" size={24} color="#FFFFFF" />
+        <MaterialIcons name="edit" size={24} color={onFill(colors.primary)} />
       </TouchableOpacity>
       <ComposeMessageModal visible={composerVisible} onClose={() => setComposerVisible(false)} />
       {replyTo ? (

@@ -31,6 +31,7 @@ jest.mock('../../surface/hosted', () => {
   const chain = { select: () => chain, eq: () => chain, order: () => chain };
   return {
     __identity: { set, state },
+    HostedQueryCache: ({ children }: { children: unknown }) => children,
     startDataSourceRuntime: jest.fn(),
     useSyncedIdentity: useIdentity,
     useUser: () => {

@@ -15,6 +15,7 @@ import {
   useSyncedIdentity,
   useUpdate,
   useUser,
+  HostedQueryCache,
 } from '../../surface/hosted';
 import { showAlert } from '../../kit/components';
 import type { CurrentUser, UserChanges } from './currentUser';
@@ -43,7 +44,7 @@ type State = { status: SessionStatus; userId: string | null; user: CurrentUser |
 
 const nobody = (key: string): Viewer => ({ key, patientId: '', user: null });
 
-export function HostedSessionProvider({ children }: { children: ReactNode }) {
+function HostedSessionState({ children }: { children: ReactNode }) {
   // Connectivity and the identity sync, once per process, before anything reads.
   useState(() => {
     startDataSourceRuntime();
@@ -178,6 +179,8 @@ export function HostedSessionProvider({ children }: { children: ReactNode }) {
       visit,
       saveUser,
       updateUser,
+      // The account lives on the backend: there is no stored user of the device's to take up.
+      adoptUser: () => {},
       readUser,
       readViewer,
       beginVisit,
@@ -196,5 +199,13 @@ export function HostedSessionProvider({ children }: { children: ReactNode }) {
         </SessionContext.Provider>
       </IdentityProvider>
     </HostedAccountContext.Provider>
+  );
+}
+
+export function HostedSessionProvider({ children }: { children: ReactNode }) {
+  return (
+    <HostedQueryCache>
+      <HostedSessionState>{children}</HostedSessionState>
+    </HostedQueryCache>
   );
 }

@@ -214,3 +214,8 @@ export function useMarkMessageRead(): (message: Message) => Promise<void> {
     [update, viewer],
   );
 }
+
+/** One of the user's messages, by its record id. */
+export function useMessage(messageId: string | undefined) {
+  return useDataScope().useRecord(messages, [{ field: 'id', value: messageId ?? '' }]);
+}

@@ -4,7 +4,7 @@ describe('what a notification opens', () => {
   test.each([
     [
       { kind: 'message', table_name: 'messages', row_id: 'm1' },
-      { route: 'MessageThread', params: { messageId: 'm1' } },
+      { route: 'MessageDetails', params: { messageId: 'm1' } },
     ],
     [
       { kind: 'referral', table_name: 'referrals', row_id: 'f1' },

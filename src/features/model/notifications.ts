@@ -36,7 +36,7 @@ export const notifications = ownedTable({
 
 /** The screen a notification opens, with its route's parameters. */
 export type NotificationTarget =
-  | { route: 'MessageThread'; params: { messageId: string } }
+  | { route: 'MessageDetails'; params: { messageId: string } }
   | { route: 'RequestDetails'; params: { requestId: string } }
   | { route: 'ReferralDetails'; params: { referralId: string } }
   | { route: 'TicketDetails'; params: { ticketId: string } };
@@ -52,7 +52,7 @@ export function notificationTarget(
   if (id === '') return null;
   switch (notification.kind) {
     case 'message':
-      return { route: 'MessageThread', params: { messageId: id } };
+      return { route: 'MessageDetails', params: { messageId: id } };
     case 'referral':
       return { route: 'ReferralDetails', params: { referralId: id } };
     case 'ticket_reply':

@@ -52,7 +52,7 @@ export const parseReferralRequest = referralRequests.parse;
 export const PENDING = 'pending';
 
 export function referralStatusLabel(status: string): string {
-  return capitalizeWords(status || PENDING);
+  return capitalizeWords((status || PENDING).replace(/_+/g, ' ').trim());
 }
 
 /** The record the referral form inserts; the store adds `id`. */
@@ -244,9 +244,9 @@ export function useReferrals(): readonly ReferralRequest[] {
   return useDataScope().useList(referralRequests).records;
 }
 
-/** One referral, by its id, kept current as its status changes. */
-export function useReferral(referralId: string) {
-  return useRecordById(referralRequests, referralId);
+/** One referral, by its record id (one sent or, on the network, received), kept current as its status changes. */
+export function useReferral(referralId: string | undefined) {
+  return useRecordById(referralRequests, referralId ?? '');
 }
 
 /** What the recipient presses to answer with each status. */

@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from
 
 import { connectedBackend } from '../../surface';
 import {
+  CURRENT_USER,
   parseCurrentUser,
   mergeUserChanges,
   type CurrentUser,
@@ -22,8 +23,6 @@ import type { Viewer } from './tables';
 export { useSession } from './sessionContext';
 export type { ExploreVisit, Session, SessionStatus } from './sessionContext';
 
-const CURRENT_USER = 'currentUser';
-
 function viewerFor(
   status: Exclude<SessionStatus, 'reading'>,
   user: CurrentUser | null,
@@ -40,7 +39,7 @@ function viewerFor(
 }
 
 function DeviceSessionProvider({ children }: { children: ReactNode }) {
-  const { value: user, ready, read, write } = usePersistedValue(CURRENT_USER, parseCurrentUser);
+  const { value: user, ready, read, write, adopt } = usePersistedValue(CURRENT_USER, parseCurrentUser);
   const { visit, visitRef, beginVisit, leaveVisit, dropVisit } = useExploreVisit();
 
   const saveUser = useCallback((next: NetworkUser | PatientUser | null) => write(next), [write]);
@@ -64,13 +63,28 @@ function DeviceSessionProvider({ children }: { children: ReactNode }) {
       visit,
       saveUser,
       updateUser,
+      adoptUser: adopt,
       readUser: read,
       readViewer,
       beginVisit,
       leaveVisit,
       dropVisit,
     }),
-    [status, ready, user, viewer, visit, saveUser, updateUser, read, readViewer, beginVisit, leaveVisit, dropVisit],
+    [
+      status,
+      ready,
+      user,
+      viewer,
+      visit,
+      saveUser,
+      updateUser,
+      adopt,
+      read,
+      readViewer,
+      beginVisit,
+      leaveVisit,
+      dropVisit,
+    ],
   );
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }

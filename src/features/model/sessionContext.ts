@@ -22,6 +22,8 @@ export type Session = {
   saveUser: (next: NetworkUser | PatientUser | null) => Promise<void>;
   /** Writes the changes over the stored record itself, so fields this model does not know are kept. */
   updateUser: (changes: UserChanges) => Promise<void>;
+  /** Shows at once the user a transaction stored itself, with the account or details behind it. */
+  adoptUser: (stored: unknown) => void;
   /** The signed-in user once it has been read: for a press that comes before the first read ends. */
   readUser: () => Promise<CurrentUser | null>;
   /** The viewer once known, the same way. */

@@ -138,7 +138,7 @@ export function useTicketsPage(): Page<SupportTicket> {
   return coordination ? coordination.usePage(supportTickets, NEWEST_FIRST) : emptyPage<SupportTicket>();
 }
 
-/** One ticket by its id, kept current as its status changes. */
-export function useTicket(ticketId: string) {
-  return useRecordById(supportTickets, ticketId);
+/** One ticket by its record id (staff's any ticket on the network), kept current as its status changes. */
+export function useTicket(ticketId: string | undefined) {
+  return useRecordById(supportTickets, ticketId ?? '');
 }

@@ -18,19 +18,21 @@ import { InternalSignInScreen } from '../internal/InternalSignInScreen';
 import { ReviewApplicationsScreen } from '../internal/ReviewApplicationsScreen';
 import { ReviewRequestScreen } from '../internal/ReviewRequestScreen';
 import { StaffTicketsScreen } from '../internal/StaffTicketsScreen';
-import { MessageThreadScreen } from '../messages/MessageThreadScreen';
 import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { ServicesScreen } from '../patient/ServicesScreen';
+import { MessageDetailsScreen } from '../messages/MessageDetailsScreen';
 import { NewReferralScreen } from '../referrals/NewReferralScreen';
 import { ReferralDetailsScreen } from '../referrals/ReferralDetailsScreen';
 import { RegenerativeMedicineCategoryScreen } from '../regenerative/RegenerativeMedicineCategoryScreen';
 import { RegenerativeMedicineRequestScreen } from '../regenerative/RegenerativeMedicineRequestScreen';
 import { RegenerativeMedicineScreen } from '../regenerative/RegenerativeMedicineScreen';
+import { WellnessRequestDetailsScreen } from '../regenerative/WellnessRequestDetailsScreen';
 import { RequestConfirmationScreen } from '../requests/RequestConfirmationScreen';
 import { RequestDetailsScreen } from '../requests/RequestDetailsScreen';
 import { StartNewRequestScreen } from '../requests/StartNewRequestScreen';
 import { SupportTicketScreen } from '../support/SupportTicketScreen';
 import { TicketDetailsScreen } from '../support/TicketDetailsScreen';
+import { NotFoundScreen } from './NotFoundScreen';
 import type { ProductRoute } from './routeTable';
 import { scopedScreen } from './screenScopes';
 import { TabNavigator } from './TabNavigator';
@@ -65,13 +67,15 @@ const registered: Readonly<Record<ProductRoute, ComponentType<any>>> = {
   RequestDetails: RequestDetailsScreen,
   NewReferral: NewReferralScreen,
   SupportTicket: SupportTicketScreen,
-  MessageThread: MessageThreadScreen,
   ReferralDetails: ReferralDetailsScreen,
+  MessageDetails: MessageDetailsScreen,
   TicketDetails: TicketDetailsScreen,
+  WellnessRequestDetails: WellnessRequestDetailsScreen,
   Notifications: NotificationsScreen,
   ReviewApplications: ReviewApplicationsScreen,
   ReviewRequest: ReviewRequestScreen,
   StaffTickets: StaffTicketsScreen,
+  NotFound: NotFoundScreen,
 };
 
 export const screens = Object.fromEntries(

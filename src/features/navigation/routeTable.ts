@@ -38,13 +38,15 @@ export const STACK_ROUTES = [
   'RequestDetails',
   'NewReferral',
   'SupportTicket',
-  'MessageThread',
   'ReferralDetails',
+  'MessageDetails',
   'TicketDetails',
+  'WellnessRequestDetails',
   'Notifications',
   'ReviewApplications',
   'ReviewRequest',
   'StaffTickets',
+  'NotFound',
 ] as const;
 
 /** Registered in development and journey builds only, never in a production export. */
@@ -109,14 +111,16 @@ export const ROUTE_PATHS: Readonly<Record<ScreenRoute, { path: string; query?: r
   RequestDetails: { path: 'requests/:requestId' },
   NewReferral: { path: 'referrals/new' },
   SupportTicket: { path: 'support' },
-  // Paths of their own, not under their lists': an address that has lost its id still names the screen.
-  MessageThread: { path: 'conversation/:messageId?' },
-  ReferralDetails: { path: 'referral/:referralId?' },
-  TicketDetails: { path: 'ticket/:ticketId?' },
+  ReferralDetails: { path: 'referrals/:referralId' },
+  MessageDetails: { path: 'messages/:messageId' },
+  TicketDetails: { path: 'support/:ticketId' },
+  WellnessRequestDetails: { path: 'wellness/:requestId' },
   Notifications: { path: 'notifications' },
   ReviewApplications: { path: 'internal/:roleId/review', query: ['status'] },
   ReviewRequest: { path: 'internal/:roleId/review/:requestId' },
   StaffTickets: { path: 'internal/:roleId/tickets' },
+  // Also every address that names no screen, which the address bar keeps as typed.
+  NotFound: { path: 'not-found' },
   CapabilityShowroom: { path: 'showroom' },
 };
 
@@ -153,13 +157,15 @@ export const ROUTE_TITLES: Readonly<Record<ScreenRoute, string>> = {
   RequestDetails: 'Request Details',
   NewReferral: 'New Referral',
   SupportTicket: 'Support Tickets',
-  MessageThread: 'Conversation',
-  ReferralDetails: 'Referral',
-  TicketDetails: 'Support Ticket',
+  ReferralDetails: 'Referral Details',
+  MessageDetails: 'Message',
+  TicketDetails: 'Ticket Details',
+  WellnessRequestDetails: 'Wellness Request',
   Notifications: 'Notifications',
   ReviewApplications: 'Review Applications',
   ReviewRequest: 'Review Request',
   StaffTickets: 'Support Tickets (Staff)',
+  NotFound: 'Page Not Found',
   CapabilityShowroom: 'Capability Showroom',
 };
 
@@ -181,12 +187,15 @@ type RouteParams = {
   MainApp: NavigatorScreenParams<TabParamList>;
   RequestConfirmation: { requestId?: string; caseId?: string };
   RequestDetails: { requestId?: string };
-  MessageThread: { messageId?: string };
   ReferralDetails: { referralId?: string };
+  MessageDetails: { messageId?: string };
   TicketDetails: { ticketId?: string };
+  WellnessRequestDetails: { requestId?: string };
   ReviewApplications: RoleParams & { status?: string };
   ReviewRequest: RoleParams & { requestId?: string };
   StaffTickets: RoleParams;
+  // The address typed, kept in the address bar.
+  NotFound: { path?: string };
   ResetPassword: { token_hash?: string; type?: string };
 };
 

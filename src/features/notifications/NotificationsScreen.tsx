@@ -75,8 +75,8 @@ export function NotificationsScreen({ navigation }: StackScreenProps<'Notificati
 
 function goTo(navigation: StackScreenProps<'Notifications'>['navigation'], target: NotificationTarget): void {
   switch (target.route) {
-    case 'MessageThread':
-      return navigation.navigate('MessageThread', target.params);
+    case 'MessageDetails':
+      return navigation.navigate('MessageDetails', target.params);
     case 'RequestDetails':
       return navigation.navigate('RequestDetails', target.params);
     case 'ReferralDetails':

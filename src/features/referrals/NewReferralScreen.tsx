@@ -24,6 +24,7 @@ import {
   PrimaryButton,
   ScreenScroll,
   capitalizeWords,
+  useGoUp,
   useSubmit,
   type FormValues,
 } from '../ui';
@@ -45,6 +46,7 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
   const findRecipient = useReferralRecipient();
   const { submissionId } = useSubmissionId();
   const fileReferral = useFileReferral();
+  const goUp = useGoUp();
   const { submitting, submit } = useSubmit({
     validate: () => {
       const problem = checkFields(referralForm, values);
@@ -63,7 +65,7 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
     onDone: () => {
       // The alert stays up over the screen below.
       showAlert('Success', 'Referral submitted');
-      if (navigation.canGoBack()) navigation.goBack();
+      goUp();
     },
   });
 
@@ -72,10 +74,10 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
       <BackRow testID="new-referral-back" />
       <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>New Referral Request</Text>
 
-      <Text style={appStyles.label}>Request Type</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Request Type</Text>
       <ChipsRow options={requestTypes} selected={requestType} onSelect={setRequestType} testIDPrefix="referral-type-" />
 
-      <Text style={appStyles.label}>Recipient Facility</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Recipient Facility</Text>
       <View>
         {networkFacilities.map((facility) => (
           <OptionCard
@@ -105,7 +107,7 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
         />
       </Form>
 
-      <Text style={appStyles.label}>Priority</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Priority</Text>
       <ChipsRow
         options={priorityOptions}
         selected={priority}

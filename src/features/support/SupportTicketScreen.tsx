@@ -2,7 +2,6 @@ import React, { useMemo, useState } from 'react';
 
 import { StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../kit/components';
 import { appStyles } from '../appStyles';
-import { useNetworked } from '../model/coordination';
 import { useSubmissionId } from '../model/submission';
 import { ticketForm, ticketRow, useFileTicket, useSupportTickets } from '../model/supportTickets';
 import type { StackScreenProps } from '../navigation/routeTable';
@@ -25,8 +24,6 @@ const EMPTY: FormValues<'subject' | 'description'> = { subject: '', description:
 
 export function SupportTicketScreen({ navigation }: StackScreenProps<'SupportTicket'>) {
   const colors = useColors();
-  // On the care network a ticket opens with its replies; on the device the cards stay put.
-  const opens = useNetworked();
   const [category, setCategory] = useState(ticketCategories[0]);
   const [values, setValues] = useState(EMPTY);
   const tickets = useSupportTickets();
@@ -49,12 +46,13 @@ export function SupportTicketScreen({ navigation }: StackScreenProps<'SupportTic
       <BackRow testID="support-back" />
       <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Support</Text>
 
-      <Text style={appStyles.label}>Category</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Category</Text>
       <ChipsRow options={ticketCategories} selected={category} onSelect={setCategory} testIDPrefix="ticket-category-" />
       <FormFields
         fields={ticketForm.fields}
         values={values}
         onChange={(name, text) => setValues((current) => ({ ...current, [name]: text }))}
+        dictation={['description']}
       />
       <PrimaryButton label="Submit Ticket" onPress={submit} submitting={submitting} testID="ticket-submit-button" />
 
@@ -62,29 +60,23 @@ export function SupportTicketScreen({ navigation }: StackScreenProps<'SupportTic
       {rows.length === 0 ? (
         <Text style={[appStyles.helperText, { color: colors.textSecondary }]}>No tickets submitted yet.</Text>
       ) : (
-        rows.map((row) => {
-          const card = (
-            <Card key={row.key} testID="ticket-card">
+        rows.map((row) => (
+          <TouchableOpacity
+            key={row.key}
+            onPress={row.id ? () => navigation.navigate('TicketDetails', { ticketId: row.id }) : undefined}
+            disabled={!row.id}
+            testID="ticket-card"
+            accessibilityRole="button"
+          >
+            <Card>
               <View style={[appStyles.rowBetween, styles.top]}>
                 <Text style={[appStyles.cardTitle, styles.number, { color: colors.textPrimary }]}>{row.number}</Text>
                 {row.status ? <Badge text={row.status} tone={colors.warning} /> : null}
               </View>
               <Text style={[appStyles.cardSubtitle, { color: colors.textSecondary }]}>{row.summary}</Text>
             </Card>
-          );
-          if (!opens || row.id === '') return card;
-          return (
-            <TouchableOpacity
-              key={row.key}
-              onPress={() => navigation.navigate('TicketDetails', { ticketId: row.id })}
-              accessibilityRole="button"
-              accessibilityLabel={`${row.number}, ${row.status}`}
-              testID={`ticket-open-${row.id}`}
-            >
-              {card}
-            </TouchableOpacity>
-          );
-        })
+          </TouchableOpacity>
+        ))
       )}
     </ScreenScroll>
   );

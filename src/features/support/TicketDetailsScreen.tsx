@@ -6,45 +6,36 @@ import { messageMoment } from '../messages/messageRow';
 import { useNetworked, usePeople } from '../model/coordination';
 import { useDataScope } from '../model/scope';
 import { useSubmissionId } from '../model/submission';
-import { ticketRow, useTicket, type SupportTicket } from '../model/supportTickets';
+import { useTicket, type SupportTicket } from '../model/supportTickets';
 import { replyAuthor, ticketReplyForm, useReplyToTicket, useTicketReplies } from '../model/ticketReplies';
 import { routeParam } from '../navigation/routing';
 import type { StackScreenProps } from '../navigation/routeTable';
+import { DetailsPage } from '../requests/DetailsPage';
 import { useColors } from '../theme/ThemeContext';
-import { Badge, BackRow, Card, checkFields, FormFields, PrimaryButton, ScreenScroll, useSubmit } from '../ui';
-import { MissingRecord } from '../ui/MissingRecord';
+import { Card, checkFields, FormFields, PrimaryButton, useSubmit } from '../ui';
+import { ticketDetailsCards } from './ticketDetails';
 
+// Only the user's own tickets open, whatever id an address carries (on the care network, staff
+// open every ticket); there the ticket's replies follow, and its creator and staff answer it.
 export function TicketDetailsScreen({ route }: StackScreenProps<'TicketDetails'>) {
-  const colors = useColors();
-  // Any id may come in an address: only a ticket the user may read opens (staff read them all).
-  const { record } = useTicket(routeParam(route.params, 'ticketId') ?? '');
-  if (!record) {
-    return (
-      <MissingRecord
-        title="Support Ticket"
-        message="This ticket could not be found."
-        testID="ticket-details-not-found"
-        backTestID="ticket-details-back"
-      />
-    );
-  }
-  const row = ticketRow(record, 0);
+  const { record, loading } = useTicket(routeParam(route.params, 'ticketId'));
+  const cards = useMemo(() => (record ? ticketDetailsCards(record) : null), [record]);
+  const networked = useNetworked();
   return (
-    <ScreenScroll testID="ticket-details-screen">
-      <BackRow testID="ticket-details-back" />
-      <View style={[appStyles.rowBetween, styles.top]}>
-        <Text style={[appStyles.sectionTitle, styles.number, { color: colors.textPrimary }]}>{row.number}</Text>
-        {row.status ? <Badge text={row.status} tone={colors.warning} testID="ticket-details-status" /> : null}
-      </View>
-      <Card testID="ticket-details-card">
-        <Text style={[appStyles.cardTitle, { color: colors.textPrimary }]}>{row.summary}</Text>
-        <Filer ticket={record} />
-        <Text style={[appStyles.paragraphText, styles.description, { color: colors.textPrimary }]}>
-          {record.description}
-        </Text>
-      </Card>
-      <Replies ticketId={record.id} />
-    </ScreenScroll>
+    <DetailsPage
+      id="ticket-details"
+      title="Ticket Details"
+      cards={cards}
+      loading={loading}
+      notFound="Ticket not found."
+    >
+      {record && networked ? (
+        <>
+          <Filer ticket={record} />
+          <Replies ticketId={record.id} />
+        </>
+      ) : null}
+    </DetailsPage>
   );
 }
 
@@ -55,7 +46,7 @@ function Filer({ ticket }: { ticket: SupportTicket }) {
   const person = usePeople(ids).get(ticket.owner_key);
   if (!person?.name) return null;
   return (
-    <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]} testID="ticket-details-filer">
+    <Text style={[appStyles.helperText, { color: colors.textSecondary }]} testID="ticket-details-filer">
       {`Filed by ${person.name}`}
     </Text>
   );
@@ -64,7 +55,6 @@ function Filer({ ticket }: { ticket: SupportTicket }) {
 function Replies({ ticketId }: { ticketId: string }) {
   const colors = useColors();
   const { records } = useTicketReplies(ticketId);
-  const networked = useNetworked();
   const { readOnly } = useDataScope();
   return (
     <>
@@ -88,7 +78,7 @@ function Replies({ ticketId }: { ticketId: string }) {
           </Card>
         ))
       )}
-      {networked && !readOnly ? <ReplyForm ticketId={ticketId} /> : null}
+      {readOnly ? null : <ReplyForm ticketId={ticketId} />}
     </>
   );
 }
@@ -114,9 +104,6 @@ function ReplyForm({ ticketId }: { ticketId: string }) {
 }
 
 const styles = StyleSheet.create({
-  top: { alignItems: 'flex-start', gap: 8, marginBottom: 12 },
-  number: { flex: 1, minWidth: 0 },
-  description: { marginTop: 8, marginBottom: 0 },
   heading: { marginTop: 16 },
   meta: { marginTop: 0 },
 });

@@ -11,18 +11,17 @@ import {
   type Message,
 } from '../model/messages';
 import { useDataScope } from '../model/scope';
-import { routeParam } from '../navigation/routing';
-import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, PrimaryButton, ScreenScroll } from '../ui';
 import { MissingRecord } from '../ui/MissingRecord';
 import { ComposeMessageModal, type ReplyTarget } from './ComposeMessageModal';
 import { messageMoment, partyName } from './messageRow';
 
-export function MessageThreadScreen({ route }: StackScreenProps<'MessageThread'>) {
+// A message's page where messages can be answered: its whole thread, oldest first, read as it is
+// opened, with the answer to the other person.
+export function MessageThread({ messageId }: { messageId: string }) {
   const colors = useColors();
-  const messageId = routeParam(route.params, 'messageId') ?? '';
-  const { opened, thread, viewer } = useThread(messageId);
+  const { opened, thread, viewer, loading } = useThread(messageId);
   const answers = useMessageThreads();
   const { readOnly } = useDataScope();
   const [answering, setAnswering] = useState(false);
@@ -38,21 +37,21 @@ export function MessageThreadScreen({ route }: StackScreenProps<'MessageThread'>
     };
   }, [thread]);
 
-  // Also what shows while the messages are read.
   if (!opened) {
+    if (loading) return <View style={[appStyles.screen, { backgroundColor: colors.background }]} />;
     return (
       <MissingRecord
-        title="Conversation"
-        message="This conversation could not be found."
-        testID="message-thread-not-found"
-        backTestID="message-thread-back"
+        title="Message"
+        message="Message not found."
+        testID="message-details-not-found"
+        backTestID="message-details-back"
       />
     );
   }
   const title = thread[0]?.subject || '(No subject)';
   return (
     <ScreenScroll testID="message-thread-screen">
-      <BackRow testID="message-thread-back" />
+      <BackRow testID="message-details-back" />
       <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>{title}</Text>
       {thread.map((message) => (
         <ThreadMessage key={String(message.id)} message={message} unread={isUnreadFor(message, viewer)} />
