@@ -55,7 +55,7 @@ test.describe('coordination on the care network', () => {
     await expect(physicianThread).toHaveCount(2);
 
     // Opened, the message is read: the counter follows is_read.
-    await visible(physicianPage, 'message-thread-back').click();
+    await visible(physicianPage, 'message-details-back').click();
     await openTab(physicianPage, 'dashboard');
     await expect(visible(physicianPage, 'dashboard-unread-count')).toHaveText('0');
 
@@ -100,7 +100,10 @@ test.describe('coordination on the care network', () => {
     await openTab(facilityPage, 'dashboard');
     await expectBell(facilityPage, 1);
     await openTab(facilityPage, 'requests');
-    await incoming.getByRole('button', { name: 'Accept' }).click();
+    // The answers stand under the card, apart from its own button.
+    const accept = facilityPage.locator('[data-testid^="referral-answer-"][data-testid$="-accepted"]');
+    await expect(accept.filter({ visible: true })).toHaveText('Accept');
+    await accept.filter({ visible: true }).click();
     await expect(incoming).toContainText('Accepted');
 
     await openTab(clinicianPage, 'requests');
@@ -169,7 +172,7 @@ test.describe('coordination on the care network', () => {
     await Promise.all([signIn(patientPage, patient), signIn(adminPage, admin)]);
 
     await visible(patientPage, 'dashboard-action-support').click();
-    await visible(patientPage, `ticket-open-${ticket.id}`).click();
+    await patientPage.getByTestId('ticket-card').filter({ visible: true, hasText: ticket.ticket_number }).click();
     await expect(visible(patientPage, 'ticket-replies-empty')).toBeVisible();
 
     await visible(adminPage, 'admin-stat-tickets').click();

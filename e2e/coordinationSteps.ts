@@ -49,14 +49,14 @@ export async function fileRequest(patient: Member, healthCategory = 'Orthopedics
   return (body as { id: string }[])[0];
 }
 
-export async function fileTicket(owner: Member, subject: string): Promise<{ id: string }> {
+export async function fileTicket(owner: Member, subject: string): Promise<{ id: string; ticket_number: string }> {
   const { status, body } = await rest('support_tickets', {
     method: 'POST',
     token: owner.token,
     body: { category: 'Technical', subject, description: 'The upload stops halfway.' },
   });
   expect(status, 'the ticket was filed').toBe(201);
-  return (body as { id: string }[])[0];
+  return (body as { id: string; ticket_number: string }[])[0];
 }
 
 /** The dashboard's bell shows `count` unread (no number for none). */
