@@ -49,6 +49,7 @@ export const ICON_SETS = {
       'male',
       'medical-information',
       'medical-services',
+      'notifications',
       'payment',
       'people',
       'person',

@@ -31,6 +31,7 @@ test('the assembled module has every operation, and the runtime starts once', ()
       'discardQueues',
       'invalidateQueries',
       'useBatchQueue',
+      'useCount',
       'useDelete',
       'useInfiniteQuery',
       'useInsert',

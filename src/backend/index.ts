@@ -57,7 +57,8 @@ export {
   type BatchQueueOptions,
 } from './batchQueue';
 
-export const { useQuery, usePaginatedQuery, useInfiniteQuery, useInsert, useUpdate, useDelete } = dataSourceModule.db;
+export const { useQuery, usePaginatedQuery, useInfiniteQuery, useCount, useInsert, useUpdate, useDelete } =
+  dataSourceModule.db;
 export const { useRealtimeSync, useBatchQueue, invalidateQueries, discardQueues } = dataSourceModule.db;
 export const { useUser, signInWithPassword, signUpWithPassword, signOut, signInWithOAuth } = dataSourceModule.auth;
 export const { requestPasswordReset, verifyRecovery, updatePassword } = dataSourceModule.auth;

@@ -37,6 +37,7 @@ export const MATERIAL_GLYPHS = {
   male: 0xe58e,
   'medical-information': 0xebed,
   'medical-services': 0xf109,
+  notifications: 0xe7f4,
   payment: 0xe8a1,
   people: 0xe7fb,
   person: 0xe7fd,

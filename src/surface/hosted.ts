@@ -22,7 +22,7 @@ import { isOnline, useOnline } from '../backend/online';
 export { AUTH_QUERY_KEY, isOnline, isRefusal, startDataSourceRuntime, toError, useOnline, useSyncedIdentity };
 export type { AuthResult, RecoveryInput, SignOutResult };
 
-export const { useQuery, useInfiniteQuery, useInsert, useUpdate } = dataSourceModule.db;
+export const { useQuery, useInfiniteQuery, usePaginatedQuery, useCount, useInsert, useUpdate } = dataSourceModule.db;
 export const { useRealtimeSync, useBatchQueue, invalidateQueries, discardQueues } = dataSourceModule.db;
 export const { useUser, signInWithPassword, signOut, signUpWithPassword } = dataSourceModule.auth;
 export const { requestPasswordReset, verifyRecovery, updatePassword } = dataSourceModule.auth;

@@ -1,10 +1,12 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 
 import { Modal, ScrollView, StyleSheet, Text, View, useSafeAreaInsets } from '../../kit/components';
+import { errorMessage } from '../../kit/errors';
 import { appStyles, BOTTOM_GAP } from '../appStyles';
 import type { Contact } from '../model/dataScope';
 import {
   messageForm,
+  NO_USER_MESSAGE,
   replySubject,
   useMessageDirectory,
   useSendMessage,
@@ -22,6 +24,7 @@ import {
   SecondaryButton,
   TextButton,
   checkFields,
+  isBlank,
   useSubmit,
 } from '../ui';
 
@@ -55,12 +58,37 @@ export function ComposeMessageModal({ visible, onClose, replyTo = null }: Props)
   const { submissionId, renew } = useSubmissionId();
   const sendMessage = useSendMessage();
   const to = replyTo ? replyTo.to.id : recipientId;
+  // Whom an e-mail typed but not yet looked up named, found when "Send" was pressed.
+  const lookedUp = useRef('');
   const { submitting, submit } = useSubmit({
-    validate: () =>
-      to === '' ? missingInfo('Please choose who the message is for.') : checkFields(messageForm, values),
+    validate: () => {
+      lookedUp.current = '';
+      const problem = checkFields(messageForm, values);
+      if (problem || to !== '') return problem;
+      if (!directory.findByEmail || isBlank(lookup)) return missingInfo('Please choose who the message is for.');
+      return directory.findByEmail(lookup).then(
+        (contact) => {
+          if (!contact) {
+            setLookupError(NO_USER_MESSAGE);
+            return { title: 'Not Found', message: NO_USER_MESSAGE };
+          }
+          lookedUp.current = contact.id;
+          return null;
+        },
+        (failure: unknown) => ({
+          title: 'Error',
+          message: `The person could not be looked up: ${errorMessage(failure)}`,
+        }),
+      );
+    },
     save: () =>
       sendMessage(
-        { recipientId: to, subject: values.subject, body: values.body, replyTo: replyTo?.messageId },
+        {
+          recipientId: to || lookedUp.current,
+          subject: values.subject,
+          body: values.body,
+          replyTo: replyTo?.messageId,
+        },
         submissionId,
       ),
     // Kept until the message is stored: a failed send loses nothing that was typed.
@@ -76,7 +104,7 @@ export function ComposeMessageModal({ visible, onClose, replyTo = null }: Props)
     save: async () => (directory.findByEmail ? directory.findByEmail(lookup) : null),
     onDone: (contact) => {
       if (!contact) {
-        setLookupError('No account has that e-mail.');
+        setLookupError(NO_USER_MESSAGE);
         return;
       }
       setFound((current) => [contact, ...current.filter((entry) => entry.id !== contact.id)]);

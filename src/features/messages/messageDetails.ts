@@ -10,8 +10,8 @@ export function messageDetailsCards(message: Message): InfoCardModel[] {
       title: message.subject || '(No subject)',
       testID: 'message-details-card',
       rows: [
-        { label: 'From', value: partyName(message.sender_id) },
-        { label: 'To', value: partyName(message.recipient_id) },
+        { label: 'From', value: partyName(message.sender_id, message.sender_name) },
+        { label: 'To', value: partyName(message.recipient_id, message.recipient_name) },
         { label: 'Sent', value: formatSubmittedDate(message.created_at) },
       ],
       text: message.message_body,

@@ -34,3 +34,11 @@ export function messageRow(message: Message, index: number, viewer: Pick<Viewer,
     waiting: isWaitingToSend(message),
   };
 }
+
+const MOMENT = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
+
+/** When a message was sent, in the device's time ("Jun 1, 10:05 AM"); empty when unknown. */
+export function messageMoment(createdAt: string): string {
+  const time = Date.parse(createdAt);
+  return Number.isNaN(time) ? '' : MOMENT.format(new Date(time));
+}

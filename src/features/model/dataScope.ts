@@ -2,6 +2,7 @@
 // records. The device scope keeps records in the device's tables; the sample scope shows the
 // fixed explore sample and files nothing; the hosted scope of a connected build reads and
 // writes the backend's tables.
+import type { Coordination } from './coordinationTypes';
 import type { CurrentUser } from './currentUser';
 import type { ListQuery, ListResult, Lookup, OwnedTable, Viewer } from './tables';
 
@@ -53,6 +54,8 @@ export interface DataScope {
   /** Whether what is read is current (false while the backend cannot be reached), and how many filings wait to be sent. */
   useConnection(): Connection;
   useDirectory(): Directory;
+  /** What only records shared with the care network offer; absent on the device and in the sample. */
+  readonly coordination?: Coordination;
 }
 
 const waiting = new WeakSet<object>();

@@ -80,12 +80,14 @@ function prepareList(client: HostedClient, spec: HostedTable, reader: HostedRead
   return select.order(sort.column, { ascending: sort.ascending });
 }
 
-/** The names of the people in the user's messages and referrals, by account id. */
-function usePartyNames(reader: HostedReader | null): ReadonlyMap<string, string> {
+/** The names of the people in the user's messages, referrals and ticket replies, by account id. */
+export function usePartyNames(reader: HostedReader | null): ReadonlyMap<string, string> {
   const client = hostedClient();
   const query = reader && client ? client.rpc('party_names') : null;
   const { data } = useQuery<{ id: string; full_name: string }>(NAMES_KEY, query, { limit: HOSTED_LIST_LIMIT });
   useRealtimeSync(query ? 'messages' : '', NAMES_KEY);
+  useRealtimeSync(query ? 'referrals' : '', NAMES_KEY);
+  useRealtimeSync(query ? 'ticket_replies' : '', NAMES_KEY);
   return useMemo(() => new Map((data ?? []).map((row) => [row.id, row.full_name])), [data]);
 }
 
@@ -121,7 +123,7 @@ function useHostedRecords<T>(
   const whole = useQuery<Row>(key, pageSize ? null : prepared, { limit: HOSTED_LIST_LIMIT });
   const paged = useInfiniteQuery<Row>(key, pageSize ? prepared : null, { pageSize: pageSize ?? 1 });
   useRealtimeSync(spec.live ? spec.table : '', key);
-  const names = usePartyNames(spec.name === 'messages' ? reader : null);
+  const names = usePartyNames(spec.named ? reader : null);
   const waiting = useWaitingRows(spec.table);
 
   const pagedRows = useSameRows(paged.data);

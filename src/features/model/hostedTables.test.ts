@@ -1,8 +1,10 @@
 import { messages } from './messages';
+import { notifications } from './notifications';
 import { patientRequests } from './patientRequests';
 import { referralRequests } from './referralRequests';
 import { regenerativeRequests } from './regenerativeRequests';
 import { supportTickets } from './supportTickets';
+import { ticketReplies } from './ticketReplies';
 import {
   columnFilter,
   hostedTableOf,
@@ -106,6 +108,30 @@ describe('a backend row read as the table module reads its record', () => {
       record: { id: 'f1', created_by: THEM, owner_key: THEM, recipient_facility: 'Riverside', requested_date: '' },
     },
     {
+      name: 'a referral names its two people from the names the reader may know',
+      table: referralRequests,
+      row: { id: 'f2', created_by: THEM, recipient_id: ME },
+      record: { creator_name: 'Dr. Ilse Tarrant', recipient_name: '', recipient_id: 'local-user' },
+    },
+    {
+      name: "a reply under the reader's ticket names its author; the reader's own is theirs",
+      table: ticketReplies,
+      row: { id: 'x1', ticket_id: 't1', author_id: THEM, body: 'Try again', created_at: '2026-06-01 10:00:00+00' },
+      record: {
+        ticket_id: 't1',
+        author_id: THEM,
+        author_name: 'Dr. Ilse Tarrant',
+        owner_key: THEM,
+        created_at: '2026-06-01T10:00:00.000Z',
+      },
+    },
+    {
+      name: 'a notification is its recipient’s, the reader',
+      table: notifications,
+      row: { id: 'n1', recipient_id: ME, kind: 'message', table_name: 'messages', row_id: 'm1', is_read: false },
+      record: { recipient_id: 'local-user', owner_key: ME, kind: 'message', row_id: 'm1', is_read: false },
+    },
+    {
       name: 'a regenerative request names its filer by account id, as the device names the user',
       table: regenerativeRequests,
       row: { id: 'g1', created_by: ME, category_label: 'PRP', preferred_contact_method: 'phone' },
@@ -206,6 +232,24 @@ describe('filters and changes', () => {
 
   test('an update sends only the columns the backend holds', () => {
     expect(rowChanges(spec(messages), { is_read: true, owner_key: ME })).toEqual({ is_read: true });
+    expect(rowChanges(spec(patientRequests), { status: 'in_review', status_note: null, owner_key: ME })).toEqual({
+      status: 'in_review',
+      status_note: null,
+    });
+    // A notification's text is the backend's: only that it was read is ever sent.
+    expect(rowChanges(spec(notifications), { is_read: true, title: 'Forged' })).toEqual({ is_read: true });
+  });
+
+  test('a reply files its ticket and text under its submission; its author is the backend’s to fill in', () => {
+    expect(
+      rowFromRecord(spec(ticketReplies), {
+        ticket_id: 't1',
+        author_id: 'local-user',
+        body: 'Thanks',
+        owner_key: ME,
+        submission_id: SUBMISSION,
+      }),
+    ).toEqual({ ticket_id: 't1', body: 'Thanks', client_id: SUBMISSION });
   });
 
   test('the accounts stay on the device', () => {

@@ -34,6 +34,8 @@ export type HostedTable = {
   order: Sort;
   /** The backend sends changes of this table live. */
   live: boolean;
+  /** Its records name the people in them (from the backend's `party_names`). */
+  named?: boolean;
   /** Whatever else a row needs to read as the device's record. */
   extra?: (row: Row, reader: HostedReader) => Row;
 };
@@ -97,9 +99,10 @@ export const HOSTED_TABLES: readonly HostedTable[] = [
     timestamps: ['created_at'],
     order: { column: 'created_at', ascending: false },
     live: true,
+    named: true,
     extra: (row, reader) => ({
-      sender_name: reader.names?.get(text(row.sender_id)) ?? '',
-      recipient_name: reader.names?.get(text(row.recipient_id)) ?? '',
+      sender_name: nameOf(reader, row.sender_id),
+      recipient_name: nameOf(reader, row.recipient_id),
     }),
   },
   {
@@ -132,6 +135,11 @@ export const HOSTED_TABLES: readonly HostedTable[] = [
     timestamps: ['requested_date', 'created_at', 'updated_at', 'status_changed_at'],
     order: { column: 'requested_date', ascending: false },
     live: true,
+    named: true,
+    extra: (row, reader) => ({
+      creator_name: nameOf(reader, row.created_by),
+      recipient_name: nameOf(reader, row.recipient_id),
+    }),
   },
   {
     name: 'regenerative_medicine_requests',
@@ -154,6 +162,29 @@ export const HOSTED_TABLES: readonly HostedTable[] = [
     order: { column: 'requested_date', ascending: false },
     live: false,
   },
+  {
+    name: 'ticket_replies',
+    table: 'ticket_replies',
+    fields: ['ticket_id', 'body'],
+    owner: 'author_id',
+    parties: ['author_id'],
+    timestamps: ['created_at'],
+    order: { column: 'created_at', ascending: true },
+    live: true,
+    named: true,
+    extra: (row, reader) => ({ author_name: nameOf(reader, row.author_id) }),
+  },
+  {
+    // Written by the backend's triggers only; the user marks them read.
+    name: 'notifications',
+    table: 'notifications',
+    fields: ['is_read'],
+    owner: 'recipient_id',
+    parties: ['recipient_id'],
+    timestamps: ['created_at'],
+    order: { column: 'created_at', ascending: false },
+    live: true,
+  },
 ];
 
 // Columns whose empty text means none: a uuid column takes no "".
@@ -163,6 +194,10 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function nameOf(reader: HostedReader, id: unknown): string {
+  return reader.names?.get(text(id)) ?? '';
 }
 
 /** The hosted table of a table module, or null for one that stays on the device (accounts). */

@@ -1,6 +1,6 @@
 // The table "messages": each user's messages (by owner key). The dashboard's counter and the
 // list's "New" badge both ask `isUnreadFor` here, so they always agree.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   type InferOutput,
   boolean,
@@ -34,8 +34,10 @@ const messageSchema = object({
   created_at: text,
   owner_key: text,
   submission_id: text,
-  // On the hosted backend: the message it answers, and the names of the two people.
+  // On the hosted backend: the message it answers, its thread (the first message's id), and the
+  // names of the two people.
   reply_to: text,
+  thread_id: text,
   sender_name: text,
   recipient_name: text,
 });
@@ -117,6 +119,55 @@ export function replySubject(subject: string): string {
 /** Who the user can write to, and whether they can answer what they received. */
 export function useMessageDirectory() {
   return useDataScope().useDirectory();
+}
+
+/** What a lookup by e-mail tells when no account has the address. */
+export const NO_USER_MESSAGE = 'No ALVENTA user has this e-mail.';
+
+/** The other person of a message: its recipient when the user sent it, else its sender. */
+export function otherParty(message: Pick<Message, 'sender_id' | 'recipient_id' | 'sender_name' | 'recipient_name'>): {
+  id: string;
+  name: string;
+} {
+  return message.sender_id === 'local-user'
+    ? { id: message.recipient_id, name: message.recipient_name }
+    : { id: message.sender_id, name: message.sender_name };
+}
+
+/** The thread a message belongs to: its first message's id (a message written before threads is its own). */
+export function threadKey(message: Pick<Message, 'id' | 'thread_id'>): string {
+  return message.thread_id || (message.id === null ? '' : String(message.id));
+}
+
+/** The messages of the thread of `messageId` among `list`, oldest first. */
+export function threadOf(list: readonly Message[], messageId: string): { opened: Message | null; thread: Message[] } {
+  const opened = list.find((message) => message.id !== null && String(message.id) === messageId) ?? null;
+  if (!opened) return { opened: null, thread: [] };
+  const key = threadKey(opened);
+  const thread = list
+    .filter((message) => threadKey(message) === key)
+    .sort((a, b) => a.created_at.localeCompare(b.created_at));
+  return { opened, thread };
+}
+
+/** What an answer in the thread goes to: the other person of its latest message, answering that message. */
+export function replyTo(thread: readonly Message[]): { message: Message; recipientId: string; name: string } | null {
+  const latest = thread[thread.length - 1];
+  if (!latest || latest.id === null) return null;
+  const { id, name } = otherParty(latest);
+  return id === '' ? null : { message: latest, recipientId: id, name };
+}
+
+/** The thread of a message, kept current as the other person answers. */
+export function useThread(messageId: string) {
+  const { messages: list, loading, viewer } = useMessages();
+  const found = useMemo(() => threadOf(list, messageId), [list, messageId]);
+  return { ...found, loading, viewer };
+}
+
+/** Whether a message opens its thread, where the user can answer it. */
+export function useMessageThreads(): boolean {
+  return useMessageDirectory().replies;
 }
 
 /** The user's own sent messages are never new to them; others are until marked read. */

@@ -43,6 +43,8 @@ const requestSchema = object({
   payment_preference: trimmedText,
   request_details: trimmedText,
   status: trimmedText,
+  // Staff's note with the latest status change, on the network's backend.
+  status_note: trimmedText,
   priority: trimmedText,
   submitted_at: trimmedText,
   created_at: trimmedText,
@@ -79,6 +81,8 @@ export const ACTIVE_REQUEST_STATUSES: readonly string[] = [
   'scheduling',
   'scheduled',
   'treatment_pending',
+  // Staff's review on the network's backend; the device never files it.
+  'in_review',
 ];
 
 /** Whether a request is under way; the status is compared without regard to letter case. */
@@ -100,7 +104,14 @@ export function requestStatusLabel(status: string): string {
 
 type TextField = Exclude<
   keyof PatientRequest,
-  'id' | 'patient_id' | 'service_needed' | 'clinic_radius' | 'consultation_fee' | 'owner_key' | 'submission_id'
+  | 'id'
+  | 'patient_id'
+  | 'service_needed'
+  | 'clinic_radius'
+  | 'consultation_fee'
+  | 'status_note'
+  | 'owner_key'
+  | 'submission_id'
 >;
 
 /** The record the wizard inserts; the store adds `id`. */

@@ -5,6 +5,7 @@ import { type InferOutput, object } from 'valibot';
 import { drawReferenceNumber } from '../referenceNumber';
 import { missingInfo, RULES, field, type FormSpec } from '../ui/forms';
 import { capitalizeWords } from '../ui/text';
+import { emptyPage, useCoordination, useRecordById, type Page } from './coordination';
 import { isWaitingToSend, WAITING_TO_SEND } from './dataScope';
 import { useDataScope } from './scope';
 import { text } from './storage';
@@ -19,6 +20,8 @@ const ticketSchema = object({
   description: text,
   status: text,
   priority: text,
+  // On the network's backend; the device's tickets carry no time.
+  created_at: text,
   owner_key: text,
   submission_id: text,
 });
@@ -125,7 +128,17 @@ export function useFileTicket(): (draft: TicketDraft, submissionId: string) => P
   );
 }
 
-/** One of the user's tickets, by its record id. */
+export const STAFF_TICKETS_PAGE_SIZE = 20;
+
+const NEWEST_FIRST = { sort: { column: 'created_at', ascending: false }, pageSize: STAFF_TICKETS_PAGE_SIZE } as const;
+
+/** Every ticket the user may read (staff: all of them), newest first, a page at a time. */
+export function useTicketsPage(): Page<SupportTicket> {
+  const coordination = useCoordination();
+  return coordination ? coordination.usePage(supportTickets, NEWEST_FIRST) : emptyPage<SupportTicket>();
+}
+
+/** One ticket by its record id (staff's any ticket on the network), kept current as its status changes. */
 export function useTicket(ticketId: string | undefined) {
-  return useDataScope().useRecord(supportTickets, [{ field: 'id', value: ticketId ?? '' }]);
+  return useRecordById(supportTickets, ticketId ?? '');
 }

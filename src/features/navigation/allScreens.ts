@@ -15,6 +15,10 @@ import { ActivateInvitationScreen } from '../internal/ActivateInvitationScreen';
 import { InternalAccessScreen } from '../internal/InternalAccessScreen';
 import { InternalDashboardScreen } from '../internal/InternalDashboardScreen';
 import { InternalSignInScreen } from '../internal/InternalSignInScreen';
+import { ReviewApplicationsScreen } from '../internal/ReviewApplicationsScreen';
+import { ReviewRequestScreen } from '../internal/ReviewRequestScreen';
+import { StaffTicketsScreen } from '../internal/StaffTicketsScreen';
+import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { ServicesScreen } from '../patient/ServicesScreen';
 import { MessageDetailsScreen } from '../messages/MessageDetailsScreen';
 import { NewReferralScreen } from '../referrals/NewReferralScreen';
@@ -67,6 +71,10 @@ const registered: Readonly<Record<ProductRoute, ComponentType<any>>> = {
   MessageDetails: MessageDetailsScreen,
   TicketDetails: TicketDetailsScreen,
   WellnessRequestDetails: WellnessRequestDetailsScreen,
+  Notifications: NotificationsScreen,
+  ReviewApplications: ReviewApplicationsScreen,
+  ReviewRequest: ReviewRequestScreen,
+  StaffTickets: StaffTicketsScreen,
   NotFound: NotFoundScreen,
 };
 

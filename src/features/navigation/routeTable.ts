@@ -42,6 +42,10 @@ export const STACK_ROUTES = [
   'MessageDetails',
   'TicketDetails',
   'WellnessRequestDetails',
+  'Notifications',
+  'ReviewApplications',
+  'ReviewRequest',
+  'StaffTickets',
   'NotFound',
 ] as const;
 
@@ -111,6 +115,10 @@ export const ROUTE_PATHS: Readonly<Record<ScreenRoute, { path: string; query?: r
   MessageDetails: { path: 'messages/:messageId' },
   TicketDetails: { path: 'support/:ticketId' },
   WellnessRequestDetails: { path: 'wellness/:requestId' },
+  Notifications: { path: 'notifications' },
+  ReviewApplications: { path: 'internal/:roleId/review', query: ['status'] },
+  ReviewRequest: { path: 'internal/:roleId/review/:requestId' },
+  StaffTickets: { path: 'internal/:roleId/tickets' },
   // Also every address that names no screen, which the address bar keeps as typed.
   NotFound: { path: 'not-found' },
   CapabilityShowroom: { path: 'showroom' },
@@ -153,6 +161,10 @@ export const ROUTE_TITLES: Readonly<Record<ScreenRoute, string>> = {
   MessageDetails: 'Message',
   TicketDetails: 'Ticket Details',
   WellnessRequestDetails: 'Wellness Request',
+  Notifications: 'Notifications',
+  ReviewApplications: 'Review Applications',
+  ReviewRequest: 'Review Request',
+  StaffTickets: 'Support Tickets (Staff)',
   NotFound: 'Page Not Found',
   CapabilityShowroom: 'Capability Showroom',
 };
@@ -179,6 +191,9 @@ type RouteParams = {
   MessageDetails: { messageId?: string };
   TicketDetails: { ticketId?: string };
   WellnessRequestDetails: { requestId?: string };
+  ReviewApplications: RoleParams & { status?: string };
+  ReviewRequest: RoleParams & { requestId?: string };
+  StaffTickets: RoleParams;
   // The address typed, kept in the address bar.
   NotFound: { path?: string };
   ResetPassword: { token_hash?: string; type?: string };

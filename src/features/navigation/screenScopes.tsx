@@ -28,6 +28,11 @@ const WITH_DATA: ReadonlySet<string> = new Set([
   'WellnessRequestDetails',
   'RegenerativeMedicine',
   'RegenerativeMedicineRequest',
+  'InternalDashboard',
+  'Notifications',
+  'ReviewApplications',
+  'ReviewRequest',
+  'StaffTickets',
 ]);
 
 /** `Screen` only for somebody: nobody is sent to portal selection, and nothing shows meanwhile. */

@@ -1,9 +1,10 @@
 import React, { useMemo } from 'react';
 
-import { Text, TouchableOpacity, View } from '../../kit/components';
+import { StyleSheet, Text, TouchableOpacity, View } from '../../kit/components';
 import { appStyles } from '../appStyles';
 import { ScopeNotice } from '../explore/ScopeNotice';
 import { useMessages } from '../model/messages';
+import { useNotifications } from '../model/notifications';
 import { countActiveRequests, requestStatusLabel, useRequests } from '../model/patientRequests';
 import {
   countPendingReferrals,
@@ -15,6 +16,7 @@ import {
 import { useRegenerativeRequests, wellnessStatusLabel } from '../model/regenerativeRequests';
 import { useDataScope } from '../model/scope';
 import type { RootStackParamList, TabScreenProps } from '../navigation/routeTable';
+import { NotificationBell } from '../notifications/NotificationBell';
 import { rowKeys } from '../requests/requestDisplay';
 import { newestFirst, type ListedRequest } from '../requests/requestList';
 import { WELLNESS_MARK } from '../requests/WellnessCard';
@@ -111,18 +113,27 @@ function NetworkDashboard(props: BodyProps) {
 function DashboardLayout({ navigation, texts, unread, counted, recent }: BodyProps & Overview) {
   const colors = useColors();
   const { offerForm } = useDataScope();
+  // Only where records reach other people is there anything to be notified of.
+  const notifications = useNotifications();
   return (
     <ScreenScroll tab testID="dashboard-screen">
       <ScopeNotice />
-      <Text style={[appStyles.dashboardGreeting, { color: colors.primary }]} testID="dashboard-greeting">
-        {texts.greeting}
-      </Text>
-      <Text
-        style={[appStyles.sectionTitle, { color: colors.textPrimary, marginBottom: 16 }]}
-        testID="dashboard-welcome"
-      >
-        {texts.welcome}
-      </Text>
+      <View style={styles.header}>
+        <View style={styles.heading}>
+          <Text style={[appStyles.dashboardGreeting, { color: colors.primary }]} testID="dashboard-greeting">
+            {texts.greeting}
+          </Text>
+          <Text
+            style={[appStyles.sectionTitle, { color: colors.textPrimary, marginBottom: 16 }]}
+            testID="dashboard-welcome"
+          >
+            {texts.welcome}
+          </Text>
+        </View>
+        {notifications.shown ? (
+          <NotificationBell unread={notifications.unread} onPress={() => navigation.navigate('Notifications')} />
+        ) : null}
+      </View>
       <View style={appStyles.statsRow} testID="dashboard-stats-row">
         <View style={[appStyles.statCard, appStyles.card, { backgroundColor: colors.card, marginBottom: 0 }]}>
           <Text style={[appStyles.statNumber, { color: colors.primary }]} testID="dashboard-active-count">
@@ -212,3 +223,8 @@ function DashboardLayout({ navigation, texts, unread, counted, recent }: BodyPro
     </ScreenScroll>
   );
 }
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  heading: { flex: 1, minWidth: 0 },
+});

@@ -1,4 +1,4 @@
-import { referralParts, referralStatusLabel, type ReferralRequest } from '../model/referralRequests';
+import { referralParts, referralRow, referralStatusLabel, type ReferralRequest } from '../model/referralRequests';
 import type { InfoCardModel } from '../requests/InfoCard';
 import { formatSubmittedDate } from '../requests/requestDates';
 import { orNotSpecified } from '../requests/requestDisplay';
@@ -7,6 +7,8 @@ import { capitalizeWords } from '../ui/text';
 /** The cards of a referral's page; every missing value has its fallback text. */
 export function referralDetailsCards(referral: ReferralRequest): InfoCardModel[] {
   const { service, facility } = referralParts(referral);
+  // On the network: who sent one received, or the person one sent is addressed to.
+  const { party } = referralRow(referral, 0);
   const cards: InfoCardModel[] = [
     {
       title: 'Referral',
@@ -14,6 +16,7 @@ export function referralDetailsCards(referral: ReferralRequest): InfoCardModel[]
       rows: [
         { label: 'Service Needed', value: service },
         { label: 'Recipient Facility', value: orNotSpecified(facility) },
+        ...(party ? [{ label: party.label === 'From' ? 'Sent by' : 'Addressed to', value: party.name }] : []),
         { label: 'Request Type', value: orNotSpecified(referral.request_type) },
         { label: 'Patient Reference ID', value: orNotSpecified(referral.patient_reference_id), mono: true },
       ],

@@ -79,6 +79,17 @@ describe('requestDetailsCards', () => {
     expect(cards).not.toHaveProperty('request-details-comments');
   });
 
+  test('a request staff moved along shows their status in words and their note', () => {
+    expect(
+      rows({ status: 'in_review', status_note: 'A coordinator is reading your answers.' })['request-details-status'],
+    ).toEqual([
+      'Current Status: In Review',
+      'Note from ALVENTA: A coordinator is reading your answers.',
+      'Priority: Normal',
+      'Submitted: N/A',
+    ]);
+  });
+
   // Stored ids read as the labels the user picked; an id the catalogue does not know, as stored.
   test.each([
     [

@@ -89,6 +89,8 @@ export function requestDetailsCards(record: PatientRequest, now: Date = new Date
       testID: 'request-details-status',
       rows: [
         { label: 'Current Status', value: requestStatusLabel(record.status), badge: true },
+        // Staff's note with their latest change, on the network's backend only.
+        ...(record.status_note !== '' ? [{ label: 'Note from ALVENTA', value: record.status_note }] : []),
         { label: 'Priority', value: capitalizeWords(record.priority || 'normal') },
         { label: 'Submitted', value: formatSubmittedDate(record.submitted_at) },
       ],

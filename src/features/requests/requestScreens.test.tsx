@@ -152,6 +152,8 @@ describe('DashboardScreen', () => {
       'dashboard-wellness-local_wel',
       'dashboard-request-local_bad',
     ]);
+    // Nothing on the device reaches anyone else, so nothing is notified: no bell.
+    expect(screen.queryByTestId('dashboard-notifications')).toBeNull();
     expect(within(screen.getByTestId('dashboard-request-local_new')).getByText('Status: Scheduled')).toBeTruthy();
     expect(within(screen.getByTestId('dashboard-request-local_bad')).getByText('Status: Pending')).toBeTruthy();
     expect(
