@@ -2,7 +2,7 @@ import { eventBus } from '../kit/eventBus';
 import { createLocalId } from './localId';
 import { platformStoreOptions } from './platformStore';
 import { openTabChannel } from './tabChannel';
-import { type RecordId, type StoreChange, TableStore, type TableOperation } from './tableStore';
+import { type RecordId, type StoreChange, TableStore, type TableOperation, type TableTransaction } from './tableStore';
 
 export type { TableOperation } from './tableStore';
 
@@ -77,3 +77,19 @@ void localStore.persistenceAnswer().then((answer) => {
     console.warn("[store] The browser keeps this app's data only while it has room: persistent storage was refused");
   }
 });
+
+// The app store's operations beyond the hooks, as plain functions for the surface.
+
+/** Runs `work` as one change of the app's store, whole or not at all (see `TableStore.transaction`). */
+export function storeTransaction<T>(
+  tables: readonly string[],
+  work: (tx: TableTransaction) => Promise<T>,
+  options?: { writerId?: string },
+): Promise<T> {
+  return localStore.transaction(tables, work, options);
+}
+
+/** The bytes kept as blob `id` beside a record of `table`, or null. */
+export function readStoredBlob(table: string, id: string): Promise<Uint8Array | null> {
+  return localStore.getBlob(table, id);
+}

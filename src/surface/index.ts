@@ -1,6 +1,9 @@
 // The capability surface: app code reaches data and device services only through here.
 export { getAppSecret, getAppSecrets, getAppSettings } from '../kit/config';
 export { useMutation, useQuery, useStorage } from '../store';
+// Changes across tables stored whole or not at all, and the files kept beside records.
+export { readStoredBlob, storeTransaction } from '../store';
+export type { TableTransaction } from '../store';
 export { useShare, useShareSms } from '../capabilities/share';
 export type {
   ShareFileOptions,
