@@ -22,6 +22,18 @@ export {
   type WriteResult,
 } from './driver';
 export { toError } from './errors';
+export {
+  ATTACHMENT_TABLES,
+  ATTACHMENTS_BUCKET,
+  attachmentPath,
+  downloadAttachment,
+  isAttachmentPath,
+  removeAttachments,
+  uploadAttachments,
+  type AttachmentTable,
+  type AttachmentUpload,
+  type UploadOutcome,
+} from './attachmentStorage';
 export { createSupabaseAuthStorage, type SessionStorage } from './sessionStorage';
 export {
   AUTH_QUERY_KEY,
