@@ -91,6 +91,9 @@ export type {
   UseCameraResult,
 } from '../capabilities/camera/cameraTypes';
 export { useFilePicker } from '../capabilities/filePicker/useFilePicker';
+// The bytes of picked files and photos: read, scaled down, shown, opened and shared.
+export { fileData } from '../capabilities/fileData/fileData';
+export type { FileDataOperations, FileDataUri, ScaledImage } from '../capabilities/fileData/fileDataTypes';
 export type {
   PickDocumentOptions,
   PickedFile,
