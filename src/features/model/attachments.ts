@@ -3,6 +3,7 @@
 // beside the record, filed in the same transaction (a failed save leaves neither), deleted with
 // it. A form holds its files as pending ones, bytes in memory, until it files them.
 import { useCallback, useMemo, useState } from 'react';
+import { fallback, pipe, transform, unknown } from 'valibot';
 
 import { fileData, readStoredBlob, storeTransaction, type FileDataOperations } from '../../surface';
 import {
@@ -63,6 +64,9 @@ export function parseAttachments(stored: unknown): Attachment[] {
   }
   return list.slice(0, MAX_ATTACHMENTS);
 }
+
+/** The `attachments` field of a record's schema. */
+export const attachmentList = fallback(pipe(unknown(), transform(parseAttachments)), []);
 
 /** What the record lists of a file (its bytes are kept apart). */
 export function attachmentInfo({ data: _data, ...info }: PendingAttachment): Attachment {
