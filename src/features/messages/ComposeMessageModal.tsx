@@ -2,11 +2,21 @@ import React, { useState } from 'react';
 
 import { Modal, ScrollView, StyleSheet, Text, View, useSafeAreaInsets } from '../../kit/components';
 import { appStyles, BOTTOM_GAP } from '../appStyles';
+import { useAttachmentDraft, useAttachmentReader } from '../model/attachments';
 import { messageForm, useSendMessage, type MessageFormValues } from '../model/messages';
 import { useSubmissionId } from '../model/submission';
 import { messageContacts } from '../reference';
 import { useColors } from '../theme/ThemeContext';
-import { checkFields, FormFields, OptionCard, PrimaryButton, TextButton, useSubmit } from '../ui';
+import {
+  AttachmentAddButton,
+  AttachmentList,
+  checkFields,
+  FormFields,
+  OptionCard,
+  PrimaryButton,
+  TextButton,
+  useSubmit,
+} from '../ui';
 
 type Props = {
   visible: boolean;
@@ -25,12 +35,16 @@ export function ComposeMessageModal({ visible, onClose }: Props) {
   const [values, setValues] = useState<MessageFormValues>(EMPTY);
   const { submissionId, renew } = useSubmissionId();
   const sendMessage = useSendMessage();
+  const files = useAttachmentDraft('message');
+  const readFile = useAttachmentReader('messages');
   const { submitting, submit } = useSubmit({
     validate: () => checkFields(messageForm, values),
-    save: () => sendMessage({ recipientId, subject: values.subject, body: values.body }, submissionId),
+    save: () =>
+      sendMessage({ recipientId, subject: values.subject, body: values.body }, submissionId, files.attachments),
     // Kept until the message is stored: a failed send loses nothing that was typed.
     onDone: () => {
       setValues(EMPTY);
+      files.clear();
       renew();
       onClose();
     },
@@ -63,6 +77,13 @@ export function ComposeMessageModal({ visible, onClose }: Props) {
             onChange={(name, text) => setValues((current) => ({ ...current, [name]: text }))}
             fieldStyles={{ body: styles.body }}
           />
+          <AttachmentList
+            attachments={files.attachments}
+            read={readFile}
+            onRemove={files.remove}
+            testID="compose-attachments"
+          />
+          <AttachmentAddButton draft={files} />
           <PrimaryButton label="Send" onPress={submit} submitting={submitting} testID="compose-send-button" />
           <TextButton label="Cancel" onPress={onClose} testID="compose-cancel-button" style={styles.cancel} />
         </View>

@@ -3,11 +3,12 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, MaterialIcons, StyleSheet, Text, TouchableOpacity, View } from '../../kit/components';
 import { appStyles, FAB_GAP } from '../appStyles';
 import { ScopeNotice } from '../explore/ScopeNotice';
+import { useAttachmentReader } from '../model/attachments';
 import { useMarkMessageRead, useMessages } from '../model/messages';
 import { useDataScope } from '../model/scope';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
-import { Badge, Card, useTabBottomPadding } from '../ui';
+import { AttachmentList, Badge, Card, useTabBottomPadding } from '../ui';
 import { ComposeMessageModal } from './ComposeMessageModal';
 import { messageRow, type MessageRow } from './messageRow';
 
@@ -21,6 +22,7 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
   const { offerForm, readOnly } = useDataScope();
   const { messages, viewer } = useMessages();
   const markMessageRead = useMarkMessageRead();
+  const readFile = useAttachmentReader('messages');
   const rows = useMemo(() => messages.map((message, index) => messageRow(message, index, viewer)), [messages, viewer]);
 
   // The list follows the table: the change event of the update redraws the card.
@@ -32,22 +34,30 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
     }
   };
 
+  // A message's files follow its card, outside the card's own button.
   const renderRow = ({ item }: { item: MessageRow }) => (
-    <TouchableOpacity
-      onPress={() => void markRead(item)}
-      disabled={readOnly || !item.unread || item.message.id === null}
-      testID={`message-row-${item.key}`}
-      accessibilityRole="button"
-    >
-      <Card style={item.unread && [styles.unreadBar, { borderLeftColor: colors.accent }]}>
-        <View style={[appStyles.rowBetween, styles.top]}>
-          <Text style={[appStyles.cardTitle, styles.subject, { color: colors.textPrimary }]}>{item.subject}</Text>
-          {item.unread ? <Badge text="New" tone={colors.accent} /> : null}
-        </View>
-        <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>{item.parties}</Text>
-        <Text style={[appStyles.cardSubtitle, { color: colors.textPrimary }]}>{item.body}</Text>
-      </Card>
-    </TouchableOpacity>
+    <View>
+      <TouchableOpacity
+        onPress={() => void markRead(item)}
+        disabled={readOnly || !item.unread || item.message.id === null}
+        testID={`message-row-${item.key}`}
+        accessibilityRole="button"
+      >
+        <Card style={item.unread && [styles.unreadBar, { borderLeftColor: colors.accent }]}>
+          <View style={[appStyles.rowBetween, styles.top]}>
+            <Text style={[appStyles.cardTitle, styles.subject, { color: colors.textPrimary }]}>{item.subject}</Text>
+            {item.unread ? <Badge text="New" tone={colors.accent} /> : null}
+          </View>
+          <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>{item.parties}</Text>
+          <Text style={[appStyles.cardSubtitle, { color: colors.textPrimary }]}>{item.body}</Text>
+        </Card>
+      </TouchableOpacity>
+      <AttachmentList
+        attachments={item.message.attachments}
+        read={readFile}
+        testID={`message-attachments-${item.key}`}
+      />
+    </View>
   );
 
   return (
