@@ -74,6 +74,8 @@ const PATH = [
   ['request-method-phone'],
   ['request-date-Sep 16', 'request-time-9:30 AM'],
   [],
+  // Attachments: none.
+  [],
 ];
 
 async function oneRun(browser: Browser, url: string, records: unknown[]) {

@@ -183,8 +183,8 @@ export function useInsertWithAttachments<T>(
  * list and the files' bytes in one transaction. Answers the refusal's message when the record
  * would carry more than five.
  */
-export function useAddAttachments(
-  table: OwnedTable<unknown>,
+export function useAddAttachments<T>(
+  table: OwnedTable<T>,
   noun: string,
 ): (recordId: string | number, attachments: readonly PendingAttachment[]) => Promise<void> {
   const { kind } = useDataScope();

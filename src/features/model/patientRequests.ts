@@ -8,6 +8,7 @@ import { drawReferenceNumber } from '../referenceNumber';
 import type { WizardAnswers } from '../requests/wizard/wizardState';
 import { capitalizeWords } from '../ui/text';
 import type { CurrentUser } from './currentUser';
+import { attachmentList, useInsertWithAttachments, type PendingAttachment } from './attachments';
 import { useDataScope } from './scope';
 import { trimmedText } from './storage';
 import { ownedTable, type Viewer } from './tables';
@@ -49,6 +50,7 @@ const requestSchema = object({
   updated_at: trimmedText,
   owner_key: trimmedText,
   submission_id: trimmedText,
+  attachments: attachmentList,
 });
 
 export type PatientRequest = InferOutput<typeof requestSchema>;
@@ -97,7 +99,14 @@ export function requestStatusLabel(status: string): string {
 
 type TextField = Exclude<
   keyof PatientRequest,
-  'id' | 'patient_id' | 'service_needed' | 'clinic_radius' | 'consultation_fee' | 'owner_key' | 'submission_id'
+  | 'id'
+  | 'patient_id'
+  | 'service_needed'
+  | 'clinic_radius'
+  | 'consultation_fee'
+  | 'owner_key'
+  | 'submission_id'
+  | 'attachments'
 >;
 
 /** The record the wizard inserts; the store adds `id`. */
@@ -188,13 +197,17 @@ export function useRequest(requestId: string | undefined) {
   ]);
 }
 
-/** Files the answers as a request of the signed-in user; answers the stored record. */
-export function useFileRequest(): (answers: WizardAnswers, submissionId: string) => Promise<PatientRequest> {
+/** Files the answers, with their attachments, as a request of the signed-in user; answers the stored record. */
+export function useFileRequest(): (
+  answers: WizardAnswers,
+  submissionId: string,
+  attachments?: readonly PendingAttachment[],
+) => Promise<PatientRequest> {
   const scope = useDataScope();
-  const insert = scope.useInsert(patientRequests);
+  const insert = useInsertWithAttachments(patientRequests);
   const { readViewer } = scope;
   return useCallback(
-    async (answers, submissionId) => {
+    async (answers, submissionId, attachments = []) => {
       const viewer = await readViewer();
       const filing = {
         requestId: drawReferenceNumber('REQ-'),
@@ -202,7 +215,7 @@ export function useFileRequest(): (answers: WizardAnswers, submissionId: string)
         owner: viewer.key,
         submissionId,
       };
-      const stored = await insert(buildRequestRecord(answers, viewer.user, filing));
+      const stored = await insert(buildRequestRecord(answers, viewer.user, filing), attachments);
       if (!stored) throw new Error('The request was stored in a form that cannot be read back.');
       return stored;
     },
