@@ -8,6 +8,7 @@ import {
   byTestId,
   dismissAlert,
   expect,
+  expectRoute,
   fill,
   pressAlertButton,
   seedStorage,
@@ -20,6 +21,7 @@ import {
 import { FIXTURES_DIR } from './mediaFixtures';
 import { addressOf } from './routes';
 import { attorney, networkUser } from './samples';
+import { enterAsStoredPatient } from './steps';
 
 const PDF = path.join(FIXTURES_DIR, 'three-pages.pdf');
 const PNG = path.join(FIXTURES_DIR, 'photo.png');
@@ -120,4 +122,46 @@ test("a photo through the camera's file-chooser path is scaled to 2048 px on its
   await dismissAlert(page, 'Success');
   const [ticket] = await storedTable(page, 'support_tickets');
   expect(ticket.attachments).toEqual([expect.objectContaining({ type: 'image/png', width: 2048, height: 1024 })]);
+});
+
+test('a request carries a file from the wizard step before the review, and one more added from its details', async ({
+  page,
+}) => {
+  await enterAsStoredPatient(page);
+  await tap(page, 'dashboard-action-request');
+  for (const id of [
+    'request-purpose-not-sure',
+    'request-next-button',
+    'request-category-RESPIRATORY',
+    'request-next-button',
+    'request-subcategory-breathing-airway',
+    'request-next-button',
+    'request-location-HOME_VISIT',
+    'request-next-button',
+    'request-consultation-free',
+    'request-next-button',
+    'request-method-phone',
+    'request-next-button',
+  ])
+    await tap(page, id);
+  await page.locator('[data-testid^="request-date-"]').filter({ visible: true }).first().click();
+  await tap(page, 'request-time-9:30 AM');
+  await tap(page, 'request-next-button');
+  await tap(page, 'request-next-button');
+  await expect(visible(page, 'request-step-heading')).toHaveText('ATTACHMENTS');
+  await attach(page, 'Choose document', PDF);
+  await expect(byTestId(page, 'request-attachments').getByTestId('attachment-row-0')).toContainText('three-pages.pdf');
+  await tap(page, 'request-next-button');
+  await tap(page, 'request-submit-button');
+  await expectRoute(page, 'RequestConfirmation');
+  await tap(page, 'confirmation-view-request');
+
+  const listed = byTestId(page, 'request-details-attachments');
+  await expect(listed.getByTestId('attachment-row-0')).toContainText('three-pages.pdf');
+  await attach(page, 'Choose document', PNG);
+  await tap(page, 'request-details-save-attachments');
+  await expect(listed.getByRole('listitem')).toHaveCount(2);
+  await expect(listed.getByTestId('attachment-row-1')).toContainText('photo.png');
+  const filed = (await storedTable(page, 'patient_requests')).filter((r) => Array.isArray(r.attachments));
+  expect(filed.map((r) => (r.attachments as unknown[]).length)).toEqual([2]);
 });
