@@ -6,7 +6,9 @@ import fs from 'fs';
 import path from 'path';
 
 const dir = path.join(__dirname, 'bench');
-const wanted = process.argv.slice(2);
+// Options ("--smoke") go to every section run.
+const wanted = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+const options = process.argv.slice(2).filter((arg) => arg.startsWith('-'));
 const sections = fs
   .readdirSync(dir)
   .filter((f) => f.endsWith('.ts') && !f.startsWith('_'))
@@ -23,7 +25,7 @@ if (unknown.length > 0) {
 let failed = false;
 for (const name of sections) {
   console.log(`\n=== ${name} ===`);
-  const res = spawnSync('npx', ['tsx', path.join(dir, `${name}.ts`)], {
+  const res = spawnSync('npx', ['tsx', path.join(dir, `${name}.ts`), ...options], {
     stdio: 'inherit',
     cwd: path.join(__dirname, '..'),
   });
