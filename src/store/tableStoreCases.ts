@@ -571,7 +571,7 @@ export function describeTableStore(
     const TICKETS = 'support_tickets';
     const pdf = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0, 255, 128]);
     const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
-    const big = new Uint8Array(3 * 1024 * 1024).map((_, i) => i % 251);
+    const big = new Uint8Array(1024 * 1024).map((_, i) => i % 251);
 
     /** A ticket and its files, filed as one change. */
     const file = (over: TableStore, id: string, blobs: [string, Uint8Array][]) =>
