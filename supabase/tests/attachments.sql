@@ -52,9 +52,12 @@ select 'one', jsonb_build_array(jsonb_build_object(
 insert into t_files
 select 'foreign', jsonb_build_array(jsonb_build_object(
   'id', 'f2', 'name', 'x.pdf', 'type', 'application/pdf', 'size', 10,
-  'path', tests.id_of('pat@example.org') || '/messages/00000000-0000-4000-8000-0000000000e2/00000000-0000-4000-8000-0000000000f2.pdf'));
+  'path', tests.id_of('pat@example.org') || '/messages/00000000-0000-4000-8000-0000000000e3/00000000-0000-4000-8000-0000000000f2.pdf'));
 insert into t_files
-select 'six', (select jsonb_agg(files -> 0) from t_files, generate_series(1, 6) where name = 'one');
+select 'six', jsonb_agg(jsonb_build_object(
+  'id', 'f' || n, 'name', 'page.pdf', 'type', 'application/pdf', 'size', 10,
+  'path', tests.id_of('ann@example.org') || '/support_tickets/00000000-0000-4000-8000-0000000000d1/00000000-0000-4000-8000-00000000000' || n || '.pdf'))
+from generate_series(1, 6) n;
 
 select tests.as_user('ann@example.org');
 select lives_ok(
@@ -68,7 +71,7 @@ select throws_ok(
   '23514', null, 'a message cannot list a file of another user''s folder'
 );
 select throws_ok(
-  format($$insert into public.support_tickets (subject, attachments) values ('Six', %L)$$,
+  format($$insert into public.support_tickets (id, subject, attachments) values ('00000000-0000-4000-8000-0000000000d1', 'Six', %L)$$,
          (select files from t_files where name = 'six')),
   '23514', null, 'a record lists at most five files'
 );
