@@ -59,11 +59,21 @@ const PARAMS = {
   caseId: patientRequest.case_id,
 };
 
-/** Opens `route` from its address and waits until the screen has drawn its texts. */
-async function openScreen(page: Page, route: ScreenRoute): Promise<void> {
+/**
+ * Opens `route` from its address and waits until the screen has drawn its texts. The internal
+ * dashboard asks for a sign-in first when opened from an address; patient access forwards a
+ * signed-in patient to her dashboard.
+ */
+async function openScreen(page: Page, route: ScreenRoute, seed: Seed = {}): Promise<void> {
   await page.goto(addressOf(route, PARAMS), { waitUntil: 'domcontentloaded' });
-  // The internal dashboard asks for a sign-in first when opened from an address.
-  await expectRoute(page, route === 'InternalDashboard' ? 'InternalSignIn' : route);
+  const patientSignedIn = (seed.persisted?.currentUser as { role?: string } | undefined)?.role === 'patient';
+  const landing =
+    route === 'InternalDashboard'
+      ? 'InternalSignIn'
+      : route === 'PatientAccess' && patientSignedIn
+        ? 'Dashboard'
+        : route;
+  await expectRoute(page, landing);
   await expect(page.locator('div[dir="auto"]').filter({ visible: true }).nth(1)).toBeVisible();
 }
 
@@ -96,7 +106,7 @@ for (const [who, seed] of Object.entries(STATES)) {
       // Nobody signed in has no main area and is not offered the forms that file for a user (they
       // lead to portal selection): those are checked for the two users.
       if (!seed.persisted && [...TAB_ROUTES, ...FOR_USERS].includes(route)) continue;
-      await openScreen(page, route);
+      await openScreen(page, route, seed);
       const problems = [...(await axeFindings(page)), ...(await smallTargets(page)).map((t) => `small target ${t}`)];
       if (problems.length > 0) findings[route] = problems;
     }

@@ -276,6 +276,13 @@ test('internal staff sign in with Enter from a form the password manager knows, 
   await expectRoute(page, 'InternalDashboard');
 });
 
+// Where a signed-in patient's address lands: patient access forwards her to the dashboard,
+// and the internal dashboard asks for a sign-in.
+const LANDS_ON: Partial<Record<ScreenRoute, ScreenRoute>> = {
+  InternalDashboard: 'InternalSignIn',
+  PatientAccess: 'Dashboard',
+};
+
 test.describe(() => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -290,7 +297,7 @@ test.describe(() => {
       await page.goto(
         addressOf(route, { roleId: 'admin', categoryId: 'spine-wellness', requestId: patientRequest.id }),
       );
-      await expectRoute(page, route === 'InternalDashboard' ? 'InternalSignIn' : route);
+      await expectRoute(page, LANDS_ON[route] ?? route);
       await expect(page.locator('div[dir="auto"]').filter({ visible: true }).nth(1)).toBeVisible();
       problems.push(...(await layoutProblems(page, route)));
     }

@@ -4,19 +4,30 @@
 //  - a ticket with five 2 MB attachments, from pressing "Submit Ticket" to its "Success" dialog;
 //  - a filed 50-page PDF attachment opened, to its first page drawn, once the viewer's chunk
 //    and pdf.js are cached (opened once before in the same page).
-// Medians of fresh-context runs; `--smoke` runs each once. E2E_SKIP_BUILD=1 reuses dist/.
+// Medians of fresh-context runs on the journeys' build (a production export that lets the bench
+// open a screen by name); `--smoke` runs each once. E2E_SKIP_BUILD=1 reuses dist/.
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
-import { buildWeb, ROOT } from '../../e2e/buildWeb';
 import { serveDist } from '../../e2e/webServer';
-import { armTimer, median, ms, newContext, readTimer, seedPage, visible } from './_shared';
+import {
+  SMOKE,
+  armTimer,
+  goalLine,
+  journeysBuild,
+  median,
+  ms,
+  newContext,
+  readTimer,
+  runsOf,
+  seedPage,
+  visible,
+} from './_shared';
 
-const SMOKE = process.argv.includes('--smoke');
-const RUNS = SMOKE ? 1 : Number(process.env.BENCH_RUNS || 7);
+const RUNS = runsOf(7);
 const MB = 1024 * 1024;
 
 const GOALS = { attach: 500, save: 1000, open: 700 };
@@ -154,13 +165,10 @@ async function oneRun(browser: Browser, url: string, fifty: Buffer) {
   }
 }
 
-const line = (label: string, value: number, goal: number) =>
-  `  ${label.padEnd(48)}${ms(value).padEnd(12)}goal < ${goal} ms: ${value < goal ? 'met' : 'missed'}`;
+const line = (label: string, value: number, goal: number) => goalLine(label, ms(value), `< ${goal} ms`, value < goal);
 
 async function main() {
-  const dist = path.join(ROOT, 'dist');
-  if (!(process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(dist, 'index.html')))) buildWeb(dist);
-  const server = await serveDist(dist);
+  const server = await serveDist(journeysBuild());
   const browser = await launchBrowser();
   const fifty = pdfOfPages(50);
   try {
@@ -168,9 +176,9 @@ async function main() {
     if (!SMOKE) await oneRun(browser, server.url, fifty); // warm-up: the browser's own start, JIT
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, server.url, fifty));
-    console.log(line('a 10 MB PDF attached, to its row drawn', median(runs.map((r) => r.attach)), GOALS.attach));
-    console.log(line('a ticket with five 2 MB attachments saved', median(runs.map((r) => r.save)), GOALS.save));
-    console.log(line('a 50-page PDF attachment opened to page 1', median(runs.map((r) => r.open)), GOALS.open));
+    line('a 10 MB PDF attached, to its row drawn', median(runs.map((r) => r.attach)), GOALS.attach);
+    line('a ticket with five 2 MB attachments saved', median(runs.map((r) => r.save)), GOALS.save);
+    line('a 50-page PDF attachment opened to page 1', median(runs.map((r) => r.open)), GOALS.open);
   } finally {
     await browser.close();
     await server.close();

@@ -1,4 +1,4 @@
-import { appLinking, pageTitle } from './linking';
+import { appLinking, opensOnWelcome, pageTitle } from './linking';
 
 const linking = appLinking(['alventa://']);
 const stateOf = (path: string) => linking.getStateFromPath!(path, linking.config);
@@ -60,4 +60,18 @@ test.each([
   [undefined, 'ALVENTA'],
 ])('the page title of %p is %p', (route, title) => {
   expect(pageTitle(route)).toBe(title);
+});
+
+describe('opensOnWelcome', () => {
+  test.each([
+    ['/', true],
+    ['/?utm=1', true],
+    ['/no-such-screen', true],
+    ['/portal', false],
+    ['/dashboard', false],
+    ['/requests/local_1', false],
+    ['/messages', false],
+  ])('%s: %s', (path, expected) => {
+    expect(opensOnWelcome(path)).toBe(expected);
+  });
 });

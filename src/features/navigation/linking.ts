@@ -76,6 +76,9 @@ const config: Config = {
 
 const WELCOME: PartialState<NavigationState> = { routes: [{ name: INITIAL_ROUTE }] };
 
+// The app's own root address: Welcome, without matching it against every route's pattern.
+const isRootPath = (path: string) => /^\/*(?:[?#]|$)/.test(path);
+
 /** The linking options of the navigation container; `prefixes` are the app's own address roots. */
 export function appLinking(prefixes: string[]): LinkingOptions<RootStackParamList> {
   return {
@@ -83,11 +86,20 @@ export function appLinking(prefixes: string[]): LinkingOptions<RootStackParamLis
     config,
     // An address that names no screen opens Welcome.
     getStateFromPath: (path, options) => {
+      if (isRootPath(path)) return WELCOME;
       const state = stateFromPath(path, options);
       return state ? onlyListedParams(state) : WELCOME;
     },
     getPathFromState: (state, options) => pathFromState(onlyListedParams(state), options),
   };
+}
+
+/** Whether the address `path` (with its query) opens the app on Welcome. */
+export function opensOnWelcome(path: string): boolean {
+  if (isRootPath(path)) return true;
+  // The container's own options: the patterns it builds from them are kept for its own first read.
+  const state = stateFromPath(path, config);
+  return !state || state.routes[state.routes.length - 1]?.name === INITIAL_ROUTE;
 }
 
 /** "Select Your Portal — ALVENTA"; a route outside the table is named by the app alone. */
