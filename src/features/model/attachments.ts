@@ -163,7 +163,9 @@ export function useInsertWithAttachments<T>(
   const { kind } = scope;
   return useCallback(
     async (record, attachments) => {
-      if (attachments.length === 0 || kind !== 'device') return insert(record);
+      // The sample refuses every filing itself; elsewhere files are never dropped without a word.
+      if (attachments.length === 0 || kind === 'sample') return insert(record);
+      if (kind !== 'device') throw new Error('Attachments can be sent only from records kept on this device for now.');
       const listed: Record<string, unknown> = { ...record, attachments: attachments.map(attachmentInfo) };
       const stored = await storeTransaction([table.table], async (tx) => {
         const filed = await tx.add(table.table, listed);
