@@ -68,7 +68,9 @@ test('a ticket with a PDF and a PNG keeps both after a reload, and the PDF opens
   await expect(formFiles(page)).toHaveCount(0);
 
   await page.reload();
-  const card = byTestId(page, 'ticket-card').filter({ hasText: 'Insurance card' });
+  await expect(byTestId(page, 'ticket-card')).toContainText('Insurance card');
+  // The ticket's files follow its card.
+  const card = page.locator('[data-testid^="ticket-card-attachments-"]');
   await expect(card.getByRole('listitem')).toHaveCount(2);
   await expect(card.getByTestId('attachment-row-1')).toContainText('photo.png');
   // An image's thumbnail is the image itself, read back from the store.

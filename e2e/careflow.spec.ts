@@ -157,7 +157,8 @@ test('a patient files a request through every optional step and finds it on deta
     'Joint Concerns',
     'Knee',
     'Left',
-    'prp-consultation',
+    // The interest chosen by its label, not its stored id.
+    'PRP Consultation',
   ]) {
     expect(review, `review shows ${text}`).toContain(text);
   }
@@ -291,8 +292,8 @@ test.describe(() => {
     await navigate(page, 'MainApp');
     await press(page, 'tab-requests');
     await press(page, `request-share-${OLDER_REQUEST.id}`);
-    const expected =
-      'Request: REQ-100001\nCategory: Wellness / Preventive / Performance\nLocation: Home Visit\nDate/Time: Sep 14 at 8:00 AM\nStatus: submitted';
+    // The zone as the wizard names it, and the status by its label.
+    const expected = `Request: REQ-100001\nCategory: Wellness / Preventive / Performance\nLocation: Home Visit\nDate/Time: Sep 14 at 8:00 AM ${zoneName('America/New_York', 'Sep 14')}\nStatus: Submitted`;
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
     await expect(page.getByRole('alertdialog'), 'no Share Error').toHaveCount(0);
     expect(await currentRoute(page), 'stays on the list').toBe('Requests');
@@ -311,7 +312,9 @@ test.describe(() => {
     await press(page, 'services-find-nearby');
     const line = await textOf(page, 'services-place');
     // Downtown Austin is in Austin, not in a town next to it.
-    expect(line, 'helper line').toBe('Showing ALVENTA network services near Austin.');
+    expect(line, 'helper line').toBe(
+      'You are near Austin. ALVENTA does not list providers by location yet: the core services below are the same everywhere.',
+    );
     await expect(visibleText(page, 'Find ALVENTA Services')).toBeVisible();
     await shot(page, 'services');
     await press(page, 'services-regenerative-link');

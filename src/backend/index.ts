@@ -21,7 +21,9 @@ export {
   type SelectResult,
   type WriteResult,
 } from './driver';
-export { toError } from './errors';
+export { isRefusal, toError } from './errors';
+export { isOnline, useOnline } from './online';
+export { connectedBackend, type ConnectedBackend } from './mode';
 export {
   ATTACHMENT_TABLES,
   ATTACHMENTS_BUCKET,
@@ -40,6 +42,7 @@ export {
   startAuthSync,
   useSyncedIdentity,
   type AuthResult,
+  type RecoveryInput,
   type SignOutResult,
   type UserState,
 } from './auth';
@@ -67,5 +70,6 @@ export {
 } from './batchQueue';
 
 export const { useQuery, usePaginatedQuery, useInfiniteQuery, useInsert, useUpdate, useDelete } = dataSourceModule.db;
-export const { useRealtimeSync, useBatchQueue, invalidateQueries } = dataSourceModule.db;
+export const { useRealtimeSync, useBatchQueue, invalidateQueries, discardQueues } = dataSourceModule.db;
 export const { useUser, signInWithPassword, signUpWithPassword, signOut, signInWithOAuth } = dataSourceModule.auth;
+export const { requestPasswordReset, verifyRecovery, updatePassword } = dataSourceModule.auth;

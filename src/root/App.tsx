@@ -16,14 +16,14 @@ import { TestRenderFault, exposeNavigationForTests } from './exposeNavigationFor
 import { OrvaneAppZeroTopInset } from './OrvaneAppZeroTopInset';
 import { OrvaneModalChromeProvider } from '../kit/modal/OrvaneModalChromeProvider';
 import { linkingPrefixes } from './linkingPrefixes';
-import { pinLightColorScheme } from './pinLightColorScheme';
 import { QueryCacheProvider, loadScreenFrame } from './queryCache';
 import { useStartupSplash } from './splash/useStartupSplash';
+import { StorageBlockedScreen } from './StorageBlockedScreen';
+import { useStorageAvailability } from './useStorageAvailability';
 import { setActiveCodeStatusBarRoute } from '../kit/statusBar/codeStatusBarStore';
 import { OrvaneStatusBarSpacer } from '../kit/statusBar/OrvaneStatusBarSpacer';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
-pinLightColorScheme();
 // The address is known now: a screen that comes in a chunk starts coming while the app starts.
 prepareScreens(loadScreenFrame);
 
@@ -34,7 +34,10 @@ const documentTitle = { formatter: (_options: unknown, route: { name: string } |
 
 function StartupGate() {
   const ready = useStartupSplash();
+  // The app draws at once; a browser that refuses it storage gets this screen in its place.
+  const { availability, recheck } = useStorageAvailability();
   if (!ready) return null;
+  if (availability === 'blocked') return <StorageBlockedScreen onRetry={recheck} />;
   return (
     <OrvaneAppZeroTopInset>
       <ComponentFunction />

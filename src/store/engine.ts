@@ -73,3 +73,16 @@ export interface StoreEngine {
   /** Removes every row and all bookkeeping (tests start from an empty store). */
   clear(): Promise<void>;
 }
+
+/**
+ * A refusal of the storage itself rather than a failed operation: the browser's SecurityError
+ * (site data blocked, some private modes, a frame without storage of its own), or no storage
+ * facility at all.
+ */
+export function isStorageRefusal(failure: unknown): boolean {
+  const name = typeof failure === 'object' && failure !== null ? (failure as { name?: unknown }).name : undefined;
+  return name === 'SecurityError' || name === STORAGE_REFUSED;
+}
+
+/** The name of the error an engine opens with when the platform has no storage for it. */
+export const STORAGE_REFUSED = 'StorageRefusedError';

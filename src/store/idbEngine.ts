@@ -4,15 +4,16 @@
 // tab of the origin, which is what keeps two tabs' changes apart.
 import { openDB, type IDBPDatabase, type IDBPIndex, type IDBPObjectStore, type IDBPTransaction } from 'idb';
 
-import type {
-  Equalities,
-  EngineTransaction,
-  RowOrder,
-  RowPage,
-  StoreEngine,
-  StoredBlob,
-  StoredRow,
-  TransactionMode,
+import {
+  STORAGE_REFUSED,
+  type Equalities,
+  type EngineTransaction,
+  type RowOrder,
+  type RowPage,
+  type StoreEngine,
+  type StoredBlob,
+  type StoredRow,
+  type TransactionMode,
 } from './engine';
 import { ALL_INDEXES, type IndexSpec, type NewRow, rowKeys, SORT_FIELDS } from './indexes';
 
@@ -273,6 +274,9 @@ async function upgrade(db: IDBPDatabase, oldVersion: number, tx: UpgradeTx): Pro
 
 /** The IndexedDB engine over the origin's database `name`. */
 export async function createIdbEngine(name: string, version = IDB_SCHEMA_VERSION): Promise<StoreEngine> {
+  if (typeof indexedDB === 'undefined') {
+    throw Object.assign(new Error('This browser offers no IndexedDB'), { name: STORAGE_REFUSED });
+  }
   let db: IDBPDatabase | null = null;
   const open = async () => {
     if (db) return db;

@@ -50,3 +50,29 @@ it('adds the store of blobs to a database an older version made', async () => {
   );
   expect(await store.getBlob('support_tickets', 'a1')).toEqual(Uint8Array.from([1, 2, 3]));
 });
+
+it.each([
+  ['no IndexedDB at all', () => undefined],
+  [
+    'an IndexedDB that refuses to open (site data blocked)',
+    () => ({
+      open: () => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    }),
+  ],
+])('a browser with %s gives a store whose storage is blocked', async (_case, replacement) => {
+  const real = Object.getOwnPropertyDescriptor(globalThis, 'indexedDB')!;
+  Object.defineProperty(globalThis, 'indexedDB', { configurable: true, value: replacement() });
+  try {
+    const store = new TableStore({
+      prefix: 'orvane',
+      valuesTable: '__orvane_kv__',
+      openEngine: () => createIdbEngine('refused-test'),
+    });
+    expect(await store.storageAvailability()).toBe('blocked');
+    await expect(store.add('t', { id: 'a' })).rejects.toThrow();
+  } finally {
+    Object.defineProperty(globalThis, 'indexedDB', real);
+  }
+});

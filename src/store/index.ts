@@ -34,17 +34,27 @@
 //   object store of their own, SQLite in a BLOB column.
 // - `persistenceAnswer()`: whether the browser keeps the data when space runs low ("granted",
 //   "refused", "unsupported"); on "refused" the app should say once that data may be cleared.
+// - `storageAvailability()`: "blocked" when the platform refuses the store any storage at all
+//   (the browser's SecurityError: site data blocked, a frame without storage); the app then
+//   says so instead of starting.
+// - `storeTransaction`, `unmovedTables`, `moveAside`, `persistenceAnswer`, `storageAvailability`:
+//   the app store's operations as plain functions, for the surface.
 export { createEventBus, eventBus, type EventBus, type EventListener } from '../kit/eventBus';
+export { isStorageRefusal } from './engine';
 export { COMPOUND_INDEXES, FILTER_FIELDS, SORT_FIELDS } from './indexes';
 export type { KeyValueStorage, UnmovedTable } from './legacyMove';
 export { createLocalId, LOCAL_ID_PATTERN, LOCAL_ID_PREFIX } from './localId';
 export {
   changePayloads,
   localStore,
+  moveAside,
+  persistenceAnswer,
+  storageAvailability,
+  storeTransaction,
+  unmovedTables,
   PERSISTED_VALUES_TABLE,
   readStoredBlob,
   STORAGE_UPDATED_EVENT,
-  storeTransaction,
   STORE_CHANNEL,
   type StorageUpdatedPayload,
   type TableChangePayload,
@@ -58,6 +68,7 @@ export {
   type PersistenceAnswer,
   type QueryPage,
   type RecordId,
+  type StorageAvailability,
   type StoreChange,
   type StoredRecord,
   type TableTransaction,

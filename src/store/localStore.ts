@@ -2,7 +2,16 @@ import { eventBus } from '../kit/eventBus';
 import { createLocalId } from './localId';
 import { platformStoreOptions } from './platformStore';
 import { openTabChannel } from './tabChannel';
-import { type RecordId, type StoreChange, TableStore, type TableOperation, type TableTransaction } from './tableStore';
+import {
+  type PersistenceAnswer,
+  type RecordId,
+  type StorageAvailability,
+  type StoreChange,
+  TableStore,
+  type TableOperation,
+  type TableTransaction,
+} from './tableStore';
+import type { UnmovedTable } from './legacyMove';
 
 export type { TableOperation } from './tableStore';
 
@@ -92,4 +101,24 @@ export function storeTransaction<T>(
 /** The bytes kept as blob `id` beside a record of `table`, or null. */
 export function readStoredBlob(table: string, id: string): Promise<Uint8Array | null> {
   return localStore.getBlob(table, id);
+}
+
+/** Whether the app can keep data on this device at all. */
+export function storageAvailability(): Promise<StorageAvailability> {
+  return localStore.storageAvailability();
+}
+
+/** Whether the platform keeps the app's data when space runs low. */
+export function persistenceAnswer(): Promise<PersistenceAnswer> {
+  return localStore.persistenceAnswer();
+}
+
+/** The tables whose older text could not be read: they take no writes until moved aside. */
+export function unmovedTables(): Promise<UnmovedTable[]> {
+  return localStore.unmovedTables();
+}
+
+/** Sets the unreadable text of `table` aside (kept, under another key) and lets it take writes again. */
+export function moveAside(table: string): Promise<string | null> {
+  return localStore.moveAside(table);
 }

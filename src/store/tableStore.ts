@@ -1,5 +1,12 @@
 import { thrownMessage } from '../kit/errors';
-import type { EngineTransaction, RowOrder, StoreEngine, StoredRow, TransactionMode } from './engine';
+import {
+  isStorageRefusal,
+  type EngineTransaction,
+  type RowOrder,
+  type StoreEngine,
+  type StoredRow,
+  type TransactionMode,
+} from './engine';
 import { equalityKey, type FilterField, isFilterField, isSortField, newRow } from './indexes';
 import { type KeyValueStorage, moveOldTables, moveTable, UNREADABLE_MARK, type UnmovedTable } from './legacyMove';
 import { createLocalId } from './localId';
@@ -69,6 +76,9 @@ export interface TableTransaction {
 }
 
 export type PersistenceAnswer = 'granted' | 'refused' | 'unsupported';
+
+/** Whether the platform lets the store keep anything at all. */
+export type StorageAvailability = 'available' | 'blocked';
 
 export interface TableStoreOptions {
   /** The word before "_" in each old table key. */
@@ -469,6 +479,20 @@ export class TableStore {
     }
     this.unmoved.delete(table);
     return aside;
+  }
+
+  /**
+   * Whether the store can keep data here at all: "blocked" when opening it was refused (see
+   * `isStorageRefusal`); any other failure is told by the operations it fails, and a later
+   * answer asks again.
+   */
+  async storageAvailability(): Promise<StorageAvailability> {
+    try {
+      await this.engine();
+      return 'available';
+    } catch (failure) {
+      return isStorageRefusal(failure) ? 'blocked' : 'available';
+    }
   }
 
   /** Whether the platform keeps the store's data when space runs low; asked once. */

@@ -653,6 +653,26 @@ export function describeTableStore(
     });
   });
 
+  describe('storage availability', () => {
+    const refusal = () => new DOMException('Access is denied for this document.', 'SecurityError');
+    const failingWith = (failure: unknown) =>
+      new TableStore({ prefix: 'orvane', valuesTable: KV, openEngine: () => Promise.reject(failure) });
+
+    it.each([
+      ['an engine that opens', () => storeOver(engine), 'available'],
+      ['an engine the platform refuses', () => failingWith(refusal()), 'blocked'],
+      [
+        'old storage that refuses to be read',
+        () => storeOver(engine, { ...old.storage, getAllKeys: () => Promise.reject(refusal()) }),
+        'blocked',
+      ],
+      // Told by each operation instead, and asked again by the next.
+      ['an engine that fails for another reason', () => failingWith(new Error('database is locked')), 'available'],
+    ])('%s: %s', async (_case, make, answer) => {
+      expect(await make().storageAvailability()).toBe(answer);
+    });
+  });
+
   describe('the move of the old whole-table keys', () => {
     const start = () => storeOver(engine);
 

@@ -1,9 +1,19 @@
 // The capability surface: app code reaches data and device services only through here.
 export { getAppSecret, getAppSecrets, getAppSettings } from '../kit/config';
 export { useMutation, useQuery, useStorage } from '../store';
-// Changes across tables stored whole or not at all, and the files kept beside records.
-export { readStoredBlob, storeTransaction } from '../store';
-export type { TableTransaction } from '../store';
+// Changes across tables and persisted values stored whole or not at all, the files kept beside
+// records, and what the store says of the device's storage: refused outright, persistence
+// refused, tables it could not read.
+export {
+  moveAside,
+  PERSISTED_VALUES_TABLE,
+  persistenceAnswer,
+  readStoredBlob,
+  storageAvailability,
+  storeTransaction,
+  unmovedTables,
+} from '../store';
+export type { PersistenceAnswer, StorageAvailability, TableTransaction, UnmovedTable } from '../store';
 export { useShare, useShareSms } from '../capabilities/share';
 export type {
   ShareFileOptions,
@@ -71,6 +81,9 @@ export type {
 export { useMaps } from '../capabilities/maps/useMaps';
 export type { MapMarker, Region, UseMapsResult } from '../capabilities/maps/mapsTypes';
 export { useAppUserAuth } from '../backend/appUserAuth';
+// Which mode the build runs in; the hosted backend itself is offered by ./hosted, to the parts
+// of the model that load only in a connected build.
+export { connectedBackend, type ConnectedBackend } from '../backend/mode';
 export { useBarcodeScanner } from '../capabilities/barcode/useBarcodeScanner';
 export type { BarcodeScanOptions, BarcodeScanResult } from '../capabilities/barcode/barcodeBus';
 export type { ScannedBarcode, UseBarcodeScannerResult } from '../capabilities/barcode/useBarcodeScanner';

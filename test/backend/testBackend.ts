@@ -69,8 +69,13 @@ export interface TestBackendOptions {
   /** Apply supabase/migrations (the default); false leaves only the hosted project's prelude. */
   migrations?: boolean;
   realtimeTables?: string[];
-  /** Sign-up answers without a session until the address is confirmed. */
-  requireEmailConfirmation?: boolean;
+  /** Sign-up answers without a session until the address is confirmed: always, or for the addresses it picks. */
+  requireEmailConfirmation?: boolean | ((email: string) => boolean);
+  /**
+   * Also answer `GET /mailbox/v1/messages?to=<address>` (with the service-role key): the mails
+   * sent so far, for a test in another process than the server.
+   */
+  mailbox?: boolean;
   /** Keep the database in this folder across runs instead of in memory. */
   dataDir?: string;
   /** Signs the keys and tokens; a fresh one per start unless given (a kept database keeps its). */
@@ -264,7 +269,10 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
           issuer: `${url}/auth/v1`,
           tokenLifetime: 3600,
           verify,
-          requireEmailConfirmation: options.requireEmailConfirmation ?? false,
+          requireEmailConfirmation: (email) => {
+            const rule = options.requireEmailConfirmation ?? false;
+            return typeof rule === 'function' ? rule(email) : rule;
+          },
           sendMail: (mail) => {
             sentMails.push(mail);
             options.onMail?.(mail);
@@ -273,6 +281,14 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
         { method, path, params: address.searchParams, bearer, body },
       );
       return { answer: authAnswer, rows: 0, route: `auth${path}` };
+    }
+    if (options.mailbox && method === 'GET' && address.pathname === '/mailbox/v1/messages') {
+      if (request.headers.apikey !== serviceRoleKey) {
+        return { answer: json(401, { message: 'the mailbox needs the service-role key' }), rows: 0, route: 'mailbox' };
+      }
+      const to = (address.searchParams.get('to') ?? '').toLowerCase();
+      const mails = sentMails.filter((mail) => to === '' || mail.to === to);
+      return { answer: json(200, mails), rows: 0, route: 'mailbox' };
     }
     if (address.pathname.startsWith('/rest/v1/')) {
       const table = decodeURIComponent(address.pathname.slice('/rest/v1/'.length));

@@ -1,7 +1,10 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { showAlert, Text, View } from '../../kit/components';
+import { errorMessage } from '../../kit/errors';
 import { appStyles } from '../appStyles';
+import { useAccountsKind, useSignOut } from '../model/identity';
+import { useSession } from '../model/session';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
 import { ActionTile, Card, ScreenScroll, SecondaryButton } from '../ui';
@@ -13,11 +16,17 @@ export function InternalDashboardScreen({ navigation, route }: StackScreenProps<
   const colors = useColors();
   const { roleId, roleLabel } = internalRoleOf(route.params);
   const dashboard = roleId === 'admin' || roleId === 'billing' ? internalDashboards[roleId] : null;
-  // Opened from an address (a reload, a link) without signing in: sign in first.
-  const signedIn = isInternalSignedIn(roleId);
+  // Opened from an address (a reload, a link) without signing in: sign in first. With the
+  // hosted backend the signed-in account's own role decides, once the session is read.
+  const hosted = useAccountsKind() === 'hosted';
+  const { status, user } = useSession();
+  const signOut = useSignOut();
+  const [leaving, setLeaving] = useState(false);
+  const reading = hosted && status === 'reading';
+  const signedIn = hosted ? status === 'user' && user?.role === roleId : isInternalSignedIn(roleId);
   useEffect(() => {
-    if (dashboard && !signedIn) navigation.replace('InternalSignIn', { roleId, roleLabel });
-  }, [dashboard, signedIn, navigation, roleId, roleLabel]);
+    if (dashboard && !reading && !leaving && !signedIn) navigation.replace('InternalSignIn', { roleId, roleLabel });
+  }, [dashboard, reading, leaving, signedIn, navigation, roleId, roleLabel]);
 
   if (dashboard && !signedIn) return null;
   if (!dashboard) {
@@ -36,7 +45,19 @@ export function InternalDashboardScreen({ navigation, route }: StackScreenProps<
         style: 'destructive',
         onPress: () => {
           endInternalSignIn();
-          navigation.replace('PortalSelection');
+          if (!hosted) {
+            navigation.replace('PortalSelection');
+            return;
+          }
+          // Signed out, the page leaves for portal selection rather than for sign-in again.
+          setLeaving(true);
+          signOut().then(
+            () => navigation.replace('PortalSelection'),
+            (failure: unknown) => {
+              setLeaving(false);
+              showAlert('Error', `You could not be logged out: ${errorMessage(failure)}`);
+            },
+          );
         },
       },
     ]);

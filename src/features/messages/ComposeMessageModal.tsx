@@ -3,44 +3,72 @@ import React, { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View, useSafeAreaInsets } from '../../kit/components';
 import { appStyles, BOTTOM_GAP } from '../appStyles';
 import { useAttachmentDraft, useAttachmentReader } from '../model/attachments';
-import { messageForm, useSendMessage, type MessageFormValues } from '../model/messages';
+import type { Contact } from '../model/dataScope';
+import {
+  messageForm,
+  replySubject,
+  useMessageDirectory,
+  useSendMessage,
+  type MessageFormValues,
+} from '../model/messages';
 import { useSubmissionId } from '../model/submission';
-import { messageContacts } from '../reference';
 import { useColors } from '../theme/ThemeContext';
 import {
   AttachmentAddButton,
   AttachmentList,
-  checkFields,
+  EmailField,
   FormFields,
+  InlineError,
+  missingInfo,
   OptionCard,
   PrimaryButton,
+  SecondaryButton,
   TextButton,
+  checkFields,
   useSubmit,
 } from '../ui';
+
+/** The message being answered, and who wrote it. */
+export type ReplyTarget = { messageId: string; to: Contact; subject: string };
 
 type Props = {
   visible: boolean;
   /** Hides the composer: after a send, or when it is cancelled. */
   onClose: () => void;
+  /** Set while the composer answers a message: it goes to that message's writer. */
+  replyTo?: ReplyTarget | null;
 };
 
 const EMPTY: MessageFormValues = { subject: '', body: '' };
 
 // Lives as long as the messages tab: closing only hides it, so a draft and the chosen
 // recipient are still there at the next opening.
-export function ComposeMessageModal({ visible, onClose }: Props) {
+export function ComposeMessageModal({ visible, onClose, replyTo = null }: Props) {
   const colors = useColors();
   const { bottom } = useSafeAreaInsets();
-  const [recipientId, setRecipientId] = useState(messageContacts[0].id);
-  const [values, setValues] = useState<MessageFormValues>(EMPTY);
+  const directory = useMessageDirectory();
+  // The device's fixed contacts start with the first chosen; other people are chosen by the user.
+  const [recipientId, setRecipientId] = useState(directory.findByEmail ? '' : (directory.contacts[0]?.id ?? ''));
+  const [found, setFound] = useState<Contact[]>([]);
+  const [lookup, setLookup] = useState('');
+  const [lookupError, setLookupError] = useState('');
+  const [values, setValues] = useState<MessageFormValues>(() =>
+    replyTo ? { subject: replySubject(replyTo.subject), body: '' } : EMPTY,
+  );
   const { submissionId, renew } = useSubmissionId();
   const sendMessage = useSendMessage();
   const files = useAttachmentDraft('message');
   const readFile = useAttachmentReader('messages');
+  const to = replyTo ? replyTo.to.id : recipientId;
   const { submitting, submit } = useSubmit({
-    validate: () => checkFields(messageForm, values),
+    validate: () =>
+      to === '' ? missingInfo('Please choose who the message is for.') : checkFields(messageForm, values),
     save: () =>
-      sendMessage({ recipientId, subject: values.subject, body: values.body }, submissionId, files.attachments),
+      sendMessage(
+        { recipientId: to, subject: values.subject, body: values.body, replyTo: replyTo?.messageId },
+        submissionId,
+        files.attachments,
+      ),
     // Kept until the message is stored: a failed send loses nothing that was typed.
     onDone: () => {
       setValues(EMPTY);
@@ -50,6 +78,26 @@ export function ComposeMessageModal({ visible, onClose }: Props) {
     },
   });
 
+  const findRecipient = useSubmit({
+    validate: () => (lookup.trim() === '' ? missingInfo('Please enter the e-mail of the person.') : null),
+    save: async () => (directory.findByEmail ? directory.findByEmail(lookup) : null),
+    onDone: (contact) => {
+      if (!contact) {
+        setLookupError('No account has that e-mail.');
+        return;
+      }
+      setFound((current) => [contact, ...current.filter((entry) => entry.id !== contact.id)]);
+      setRecipientId(contact.id);
+      setLookup('');
+    },
+    failureText: (message) => `The person could not be looked up: ${message}`,
+  });
+
+  const contacts = [
+    ...found,
+    ...directory.contacts.filter((contact) => !found.some((entry) => entry.id === contact.id)),
+  ];
+
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={appStyles.sheetOverlay} testID="compose-modal-overlay">
@@ -57,19 +105,49 @@ export function ComposeMessageModal({ visible, onClose }: Props) {
           style={[appStyles.sheet, { backgroundColor: colors.card, paddingBottom: bottom + BOTTOM_GAP }]}
           testID="compose-modal-content"
         >
-          <Text style={[appStyles.subsectionTitle, { color: colors.textPrimary, marginTop: 0 }]}>New Message</Text>
+          <Text style={[appStyles.subsectionTitle, { color: colors.textPrimary, marginTop: 0 }]}>
+            {replyTo ? 'Reply' : 'New Message'}
+          </Text>
           <ScrollView style={styles.contacts} keyboardShouldPersistTaps="handled">
-            <Text style={[appStyles.label, styles.firstLabel]}>To</Text>
-            {messageContacts.map((contact) => (
+            <Text style={[appStyles.label, { color: colors.textSecondary }, styles.firstLabel]}>To</Text>
+            {replyTo ? (
               <OptionCard
-                key={contact.id}
-                label={contact.name}
-                selected={contact.id === recipientId}
-                onPress={() => setRecipientId(contact.id)}
-                testID={`compose-contact-${contact.id}`}
+                label={replyTo.to.name}
+                selected
+                onPress={() => {}}
+                testID="compose-reply-to"
                 boldWhenSelected
               />
-            ))}
+            ) : (
+              <>
+                {contacts.map((contact) => (
+                  <OptionCard
+                    key={contact.id}
+                    label={contact.name}
+                    selected={contact.id === recipientId}
+                    onPress={() => setRecipientId(contact.id)}
+                    testID={`compose-contact-${contact.id}`}
+                    boldWhenSelected
+                  />
+                ))}
+                {directory.findByEmail ? (
+                  <>
+                    <EmailField
+                      label="Find someone by e-mail"
+                      placeholder="name@example.com"
+                      value={lookup}
+                      onChangeText={(text) => {
+                        setLookupError('');
+                        setLookup(text);
+                      }}
+                      testID="compose-recipient-email"
+                    />
+                    <InlineError message={lookupError} testID="compose-recipient-error" />
+                    <SecondaryButton label="Find" onPress={findRecipient.submit} testID="compose-find-recipient" />
+                  </>
+                ) : null}
+              </>
+            )}
           </ScrollView>
           <FormFields
             fields={messageForm.fields}

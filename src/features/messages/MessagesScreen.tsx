@@ -4,21 +4,24 @@ import { FlatList, MaterialIcons, StyleSheet, Text, TouchableOpacity, View } fro
 import { appStyles, FAB_GAP } from '../appStyles';
 import { ScopeNotice } from '../explore/ScopeNotice';
 import { useAttachmentReader } from '../model/attachments';
-import { useMarkMessageRead, useMessages } from '../model/messages';
+import { useMarkMessageRead, useMessageDirectory, useMessages } from '../model/messages';
 import { useDataScope } from '../model/scope';
 import type { TabScreenProps } from '../navigation/routeTable';
+import { onFill } from '../theme/contrast';
 import { useColors } from '../theme/ThemeContext';
 import { AttachmentList, Badge, Card, useTabBottomPadding } from '../ui';
-import { ComposeMessageModal } from './ComposeMessageModal';
-import { messageRow, type MessageRow } from './messageRow';
+import { ComposeMessageModal, type ReplyTarget } from './ComposeMessageModal';
+import { messageRow, partyName, type MessageRow } from './messageRow';
 
 const FAB_SIZE = 56;
 
-export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
+export function MessagesScreen({ navigation }: TabScreenProps<'Messages'>) {
   const colors = useColors();
   const listBottom = useTabBottomPadding();
   const fabBottom = useTabBottomPadding(FAB_GAP);
   const [composerVisible, setComposerVisible] = useState(false);
+  const [replyTo, setReplyTo] = useState<ReplyTarget | null>(null);
+  const { replies } = useMessageDirectory();
   const { offerForm, readOnly } = useDataScope();
   const { messages, viewer } = useMessages();
   const markMessageRead = useMarkMessageRead();
@@ -34,24 +37,62 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
     }
   };
 
-  // A message's files follow its card, outside the card's own button.
+  // A message opens on its own page, read from then on (a sample one stays as it is).
+  const open = (row: MessageRow) => {
+    if (row.message.id === null) return;
+    if (!readOnly && row.unread) void markRead(row);
+    navigation.navigate('MessageDetails', { messageId: String(row.message.id) });
+  };
+
+  // A message received from another user can be answered; one's own and the device's cannot.
+  const canAnswer = (row: MessageRow) => row.message.sender_id !== 'local-user' && row.message.id !== null && !readOnly;
+  const answer = (row: MessageRow) => {
+    const { message } = row;
+    setReplyTo({
+      messageId: String(message.id),
+      to: { id: message.sender_id, name: partyName(message.sender_id, message.sender_name) },
+      subject: message.subject,
+    });
+    void markRead(row);
+  };
+
+  const renderCard = (item: MessageRow) => (
+    <TouchableOpacity
+      onPress={() => open(item)}
+      disabled={item.message.id === null}
+      testID={`message-row-${item.key}`}
+      accessibilityRole="button"
+    >
+      <Card style={[item.unread && [styles.unreadBar, { borderLeftColor: colors.accent }], replies && styles.joined]}>
+        <View style={[appStyles.rowBetween, styles.top]}>
+          <Text style={[appStyles.cardTitle, styles.subject, { color: colors.textPrimary }]}>{item.subject}</Text>
+          {item.waiting ? (
+            <Badge text="Waiting to send" tone={colors.textSecondary} />
+          ) : item.unread ? (
+            <Badge text="New" tone={colors.accent} />
+          ) : null}
+        </View>
+        <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>{item.parties}</Text>
+        <Text style={[appStyles.cardSubtitle, { color: colors.textPrimary }]}>{item.body}</Text>
+      </Card>
+    </TouchableOpacity>
+  );
+
+  // The answer button and a message's files sit under the card, not inside its button.
   const renderRow = ({ item }: { item: MessageRow }) => (
-    <View>
-      <TouchableOpacity
-        onPress={() => void markRead(item)}
-        disabled={readOnly || !item.unread || item.message.id === null}
-        testID={`message-row-${item.key}`}
-        accessibilityRole="button"
-      >
-        <Card style={item.unread && [styles.unreadBar, { borderLeftColor: colors.accent }]}>
-          <View style={[appStyles.rowBetween, styles.top]}>
-            <Text style={[appStyles.cardTitle, styles.subject, { color: colors.textPrimary }]}>{item.subject}</Text>
-            {item.unread ? <Badge text="New" tone={colors.accent} /> : null}
-          </View>
-          <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>{item.parties}</Text>
-          <Text style={[appStyles.cardSubtitle, { color: colors.textPrimary }]}>{item.body}</Text>
-        </Card>
-      </TouchableOpacity>
+    <View style={replies && styles.row}>
+      {renderCard(item)}
+      {replies && canAnswer(item) ? (
+        <TouchableOpacity
+          onPress={() => answer(item)}
+          style={[styles.reply, { backgroundColor: colors.card }]}
+          testID={`message-reply-${item.key}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Reply to ${partyName(item.message.sender_id, item.message.sender_name)}`}
+        >
+          <Text style={[styles.replyText, { color: colors.primary }]}>Reply</Text>
+        </TouchableOpacity>
+      ) : null}
       <AttachmentList
         attachments={item.message.attachments}
         read={readFile}
@@ -89,9 +130,12 @@ export function MessagesScreen(_props: TabScreenProps<'Messages'>) {
         accessibilityRole="button"
         accessibilityLabel="New Message"
       >
-        <MaterialIcons name="edit" size={24} color="#FFFFFF" />
+        <MaterialIcons name="edit" size={24} color={onFill(colors.primary)} />
       </TouchableOpacity>
       <ComposeMessageModal visible={composerVisible} onClose={() => setComposerVisible(false)} />
+      {replyTo ? (
+        <ComposeMessageModal key={replyTo.messageId} visible replyTo={replyTo} onClose={() => setReplyTo(null)} />
+      ) : null}
     </View>
   );
 }
@@ -103,4 +147,14 @@ const styles = StyleSheet.create({
   top: { alignItems: 'flex-start', gap: 8 },
   // minWidth 0 lets a long unbroken subject wrap beside the badge.
   subject: { flex: 1, minWidth: 0 },
+  row: { marginBottom: 12 },
+  joined: { marginBottom: 0 },
+  reply: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+  },
+  replyText: { fontSize: 14, fontWeight: '600' },
 });

@@ -5,7 +5,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useMutation, useQuery } from '../../surface';
-import type { DataScope, NewRecord } from './dataScope';
+import { messageContacts } from '../reference';
+import type { DataScope, Directory, NewRecord } from './dataScope';
 import type { CurrentUser } from './currentUser';
 import { parseRecords, usePersistedValue } from './storage';
 import { findByLookups, type ListQuery, type ListResult, type Lookup, type OwnedTable, type Viewer } from './tables';
@@ -61,6 +62,11 @@ export function useDeviceUpdate<T>(table: OwnedTable<T>): (id: string | number, 
   );
 }
 
+const ALWAYS_ONLINE = { online: true, waiting: 0 };
+
+/** The fixed contacts of the device's messages: nobody else is reachable from here. */
+export const DEVICE_DIRECTORY: Directory = { contacts: messageContacts, replies: false };
+
 export function deviceScope(
   viewer: Viewer | null,
   user: CurrentUser | null,
@@ -82,5 +88,7 @@ export function deviceScope(
     useUpdate: (table) => useDeviceUpdate(table),
     usePersisted: (key, parse) => usePersistedValue(key, parse),
     offerForm: (open) => open(),
+    useConnection: () => ALWAYS_ONLINE,
+    useDirectory: () => DEVICE_DIRECTORY,
   };
 }

@@ -36,6 +36,10 @@ const messageSchema = object({
   owner_key: text,
   submission_id: text,
   attachments: attachmentList,
+  // On the hosted backend: the message it answers, and the names of the two people.
+  reply_to: text,
+  sender_name: text,
+  recipient_name: text,
 });
 
 export type Message = InferOutput<typeof messageSchema>;
@@ -60,9 +64,11 @@ export type NewMessage = {
   created_at: string;
   owner_key: string;
   submission_id: string;
+  reply_to?: string;
 };
 
-export type MessageDraft = { recipientId: string; subject: string; body: string };
+/** `replyTo` is the message answered, where a scope keeps threads. */
+export type MessageDraft = { recipientId: string; subject: string; body: string; replyTo?: string };
 
 /** The composer's text fields; the recipient is chosen from the contacts. */
 export const messageForm: FormSpec<'subject' | 'body'> = {
@@ -100,7 +106,19 @@ export function buildMessageRecord(
     created_at: now.toISOString(),
     owner_key: owner,
     submission_id: submissionId,
+    ...(draft.replyTo ? { reply_to: draft.replyTo } : null),
   };
+}
+
+/** The subject of an answer: the one answered, once prefixed. */
+export function replySubject(subject: string): string {
+  const plain = subject === '(No subject)' ? '' : subject;
+  return /^re:/i.test(plain) ? plain : `Re: ${plain}`.trim();
+}
+
+/** Who the user can write to, and whether they can answer what they received. */
+export function useMessageDirectory() {
+  return useDataScope().useDirectory();
 }
 
 /** The user's own sent messages are never new to them; others are until marked read. */
@@ -150,4 +168,9 @@ export function useMarkMessageRead(): (message: Message) => Promise<void> {
     },
     [update, viewer],
   );
+}
+
+/** One of the user's messages, by its record id. */
+export function useMessage(messageId: string | undefined) {
+  return useDataScope().useRecord(messages, [{ field: 'id', value: messageId ?? '' }]);
 }

@@ -92,9 +92,12 @@ export function countActiveRequests(requests: readonly Pick<PatientRequest, 'sta
   return requests.filter(isActiveRequest).length;
 }
 
-/** A status for its badge: each word capitalised, "Pending" when there is none. */
+/**
+ * A stored status as it is shown: its words apart and each capitalised ("coordination_review"
+ * is "Coordination Review"), "Pending" when there is none.
+ */
 export function requestStatusLabel(status: string): string {
-  return capitalizeWords(status === '' ? 'pending' : status);
+  return capitalizeWords(status === '' ? 'pending' : status.replace(/_+/g, ' ').trim());
 }
 
 type TextField = Exclude<

@@ -7,6 +7,7 @@ import type { NetworkFacility } from '../reference';
 import { formatSubmittedDate } from '../requests/requestDates';
 import { missingInfo, RULES, field, type FormSpec } from '../ui/forms';
 import { capitalizeWords } from '../ui/text';
+import { isWaitingToSend, WAITING_TO_SEND } from './dataScope';
 import { useDataScope } from './scope';
 import { text } from './storage';
 import { byOwnerKey, ownedTable } from './tables';
@@ -42,7 +43,7 @@ export const parseReferralRequest = referralRequests.parse;
 export const PENDING = 'pending';
 
 export function referralStatusLabel(status: string): string {
-  return capitalizeWords(status || PENDING);
+  return capitalizeWords((status || PENDING).replace(/_+/g, ' ').trim());
 }
 
 /** The record the referral form inserts; the store adds `id`. */
@@ -143,7 +144,7 @@ export function referralRow(referral: ReferralRequest, index: number): ReferralR
     service,
     facility: facility || 'Not specified',
     priority: capitalizeWords(referral.priority || 'normal'),
-    status: referralStatusLabel(referral.status),
+    status: isWaitingToSend(referral) ? WAITING_TO_SEND : referralStatusLabel(referral.status),
     date: formatSubmittedDate(referral.requested_date),
   };
 }
@@ -169,4 +170,9 @@ export function useFileReferral(): (draft: ReferralDraft, submissionId: string) 
     },
     [insert, readViewer],
   );
+}
+
+/** One of the user's referrals, by its record id. */
+export function useReferral(referralId: string | undefined) {
+  return useDataScope().useRecord(referralRequests, [{ field: 'id', value: referralId ?? '' }]);
 }

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { showAlert } from '../../kit/components';
 import { SAMPLE_MESSAGE, SAMPLE_TITLE, SampleOnlyError, type DataScope, type NewRecord } from './dataScope';
-import { useDeviceInsert, useDeviceList, useDeviceRecord, useDeviceUpdate } from './deviceScope';
+import { DEVICE_DIRECTORY, useDeviceInsert, useDeviceList, useDeviceRecord, useDeviceUpdate } from './deviceScope';
 import { SAMPLE_TABLES, SAMPLE_USER } from './sample';
 import { parseRecords } from './storage';
 import {
@@ -19,6 +19,8 @@ import {
 } from './tables';
 
 const noMore = () => {};
+
+const SAMPLE_CONNECTION = { online: true, waiting: 0 };
 
 /** The sample's records of `table`, filtered and ordered as a store query would. */
 export function sampleRecords<T>(table: OwnedTable<T>, query?: ListQuery): T[] {
@@ -94,5 +96,7 @@ export function sampleScope(visit: Viewer | null, readViewer: () => Promise<View
     },
     usePersisted: (key, parse) => useVisitValue(key, parse),
     offerForm: () => showAlert(SAMPLE_TITLE, SAMPLE_MESSAGE),
+    useConnection: () => SAMPLE_CONNECTION,
+    useDirectory: () => DEVICE_DIRECTORY,
   };
 }

@@ -6,6 +6,7 @@ import { drawReferenceNumber } from '../referenceNumber';
 import { missingInfo, RULES, field, type FormSpec } from '../ui/forms';
 import { capitalizeWords } from '../ui/text';
 import { attachmentList, useInsertWithAttachments, type Attachment, type PendingAttachment } from './attachments';
+import { isWaitingToSend, WAITING_TO_SEND } from './dataScope';
 import { useDataScope } from './scope';
 import { text } from './storage';
 import { byOwnerKey, ownedTable } from './tables';
@@ -94,13 +95,21 @@ export function buildTicketRecord(
   };
 }
 
-export type TicketRow = { key: string; number: string; status: string; summary: string; attachments: Attachment[] };
+export type TicketRow = {
+  key: string;
+  id: string;
+  number: string;
+  status: string;
+  summary: string;
+  attachments: Attachment[];
+};
 
 export function ticketRow(ticket: SupportTicket, index: number): TicketRow {
   return {
     key: ticket.id ? `${ticket.id}-${index}` : `row-${index}`,
+    id: ticket.id,
     number: ticket.ticket_number,
-    status: ticketStatusLabel(ticket.status),
+    status: isWaitingToSend(ticket) ? WAITING_TO_SEND : ticketStatusLabel(ticket.status),
     summary: `${ticket.category} — ${ticket.subject}`,
     attachments: ticket.attachments,
   };
@@ -129,4 +138,9 @@ export function useFileTicket(): (
     },
     [insert, readViewer],
   );
+}
+
+/** One of the user's tickets, by its record id. */
+export function useTicket(ticketId: string | undefined) {
+  return useDataScope().useRecord(supportTickets, [{ field: 'id', value: ticketId ?? '' }]);
 }

@@ -8,6 +8,7 @@ import { PatientAccessScreen } from '../entry/PatientAccessScreen';
 import { PatientRegistrationScreen } from '../entry/PatientRegistrationScreen';
 import { PatientSignInScreen } from '../entry/PatientSignInScreen';
 import { PortalSelectionScreen } from '../entry/PortalSelectionScreen';
+import { ResetPasswordScreen } from '../entry/ResetPasswordScreen';
 import { WelcomeScreen } from '../entry/WelcomeScreen';
 import { ExploreAppScreen } from '../explore/ExploreAppScreen';
 import { ActivateInvitationScreen } from '../internal/ActivateInvitationScreen';
@@ -15,14 +16,19 @@ import { InternalAccessScreen } from '../internal/InternalAccessScreen';
 import { InternalDashboardScreen } from '../internal/InternalDashboardScreen';
 import { InternalSignInScreen } from '../internal/InternalSignInScreen';
 import { ServicesScreen } from '../patient/ServicesScreen';
+import { MessageDetailsScreen } from '../messages/MessageDetailsScreen';
 import { NewReferralScreen } from '../referrals/NewReferralScreen';
+import { ReferralDetailsScreen } from '../referrals/ReferralDetailsScreen';
 import { RegenerativeMedicineCategoryScreen } from '../regenerative/RegenerativeMedicineCategoryScreen';
 import { RegenerativeMedicineRequestScreen } from '../regenerative/RegenerativeMedicineRequestScreen';
 import { RegenerativeMedicineScreen } from '../regenerative/RegenerativeMedicineScreen';
+import { WellnessRequestDetailsScreen } from '../regenerative/WellnessRequestDetailsScreen';
 import { RequestConfirmationScreen } from '../requests/RequestConfirmationScreen';
 import { RequestDetailsScreen } from '../requests/RequestDetailsScreen';
 import { StartNewRequestScreen } from '../requests/StartNewRequestScreen';
 import { SupportTicketScreen } from '../support/SupportTicketScreen';
+import { TicketDetailsScreen } from '../support/TicketDetailsScreen';
+import { NotFoundScreen } from './NotFoundScreen';
 import type { ProductRoute } from './routeTable';
 import { scopedScreen } from './screenScopes';
 import { TabNavigator } from './TabNavigator';
@@ -36,6 +42,7 @@ const registered: Readonly<Record<ProductRoute, ComponentType<any>>> = {
   PatientRegistration: PatientRegistrationScreen,
   PatientSignIn: PatientSignInScreen,
   ForgotPassword: ForgotPasswordScreen,
+  ResetPassword: ResetPasswordScreen,
   InternalAccess: InternalAccessScreen,
   InternalSignIn: InternalSignInScreen,
   InternalDashboard: InternalDashboardScreen,
@@ -56,6 +63,11 @@ const registered: Readonly<Record<ProductRoute, ComponentType<any>>> = {
   RequestDetails: RequestDetailsScreen,
   NewReferral: NewReferralScreen,
   SupportTicket: SupportTicketScreen,
+  ReferralDetails: ReferralDetailsScreen,
+  MessageDetails: MessageDetailsScreen,
+  TicketDetails: TicketDetailsScreen,
+  WellnessRequestDetails: WellnessRequestDetailsScreen,
+  NotFound: NotFoundScreen,
 };
 
 export const screens = Object.fromEntries(

@@ -28,9 +28,29 @@ describe('addresses', () => {
     ],
     ['/messages', 'Messages', undefined],
     ['/showroom', 'CapabilityShowroom', undefined],
-    ['/no/such/screen', 'Welcome', undefined],
+    ['/referrals/local_9', 'ReferralDetails', { referralId: 'local_9' }],
+    ['/referrals/new', 'NewReferral', undefined],
+    ['/messages/local_8', 'MessageDetails', { messageId: 'local_8' }],
+    ['/support/local_7', 'TicketDetails', { ticketId: 'local_7' }],
+    ['/wellness/local_6', 'WellnessRequestDetails', { requestId: 'local_6' }],
   ])('%s opens %s with %j', (path, name, params) => {
     expect(focused(stateOf(path))).toEqual({ name, params });
+  });
+
+  test.each([
+    '/no/such/page',
+    '/internal/bogus',
+    // A role of the app, but not one of its internal roles.
+    '/internal/patient',
+    '/internal/constructor/sign-in',
+    '/regenerative-medicine/bogus',
+    '/regenerative-medicine/toString/request',
+    '/dashboard/extra',
+  ])('%s opens "Page not found", and the address bar keeps it', (path) => {
+    const state = stateOf(path)!;
+    expect(focused(state)).toEqual({ name: 'NotFound', params: { path } });
+    expect(state.routes.map((route) => route.name)).toEqual(['Welcome', 'NotFound']);
+    expect(pathOf(state as never)).toBe(path);
   });
 
   test('a screen opened from its address has Welcome beneath it, so back leads home', () => {
@@ -66,7 +86,8 @@ describe('opensOnWelcome', () => {
   test.each([
     ['/', true],
     ['/?utm=1', true],
-    ['/no-such-screen', true],
+    // An unknown address opens "Page not found", a screen of the screens' chunk.
+    ['/no-such-screen', false],
     ['/portal', false],
     ['/dashboard', false],
     ['/requests/local_1', false],

@@ -22,6 +22,10 @@ const WITH_DATA: ReadonlySet<string> = new Set([
   'RequestDetails',
   'NewReferral',
   'SupportTicket',
+  'ReferralDetails',
+  'MessageDetails',
+  'TicketDetails',
+  'WellnessRequestDetails',
   'RegenerativeMedicine',
   'RegenerativeMedicineRequest',
 ]);

@@ -5,6 +5,7 @@ import { WelcomeScreen } from '../entry/WelcomeScreen';
 import { lazyScreen, type LazyScreenComponent } from './lazyScreen';
 import { opensOnWelcome } from './linking';
 import { STACK_ROUTES, type ProductRoute } from './routeTable';
+import { loadPlatformModal } from '../../kit/modal/loadPlatformModal';
 
 // On the web the first page load carries only the welcome screen; the others (and the tabs)
 // come in one chunk. (Screens share most of their code: in chunks of their own, that shared
@@ -60,6 +61,9 @@ export const screens = Object.fromEntries(STACK_ROUTES.map((route) => [route, la
 
 export function preloadScreens(): void {
   for (const screen of lazyScreens) void screen.preload();
+  // Dialogs and sheets open in the platform's modal, a chunk of its own: fetched with the screens,
+  // a composer opened later still opens when the connection has gone.
+  loadPlatformModal().catch(() => {});
 }
 
 // Someone is at the page: the press or key that is coming opens another screen.

@@ -17,6 +17,7 @@ import {
   PrimaryButton,
   ScreenScroll,
   capitalizeWords,
+  useGoUp,
   useSubmit,
   type FormValues,
 } from '../ui';
@@ -33,13 +34,14 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
   const [priority, setPriority] = useState('normal');
   const { submissionId } = useSubmissionId();
   const fileReferral = useFileReferral();
+  const goUp = useGoUp();
   const { submitting, submit } = useSubmit({
     validate: () => checkFields(referralForm, values),
     save: () => fileReferral({ requestType, facilityName, priority, ...values }, submissionId),
     onDone: () => {
       // The alert stays up over the screen below.
       showAlert('Success', 'Referral submitted');
-      if (navigation.canGoBack()) navigation.goBack();
+      goUp();
     },
   });
 
@@ -48,10 +50,10 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
       <BackRow testID="new-referral-back" />
       <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>New Referral Request</Text>
 
-      <Text style={appStyles.label}>Request Type</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Request Type</Text>
       <ChipsRow options={requestTypes} selected={requestType} onSelect={setRequestType} testIDPrefix="referral-type-" />
 
-      <Text style={appStyles.label}>Recipient Facility</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Recipient Facility</Text>
       <View>
         {networkFacilities.map((facility) => (
           <OptionCard
@@ -74,7 +76,7 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
         />
       </Form>
 
-      <Text style={appStyles.label}>Priority</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Priority</Text>
       <ChipsRow
         options={priorityOptions}
         selected={priority}

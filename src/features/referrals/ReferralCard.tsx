@@ -1,16 +1,25 @@
 import React, { memo } from 'react';
 
-import { Ionicons, StyleSheet, Text, View } from '../../kit/components';
+import { Ionicons, StyleSheet, Text, TouchableOpacity, View } from '../../kit/components';
 import { appStyles } from '../appStyles';
 import { StatusBadge } from '../requests/StatusBadge';
 import { useColors } from '../theme/ThemeContext';
 import type { ReferralRow } from '../model/referralRequests';
 
-// One referral of the requests tab: service, recipient, priority and the day it was sent.
-export const ReferralCard = memo(function ReferralCard({ row, testID }: { row: ReferralRow; testID: string }) {
+type Props = { row: ReferralRow; testID: string; onOpen?: () => void };
+
+// One referral of the requests tab: service, recipient, priority and the day it was sent; it
+// opens the referral's page (a record without an id cannot be opened).
+export const ReferralCard = memo(function ReferralCard({ row, testID, onOpen }: Props) {
   const colors = useColors();
   return (
-    <View style={[appStyles.card, { backgroundColor: colors.card }]} testID={testID}>
+    <TouchableOpacity
+      style={[appStyles.card, { backgroundColor: colors.card }]}
+      testID={testID}
+      onPress={onOpen}
+      disabled={!onOpen}
+      accessibilityRole="button"
+    >
       <View style={appStyles.rowBetween}>
         <View style={styles.titles}>
           <Text style={[appStyles.cardTitle, { color: colors.textPrimary }]}>{row.service}</Text>
@@ -28,7 +37,7 @@ export const ReferralCard = memo(function ReferralCard({ row, testID }: { row: R
         <Ionicons name="calendar-outline" size={14} color={colors.textSecondary} />
         <Text style={[appStyles.cardMeta, styles.metaText, { color: colors.textSecondary }]}>{row.date}</Text>
       </View>
-    </View>
+    </TouchableOpacity>
   );
 });
 

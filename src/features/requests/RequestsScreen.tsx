@@ -6,18 +6,22 @@ import { appStyles, FAB_GAP } from '../appStyles';
 import { ScopeNotice } from '../explore/ScopeNotice';
 import { useRequests, type PatientRequest } from '../model/patientRequests';
 import { referralRow, useReferrals, type ReferralRequest, type ReferralRow } from '../model/referralRequests';
+import { useRegenerativeRequests, type RegenerativeRequest } from '../model/regenerativeRequests';
 import { useDataScope } from '../model/scope';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { shareRequestSummary } from '../patient/shareRequestSummary';
 import { ReferralCard } from '../referrals/ReferralCard';
+import { onFill } from '../theme/contrast';
 import { useColors } from '../theme/ThemeContext';
 import { useTabBottomPadding } from '../ui';
 import { RequestCard } from './RequestCard';
 import { rowKeys } from './requestDisplay';
+import { newestFirst, type ListedRequest } from './requestList';
+import { WellnessCard } from './WellnessCard';
 
 const FAB_SIZE = 56;
 
-type Row = { kind: 'request'; request: PatientRequest } | { kind: 'referral'; referral: ReferralRow; id: string };
+type Row = ListedRequest | { kind: 'referral'; referral: ReferralRow; id: string };
 
 export function RequestsScreen({ navigation }: TabScreenProps<'Requests'>) {
   const { user } = useDataScope();
@@ -26,14 +30,16 @@ export function RequestsScreen({ navigation }: TabScreenProps<'Requests'>) {
   return patient ? <RequestsList navigation={navigation} /> : <ReferralsList navigation={navigation} />;
 }
 
+// A patient's wellness requests of the catalogue are listed with their care requests.
 function RequestsList({ navigation }: Pick<TabScreenProps<'Requests'>, 'navigation'>) {
   const { records } = useRequests('newestFirst');
-  return <RowsList navigation={navigation} patient requests={records} referrals={NONE} />;
+  const wellness = useRegenerativeRequests();
+  return <RowsList navigation={navigation} patient requests={records} wellness={wellness} referrals={NONE} />;
 }
 
 function ReferralsList({ navigation }: Pick<TabScreenProps<'Requests'>, 'navigation'>) {
   const referrals = useReferrals();
-  return <RowsList navigation={navigation} patient={false} requests={NONE} referrals={referrals} />;
+  return <RowsList navigation={navigation} patient={false} requests={NONE} wellness={NONE} referrals={referrals} />;
 }
 
 const NONE: readonly never[] = [];
@@ -41,28 +47,27 @@ const NONE: readonly never[] = [];
 type ListProps = Pick<TabScreenProps<'Requests'>, 'navigation'> & {
   patient: boolean;
   requests: readonly PatientRequest[];
+  wellness: readonly RegenerativeRequest[];
   referrals: readonly ReferralRequest[];
 };
 
-function RowsList({ navigation, patient, requests, referrals }: ListProps) {
+function RowsList({ navigation, patient, requests, wellness, referrals }: ListProps) {
   const colors = useColors();
   const { offerForm } = useDataScope();
   const rows = useMemo<Row[]>(
     () =>
       patient
-        ? requests.map((request) => ({ kind: 'request', request }))
+        ? newestFirst(requests, wellness)
         : referrals.map((referral, index) => ({
             kind: 'referral',
             referral: referralRow(referral, index),
             id: referral.id,
           })),
-    [patient, requests, referrals],
+    [patient, requests, wellness, referrals],
   );
   const { share } = useShare();
-  const keys = useMemo(
-    () => rowKeys(rows.map((row) => ({ id: row.kind === 'request' ? row.request.id : row.id }))),
-    [rows],
-  );
+  // Care and wellness requests come from two tables, whose ids may meet.
+  const keys = useMemo(() => rowKeys(rows.map((row) => ({ id: `${row.kind}:${row.id}` }))), [rows]);
   const listBottom = useTabBottomPadding(FAB_GAP);
 
   const openRequest = useCallback(
@@ -71,6 +76,10 @@ function RowsList({ navigation, patient, requests, referrals }: ListProps) {
     [navigation],
   );
   const shareRequest = useCallback((record: PatientRequest) => void shareRequestSummary(share, record), [share]);
+  const openWellness = useCallback(
+    (record: RegenerativeRequest) => navigation.navigate('WellnessRequestDetails', { requestId: record.id }),
+    [navigation],
+  );
 
   return (
     <View style={[appStyles.screen, { backgroundColor: colors.background }]}>
@@ -81,10 +90,16 @@ function RowsList({ navigation, patient, requests, referrals }: ListProps) {
         data={rows}
         keyExtractor={(_row, index) => keys[index]}
         renderItem={({ item, index }) =>
-          item.kind === 'request' ? (
+          item.kind === 'care' ? (
             <RequestCard record={item.request} onOpen={openRequest} onShare={shareRequest} />
+          ) : item.kind === 'wellness' ? (
+            <WellnessCard request={item.request} onOpen={openWellness} />
           ) : (
-            <ReferralCard row={item.referral} testID={`referral-row-${item.id || index}`} />
+            <ReferralCard
+              row={item.referral}
+              testID={`referral-row-${item.id || index}`}
+              onOpen={item.id ? () => navigation.navigate('ReferralDetails', { referralId: item.id }) : undefined}
+            />
           )
         }
         ListHeaderComponent={
@@ -108,7 +123,7 @@ function RowsList({ navigation, patient, requests, referrals }: ListProps) {
         accessibilityRole="button"
         accessibilityLabel={patient ? 'Start New Request' : 'New Referral'}
       >
-        <Ionicons name="add" size={28} color="#FFFFFF" />
+        <Ionicons name="add" size={28} color={onFill(colors.primary)} />
       </TouchableOpacity>
     </View>
   );

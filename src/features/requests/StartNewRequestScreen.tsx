@@ -11,7 +11,7 @@ import { useSession } from '../model/session';
 import { newSubmissionId } from '../model/submission';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, PrimaryButton, ScreenScroll, SecondaryButton, useSubmit } from '../ui';
+import { BackRow, PrimaryButton, ScreenScroll, SecondaryButton, useGoUp, useSubmit } from '../ui';
 import { initialAnswers, type Choose, wizardReducer, type WizardState } from './wizard/wizardState';
 import { stepFlags, stepHeading, validateStep, wizardSteps } from './wizard/wizardSteps';
 import { TimeZoneSheet } from './wizard/TimeZoneSheet';
@@ -124,9 +124,10 @@ function Wizard({ navigation, start, save, discard, onFiled }: WizardProps) {
     ]);
   });
 
+  const goUp = useGoUp();
   const handleBack = () => {
     if (step > 1) dispatch({ type: 'goTo', step: step - 1 });
-    else if (navigation.canGoBack()) navigation.goBack();
+    else goUp();
   };
 
   const handleNext = () => {

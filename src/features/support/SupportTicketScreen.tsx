@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 
-import { StyleSheet, Text, View, showAlert } from '../../kit/components';
+import { StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../kit/components';
 import { appStyles } from '../appStyles';
 import { useAttachmentDraft, useAttachmentReader } from '../model/attachments';
 import { useSubmissionId } from '../model/submission';
@@ -25,7 +25,7 @@ import {
 
 const EMPTY: FormValues<'subject' | 'description'> = { subject: '', description: '' };
 
-export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
+export function SupportTicketScreen({ navigation }: StackScreenProps<'SupportTicket'>) {
   const colors = useColors();
   const [category, setCategory] = useState(ticketCategories[0]);
   const [values, setValues] = useState(EMPTY);
@@ -52,7 +52,7 @@ export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
       <BackRow testID="support-back" />
       <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Support</Text>
 
-      <Text style={appStyles.label}>Category</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Category</Text>
       <ChipsRow options={ticketCategories} selected={category} onSelect={setCategory} testIDPrefix="ticket-category-" />
       <FormFields
         fields={ticketForm.fields}
@@ -73,18 +73,28 @@ export function SupportTicketScreen(_props: StackScreenProps<'SupportTicket'>) {
         <Text style={[appStyles.helperText, { color: colors.textSecondary }]}>No tickets submitted yet.</Text>
       ) : (
         rows.map((row) => (
-          <Card key={row.key} testID="ticket-card">
-            <View style={[appStyles.rowBetween, styles.top]}>
-              <Text style={[appStyles.cardTitle, styles.number, { color: colors.textPrimary }]}>{row.number}</Text>
-              {row.status ? <Badge text={row.status} tone={colors.warning} /> : null}
-            </View>
-            <Text style={[appStyles.cardSubtitle, { color: colors.textSecondary }]}>{row.summary}</Text>
+          // A ticket's files follow its card, outside the card's own button.
+          <View key={row.key}>
+            <TouchableOpacity
+              onPress={row.id ? () => navigation.navigate('TicketDetails', { ticketId: row.id }) : undefined}
+              disabled={!row.id}
+              testID="ticket-card"
+              accessibilityRole="button"
+            >
+              <Card>
+                <View style={[appStyles.rowBetween, styles.top]}>
+                  <Text style={[appStyles.cardTitle, styles.number, { color: colors.textPrimary }]}>{row.number}</Text>
+                  {row.status ? <Badge text={row.status} tone={colors.warning} /> : null}
+                </View>
+                <Text style={[appStyles.cardSubtitle, { color: colors.textSecondary }]}>{row.summary}</Text>
+              </Card>
+            </TouchableOpacity>
             <AttachmentList
               attachments={row.attachments}
               read={readStored}
               testID={`ticket-card-attachments-${row.number}`}
             />
-          </Card>
+          </View>
         ))
       )}
     </ScreenScroll>

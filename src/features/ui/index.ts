@@ -1,4 +1,4 @@
-export { BackRow } from './BackRow';
+export { BackRow, useGoUp } from './BackRow';
 export { Badge } from './Badge';
 export { Card } from './Card';
 export { Chip } from './Chip';

@@ -1,0 +1,8 @@
+// The hosted parts of a connected build, registered when this module loads.
+import { HostedSessionProvider } from './hostedSession';
+import { hostedScope } from './hostedScope';
+import { registerHostedParts, type HostedParts } from './hostedParts';
+
+export const hostedParts: HostedParts = { SessionProvider: HostedSessionProvider, scope: hostedScope };
+
+registerHostedParts(hostedParts);
