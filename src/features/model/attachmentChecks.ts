@@ -13,6 +13,21 @@ export type AttachmentType = 'application/pdf' | 'image/jpeg' | 'image/png' | 'i
 
 export const ATTACHMENT_TYPES: readonly AttachmentType[] = ['application/pdf', 'image/jpeg', 'image/png', 'image/heic'];
 
+/** A file as its record lists it ({ id, name, type, size, width, height }); its bytes are kept apart. */
+export type Attachment = {
+  id: string;
+  name: string;
+  type: AttachmentType;
+  size: number;
+  width?: number;
+  height?: number;
+  /** Where the hosted backend keeps it (connected mode only). */
+  path?: string;
+};
+
+/** A file added to a form and not yet filed: its bytes are in memory. */
+export type PendingAttachment = Attachment & { data: Uint8Array };
+
 const TYPE_WORDS: Record<AttachmentType, string> = {
   'application/pdf': 'a PDF',
   'image/jpeg': 'a JPEG image',

@@ -1,11 +1,12 @@
 // Attachments of requests, messages and tickets. A record lists its files in `attachments`
-// ({ id, name, type, size, width, height }); on the device their bytes are blobs of the store
-// beside the record, filed in the same transaction (a failed save leaves neither), deleted with
-// it. A form holds its files as pending ones, bytes in memory, until it files them.
+// ({ id, name, type, size, width, height, path }); on the device their bytes are blobs of the
+// store beside the record, filed in the same transaction (a failed save leaves neither), deleted
+// with it; a scope that keeps them elsewhere (the hosted backend's storage) offers its `files`.
+// A form holds its files as pending ones, bytes in memory, until it files them.
 import { useCallback, useMemo, useState } from 'react';
 import { fallback, pipe, transform, unknown } from 'valibot';
 
-import { fileData, readStoredBlob, storeTransaction, type FileDataOperations } from '../../surface';
+import { fileData, randomUuid, readStoredBlob, storeTransaction, type FileDataOperations } from '../../surface';
 import {
   attachmentName,
   checkAttachment,
@@ -15,26 +16,15 @@ import {
   TYPE_HEAD_BYTES,
   tooManyMessage,
   ATTACHMENT_TYPES,
-  type AttachmentType,
+  type Attachment,
+  type PendingAttachment,
 } from './attachmentChecks';
 import type { NewRecord } from './dataScope';
 import { useDataScope } from './scope';
 import { newSubmissionId } from './submission';
 import type { OwnedTable } from './tables';
 
-export type Attachment = {
-  id: string;
-  name: string;
-  type: AttachmentType;
-  size: number;
-  width?: number;
-  height?: number;
-  /** Where the hosted backend keeps it (connected mode only). */
-  path?: string;
-};
-
-/** A file added to a form and not yet filed: its bytes are in memory. */
-export type PendingAttachment = Attachment & { data: Uint8Array };
+export type { Attachment, PendingAttachment } from './attachmentChecks';
 
 const positive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
 
@@ -150,22 +140,40 @@ export function useAttachmentDraft(noun: string, files: FileDataOperations = fil
   );
 }
 
+/** What filing files answers while the backend that keeps them cannot be reached. */
+export const NEEDS_CONNECTION = 'Attachments need a connection: try again when you are online.';
+
 /**
  * Files `record` with its attachments, whole or not at all: on the device the record and its
- * files' bytes in one transaction. A record filed before under its submission answers as it was
- * (its files were filed with it).
+ * files' bytes in one transaction; on the hosted backend the files first, under the id the
+ * record is then filed with, and none left when the record is not filed. A record filed before
+ * under its submission answers as it was (its files were filed with it).
  */
 export function useInsertWithAttachments<T>(
   table: OwnedTable<T>,
 ): (record: NewRecord, attachments: readonly PendingAttachment[]) => Promise<T | null> {
   const scope = useDataScope();
   const insert = scope.useInsert(table);
-  const { kind } = scope;
+  const { kind, files } = scope;
   return useCallback(
     async (record, attachments) => {
       // The sample refuses every filing itself; elsewhere files are never dropped without a word.
       if (attachments.length === 0 || kind === 'sample') return insert(record);
-      if (kind !== 'device') throw new Error('Attachments can be sent only from records kept on this device for now.');
+      if (files) {
+        const recordId = randomUuid();
+        const listed = await files.upload(table.table, recordId, attachments);
+        let stored: T | null;
+        try {
+          stored = await insert({ ...record, id: recordId, attachments: listed });
+        } catch (failure) {
+          await files.discard(listed);
+          throw failure;
+        }
+        // Filed before (its answer lost on the way): that record keeps the files it was filed with.
+        if (stored && (stored as { id?: unknown }).id !== recordId) await files.discard(listed);
+        return stored;
+      }
+      if (kind !== 'device') throw new Error('Attachments cannot be kept here.');
       const listed: Record<string, unknown> = { ...record, attachments: attachments.map(attachmentInfo) };
       const stored = await storeTransaction([table.table], async (tx) => {
         const filed = await tx.add(table.table, listed);
@@ -176,22 +184,23 @@ export function useInsertWithAttachments<T>(
       });
       return table.parse(stored);
     },
-    [insert, kind, table],
+    [insert, kind, files, table],
   );
 }
 
 /**
- * Adds files to a stored record of the user's own (a request, from its details): the record's
- * list and the files' bytes in one transaction. Answers the refusal's message when the record
- * would carry more than five.
+ * Adds files to a stored record of the user's own (a request, from its details): on the device
+ * the record's list and the files' bytes in one transaction. Answers the refusal's message when
+ * the record would carry more than five.
  */
 export function useAddAttachments<T>(
   table: OwnedTable<T>,
   noun: string,
 ): (recordId: string | number, attachments: readonly PendingAttachment[]) => Promise<void> {
-  const { kind } = useDataScope();
+  const { kind, files } = useDataScope();
   return useCallback(
     async (recordId, attachments) => {
+      if (files) return files.add(table.table, String(recordId), attachments, tooManyMessage(noun));
       if (kind !== 'device') throw new Error('Files can be added here only to records kept on this device.');
       await storeTransaction([table.table], async (tx) => {
         const current = await tx.get<Record<string, unknown>>(table.table, recordId);
@@ -202,7 +211,7 @@ export function useAddAttachments<T>(
         for (const attachment of attachments) await tx.putBlob(table.table, recordId, attachment.id, attachment.data);
       });
     },
-    [kind, table, noun],
+    [kind, files, table, noun],
   );
 }
 
@@ -210,15 +219,16 @@ export function useAddAttachments<T>(
 export function useAttachmentReader(
   table: string,
 ): (attachment: Attachment | PendingAttachment) => Promise<Uint8Array> {
-  const { kind } = useDataScope();
+  const { kind, files } = useDataScope();
   return useCallback(
     async (attachment) => {
       if ('data' in attachment) return attachment.data;
+      if (files) return files.read(attachment);
       if (kind !== 'device') throw new Error('This file is not kept on this device.');
       const data = await readStoredBlob(table, attachment.id);
       if (!data) throw new Error(`${attachment.name} is no longer stored on this device.`);
       return data;
     },
-    [kind, table],
+    [kind, files, table],
   );
 }

@@ -28,6 +28,7 @@ import {
   type PersistedResult,
 } from './dataScope';
 import type { CurrentUser } from './currentUser';
+import { clearHostedFiles, hostedFiles } from './hostedAttachments';
 import { queueRow, useWaitingCount, useWaitingRows } from './hostedOutbox';
 import {
   columnFilter,
@@ -228,6 +229,7 @@ function memoryChanged() {
 
 export function clearHostedMemory(): void {
   memory.clear();
+  clearHostedFiles();
   memoryChanged();
 }
 
@@ -308,5 +310,6 @@ export function hostedScope(
       return useMemo(() => ({ online, waiting }), [online, waiting]);
     },
     useDirectory: () => useHostedDirectory(reader),
+    files: hostedFiles(reader),
   };
 }
