@@ -1,16 +1,12 @@
 // Attachments in the browser: files through the file chooser and the camera's file-chooser
 // path, checked by content and size, kept in the browser's store beside their ticket, opened
 // full screen or in the PDF viewer.
-import path from 'path';
-
 import {
-  alert,
   byTestId,
   dismissAlert,
   expect,
   expectRoute,
   fill,
-  pressAlertButton,
   seedStorage,
   storedTable,
   tap,
@@ -18,27 +14,10 @@ import {
   visible,
   type Page,
 } from './fixtures';
-import { FIXTURES_DIR } from './mediaFixtures';
+import { attach, PDF, PNG } from './attachmentSteps';
 import { addressOf } from './routes';
 import { attorney, networkUser } from './samples';
 import { enterAsStoredPatient } from './steps';
-
-const PDF = path.join(FIXTURES_DIR, 'three-pages.pdf');
-const PNG = path.join(FIXTURES_DIR, 'photo.png');
-
-type ChosenFile = string | { name: string; mimeType: string; buffer: Buffer };
-
-/** "Add attachment", then `option`, and `file` given to the chooser it opens. */
-async function attach(page: Page, option: 'Take photo' | 'Choose photo' | 'Choose document', file: ChosenFile) {
-  await tap(page, 'attachment-add');
-  await alert(page, 'Add attachment');
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    pressAlertButton(page, option, { title: 'Add attachment' }),
-  ]);
-  if (option === 'Take photo') expect(await chooser.element().getAttribute('capture')).not.toBeNull();
-  await chooser.setFiles(file);
-}
 
 async function openTicketForm(page: Page) {
   await seedStorage(page, { persisted: { currentUser: networkUser(attorney) } });
@@ -82,6 +61,10 @@ test('a ticket with a PDF and a PNG keeps both after a reload, and the PDF opens
   await card.getByTestId('attachment-open-1').click();
   await expect(byTestId(page, 'attachment-viewer-image')).toBeVisible();
   await tap(page, 'attachment-viewer-close');
+  // And on the ticket's own page.
+  await tap(page, 'ticket-card');
+  await expectRoute(page, 'TicketDetails');
+  await expect(byTestId(page, 'ticket-details-attachments').getByRole('listitem')).toHaveCount(2);
 
   const [ticket] = await storedTable(page, 'support_tickets');
   expect(ticket.attachments).toEqual([

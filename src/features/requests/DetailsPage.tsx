@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 
 import { StyleSheet, Text, View } from '../../kit/components';
 import { appStyles } from '../appStyles';
@@ -15,10 +15,12 @@ type Props = {
   cards: readonly InfoCardModel[] | null;
   loading: boolean;
   notFound: string;
+  /** Shown below the cards (a record's files). */
+  children?: ReactNode;
 };
 
 // A stored record's read-only page; nothing while it is read, then the record or the not-found text.
-export function DetailsPage({ id, title, cards, loading, notFound }: Props) {
+export function DetailsPage({ id, title, cards, loading, notFound, children }: Props) {
   const colors = useColors();
   if (!cards) {
     if (loading) return <View style={[appStyles.screen, { backgroundColor: colors.background }]} />;
@@ -31,6 +33,7 @@ export function DetailsPage({ id, title, cards, loading, notFound }: Props) {
       {cards.map((card) => (
         <InfoCard key={card.testID} card={card} />
       ))}
+      {children}
     </ScreenScroll>
   );
 }
