@@ -15,8 +15,8 @@ import {
   test,
   uniqueEmail,
 } from './connected';
-import { attach, PDF } from './attachmentSteps';
-import { byTestId, expectRoute, visible } from './fixtures';
+import { attach, PDF, PNG } from './attachmentSteps';
+import { byTestId, dismissAlert, expectRoute, visible } from './fixtures';
 
 /** The object at `path` of the attachments bucket, read with `token` (nobody's when absent). */
 async function readObject(path: string, token?: string): Promise<{ status: number; bytes: Buffer }> {
@@ -93,4 +93,59 @@ test('a message with an attachment reaches the recipient live, who opens it; a s
   }
   const theirs = await rest('messages', { query: 'select=id', token: stranger.token });
   expect(theirs.body).toEqual([]);
+});
+
+test('a request filed with a file through the wizard takes one more from its details; offline, a file waits for a connection', async ({
+  openPerson,
+}) => {
+  const { page, context } = await openPerson();
+  const patient = await registerPatient(page);
+  await expectRoute(page, 'Dashboard');
+  await visible(page, 'tab-requests').click();
+  await visible(page, 'requests-fab-new').click();
+  const next = () => visible(page, 'request-next-button').click();
+  for (const choice of [
+    'request-purpose-not-sure',
+    'request-category-RESPIRATORY',
+    'request-subcategory-breathing-airway',
+    'request-location-HOME_VISIT',
+    'request-consultation-free',
+    'request-method-phone',
+  ]) {
+    await visible(page, choice).click();
+    await next();
+  }
+  await page.locator('[data-testid^="request-date-"]').filter({ visible: true }).first().click();
+  await visible(page, 'request-time-5:00 PM').click();
+  await next();
+  await next();
+  await attach(page, 'Choose document', PDF);
+  await expect(visible(page, 'request-attachments').getByTestId('attachment-row-0')).toContainText('three-pages.pdf');
+  await next();
+  await visible(page, 'request-submit-button').click();
+  await expectRoute(page, 'RequestConfirmation');
+  await visible(page, 'confirmation-view-request').click();
+  await expectRoute(page, 'RequestDetails');
+
+  const listed = visible(page, 'request-details-attachments');
+  await expect(listed.getByTestId('attachment-row-0')).toContainText('three-pages.pdf');
+  await attach(page, 'Choose document', PNG);
+  await visible(page, 'request-details-save-attachments').click();
+  await expect(listed.getByRole('listitem')).toHaveCount(2);
+  await expect(listed.getByTestId('attachment-row-1')).toContainText('photo.png');
+  // The image's thumbnail is read back from the backend's storage.
+  await expect(listed.getByTestId('attachment-row-1').locator('img')).toHaveAttribute('src', /^blob:/);
+
+  await context.setOffline(true);
+  await attach(page, 'Choose document', PDF);
+  await visible(page, 'request-details-save-attachments').click();
+  await dismissAlert(page, 'Error', 'Attachments need a connection: try again when you are online.');
+  await context.setOffline(false);
+
+  const { token, userId } = await signInDirectly(patient.email, patient.password);
+  const { body } = await rest('care_requests', { query: 'select=id,attachments', token });
+  const [request] = body as { id: string; attachments: { name: string; path: string }[] }[];
+  expect(request.attachments.map((file) => file.name)).toEqual(['three-pages.pdf', 'photo.png']);
+  for (const file of request.attachments)
+    expect(file.path.startsWith(`${userId}/care_requests/${request.id}/`)).toBe(true);
 });
