@@ -88,8 +88,11 @@ export const ICON_SETS = {
       'log-in-outline',
       'log-out-outline',
       'mail-outline',
+      'mic-outline',
       'person-outline',
+      'qr-code-outline',
       'share-social-outline',
+      'stop-circle-outline',
     ],
   },
 } as const;

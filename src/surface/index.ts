@@ -27,6 +27,9 @@ export type { GeocodedPlace, LocationFix, UseLocationResult } from '../capabilit
 export { useSensors } from '../capabilities/sensors/useSensors';
 export type { UseSensorsResult } from '../capabilities/sensors/useSensors';
 export { useKeepAwake } from '../capabilities/keepAwake/useKeepAwake';
+export { useAppActivity } from '../capabilities/appActivity/useAppActivity';
+export type { AppActivity } from '../capabilities/appActivity/appActivityTypes';
+export { useScreenPrivacy } from '../capabilities/screenPrivacy/useScreenPrivacy';
 export { hashPassword, verifyPassword } from '../capabilities/passwordHash';
 // A random id from the device's random source (expo-crypto), for ids made on the device.
 export { randomUuid } from '../capabilities/webView/randomUuid';
@@ -68,6 +71,11 @@ export type {
 export { useAudio } from '../capabilities/audio/useAudio';
 export type { RecordingResult, UseAudioResult } from '../capabilities/audio/audioTypes';
 export { useSpeech } from '../capabilities/speech/useSpeech';
+export {
+  SPEECH_PERMISSION_DENIED,
+  SPEECH_UNAVAILABLE_MESSAGE,
+  STT_UNAVAILABLE_MESSAGE,
+} from '../capabilities/speech/speechTexts';
 export type { ListenOptions, SpeakOptions, SttError, UseSpeechResult } from '../capabilities/speech/speechTypes';
 export { useVideo } from '../capabilities/video/useVideo';
 export type {

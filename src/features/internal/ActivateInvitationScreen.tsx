@@ -21,6 +21,7 @@ import {
   useSubmit,
 } from '../ui';
 import { activationAlert, internalRoleOf, invitationProblem, organisationEmailPlaceholder } from './internalAccess';
+import { ScanInvitationButton } from './ScanInvitationButton';
 
 // The backend's codes are UUIDs.
 const INVITATION_CODE_LIMIT = 36;
@@ -87,6 +88,7 @@ export function ActivateInvitationScreen({ navigation, route }: StackScreenProps
             maxLength={hosted ? INVITATION_CODE_LIMIT : FIELD_LIMITS.code}
             testID="activate-invitation-code"
           />
+          <ScanInvitationButton onCode={setCode} limit={hosted ? INVITATION_CODE_LIMIT : FIELD_LIMITS.code} />
           <EmailField
             label="Email"
             placeholder={emailPlaceholder}

@@ -154,6 +154,7 @@ export function ComposeMessageModal({ visible, onClose, replyTo = null }: Props)
             values={values}
             onChange={(name, text) => setValues((current) => ({ ...current, [name]: text }))}
             fieldStyles={{ body: styles.body }}
+            dictation={['body']}
           />
           <AttachmentList
             attachments={files.attachments}

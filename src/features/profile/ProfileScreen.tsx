@@ -5,6 +5,7 @@ import { Ionicons, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, show
 import { appStyles, MONO_FONT } from '../appStyles';
 import { PreferenceChips } from '../entry/PreferenceChips';
 import { ScopeNotice } from '../explore/ScopeNotice';
+import { AppLockSetting } from '../lock/AppLockSetting';
 import { useAccountsKind, useSaveProfile, useSignOut } from '../model/identity';
 import { useDataScope } from '../model/scope';
 import { leaveMainArea, resetToWelcome } from '../navigation/mainArea';
@@ -280,6 +281,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
             onPress={() => navigation.navigate('SupportTicket')}
             testID="profile-support-button"
           />
+          <AppLockSetting />
           <SecondaryButton
             label="Log Out"
             icon="logout"

@@ -58,6 +58,7 @@ export function SupportTicketScreen({ navigation }: StackScreenProps<'SupportTic
         fields={ticketForm.fields}
         values={values}
         onChange={(name, text) => setValues((current) => ({ ...current, [name]: text }))}
+        dictation={['description']}
       />
       <AttachmentList
         attachments={files.attachments}

@@ -14,8 +14,12 @@ type Props = { onPress?: () => void; label?: string; testID?: string };
 export function useGoUp(): () => void {
   const navigation = useNavigation() as unknown as AnyNavigation & { goBack: () => void };
   const route = useRoute();
-  const { status } = useSession();
-  return useCallback(() => goUp(navigation, route, status === 'user'), [navigation, route, status]);
+  const { status, readUser } = useSession();
+  return useCallback(() => {
+    if (status !== 'reading') return goUp(navigation, route, status === 'user');
+    // Pressed before the stored user was read (just after a reload): the parent depends on it.
+    void readUser().then((user) => goUp(navigation, route, user !== null));
+  }, [navigation, route, status, readUser]);
 }
 
 // Goes back unless the screen handles back itself (wizard steps).
