@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { createClient } from '@supabase/supabase-js';
 
 import type { PendingAttachment } from '../../src/features/model/attachmentChecks';
 import { NEEDS_CONNECTION } from '../../src/features/model/attachments';
