@@ -149,8 +149,11 @@ async function oneRun(browser: Browser, url: string, fifty: Buffer) {
     await choose(page, fileOf('results-50-pages.pdf', fifty));
     await fileTicket(page, 'Fifty pages');
     await visible(page, 'ticket-submit-button').click();
+    const filed = await page.getByRole('alertdialog').innerText();
+    const number = /TCK-\d+/.exec(filed)?.[0] ?? '';
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
-    const card = page.locator('[data-testid="ticket-card"]').filter({ hasText: 'Fifty pages' });
+    // A ticket's files follow its card.
+    const card = visible(page, `ticket-card-attachments-${number}`);
     const drawn = '[data-testid="pdf-page-1"][data-drawn="true"]';
     await card.getByTestId('attachment-open-0').click();
     await page.locator(drawn).waitFor();
