@@ -370,6 +370,8 @@ test('a patient files a care request on the backend and finds it on the confirma
   await visible(page, 'request-time-5:00 PM').click();
   await next();
   await next();
+  // No attachments.
+  await next();
   await visible(page, 'request-submit-button').click();
   await expectRoute(page, 'RequestConfirmation');
   const requestId = (await visible(page, 'confirmation-request-id').innerText()).trim();

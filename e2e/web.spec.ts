@@ -159,6 +159,8 @@ test.describe(() => {
     await visible(page, 'tz-close-button').click();
     await visible(page, 'request-next-button').click();
     await visible(page, 'request-next-button').click();
+    // No attachments.
+    await visible(page, 'request-next-button').click();
     const review = await textOf(page, 'request-review-datetime');
     expect(review).toContain('Jan 4, 2027');
     expect(review).toContain('Eastern Time (UTC-5)');

@@ -86,6 +86,8 @@ const PATH = [
   ['request-method-phone'],
   ['request-date-*', 'request-time-9:30 AM'],
   [],
+  // Attachments: none.
+  [],
 ];
 
 function choice(page: Page, id: string) {

@@ -24,6 +24,18 @@ export {
 export { isRefusal, toError } from './errors';
 export { isOnline, useOnline } from './online';
 export { connectedBackend, type ConnectedBackend } from './mode';
+export {
+  ATTACHMENT_TABLES,
+  ATTACHMENTS_BUCKET,
+  attachmentPath,
+  downloadAttachment,
+  isAttachmentPath,
+  removeAttachments,
+  uploadAttachments,
+  type AttachmentTable,
+  type AttachmentUpload,
+  type UploadOutcome,
+} from './attachmentStorage';
 export { createSupabaseAuthStorage, type SessionStorage } from './sessionStorage';
 export {
   AUTH_QUERY_KEY,

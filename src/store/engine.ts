@@ -8,6 +8,15 @@ export interface StoredRow {
   body: string;
 }
 
+/** A file's bytes, kept beside the record they belong to and removed with it. */
+export interface StoredBlob {
+  id: string;
+  table: string;
+  /** The equality key of its record's id. */
+  rid: string;
+  data: Uint8Array;
+}
+
 /** Equality conditions on indexed fields, by equality key. */
 export type Equalities = readonly (readonly [FilterField, string])[];
 
@@ -40,8 +49,14 @@ export interface EngineTransaction {
   replace(table: string, seq: number, row: NewRow): Promise<void>;
   /** Removes every row whose id has the equality key `id`. */
   deleteById(table: string, id: string): Promise<void>;
-  /** Removes every row of `table`. */
+  /** Removes every row of `table`, and their blobs. */
   clearTable(table: string): Promise<void>;
+  /** Keeps `data` as the blob `id` of the record whose id has the equality key `rid`, replacing one of that id. */
+  putBlob(id: string, table: string, rid: string, data: Uint8Array): Promise<void>;
+  getBlob(id: string): Promise<StoredBlob | null>;
+  deleteBlob(id: string): Promise<void>;
+  /** Removes the blobs of the records of `table` whose id has the equality key `rid`. */
+  deleteBlobsOf(table: string, rid: string): Promise<void>;
   /** The store's own bookkeeping (the move of old tables). */
   getMeta(key: string): Promise<string | null>;
   setMeta(key: string, value: string): Promise<void>;

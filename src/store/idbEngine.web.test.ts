@@ -30,6 +30,27 @@ it('builds an index a newer version declares, with the keys of the rows stored b
   expect(await after.query('t', { status: 'closed' })).toEqual([{ id: 'b', status: 'closed' }]);
 });
 
+it('adds the store of blobs to a database an older version made', async () => {
+  const name = 'blobs-upgrade-test';
+  const older = await openDB(name, 1, {
+    upgrade: (db) => {
+      db.createObjectStore('rows', { keyPath: 's', autoIncrement: true });
+      db.createObjectStore('meta', { keyPath: 'key' });
+    },
+  });
+  older.close();
+  const store = new TableStore({
+    prefix: 'orvane',
+    valuesTable: '__orvane_kv__',
+    openEngine: () => createIdbEngine(name),
+  });
+  await store.add('support_tickets', { id: 't1' });
+  await store.transaction(['support_tickets'], (tx) =>
+    tx.putBlob('support_tickets', 't1', 'a1', Uint8Array.from([1, 2, 3])),
+  );
+  expect(await store.getBlob('support_tickets', 'a1')).toEqual(Uint8Array.from([1, 2, 3]));
+});
+
 it.each([
   ['no IndexedDB at all', () => undefined],
   [

@@ -28,6 +28,10 @@
 //   could not be read or parsed stays, and its table refuses writes: `unmovedTables()` names them
 //   for the app to offer "Reset app data", which calls `moveAside(table)` (the text is kept under
 //   "orvane_<table>:unreadable:<time>").
+// - Blobs: a file's bytes kept beside a record (`tx.putBlob(table, recordId, id, bytes)` in the
+//   transaction that files or changes the record, `tx.getBlob`, `tx.deleteBlob`), read with
+//   `readStoredBlob(table, id)`; deleting a record deletes its blobs. IndexedDB keeps them in an
+//   object store of their own, SQLite in a BLOB column.
 // - `persistenceAnswer()`: whether the browser keeps the data when space runs low ("granted",
 //   "refused", "unsupported"); on "refused" the app should say once that data may be cleared.
 // - `storageAvailability()`: "blocked" when the platform refuses the store any storage at all
@@ -49,6 +53,7 @@ export {
   storeTransaction,
   unmovedTables,
   PERSISTED_VALUES_TABLE,
+  readStoredBlob,
   STORAGE_UPDATED_EVENT,
   STORE_CHANNEL,
   type StorageUpdatedPayload,

@@ -98,6 +98,11 @@ export function storeTransaction<T>(
   return localStore.transaction(tables, work, options);
 }
 
+/** The bytes kept as blob `id` beside a record of `table`, or null. */
+export function readStoredBlob(table: string, id: string): Promise<Uint8Array | null> {
+  return localStore.getBlob(table, id);
+}
+
 /** Whether the app can keep data on this device at all. */
 export function storageAvailability(): Promise<StorageAvailability> {
   return localStore.storageAvailability();

@@ -16,11 +16,23 @@ import { dataSourceModule, startDataSourceRuntime } from '../backend/dataSource'
 import { dataSourceQueryClient } from '../backend/queryClient';
 import { isRefusal, toError } from '../backend/errors';
 import { isOnline, useOnline } from '../backend/online';
+import {
+  attachmentPath,
+  downloadAttachment,
+  removeAttachments,
+  uploadAttachments,
+  type AttachmentTable,
+  type AttachmentUpload,
+  type StorageOptions,
+} from '../backend/attachmentStorage';
 
 // From the modules themselves, not the backend's index: this chunk then holds only what the
 // hosted scope uses, and shares nothing large with the backend client's own chunk.
 export { AUTH_QUERY_KEY, isOnline, isRefusal, startDataSourceRuntime, toError, useOnline, useSyncedIdentity };
 export type { AuthResult, RecoveryInput, SignOutResult };
+// Records' files in the backend's storage, as the signed-in user.
+export { attachmentPath, downloadAttachment, removeAttachments, uploadAttachments };
+export type { AttachmentTable, AttachmentUpload, StorageOptions };
 
 export const { useQuery, useInfiniteQuery, usePaginatedQuery, useCount, useInsert, useUpdate } = dataSourceModule.db;
 export const { useRealtimeSync, useBatchQueue, invalidateQueries, discardQueues } = dataSourceModule.db;

@@ -1,12 +1,14 @@
 // The capability surface: app code reaches data and device services only through here.
 export { getAppSecret, getAppSecrets, getAppSettings } from '../kit/config';
 export { useMutation, useQuery, useStorage } from '../store';
-// Changes across tables and persisted values stored whole or not at all, and what the store
-// says of the device's storage: refused outright, persistence refused, tables it could not read.
+// Changes across tables and persisted values stored whole or not at all, the files kept beside
+// records, and what the store says of the device's storage: refused outright, persistence
+// refused, tables it could not read.
 export {
   moveAside,
   PERSISTED_VALUES_TABLE,
   persistenceAnswer,
+  readStoredBlob,
   storageAvailability,
   storeTransaction,
   unmovedTables,
@@ -110,6 +112,9 @@ export type {
   UseCameraResult,
 } from '../capabilities/camera/cameraTypes';
 export { useFilePicker } from '../capabilities/filePicker/useFilePicker';
+// The bytes of picked files and photos: read, scaled down, shown, opened and shared.
+export { fileData } from '../capabilities/fileData/fileData';
+export type { FileDataOperations, FileDataUri, ScaledImage } from '../capabilities/fileData/fileDataTypes';
 export type {
   PickDocumentOptions,
   PickedFile,

@@ -3,6 +3,7 @@ import React, { useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View, useSafeAreaInsets } from '../../kit/components';
 import { errorMessage } from '../../kit/errors';
 import { appStyles, BOTTOM_GAP } from '../appStyles';
+import { useAttachmentDraft, useAttachmentReader } from '../model/attachments';
 import type { Contact } from '../model/dataScope';
 import {
   messageForm,
@@ -15,6 +16,8 @@ import {
 import { useSubmissionId } from '../model/submission';
 import { useColors } from '../theme/ThemeContext';
 import {
+  AttachmentAddButton,
+  AttachmentList,
   EmailField,
   FormFields,
   InlineError,
@@ -57,6 +60,8 @@ export function ComposeMessageModal({ visible, onClose, replyTo = null }: Props)
   );
   const { submissionId, renew } = useSubmissionId();
   const sendMessage = useSendMessage();
+  const files = useAttachmentDraft('message');
+  const readFile = useAttachmentReader('messages');
   const to = replyTo ? replyTo.to.id : recipientId;
   // Whom an e-mail typed but not yet looked up named, found when "Send" was pressed.
   const lookedUp = useRef('');
@@ -90,10 +95,12 @@ export function ComposeMessageModal({ visible, onClose, replyTo = null }: Props)
           replyTo: replyTo?.messageId,
         },
         submissionId,
+        files.attachments,
       ),
     // Kept until the message is stored: a failed send loses nothing that was typed.
     onDone: () => {
       setValues(EMPTY);
+      files.clear();
       renew();
       onClose();
     },
@@ -177,6 +184,13 @@ export function ComposeMessageModal({ visible, onClose, replyTo = null }: Props)
             fieldStyles={{ body: styles.body }}
             dictation={['body']}
           />
+          <AttachmentList
+            attachments={files.attachments}
+            read={readFile}
+            onRemove={files.remove}
+            testID="compose-attachments"
+          />
+          <AttachmentAddButton draft={files} />
           <PrimaryButton label="Send" onPress={submit} submitting={submitting} testID="compose-send-button" />
           <TextButton label="Cancel" onPress={onClose} testID="compose-cancel-button" style={styles.cancel} />
         </View>

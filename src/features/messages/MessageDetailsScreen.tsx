@@ -1,9 +1,11 @@
 import React, { useMemo } from 'react';
 
+import { useAttachmentReader } from '../model/attachments';
 import { useMessage, useMessageThreads } from '../model/messages';
 import { routeParam } from '../navigation/routing';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { DetailsPage } from '../requests/DetailsPage';
+import { AttachmentList } from '../ui';
 import { messageDetailsCards } from './messageDetails';
 import { MessageThread } from './MessageThread';
 
@@ -18,7 +20,10 @@ export function MessageDetailsScreen({ route }: StackScreenProps<'MessageDetails
 function MessagePage({ messageId }: { messageId: string | undefined }) {
   const { record, loading } = useMessage(messageId);
   const cards = useMemo(() => (record ? messageDetailsCards(record) : null), [record]);
+  const read = useAttachmentReader('messages');
   return (
-    <DetailsPage id="message-details" title="Message" cards={cards} loading={loading} notFound="Message not found." />
+    <DetailsPage id="message-details" title="Message" cards={cards} loading={loading} notFound="Message not found.">
+      <AttachmentList attachments={record?.attachments ?? []} read={read} testID="message-details-attachments" />
+    </DetailsPage>
   );
 }

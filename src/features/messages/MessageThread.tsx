@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 
 import { StyleSheet, Text, View } from '../../kit/components';
 import { appStyles } from '../appStyles';
+import { useAttachmentReader } from '../model/attachments';
 import {
   isUnreadFor,
   replyTo,
@@ -12,7 +13,7 @@ import {
 } from '../model/messages';
 import { useDataScope } from '../model/scope';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, Card, PrimaryButton, ScreenScroll } from '../ui';
+import { AttachmentList, BackRow, Card, PrimaryButton, ScreenScroll } from '../ui';
 import { MissingRecord } from '../ui/MissingRecord';
 import { ComposeMessageModal, type ReplyTarget } from './ComposeMessageModal';
 import { messageMoment, partyName } from './messageRow';
@@ -54,7 +55,12 @@ export function MessageThread({ messageId }: { messageId: string }) {
       <BackRow testID="message-details-back" />
       <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>{title}</Text>
       {thread.map((message) => (
-        <ThreadMessage key={String(message.id)} message={message} unread={isUnreadFor(message, viewer)} />
+        <ThreadMessage
+          key={String(message.id)}
+          message={message}
+          unread={isUnreadFor(message, viewer)}
+          opened={String(message.id) === messageId}
+        />
       ))}
       {answers && !readOnly && target ? (
         <PrimaryButton
@@ -70,8 +76,9 @@ export function MessageThread({ messageId }: { messageId: string }) {
   );
 }
 
-function ThreadMessage({ message, unread }: { message: Message; unread: boolean }) {
+function ThreadMessage({ message, unread, opened }: { message: Message; unread: boolean; opened: boolean }) {
   const colors = useColors();
+  const read = useAttachmentReader('messages');
   const mine = message.sender_id === 'local-user';
   return (
     <Card
@@ -87,6 +94,12 @@ function ThreadMessage({ message, unread }: { message: Message; unread: boolean 
         </Text>
       </View>
       <Text style={[appStyles.cardSubtitle, { color: colors.textPrimary }]}>{message.message_body}</Text>
+      <AttachmentList
+        attachments={message.attachments ?? []}
+        read={read}
+        // The opened message's files keep the details page's id.
+        testID={opened ? 'message-details-attachments' : `thread-message-${String(message.id)}-attachments`}
+      />
     </Card>
   );
 }

@@ -3,12 +3,13 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, MaterialIcons, StyleSheet, Text, TouchableOpacity, View } from '../../kit/components';
 import { appStyles, FAB_GAP } from '../appStyles';
 import { ScopeNotice } from '../explore/ScopeNotice';
+import { useAttachmentReader } from '../model/attachments';
 import { useMarkMessageRead, useMessageDirectory, useMessages } from '../model/messages';
 import { useDataScope } from '../model/scope';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { onFill } from '../theme/contrast';
 import { useColors } from '../theme/ThemeContext';
-import { Badge, Card, useTabBottomPadding } from '../ui';
+import { AttachmentList, Badge, Card, useTabBottomPadding } from '../ui';
 import { ComposeMessageModal, type ReplyTarget } from './ComposeMessageModal';
 import { messageRow, partyName, type MessageRow } from './messageRow';
 
@@ -24,6 +25,7 @@ export function MessagesScreen({ navigation }: TabScreenProps<'Messages'>) {
   const { offerForm, readOnly } = useDataScope();
   const { messages, viewer } = useMessages();
   const markMessageRead = useMarkMessageRead();
+  const readFile = useAttachmentReader('messages');
   const rows = useMemo(() => messages.map((message, index) => messageRow(message, index, viewer)), [messages, viewer]);
 
   // The list follows the table: the change event of the update redraws the card.
@@ -76,26 +78,28 @@ export function MessagesScreen({ navigation }: TabScreenProps<'Messages'>) {
     </TouchableOpacity>
   );
 
-  // Where messages can be answered, the answer button sits under the card, not inside its button.
-  const renderRow = ({ item }: { item: MessageRow }) =>
-    replies ? (
-      <View style={styles.row}>
-        {renderCard(item)}
-        {canAnswer(item) ? (
-          <TouchableOpacity
-            onPress={() => answer(item)}
-            style={[styles.reply, { backgroundColor: colors.card }]}
-            testID={`message-reply-${item.key}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Reply to ${partyName(item.message.sender_id, item.message.sender_name)}`}
-          >
-            <Text style={[styles.replyText, { color: colors.primary }]}>Reply</Text>
-          </TouchableOpacity>
-        ) : null}
-      </View>
-    ) : (
-      renderCard(item)
-    );
+  // The answer button and a message's files sit under the card, not inside its button.
+  const renderRow = ({ item }: { item: MessageRow }) => (
+    <View style={replies && styles.row}>
+      {renderCard(item)}
+      {replies && canAnswer(item) ? (
+        <TouchableOpacity
+          onPress={() => answer(item)}
+          style={[styles.reply, { backgroundColor: colors.card }]}
+          testID={`message-reply-${item.key}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Reply to ${partyName(item.message.sender_id, item.message.sender_name)}`}
+        >
+          <Text style={[styles.replyText, { color: colors.primary }]}>Reply</Text>
+        </TouchableOpacity>
+      ) : null}
+      <AttachmentList
+        attachments={item.message.attachments}
+        read={readFile}
+        testID={`message-attachments-${item.key}`}
+      />
+    </View>
+  );
 
   return (
     <View style={[appStyles.screen, { backgroundColor: colors.background }]}>

@@ -3,6 +3,7 @@
 // fixed explore sample and files nothing; the hosted scope of a connected build reads and
 // writes the backend's tables.
 import type { Coordination } from './coordinationTypes';
+import type { Attachment, PendingAttachment } from './attachmentChecks';
 import type { CurrentUser } from './currentUser';
 import type { ListQuery, ListResult, Lookup, OwnedTable, Viewer } from './tables';
 
@@ -32,6 +33,21 @@ export type Directory = {
   replies: boolean;
 };
 
+/**
+ * Where a scope keeps records' files when the device's store does not hold them (the hosted
+ * backend's storage). `table` is the table module's name; a record's files wait for it: they are
+ * stored first, under the id the record will be filed with.
+ */
+export interface RecordFiles {
+  /** Stores the files of record `recordId`; answers their list entries, or fails naming the files that could not be stored (none of them is kept). */
+  upload(table: string, recordId: string, files: readonly PendingAttachment[]): Promise<Attachment[]>;
+  /** Removes files stored for a record that was not filed after all. */
+  discard(files: readonly Attachment[]): Promise<void>;
+  /** Adds files to a stored record of the user's own; `tooMany` is what more than five answer. */
+  add(table: string, recordId: string, files: readonly PendingAttachment[], tooMany: string): Promise<void>;
+  read(file: Attachment): Promise<Uint8Array>;
+}
+
 export interface DataScope {
   readonly kind: ScopeKind;
   /** Whose records are read and filed; null while the signed-in user is still being read. */
@@ -56,6 +72,8 @@ export interface DataScope {
   useDirectory(): Directory;
   /** What only records shared with the care network offer; absent on the device and in the sample. */
   readonly coordination?: Coordination;
+  /** Absent where the device's store keeps the files (or no file can be kept). */
+  readonly files?: RecordFiles;
 }
 
 const waiting = new WeakSet<object>();

@@ -28,6 +28,7 @@ import {
   type PersistedResult,
 } from './dataScope';
 import type { CurrentUser } from './currentUser';
+import { clearHostedFiles, hostedFiles } from './hostedAttachments';
 import { queueRow, useWaitingCount, useWaitingRows } from './hostedOutbox';
 import {
   columnFilter,
@@ -230,6 +231,7 @@ function memoryChanged() {
 
 export function clearHostedMemory(): void {
   memory.clear();
+  clearHostedFiles();
   memoryChanged();
 }
 
@@ -310,5 +312,6 @@ export function hostedScope(
       return useMemo(() => ({ online, waiting }), [online, waiting]);
     },
     useDirectory: () => useHostedDirectory(reader),
+    files: hostedFiles(reader),
   };
 }

@@ -19,6 +19,14 @@ import type { OwnedTable } from './tables';
 const ME = '11111111-1111-4111-8111-111111111111';
 const THEM = '22222222-2222-4222-8222-222222222222';
 const SUBMISSION = '33333333-3333-4333-8333-333333333333';
+const RECORD = '44444444-4444-4444-8444-444444444444';
+const FILE = {
+  id: 'f1',
+  name: 'card.png',
+  type: 'image/png',
+  size: 10,
+  path: `${ME}/support_tickets/${RECORD}/f1.png`,
+};
 const reader = { userId: ME, patientNumber: 'PT-482913', names: new Map([[THEM, 'Dr. Ilse Tarrant']]) };
 
 const spec = (table: Pick<OwnedTable<unknown>, 'table'>): HostedTable => {
@@ -206,6 +214,18 @@ describe('a new record as the row that files it', () => {
       table: supportTickets,
       record: { created_by: 'local-user', ticket_number: 'TCK-123456', subject: 'Login', owner_key: ME },
       row: { ticket_number: 'TCK-123456', subject: 'Login' },
+    },
+    {
+      name: 'a ticket filed with its files carries the id they were stored under and their list; no other id goes',
+      table: supportTickets,
+      record: { id: RECORD, subject: 'Card', attachments: [FILE], submission_id: SUBMISSION },
+      row: { id: RECORD, subject: 'Card', attachments: [FILE], client_id: SUBMISSION },
+    },
+    {
+      name: 'a record id the device made is not sent',
+      table: messages,
+      record: { id: 'local_17', message_body: 'x' },
+      row: { message_body: 'x' },
     },
   ])('$name', ({ table, record, row }) => {
     expect(rowFromRecord(spec(table), record)).toEqual(row);

@@ -71,6 +71,7 @@ const REQUEST_FIELDS = [
   'submitted_at',
   'created_at',
   'updated_at',
+  'attachments',
 ] as const;
 
 export const HOSTED_TABLES: readonly HostedTable[] = [
@@ -93,7 +94,16 @@ export const HOSTED_TABLES: readonly HostedTable[] = [
   {
     name: 'messages',
     table: 'messages',
-    fields: ['recipient_id', 'reply_to', 'subject', 'message_body', 'message_type', 'is_read', 'created_at'],
+    fields: [
+      'recipient_id',
+      'reply_to',
+      'subject',
+      'message_body',
+      'message_type',
+      'is_read',
+      'created_at',
+      'attachments',
+    ],
     owner: 'sender_id',
     parties: ['sender_id', 'recipient_id'],
     timestamps: ['created_at'],
@@ -108,7 +118,7 @@ export const HOSTED_TABLES: readonly HostedTable[] = [
   {
     name: 'support_tickets',
     table: 'support_tickets',
-    fields: ['ticket_number', 'category', 'subject', 'description', 'status', 'priority'],
+    fields: ['ticket_number', 'category', 'subject', 'description', 'status', 'priority', 'attachments'],
     owner: 'created_by',
     parties: ['created_by'],
     timestamps: ['created_at', 'updated_at', 'status_changed_at'],
@@ -129,6 +139,7 @@ export const HOSTED_TABLES: readonly HostedTable[] = [
       'status',
       'priority',
       'requested_date',
+      'attachments',
     ],
     owner: 'created_by',
     parties: ['created_by', 'recipient_id'],
@@ -239,6 +250,8 @@ export function rowFromRecord(spec: HostedTable, record: object): Row {
   }
   const submission = text(source.submission_id);
   if (UUID.test(submission)) row.client_id = submission;
+  // Made on the client when the record's files are stored first, under its id.
+  if (UUID.test(text(source.id))) row.id = source.id;
   return row;
 }
 

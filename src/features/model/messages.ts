@@ -17,6 +17,7 @@ import {
 } from 'valibot';
 
 import { missingInfo, RULES, field, type FormSpec, type FormValues } from '../ui/forms';
+import { attachmentList, useInsertWithAttachments, type PendingAttachment } from './attachments';
 import { useDataScope } from './scope';
 import { text } from './storage';
 import { byOwnerKey, ownedTable, type Viewer } from './tables';
@@ -34,6 +35,7 @@ const messageSchema = object({
   created_at: text,
   owner_key: text,
   submission_id: text,
+  attachments: attachmentList,
   // On the hosted backend: the message it answers, its thread (the first message's id), and the
   // names of the two people.
   reply_to: text,
@@ -188,14 +190,18 @@ export function useMessages() {
   return { messages: records, loading, viewer: scope.viewer, unread: countUnread(records, scope.viewer) };
 }
 
-export function useSendMessage(): (draft: MessageDraft, submissionId: string) => Promise<void> {
+export function useSendMessage(): (
+  draft: MessageDraft,
+  submissionId: string,
+  attachments?: readonly PendingAttachment[],
+) => Promise<void> {
   const scope = useDataScope();
-  const insert = scope.useInsert(messages);
+  const insert = useInsertWithAttachments(messages);
   const { readViewer } = scope;
   return useCallback(
-    async (draft, submissionId) => {
+    async (draft, submissionId, attachments = []) => {
       const viewer = await readViewer();
-      await insert(buildMessageRecord(draft, viewer.key, submissionId));
+      await insert(buildMessageRecord(draft, viewer.key, submissionId), attachments);
     },
     [insert, readViewer],
   );

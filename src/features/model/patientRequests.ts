@@ -8,6 +8,7 @@ import { drawReferenceNumber } from '../referenceNumber';
 import type { WizardAnswers } from '../requests/wizard/wizardState';
 import { capitalizeWords } from '../ui/text';
 import type { CurrentUser } from './currentUser';
+import { attachmentList, useInsertWithAttachments, type PendingAttachment } from './attachments';
 import { useDataScope } from './scope';
 import { trimmedText } from './storage';
 import { ownedTable, type Viewer } from './tables';
@@ -51,6 +52,7 @@ const requestSchema = object({
   updated_at: trimmedText,
   owner_key: trimmedText,
   submission_id: trimmedText,
+  attachments: attachmentList,
 });
 
 export type PatientRequest = InferOutput<typeof requestSchema>;
@@ -112,6 +114,7 @@ type TextField = Exclude<
   | 'status_note'
   | 'owner_key'
   | 'submission_id'
+  | 'attachments'
 >;
 
 /** The record the wizard inserts; the store adds `id`. */
@@ -202,13 +205,17 @@ export function useRequest(requestId: string | undefined) {
   ]);
 }
 
-/** Files the answers as a request of the signed-in user; answers the stored record. */
-export function useFileRequest(): (answers: WizardAnswers, submissionId: string) => Promise<PatientRequest> {
+/** Files the answers, with their attachments, as a request of the signed-in user; answers the stored record. */
+export function useFileRequest(): (
+  answers: WizardAnswers,
+  submissionId: string,
+  attachments?: readonly PendingAttachment[],
+) => Promise<PatientRequest> {
   const scope = useDataScope();
-  const insert = scope.useInsert(patientRequests);
+  const insert = useInsertWithAttachments(patientRequests);
   const { readViewer } = scope;
   return useCallback(
-    async (answers, submissionId) => {
+    async (answers, submissionId, attachments = []) => {
       const viewer = await readViewer();
       const filing = {
         requestId: drawReferenceNumber('REQ-'),
@@ -216,7 +223,7 @@ export function useFileRequest(): (answers: WizardAnswers, submissionId: string)
         owner: viewer.key,
         submissionId,
       };
-      const stored = await insert(buildRequestRecord(answers, viewer.user, filing));
+      const stored = await insert(buildRequestRecord(answers, viewer.user, filing), attachments);
       if (!stored) throw new Error('The request was stored in a form that cannot be read back.');
       return stored;
     },

@@ -6,6 +6,7 @@ import { drawReferenceNumber } from '../referenceNumber';
 import { missingInfo, RULES, field, type FormSpec } from '../ui/forms';
 import { capitalizeWords } from '../ui/text';
 import { emptyPage, useCoordination, useRecordById, type Page } from './coordination';
+import { attachmentList, useInsertWithAttachments, type Attachment, type PendingAttachment } from './attachments';
 import { isWaitingToSend, WAITING_TO_SEND } from './dataScope';
 import { useDataScope } from './scope';
 import { text } from './storage';
@@ -24,6 +25,7 @@ const ticketSchema = object({
   created_at: text,
   owner_key: text,
   submission_id: text,
+  attachments: attachmentList,
 });
 
 export type SupportTicket = InferOutput<typeof ticketSchema>;
@@ -96,7 +98,14 @@ export function buildTicketRecord(
   };
 }
 
-export type TicketRow = { key: string; id: string; number: string; status: string; summary: string };
+export type TicketRow = {
+  key: string;
+  id: string;
+  number: string;
+  status: string;
+  summary: string;
+  attachments: Attachment[];
+};
 
 export function ticketRow(ticket: SupportTicket, index: number): TicketRow {
   return {
@@ -105,6 +114,7 @@ export function ticketRow(ticket: SupportTicket, index: number): TicketRow {
     number: ticket.ticket_number,
     status: isWaitingToSend(ticket) ? WAITING_TO_SEND : ticketStatusLabel(ticket.status),
     summary: `${ticket.category} — ${ticket.subject}`,
+    attachments: ticket.attachments,
   };
 }
 
@@ -113,15 +123,20 @@ export function useSupportTickets() {
   return useDataScope().useList(supportTickets, OWN_TICKETS).records;
 }
 
-/** Files a ticket for the signed-in user; answers its ticket number. */
-export function useFileTicket(): (draft: TicketDraft, submissionId: string) => Promise<string> {
+/** Files a ticket for the signed-in user, with its attachments; answers its ticket number. */
+export function useFileTicket(): (
+  draft: TicketDraft,
+  submissionId: string,
+  attachments?: readonly PendingAttachment[],
+) => Promise<string> {
   const scope = useDataScope();
-  const insert = scope.useInsert(supportTickets);
+  const insert = useInsertWithAttachments(supportTickets);
   const { readViewer } = scope;
   return useCallback(
-    async (draft, submissionId) => {
+    async (draft, submissionId, attachments = []) => {
       const viewer = await readViewer();
-      const stored = await insert(buildTicketRecord(draft, drawReferenceNumber('TCK-'), viewer.key, submissionId));
+      const record = buildTicketRecord(draft, drawReferenceNumber('TCK-'), viewer.key, submissionId);
+      const stored = await insert(record, attachments);
       return stored?.ticket_number ?? '';
     },
     [insert, readViewer],

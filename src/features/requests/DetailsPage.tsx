@@ -15,7 +15,7 @@ type Props = {
   cards: readonly InfoCardModel[] | null;
   loading: boolean;
   notFound: string;
-  /** What follows the cards (a record's answers, its replies). */
+  /** What follows the cards (a record's files, its answers, its replies). */
   children?: ReactNode;
 };
 

@@ -3,6 +3,7 @@ import { usePreventRemove } from '@react-navigation/native';
 
 import { StyleSheet, Text, View, showAlert } from '../../kit/components';
 import { appStyles } from '../appStyles';
+import { useAttachmentDraft } from '../model/attachments';
 import { useFileRequest } from '../model/patientRequests';
 import { isStarted, useRequestDraft, type RequestDraft } from '../model/requestDraft';
 import { useDataScope } from '../model/scope';
@@ -64,6 +65,8 @@ function Wizard({ navigation, start, save, discard, onFiled }: WizardProps) {
   }));
   const { answers } = state;
   const fileRequest = useFileRequest();
+  // Held while the wizard is open; the draft kept for a reload has the answers only.
+  const files = useAttachmentDraft('request');
   const fresh = useMemo(() => initialAnswers(start.answers.patient_time_zone), [start]);
   const started = isStarted(state, fresh);
 
@@ -136,7 +139,7 @@ function Wizard({ navigation, start, save, discard, onFiled }: WizardProps) {
   // One record for however many presses, reloads or returns: the draft's submission files once.
   const { submitting, submit } = useSubmit({
     validate: () => validateStep(kind, answers),
-    save: () => fileRequest(answers, submissionId),
+    save: () => fileRequest(answers, submissionId, files.attachments),
     onDone: (record) => {
       leaving.current = true;
       discard().catch(() => {
@@ -157,7 +160,14 @@ function Wizard({ navigation, start, save, discard, onFiled }: WizardProps) {
         <Text style={[styles.heading, { color: colors.primary }]} testID="request-step-heading">
           {stepHeading(kind)}
         </Text>
-        <WizardStepBody kind={kind} answers={answers} choose={choose} user={user} onOpenTimeZones={openTimeZones} />
+        <WizardStepBody
+          kind={kind}
+          answers={answers}
+          choose={choose}
+          user={user}
+          onOpenTimeZones={openTimeZones}
+          files={files}
+        />
         <View style={styles.buttons}>
           {step > 1 ? (
             <SecondaryButton label="Back" onPress={handleBack} testID="request-back-button" style={styles.button} />

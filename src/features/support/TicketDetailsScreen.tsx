@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 
 import { StyleSheet, Text, View } from '../../kit/components';
 import { appStyles } from '../appStyles';
+import { useAttachmentReader } from '../model/attachments';
 import { messageMoment } from '../messages/messageRow';
 import { useNetworked, usePeople } from '../model/coordination';
 import { useDataScope } from '../model/scope';
@@ -12,7 +13,7 @@ import { routeParam } from '../navigation/routing';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { DetailsPage } from '../requests/DetailsPage';
 import { useColors } from '../theme/ThemeContext';
-import { Card, checkFields, FormFields, PrimaryButton, useSubmit } from '../ui';
+import { AttachmentList, Card, checkFields, FormFields, PrimaryButton, useSubmit } from '../ui';
 import { ticketDetailsCards } from './ticketDetails';
 
 // Only the user's own tickets open, whatever id an address carries (on the care network, staff
@@ -21,6 +22,7 @@ export function TicketDetailsScreen({ route }: StackScreenProps<'TicketDetails'>
   const { record, loading } = useTicket(routeParam(route.params, 'ticketId'));
   const cards = useMemo(() => (record ? ticketDetailsCards(record) : null), [record]);
   const networked = useNetworked();
+  const read = useAttachmentReader('support_tickets');
   return (
     <DetailsPage
       id="ticket-details"
@@ -29,6 +31,7 @@ export function TicketDetailsScreen({ route }: StackScreenProps<'TicketDetails'>
       loading={loading}
       notFound="Ticket not found."
     >
+      <AttachmentList attachments={record?.attachments ?? []} read={read} testID="ticket-details-attachments" />
       {record && networked ? (
         <>
           <Filer ticket={record} />

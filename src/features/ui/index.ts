@@ -27,3 +27,5 @@ export {
 export type { LineIconName, MaterialIconName } from './iconNames';
 export { TextButton } from './TextButton';
 export { ActionTile } from './ActionTile';
+export { AttachmentAddButton, ATTACHMENT_REFUSED_TITLE } from './AttachmentAddButton';
+export { AttachmentList } from './AttachmentList';
