@@ -46,7 +46,10 @@ const defaultDemoAccounts = {
   billing: { email: 'billing@alventa.demo', password: 'AlventaBilling#2026' },
 };
 
+// A connected build signs staff in with their own accounts on the backend: it carries no demo
+// account and no password at all.
 function internalDemoAccounts(): unknown {
+  if (text('SUPABASE_URL') !== undefined && text('SUPABASE_ANON_KEY') !== undefined) return {};
   const raw = text('ALVENTA_INTERNAL_DEMO_ACCOUNTS');
   if (raw === undefined) return defaultDemoAccounts;
   try {
@@ -90,7 +93,8 @@ const config: ExpoConfig = {
   slug: 'alventa',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // The screens follow the system's appearance (or the choice in Profile).
+  userInterfaceStyle: 'automatic',
   scheme: 'alventa',
   ios: { bundleIdentifier: 'com.alventa.app', supportsTablet: false },
   android: { package: 'com.alventa.app' },

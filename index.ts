@@ -5,6 +5,10 @@ import { registerRootComponent } from 'expo';
 
 import App from './src/root/App';
 import { bootstrap } from './src/root/bootstrap';
+import { tellFramingPage } from './src/root/framing';
 
-bootstrap();
-registerRootComponent(App);
+// Inside another page's frame the app starts nothing at all.
+if (!tellFramingPage()) {
+  bootstrap();
+  registerRootComponent(App);
+}

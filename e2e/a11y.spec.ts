@@ -57,13 +57,26 @@ const PARAMS = {
   categoryId: 'spine-wellness',
   requestId: patientRequest.id,
   caseId: patientRequest.case_id,
+  referralId: 'local_referral',
+  messageId: TABLES.messages[0].id,
+  ticketId: TABLES.support_tickets[0].id,
 };
 
-/** Opens `route` from its address and waits until the screen has drawn its texts. */
-async function openScreen(page: Page, route: ScreenRoute): Promise<void> {
+/**
+ * Opens `route` from its address and waits until the screen has drawn its texts. The internal
+ * dashboard asks for a sign-in first when opened from an address; patient access forwards a
+ * signed-in patient to her dashboard.
+ */
+async function openScreen(page: Page, route: ScreenRoute, seed: Seed = {}): Promise<void> {
   await page.goto(addressOf(route, PARAMS), { waitUntil: 'domcontentloaded' });
-  // The internal dashboard asks for a sign-in first when opened from an address.
-  await expectRoute(page, route === 'InternalDashboard' ? 'InternalSignIn' : route);
+  const patientSignedIn = (seed.persisted?.currentUser as { role?: string } | undefined)?.role === 'patient';
+  const landing =
+    route === 'InternalDashboard'
+      ? 'InternalSignIn'
+      : route === 'PatientAccess' && patientSignedIn
+        ? 'Dashboard'
+        : route;
+  await expectRoute(page, landing);
   await expect(page.locator('div[dir="auto"]').filter({ visible: true }).nth(1)).toBeVisible();
 }
 
@@ -96,13 +109,48 @@ for (const [who, seed] of Object.entries(STATES)) {
       // Nobody signed in has no main area and is not offered the forms that file for a user (they
       // lead to portal selection): those are checked for the two users.
       if (!seed.persisted && [...TAB_ROUTES, ...FOR_USERS].includes(route)) continue;
-      await openScreen(page, route);
+      await openScreen(page, route, seed);
       const problems = [...(await axeFindings(page)), ...(await smallTargets(page)).map((t) => `small target ${t}`)];
       if (problems.length > 0) findings[route] = problems;
     }
     expect(findings).toEqual({});
   });
 }
+
+// The system's dark appearance: the screens follow it, and read as well as the light ones.
+test.describe('in the dark appearance', () => {
+  test.use({ colorScheme: 'dark' });
+
+  for (const who of ['a visitor', 'a patient'] as const) {
+    test(`every screen passes axe for ${who}`, async ({ page }) => {
+      test.setTimeout(120_000);
+      const seed = STATES[who];
+      await seedStorage(page, seed);
+      await openApp(page);
+      // Dark indeed: the page behind the column is the dark palette's.
+      await expect(page.getByTestId('app-column').locator('..')).toHaveCSS('background-color', 'rgb(15, 23, 42)');
+      const findings: Record<string, string[]> = {};
+      for (const route of SCREEN_ROUTES) {
+        if (!seed.persisted && [...TAB_ROUTES, ...FOR_USERS].includes(route)) continue;
+        await openScreen(page, route, seed);
+        const problems = await axeFindings(page);
+        if (problems.length > 0) findings[route] = problems;
+      }
+      expect(findings).toEqual({});
+    });
+  }
+
+  test('"Light" in Profile keeps the screens light whatever the system says, also after a reload', async ({ page }) => {
+    await seedStorage(page, STATES['a patient']);
+    await openApp(page);
+    await openScreen(page, 'Profile', STATES['a patient']);
+    await tap(page, 'profile-appearance-light');
+    const page_ = page.getByTestId('app-column').locator('..');
+    await expect(page_).toHaveCSS('background-color', 'rgb(240, 247, 255)');
+    await page.reload();
+    await expect(page.getByTestId('app-column').locator('..')).toHaveCSS('background-color', 'rgb(240, 247, 255)');
+  });
+});
 
 test('dialogs and sheets pass axe: an alert, the message composer', async ({ page }) => {
   await seedStorage(page, STATES['a network user']);

@@ -55,6 +55,8 @@ async function answerUpToReview(page: Page): Promise<void> {
   await visible(page, 'request-time-9:30 AM').click();
   await visible(page, 'request-next-button').click();
   await visible(page, 'request-next-button').click();
+  // No attachments.
+  await visible(page, 'request-next-button').click();
   await expect(visible(page, 'request-submit-button')).toBeVisible();
 }
 
@@ -178,9 +180,9 @@ test('the wizard asks before it is left, keeps its draft over back, forward and 
   await expectRoute(page, 'Dashboard');
   await page.goForward();
   await expectRoute(page, 'StartNewRequest');
-  await expect(visibleText(page, 'Step 2 of 9')).toBeVisible();
+  await expect(visibleText(page, 'Step 2 of 10')).toBeVisible();
   await page.reload();
-  await expect(visibleText(page, 'Step 2 of 9')).toBeVisible();
+  await expect(visibleText(page, 'Step 2 of 10')).toBeVisible();
   // The category chosen before is still chosen: the step may be left.
   await visible(page, 'request-next-button').click();
   await expect(visible(page, 'request-step-heading')).toHaveText('SUBCATEGORY');
@@ -192,7 +194,7 @@ test('the wizard asks before it is left, keeps its draft over back, forward and 
   await expectRoute(page, 'RequestConfirmation');
   await page.goBack();
   await expectRoute(page, 'StartNewRequest');
-  await expect(visibleText(page, 'Step 1 of 9')).toBeVisible();
+  await expect(visibleText(page, 'Step 1 of 10')).toBeVisible();
   await expect(byTestId(page, 'request-submit-button').filter({ visible: true })).toHaveCount(0);
   expect(await storedTable(page, 'patient_requests'), 'one request filed, beside the one stored before').toHaveLength(
     2,

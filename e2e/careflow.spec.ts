@@ -95,28 +95,28 @@ test('a patient files a request through every optional step and finds it on deta
   await press(page, 'dashboard-action-request');
   await expectRoute(page, 'StartNewRequest');
 
-  await expectStep(page, 1, 9, 'REQUEST PURPOSE');
+  await expectStep(page, 1, 10, 'REQUEST PURPOSE');
   await expectMissing(page, 'Please select a request purpose.');
   await press(page, 'request-purpose-medical-consultation');
   await next(page);
-  await expectStep(page, 2, 9, 'HEALTH CATEGORY');
+  await expectStep(page, 2, 10, 'HEALTH CATEGORY');
   await press(page, 'request-category-MUSCULOSKELETAL');
   await next(page);
   await press(page, 'request-subcategory-joint-concerns');
-  await expectStep(page, 3, 11, 'SUBCATEGORY');
+  await expectStep(page, 3, 12, 'SUBCATEGORY');
   await next(page);
-  await expectStep(page, 4, 11, 'BODY AREA');
+  await expectStep(page, 4, 12, 'BODY AREA');
   await press(page, 'request-bodyarea-knee');
-  await expectStep(page, 4, 12);
+  await expectStep(page, 4, 13);
   await shot(page, 'wizard-body-area');
   await next(page);
-  await expectStep(page, 5, 12, 'SIDE');
+  await expectStep(page, 5, 13, 'SIDE');
   await press(page, 'request-side-left');
   await next(page);
-  await expectStep(page, 6, 12, 'SERVICE INTEREST');
+  await expectStep(page, 6, 13, 'SERVICE INTEREST');
   await press(page, 'request-interest-prp-consultation');
   await next(page);
-  await expectStep(page, 7, 12, 'SERVICE LOCATION');
+  await expectStep(page, 7, 13, 'SERVICE LOCATION');
   await press(page, 'request-location-CLINIC_VISIT');
   await expectMissing(page, 'Please select a travel distance.');
   await press(page, 'request-radius-10-miles');
@@ -126,7 +126,7 @@ test('a patient files a request through every optional step and finds it on deta
   await next(page);
   await press(page, 'request-method-video');
   await next(page);
-  await expectStep(page, 10, 12, 'DATE & TIME');
+  await expectStep(page, 10, 13, 'DATE & TIME');
   const date = await pickDate(page, 2);
   await press(page, 'request-window-morning');
   await press(page, 'request-time-9:30 AM');
@@ -143,11 +143,13 @@ test('a patient files a request through every optional step and finds it on deta
   await expect(visible(page, 'request-timezone-selector'), 'zone label shown').toContainText(central);
   await shot(page, 'wizard-date-time');
   await next(page);
-  await expectStep(page, 11, 12, 'PAYMENT');
+  await expectStep(page, 11, 13, 'PAYMENT');
   await expectMissing(page, 'Please select a payment preference.');
   await press(page, 'request-payment-insurance');
   await next(page);
-  await expectStep(page, 12, 12, 'REVIEW');
+  await expectStep(page, 12, 13, 'ATTACHMENTS');
+  await next(page);
+  await expectStep(page, 13, 13, 'REVIEW');
   const review = await textOf(page, 'request-review-card');
   for (const text of [
     patient.patientId,
@@ -155,7 +157,8 @@ test('a patient files a request through every optional step and finds it on deta
     'Joint Concerns',
     'Knee',
     'Left',
-    'prp-consultation',
+    // The interest chosen by its label, not its stored id.
+    'PRP Consultation',
   ]) {
     expect(review, `review shows ${text}`).toContain(text);
   }
@@ -221,7 +224,7 @@ test('a patient files a free respiratory request in 9 steps and finds it first i
   await next(page);
   await press(page, 'request-subcategory-breathing-airway');
   await next(page);
-  await expectStep(page, 4, 9, 'SERVICE LOCATION');
+  await expectStep(page, 4, 10, 'SERVICE LOCATION');
   await press(page, 'request-location-HOME_VISIT');
   await next(page);
   await press(page, 'request-consultation-free');
@@ -233,10 +236,12 @@ test('a patient files a free respiratory request in 9 steps and finds it first i
   await expectMissing(page, 'Please select a preferred time.');
   await press(page, 'request-time-5:00 PM');
   await next(page);
-  await expectStep(page, 8, 9, 'PAYMENT');
+  await expectStep(page, 8, 10, 'PAYMENT');
   await expect(visibleText(page, 'This is a free consultation. No payment is required.')).toBeVisible();
   await next(page);
-  await expectStep(page, 9, 9, 'REVIEW');
+  await expectStep(page, 9, 10, 'ATTACHMENTS');
+  await next(page);
+  await expectStep(page, 10, 10, 'REVIEW');
   await expect(visible(page, 'request-review-payment'), 'free needs no payment').toContainText('Not Required');
   await expect(visible(page, 'request-review-location'), 'no distance for a home visit').not.toContainText(
     'Travel Distance',
@@ -287,8 +292,8 @@ test.describe(() => {
     await navigate(page, 'MainApp');
     await press(page, 'tab-requests');
     await press(page, `request-share-${OLDER_REQUEST.id}`);
-    const expected =
-      'Request: REQ-100001\nCategory: Wellness / Preventive / Performance\nLocation: Home Visit\nDate/Time: Sep 14 at 8:00 AM\nStatus: submitted';
+    // The zone as the wizard names it, and the status by its label.
+    const expected = `Request: REQ-100001\nCategory: Wellness / Preventive / Performance\nLocation: Home Visit\nDate/Time: Sep 14 at 8:00 AM ${zoneName('America/New_York', 'Sep 14')}\nStatus: Submitted`;
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
     await expect(page.getByRole('alertdialog'), 'no Share Error').toHaveCount(0);
     expect(await currentRoute(page), 'stays on the list').toBe('Requests');
@@ -307,7 +312,9 @@ test.describe(() => {
     await press(page, 'services-find-nearby');
     const line = await textOf(page, 'services-place');
     // Downtown Austin is in Austin, not in a town next to it.
-    expect(line, 'helper line').toBe('Showing ALVENTA network services near Austin.');
+    expect(line, 'helper line').toBe(
+      'You are near Austin. ALVENTA does not list providers by location yet: the core services below are the same everywhere.',
+    );
     await expect(visibleText(page, 'Find ALVENTA Services')).toBeVisible();
     await shot(page, 'services');
     await press(page, 'services-regenerative-link');

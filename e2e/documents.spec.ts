@@ -19,11 +19,12 @@ const PROTECTED = path.join(FIXTURES_DIR, 'protected.pdf');
 const PASSWORD = 'alventa';
 
 // A page that answers requests (never "ignore", and "late" only after 1.5 s), sends messages of
-// a given size, holds a frame of its own, and links to a page of another origin and to the app's
-// own address.
+// a given size, holds a frame of its own, and links to a page of another origin, to a page of the
+// app's own origin and to the app itself.
 const TEST_PAGE = (
   foreign: string,
   probe: string,
+  app: string,
 ) => `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Test page</title></head>
 <body>
 <p id="status">Test page</p>
@@ -31,6 +32,7 @@ const TEST_PAGE = (
 <button id="send-65537">Send 65537 characters</button>
 <a id="foreign" href="${foreign}">Go elsewhere</a>
 <a id="into-app" href="${probe}">Go to the app's own address</a>
+<a id="into-app-itself" href="${app}">Go to the app itself</a>
 <iframe id="inner" srcdoc="<button id=inner-send onclick=&quot;top.postMessage('from a frame inside', '*')&quot;>Send from inside</button>"></iframe>
 <script>
 function send(text) { parent.postMessage(text, '*'); }
@@ -100,7 +102,8 @@ const test = base.extend<object, { sites: Sites }>({
       fs.writeFileSync(path.join(root, 'foreign', 'index.html'), FOREIGN_PAGE);
       const foreign = await serveDist(path.join(root, 'foreign'));
       const probe = new URL(PROBE_PATH, process.env.E2E_BASE_URL).href;
-      fs.writeFileSync(path.join(root, 'page', 'index.html'), TEST_PAGE(`${foreign.url}/`, probe));
+      const app = new URL('/', process.env.E2E_BASE_URL).href;
+      fs.writeFileSync(path.join(root, 'page', 'index.html'), TEST_PAGE(`${foreign.url}/`, probe, app));
       const page = await serveDist(path.join(root, 'page'));
       const redirector = await serveRedirects();
       await provide({ page: `${page.url}/`, foreign: foreign.url, redirector: redirector.url });
@@ -219,13 +222,20 @@ test.describe('web view', () => {
   for (const { how, load } of [
     {
       how: 'redirects (302) the frame',
-      load: (page: Page, sites: Sites, probe: string) => loadAddress(page, redirect(sites, probe)),
+      load: async (page: Page, sites: Sites, target: 'probe' | 'app', baseURL: string) => {
+        const address = redirect(sites, new URL(target === 'probe' ? PROBE_PATH : '/', baseURL).href);
+        await loadAddress(page, address);
+        return address;
+      },
     },
     {
       how: 'links the frame',
-      load: async (page: Page, sites: Sites) => {
+      load: async (page: Page, sites: Sites, target: 'probe' | 'app') => {
         await loadAddress(page, sites.page);
-        await frame(page).locator('#into-app').click();
+        await frame(page)
+          .locator(target === 'probe' ? '#into-app' : '#into-app-itself')
+          .click();
+        return sites.page;
       },
     },
   ]) {
@@ -236,11 +246,29 @@ test.describe('web view', () => {
     }) => {
       await seedStorage(page, { persisted: { currentUser: patient } });
       await openShowroom(page);
-      const probe = new URL(PROBE_PATH, baseURL).href;
-      await load(page, sites, probe);
+      await load(page, sites, 'probe', baseURL!);
       await expect(frame(page).locator('#probe')).toHaveText(PROBE_FOUND);
       // What reaches the app is what the probe found: nothing.
       await expect(panelLine(page, 'webview', 'lastMessage')).toHaveText(`lastMessage: probe: ${PROBE_FOUND}`);
+      expect(await storedValue(page, 'currentUser')).toMatchObject({ patientId: patient.patientId });
+    });
+
+    test(`a page that ${how} to the app itself is closed: the app does not start inside it`, async ({
+      page,
+      sites,
+      baseURL,
+    }) => {
+      await seedStorage(page, { persisted: { currentUser: patient } });
+      await openShowroom(page);
+      const address = await load(page, sites, 'app', baseURL!);
+      await expect.poll(lastError(page)).toEqual({
+        code: 'NAVIGATION_BLOCKED',
+        description: "WebViewer did not follow a navigation into the app's own address and closed the page",
+        url: address,
+      });
+      await expect(page.getByTestId('web-viewer-frame')).toHaveCount(0);
+      await expect(panelLine(page, 'webview', 'isLoading')).toHaveText('isLoading: false');
+      await expect(panelLine(page, 'webview', 'lastMessage')).toHaveText('lastMessage: null');
       expect(await storedValue(page, 'currentUser')).toMatchObject({ patientId: patient.patientId });
     });
   }

@@ -18,6 +18,7 @@ import {
   storedValue,
   tap,
   test,
+  visible,
   visibleText,
   type Page,
   type Stored,
@@ -185,7 +186,13 @@ test('a network user composes messages that head the list, never new to their se
 
   await expectUnread(page, 1);
   await tap(page, 'tab-messages');
+  // The message opens on its own page, and is read from then on.
   await tap(page, 'message-row-msg-in');
+  await expectRoute(page, 'MessageDetails');
+  await expect(visible(page, 'message-details-card')).toContainText('Your clinician account is ready.');
+  await expect(visible(page, 'message-details-card')).toContainText('Alventa Support Team');
+  await tap(page, 'message-details-back');
+  await expectRoute(page, 'Messages');
   await expect(byTestId(page, 'message-row-msg-in').first()).not.toContainText('New');
   await expectUnread(page, 0);
   const read = (await storedTable(page, 'messages')).find((m) => m.id === 'msg-in');
@@ -339,12 +346,18 @@ test('a visitor in explore mode files a regenerative request for "Men\'s Health"
   await tap(page, 'regen-request-contact-phone');
   await shot(page, 'regen-request');
   await tap(page, 'regen-request-submit');
-  await dismissAlert(page, 'Success', 'Request submitted. We will contact you soon.');
+  const filed = await alert(page, 'Success');
+  await expect(filed).toContainText(
+    /^SuccessRequest submitted\. Your reference number is WEL-\d{6}\. We will contact you soon\./,
+  );
+  const reference = /WEL-\d{6}/.exec(await filed.innerText())![0];
+  await pressAlertButton(page, 'OK', { title: 'Success' });
   expect(await currentRoute(page), 'back on the category').toBe('RegenerativeMedicineCategory');
 
   const requests = await storedTable(page, 'regenerative_medicine_requests');
   expect(requests, 'one request').toHaveLength(1);
   const [request] = requests;
+  expect(request.request_id, 'stored with the reference told').toBe(reference);
   expect(request).toMatchObject({
     created_by: 'anonymous',
     category_id: 'mens-health',

@@ -1,7 +1,16 @@
 // Steps several journeys walk the same way: entering as a network user or as the stored
 // patient, and logging out from the profile. Earlier screens stay in the page, hidden, so each
 // step presses the control on the focused screen.
-import { alert, expectRoute, openApp, pressAlertButton, seedStorage, visible, type Page } from './fixtures';
+import {
+  alert,
+  expectRoute,
+  openApp,
+  pressAlertButton,
+  seedStorage,
+  storedValue,
+  visible,
+  type Page,
+} from './fixtures';
 import { patient, type PortalPerson } from './samples';
 
 /** From portal selection, `person` picks the role, fills in the form and lands on the dashboard. */
@@ -29,11 +38,12 @@ export async function enterAsStoredPatient(page: Page): Promise<void> {
   await expectRoute(page, 'Dashboard');
 }
 
-/** Logs out from the profile tab, confirmed, and lands on patient access. */
+/** Logs out from the profile tab, confirmed: a patient lands on patient access, anyone else on portal selection. */
 export async function logOut(page: Page): Promise<void> {
+  const user = (await storedValue(page, 'currentUser')) as { role?: string } | null | undefined;
   await visible(page, 'tab-profile').click();
   await visible(page, 'profile-logout-button').click();
   await alert(page, 'Confirm');
   await pressAlertButton(page, 'Log Out', { title: 'Confirm' });
-  await expectRoute(page, 'PatientAccess');
+  await expectRoute(page, user?.role === 'patient' ? 'PatientAccess' : 'PortalSelection');
 }

@@ -2,9 +2,11 @@
 // (one localStorage text per table) into the store, and a table it cannot read is kept as it is.
 import {
   alert,
+  byTestId,
   expect,
   expectRoute,
   openApp,
+  pressAlertButton,
   readStore,
   seedStorage,
   storedTable,
@@ -60,7 +62,7 @@ test('the first start after the update moves the old tables into the store, and 
   expect(await storedTable(other, 'patient_requests')).toHaveLength(3);
 });
 
-test('a persisted-values table that cannot be read is kept as it is, and nothing is written over it', async ({
+test('a persisted-values table that cannot be read is kept as it is, nothing is written over it, and "Reset app data" sets it aside', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -70,12 +72,77 @@ test('a persisted-values table that cannot be read is kept as it is, and nothing
     }
   });
   await openApp(page);
+  // Welcome says so before anything fails.
+  await expect(visible(page, 'unreadable-data-notice')).toContainText('could not read the data it kept on this device');
   await visible(page, 'welcome-get-started').click();
   await visible(page, `portal-role-${clinician.role}`).click();
   await visible(page, 'input-full-name').fill(clinician.fullName);
   await visible(page, 'input-email').fill(clinician.email);
   await visible(page, 'portal-continue-button').click();
-  await expect(await alert(page, 'Error')).toContainText('Table __orvane_kv__ was not changed');
+  const failure = await alert(page, 'Error');
+  await expect(failure).toContainText('Table __orvane_kv__ was not changed');
   expect(await page.evaluate(() => window.localStorage.getItem('orvane___orvane_kv__'))).toBe('{not json');
   expect(await readStore(page, 'orvane___orvane_kv__')).toBeNull();
+
+  await pressAlertButton(page, 'Reset app data', { title: 'Error' });
+  const confirm = await alert(page, 'Reset app data?');
+  await expect(confirm).toContainText('it is not deleted');
+  await pressAlertButton(page, 'Reset', { title: 'Reset app data?' });
+  await expectRoute(page, 'Welcome');
+  await expect(byTestId(page, 'unreadable-data-notice')).toHaveCount(0);
+  const kept = await page.evaluate(() =>
+    Object.keys(window.localStorage)
+      .filter((key) => key.startsWith('orvane___orvane_kv__'))
+      .map((key) => [key, window.localStorage.getItem(key)]),
+  );
+  expect(kept).toEqual([[expect.stringMatching(/^orvane___orvane_kv__:unreadable:\d+$/), '{not json']]);
+
+  // The app takes the user in again.
+  await visible(page, 'welcome-get-started').click();
+  await visible(page, `portal-role-${clinician.role}`).click();
+  await visible(page, 'input-full-name').fill(clinician.fullName);
+  await visible(page, 'input-email').fill(clinician.email);
+  await visible(page, 'portal-continue-button').click();
+  await expectRoute(page, 'Dashboard');
+  expect(await storedValue(page, 'currentUser')).toMatchObject({ email: clinician.email });
+});
+
+test('a browser that refuses the app its storage gets a screen that says so and what to do, instead of the app', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const refuse = () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    };
+    Object.defineProperty(window, 'localStorage', { configurable: true, get: refuse });
+    IDBFactory.prototype.open = refuse as never;
+  });
+  await page.goto('/');
+  const screen = page.getByTestId('storage-blocked-screen');
+  await expect(screen.getByRole('heading', { name: "ALVENTA can't save data in this browser" })).toBeVisible();
+  for (const way of ['Allow site data', 'Leave private or incognito browsing', 'open it in a tab of its own']) {
+    await expect(screen).toContainText(way);
+  }
+  await expect(page.getByTestId('welcome-get-started')).toHaveCount(0);
+  // Asking again changes nothing while the browser still refuses.
+  await page.getByTestId('storage-blocked-retry').click();
+  await expect(screen).toBeVisible();
+});
+
+test('a browser that will not keep the data for good is said to once on Welcome, until dismissed', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'storage', {
+      configurable: true,
+      value: { persist: async () => false, persisted: async () => false },
+    });
+  });
+  await openApp(page);
+  const notice = visible(page, 'persistence-notice');
+  await expect(notice).toContainText("Your browser may clear ALVENTA's data when it runs short of space");
+  await visible(page, 'persistence-notice-dismiss').click();
+  await expect(byTestId(page, 'persistence-notice')).toHaveCount(0);
+  await page.reload();
+  await expect(visible(page, 'welcome-get-started')).toBeVisible();
+  await expect.poll(() => storedValue(page, 'persistenceNoticeDismissed')).toBe(true);
+  await expect(byTestId(page, 'persistence-notice')).toHaveCount(0);
 });

@@ -169,8 +169,8 @@ test('a network user sees their details on the profile, and the saved ones come 
   await tap(page, 'profile-save-button');
   await expect(visible(page, 'profile-saved')).toBeVisible();
 
+  // A network user's log-out leads back to portal selection, where they entered.
   await logOut(page);
-  await visible(page, 'patient-access-back-button').click();
   await enterFromPortalSelection(page, {
     role: 'testing_facility',
     fullName: 'Sam Ortiz',
@@ -216,7 +216,6 @@ test('a network user files referrals and finds them counted on the dashboard and
 
   // Another network user on the device has none of them.
   await logOut(page);
-  await visible(page, 'patient-access-back-button').click();
   await enterFromPortalSelection(page, clinician);
   expect(await figure(page, 'dashboard-active-count')).toBe('0');
   await visible(page, 'tab-requests').click();
@@ -274,8 +273,85 @@ test("explore mode shows only the sample, never the signed-in patient's request,
   expect(pageErrors).toEqual([]);
 });
 
+/** Fills both steps of the registration with `email`, up to "Complete Registration". */
+async function registerUpToLastStep(tab: Page, email: string): Promise<void> {
+  await tab.goto('/patient/register');
+  await fill(tab, 'input-first-name', 'Rosa');
+  await fill(tab, 'input-last-name', 'Vega');
+  await fill(tab, 'input-dob', '03/04/1985');
+  await fill(tab, 'input-email', email);
+  await fill(tab, 'input-phone', '(512) 555-0101');
+  await fill(tab, 'input-password', 'correct horse');
+  await fill(tab, 'input-confirm-password', 'correct horse');
+  await tap(tab, 'patient-reg-step1-continue');
+  await fill(tab, 'input-state', 'Texas');
+  await fill(tab, 'input-city', 'Austin');
+  await fill(tab, 'input-zip', '78701');
+}
+
+test('a registration the full storage refuses stores nothing and says so; the retry stores one account', async ({
+  page,
+}) => {
+  await registerUpToLastStep(page, 'rosa.vega@example.com');
+  await setStorageFull(page, true);
+  await tap(page, 'patient-reg-step2-continue');
+  await dismissAlert(page, 'Error', "Registration failed: The device's storage is full, so nothing was saved.");
+  expect(await storedTable(page, 'patient_accounts'), 'nothing was saved').toEqual([]);
+  expect(await storedValue(page, 'currentUser')).toBeUndefined();
+  await setStorageFull(page, false);
+  await tap(page, 'patient-reg-step2-continue');
+  await expectRoute(page, 'Dashboard');
+  expect(await storedTable(page, 'patient_accounts')).toHaveLength(1);
+});
+
 test.describe('two tabs of one browser', () => {
   const PER_TAB = 30;
+
+  test('two tabs registering one e-mail at the same instant make one account; the other tab is told it is taken', async ({
+    page,
+    context,
+  }) => {
+    const other = await context.newPage();
+    await registerUpToLastStep(page, 'rosa.vega@example.com');
+    await registerUpToLastStep(other, 'Rosa.Vega@example.com');
+    await Promise.all([page, other].map((tab) => byTestId(tab, 'patient-reg-step2-continue').first().click()));
+    const outcomes = await Promise.all(
+      [page, other].map(async (tab) => {
+        const refused = tab.getByRole('alertdialog', { name: 'Error' });
+        await expect(visible(tab, 'dashboard-screen').or(refused)).toBeVisible();
+        return (await refused.count()) > 0 ? await refused.innerText() : 'registered';
+      }),
+    );
+    expect(
+      outcomes.filter((outcome) => outcome === 'registered'),
+      'one tab registered',
+    ).toHaveLength(1);
+    expect(outcomes.find((outcome) => outcome !== 'registered')).toContain(
+      'Registration failed: An account already exists with this email.',
+    );
+    expect(await storedTable(page, 'patient_accounts'), 'one account for the e-mail').toHaveLength(1);
+  });
+
+  test('two tabs saving the profile keep both edits: each writes only what it changed', async ({ page, context }) => {
+    await enterAsStoredPatient(page);
+    const other = await context.newPage();
+    await other.goto('/profile');
+    for (const tab of [page, other]) {
+      await visible(tab, 'tab-profile').click();
+      await visible(tab, 'profile-edit-button').click();
+    }
+    await page.getByLabel('Mobile Phone', { exact: true }).fill('(512) 555-0199');
+    await other.getByLabel('City', { exact: true }).fill('Dallas');
+    await tap(page, 'profile-save-button');
+    await expect(visible(page, 'profile-saved')).toBeVisible();
+    await tap(other, 'profile-save-button');
+    await expect(visible(other, 'profile-saved')).toBeVisible();
+    expect(await storedValue(page, 'currentUser')).toMatchObject({ mobilePhone: '(512) 555-0199', city: 'Dallas' });
+    for (const tab of [page, other]) {
+      await expect(visible(tab, 'profile-personal-card')).toContainText('(512) 555-0199');
+      await expect(visible(tab, 'profile-location-card')).toContainText('Dallas');
+    }
+  });
 
   test('two tabs file tickets at the same instant and none is lost; a log-out in one reaches the other', async ({
     page,
@@ -311,8 +387,9 @@ test.describe('two tabs of one browser', () => {
 
     await visible(page, 'support-back').click();
     await logOut(page);
-    // The other tab leaves the main area too, though it was showing the tickets.
-    await expectRoute(other, 'PatientAccess');
+    // The other tab leaves the main area too, though it was showing the tickets: to portal
+    // selection, where this network user entered.
+    await expectRoute(other, 'PortalSelection');
     await noMainArea(other);
     expect(await storedValue(other, 'currentUser')).toBeNull();
     await shot(other, 'other-tab-after-log-out');

@@ -34,7 +34,7 @@ async function expectScreen(page: Page, route: Parameters<typeof expectRoute>[1]
   await expect(page).toHaveTitle(`${title} \u2014 ALVENTA`);
 }
 
-test('a visitor moves with the browser back and forward, reloads on the same screen, and an unknown address opens Welcome', async ({
+test('a visitor moves with the browser back and forward, reloads on the same screen, and an unknown address says so', async ({
   page,
 }) => {
   await openApp(page);
@@ -55,8 +55,10 @@ test('a visitor moves with the browser back and forward, reloads on the same scr
   await page.reload();
   await expectScreen(page, 'PatientAccess', '/patient', 'Client / Patient Portal');
   await expect(visible(page, 'patient-access-card')).toBeVisible();
-  // What the page held below comes back from the address: in-app back still leads home.
+  // After a reload only Welcome lies beneath: the in-app back leads to the screen's parent.
   await tap(page, 'patient-access-back-button');
+  await expectScreen(page, 'PortalSelection', '/portal', 'Select Your Portal');
+  await tap(page, 'portal-back-button');
   await expectScreen(page, 'Welcome', '/', 'Welcome');
 
   // Typed details never reach the address; a reload starts the form afresh.
@@ -67,7 +69,13 @@ test('a visitor moves with the browser back and forward, reloads on the same scr
   await expect(visible(page, 'input-first-name')).toHaveValue('');
   expect(page.url()).not.toContain('Private');
 
-  await page.goto('/no/such/screen');
+  for (const address of ['/no/such/screen', '/internal/bogus', '/internal/patient', '/regenerative-medicine/bogus']) {
+    await page.goto(address);
+    await expectScreen(page, 'NotFound', address, 'Page Not Found');
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    await expect(page.getByText('Authorized Alventa Personnel Only')).toHaveCount(0);
+  }
+  await tap(page, 'not-found-home');
   await expectScreen(page, 'Welcome', '/', 'Welcome');
 });
 
@@ -150,6 +158,8 @@ test.describe(() => {
     await expectAccessible(page, 'the time-zone sheet');
     await visible(page, 'tz-close-button').click();
     await visible(page, 'request-next-button').click();
+    await visible(page, 'request-next-button').click();
+    // No attachments.
     await visible(page, 'request-next-button').click();
     const review = await textOf(page, 'request-review-datetime');
     expect(review).toContain('Jan 4, 2027');
@@ -274,6 +284,13 @@ test('internal staff sign in with Enter from a form the password manager knows, 
   await expectRoute(page, 'InternalDashboard');
 });
 
+// Where a signed-in patient's address lands: patient access forwards her to the dashboard,
+// and the internal dashboard asks for a sign-in.
+const LANDS_ON: Partial<Record<ScreenRoute, ScreenRoute>> = {
+  InternalDashboard: 'InternalSignIn',
+  PatientAccess: 'Dashboard',
+};
+
 test.describe(() => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -286,9 +303,16 @@ test.describe(() => {
     const problems: string[] = [];
     for (const route of SCREEN_ROUTES) {
       await page.goto(
-        addressOf(route, { roleId: 'admin', categoryId: 'spine-wellness', requestId: patientRequest.id }),
+        addressOf(route, {
+          roleId: 'admin',
+          categoryId: 'spine-wellness',
+          requestId: patientRequest.id,
+          referralId: 'local_referral',
+          messageId: 'local_message',
+          ticketId: 'local_ticket',
+        }),
       );
-      await expectRoute(page, route === 'InternalDashboard' ? 'InternalSignIn' : route);
+      await expectRoute(page, LANDS_ON[route] ?? route);
       await expect(page.locator('div[dir="auto"]').filter({ visible: true }).nth(1)).toBeVisible();
       problems.push(...(await layoutProblems(page, route)));
     }

@@ -10,6 +10,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { SentMail } from '../test/backend/authServer';
 import { startTestBackend } from '../test/backend/testBackend';
 
 const ROOT = join(__dirname, '..');
@@ -29,6 +30,18 @@ function keptSecret(): string {
   return secret;
 }
 
+// What the mail would let its reader do: a reset link to open in the app's browser, or the
+// confirmation the mail's link would make.
+function mailLine(mail: SentMail): string {
+  const head = `Mail to ${mail.to} (${mail.kind}): code ${mail.token}`;
+  if (mail.kind === 'recovery' && mail.redirectTo) {
+    return `${head}\n  open ${mail.redirectTo}?token_hash=${mail.tokenHash}&type=recovery`;
+  }
+  const address = `http://127.0.0.1:${process.env.PORT ?? 54321}/auth/v1/verify`;
+  const body = JSON.stringify({ type: 'signup', token_hash: mail.tokenHash });
+  return `${head}\n  confirm with: curl -X POST '${address}' -H 'apikey: <the anon key>' -d '${body}'`;
+}
+
 async function main(): Promise<void> {
   const inMemory = process.argv.includes('--in-memory');
   if (!inMemory) mkdirSync(KEPT, { recursive: true });
@@ -39,7 +52,7 @@ async function main(): Promise<void> {
     secret: inMemory ? undefined : keptSecret(),
     requireEmailConfirmation: process.argv.includes('--confirm-email'),
     // No mail leaves the machine: the stand-in's mailbox is this terminal.
-    onMail: (mail) => console.log(`Mail to ${mail.to} (${mail.kind}): code ${mail.token}`),
+    onMail: (mail) => console.log(mailLine(mail)),
   });
   const stop = () => {
     backend.stop().finally(() => process.exit(0));

@@ -370,6 +370,21 @@ export const MUTANTS: Mutant[] = [
     edit: ['attachments', 'r.id = record_id and r.sender_id = owner_id', 'r.id = record_id'],
     caughtBy: 'attachments',
   },
+  {
+    rule: "a record lists only its owner's files of that record",
+    edit: ['record_attachments', "'^' || owner_id::text || '/' || tbl", "'^[0-9a-f-]+/' || tbl"],
+    caughtBy: 'attachments',
+  },
+  {
+    rule: 'a record lists at most five files',
+    edit: ['record_attachments', 'jsonb_array_length(files) <= 5', 'jsonb_array_length(files) <= 50'],
+    caughtBy: 'attachments',
+  },
+  {
+    rule: 'files are added only to records of their adder',
+    edit: ['record_attachments', 'r.id = record_id and r.sender_id = (select auth.uid())', 'r.id = record_id'],
+    caughtBy: 'attachments',
+  },
 ];
 
 /** "file: test" for each failed test of a verbose pg_prove run. */

@@ -1,5 +1,53 @@
-// What the browser benchmarks share (files starting with "_" are not sections of their own).
+// What the benchmarks share (files starting with "_" are not sections of their own).
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { buildWeb, ROOT } from '../../e2e/buildWeb';
+
+/**
+ * `npm run bench -- --smoke` (BENCH_SMOKE=1): every section at a tiny size, one run, no warm-up,
+ * on the journeys' build when there is one. It shows that a section runs to the end and prints
+ * its goals; its figures mean nothing.
+ */
+export const SMOKE = process.env.BENCH_SMOKE === '1';
+
+/** How many timed runs: `full` (or BENCH_RUNS), one in a smoke run. */
+export function runsOf(full: number): number {
+  return SMOKE ? 1 : Number(process.env.BENCH_RUNS || full);
+}
+
+/** `full` in a real run, `smoke` in a smoke run. */
+export const sized = <T>(full: T, smoke: T): T => (SMOKE ? smoke : full);
+
+/**
+ * The journeys' build (dist/, EXPO_PUBLIC_E2E=1): reused when it exists and E2E_SKIP_BUILD=1 or
+ * this is a smoke run, else exported afresh into dist/.
+ */
+export function journeysBuild(): string {
+  const dist = path.join(ROOT, 'dist');
+  const reuse = (SMOKE || process.env.E2E_SKIP_BUILD === '1') && fs.existsSync(path.join(dist, 'index.html'));
+  return reuse ? dist : buildWeb(dist);
+}
+
+/**
+ * A production build for the figures a user would see: the export in BENCH_WEB_DIST, else a fresh
+ * export in a scratch folder, or in a smoke run the journeys' build. `done` removes the scratch folder.
+ */
+export function productionBuild(): { dist: string; done: () => void } {
+  const given = process.env.BENCH_WEB_DIST;
+  if (given) return { dist: path.resolve(given), done: () => {} };
+  if (SMOKE) return { dist: journeysBuild(), done: () => {} };
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'alventa-bench-'));
+  const dist = buildWeb(path.join(tmp, 'dist'), {});
+  return { dist, done: () => fs.rmSync(tmp, { recursive: true, force: true }) };
+}
+
+/** One goal line: what was measured, the goal, and whether it was met. Every section prints them. */
+export function goalLine(label: string, shown: string, goal: string, met: boolean): void {
+  console.log(`  ${label.padEnd(46)} ${shown.padEnd(22)} goal ${goal.padEnd(12)} ${met ? 'met' : 'missed'}`);
+}
 
 /**
  * A fresh phone-sized context. Benchmarks run under tsx, whose compiler wraps named functions
@@ -26,7 +74,7 @@ export function visible(page: Page, id: string) {
  * Stores `records` per key in the page's storage before the app first reads it, under the old
  * whole-table keys, which the app's first start moves into its store.
  */
-export async function seedPage(page: Page, entries: Record<string, unknown>): Promise<void> {
+export async function seedPage(page: Page | BrowserContext, entries: Record<string, unknown>): Promise<void> {
   await page.addInitScript((values) => {
     if (window.sessionStorage.getItem('seeded')) return;
     window.sessionStorage.setItem('seeded', '1');
@@ -35,7 +83,13 @@ export async function seedPage(page: Page, entries: Record<string, unknown>): Pr
 }
 
 export const ms = (x: number) => `${x.toFixed(1)} ms`;
-export const verdict = (x: number, goal: number) => (x < goal ? 'meets goal' : 'MISSES goal');
+
+/** The median with the spread of `xs`: "412 ms (390–455)". */
+export function spread(xs: number[], unit = 'ms', digits = 0): string {
+  const s = [...xs].sort((a, b) => a - b);
+  const f = (x: number) => x.toFixed(digits);
+  return s.length > 1 ? `${f(median(s))} ${unit} (${f(s[0])}–${f(s[s.length - 1])})` : `${f(s[0])} ${unit}`;
+}
 
 /** What a timed press waits for: the element `testId` (or any element whose whole text is `text`). */
 export interface TimerTarget {
@@ -47,8 +101,8 @@ export interface TimerTarget {
 }
 
 /**
- * Arms a watch in the page: `readTimer` then gives the time from the next pointerdown to the
- * first animation frame after the target is drawn on the focused screen.
+ * Arms a watch in the page: `readTimer` then gives the time from the next pointerdown to the end
+ * of the frame that paints the target on the focused screen.
  */
 export async function armTimer(page: Page, target: TimerTarget): Promise<void> {
   await page.evaluate(({ testId, text, selector }) => {
@@ -78,7 +132,8 @@ export async function armTimer(page: Page, target: TimerTarget): Promise<void> {
         if (now === undefined || (text === undefined ? now === before : now !== text)) return;
         observer.disconnect();
         const from = started;
-        requestAnimationFrame(() => resolve(performance.now() - from));
+        // A task queued in the frame's animation callbacks runs once that frame is painted.
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - from), 0));
       };
       const observer = new MutationObserver(check);
       observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });

@@ -1,24 +1,35 @@
 // The care flow on the web build, in headless Chromium, with 500 stored requests:
-//  - a wizard step change: from pressing "Next" to the next step's heading being drawn;
+//  - a wizard step change: from pressing "Next" to the next step's heading painted;
 //  - the list's refresh after a new request: from pressing the confirmation's
 //    "Back to Dashboard" to the dashboard showing the active count with the new request in
 //    it, plus from pressing the Requests tab to the new request's card being drawn (the
 //    harness's own reaction time in between, finding and pressing the tab, is left out).
 // Each run is a fresh browser context. Times are taken in the page: from the pointer
-// event's time stamp to the first animation frame after the change reached the DOM.
+// event's time stamp to the end of the frame that paints the change.
 // E2E_SKIP_BUILD=1 reuses an existing dist/ (built with EXPO_PUBLIC_E2E=1).
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
-import { buildWeb, ROOT } from '../../e2e/buildWeb';
 import { serveDist } from '../../e2e/webServer';
-import { armTimer, median, ms, newContext, readTimer, seedPage, storedRecords, verdict, visible } from './_shared';
+import {
+  SMOKE,
+  armTimer,
+  goalLine,
+  journeysBuild,
+  median,
+  ms,
+  newContext,
+  readTimer,
+  runsOf,
+  seedPage,
+  sized,
+  spread,
+  storedRecords,
+  visible,
+} from './_shared';
 
-const RUNS = Number(process.env.BENCH_RUNS || 7);
-const STORED_REQUESTS = 500;
+const RUNS = runsOf(7);
+const STORED_REQUESTS = sized(500, 20);
 const GOAL_NEXT_MS = 100;
 const GOAL_REFRESH_MS = 300;
 
@@ -64,7 +75,8 @@ function storedRequests() {
 
 type BenchWindow = Window & { __alventaNavigation: { navigate(name: string): void } };
 
-// The respiratory path: one answer per step, then "Next"; every "Next" is timed.
+// The respiratory path: one answer per step, then "Next"; every "Next" is timed. An id ending in
+// "*" is the first offered whose id begins so (the dates offered are the coming weekdays).
 const PATH = [
   ['request-purpose-medical-consultation'],
   ['request-category-RESPIRATORY'],
@@ -72,9 +84,19 @@ const PATH = [
   ['request-location-HOME_VISIT'],
   ['request-consultation-free'],
   ['request-method-phone'],
-  ['request-date-Sep 16', 'request-time-9:30 AM'],
+  ['request-date-*', 'request-time-9:30 AM'],
+  [],
+  // Attachments: none.
   [],
 ];
+
+function choice(page: Page, id: string) {
+  if (!id.endsWith('*')) return visible(page, id);
+  return page
+    .locator(`[data-testid^="${id.slice(0, -1)}"]`)
+    .filter({ visible: true })
+    .first();
+}
 
 async function oneRun(browser: Browser, url: string, records: unknown[]) {
   const context = await newContext(browser);
@@ -103,7 +125,7 @@ async function oneRun(browser: Browser, url: string, records: unknown[]) {
 
   const nextTimes: number[] = [];
   for (const choices of PATH) {
-    for (const id of choices) await visible(page, id).click();
+    for (const id of choices) await choice(page, id).click();
     await armTimer(page, { testId: 'request-step-heading' });
     await visible(page, 'request-next-button').click();
     nextTimes.push(await readTimer(page));
@@ -128,14 +150,12 @@ async function oneRun(browser: Browser, url: string, records: unknown[]) {
 }
 
 async function main() {
-  const reuse = process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(ROOT, 'dist', 'index.html'));
-  const tmp = reuse ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'alventa-bench-app-'));
-  const dist = reuse || !tmp ? path.join(ROOT, 'dist') : buildWeb(path.join(tmp, 'dist'));
+  const dist = journeysBuild();
   const server = await serveDist(dist);
   const browser = await launchBrowser();
   const records = storedRequests();
   try {
-    await oneRun(browser, server.url, records); // warm-up: caches, fonts, JIT
+    if (!SMOKE) await oneRun(browser, server.url, records); // warm-up: caches, fonts, JIT
     const next: number[] = [];
     const dashboard: number[] = [];
     const card: number[] = [];
@@ -149,20 +169,17 @@ async function main() {
     }
     const n = median(next);
     const r = median(refresh);
-    console.log(`care flow, ${STORED_REQUESTS} stored requests, median of ${RUNS} runs`);
-    console.log(
-      `  wizard "Next" to next step drawn            ${ms(n).padEnd(10)} goal < ${GOAL_NEXT_MS} ms   ${verdict(n, GOAL_NEXT_MS)}  (${next.length} step changes, max ${ms(Math.max(...next))})`,
-    );
-    console.log(
-      `  "Back to Dashboard" to new card on Requests  ${ms(r).padEnd(10)} goal < ${GOAL_REFRESH_MS} ms   ${verdict(r, GOAL_REFRESH_MS)}`,
-    );
+    console.log(`care flow, ${STORED_REQUESTS} stored requests, ${RUNS} runs, median (min–max)`);
+    console.log(`  wizard "Next" to the next step painted: ${spread(next)} over ${next.length} step changes`);
+    console.log(`  "Back to Dashboard" to the new card on Requests: ${spread(refresh)}`);
     console.log(
       `    of which: to the dashboard counting the new request ${ms(median(dashboard))}, Requests tab to the card ${ms(median(card))}`,
     );
+    goalLine('wizard "Next" to the next step painted', ms(n), `< ${GOAL_NEXT_MS} ms`, n < GOAL_NEXT_MS);
+    goalLine('"Back to Dashboard" to the new card', ms(r), `< ${GOAL_REFRESH_MS} ms`, r < GOAL_REFRESH_MS);
   } finally {
     await browser.close();
     await server.close();
-    if (tmp) fs.rmSync(tmp, { recursive: true, force: true });
   }
 }
 

@@ -23,9 +23,12 @@ import { createBatchQueue, type KeyValueStore } from '../../src/backend/batchQue
 import { createSupabaseDriver } from '../../src/backend/driver';
 import { REALTIME_REFRESH_MS, watchTable } from '../../src/backend/realtime';
 import { startTestBackend, type TestBackend } from '../../test/backend/testBackend';
+import { SMOKE, goalLine, runsOf, sized } from './_shared';
 
-const RUNS = Number(process.env.BENCH_RUNS || 5);
-const FLUSH_ROWS = 10_000;
+const RUNS = runsOf(5);
+const FLUSH_ROWS = sized(10_000, 200);
+const PUSH_SIZES = sized([1_000, 9_000, 10_000], [100]);
+const REALTIME_RUNS = sized(Math.max(RUNS, 7), 2);
 const CHUNK = 100;
 const TABLE = 'readings';
 const BENCH_KEY = `__dravnel_batch__:bench:anon:${TABLE}`;
@@ -105,9 +108,11 @@ async function benchFlush(backend: TestBackend, client: SupabaseClient) {
     }
     return performance.now() - start;
   };
-  await flushOnce();
-  await truncate(backend);
-  await plainOnce();
+  if (!SMOKE) {
+    await flushOnce();
+    await truncate(backend);
+    await plainOnce();
+  }
   for (let run = 0; run < RUNS; run += 1) {
     await truncate(backend);
     queueTimes.push(await flushOnce());
@@ -127,7 +132,7 @@ async function benchPush(size: number) {
   await queue.push(rows);
   // The floor writes the same rows as the queue holds, client ids included, one more each time.
   const held = rows.map((row) => ({ ...row, client_id: randomUUID() }));
-  const samples = size <= 1_000 ? 101 : 41;
+  const samples = sized(size <= 1_000 ? 101 : 41, 3);
   // What the queue holds after the push, which the budget may have trimmed.
   held.splice(0, held.length - JSON.parse((await storage.getItem(BENCH_KEY)) ?? '[]').length);
   const queueTimes: number[] = [];
@@ -146,7 +151,7 @@ async function benchPush(size: number) {
     await storage.setItem('floor', JSON.stringify(held));
     return performance.now() - start;
   };
-  for (let i = 0; i < 10; i += 1) {
+  for (let i = 0; i < sized(10, 0); i += 1) {
     await pushOne();
     await writeFloor();
   }
@@ -191,7 +196,7 @@ async function benchRealtime(backend: TestBackend) {
   while (!backend.joinedChannels().includes(topic)) await new Promise((resolve) => setTimeout(resolve, 10));
   await new Promise((resolve) => setTimeout(resolve, 100));
   const times: number[] = [];
-  for (let run = 1; run <= Math.max(RUNS, 7); run += 1) {
+  for (let run = 1; run <= REALTIME_RUNS; run += 1) {
     const refreshed = new Promise<void>((resolve) => {
       onData = (value) => {
         if (value === run) resolve();
@@ -224,24 +229,36 @@ async function main() {
   const client = createClient(backend.url, backend.anonKey, { auth: { persistSession: false } });
   try {
     const flush = await benchFlush(backend, client);
+    const flushRatio = flush.queue / flush.plain;
     console.log(
       `batch queue flush, ${FLUSH_ROWS.toLocaleString('en-US')} rows in chunks of ${CHUNK} (median of ${RUNS})`,
     );
-    console.log(
-      `  queue ${ms(flush.queue)}   plain inserts ${ms(flush.plain)}   ${(flush.queue / flush.plain).toFixed(2)}x   (goal <= 1.1x)`,
-    );
+    console.log(`  queue ${ms(flush.queue)}   plain inserts ${ms(flush.plain)}   ${flushRatio.toFixed(2)}x`);
     console.log('batch queue push of one row until it is stored, beside one JSON.stringify and one key-value write');
-    for (const size of [1_000, 9_000, 10_000]) {
+    const pushed: [number, number][] = [];
+    for (const size of PUSH_SIZES) {
       const push = await benchPush(size);
+      pushed.push([size, push.queue / push.floor]);
       console.log(
-        `  ${size.toLocaleString('en-US').padStart(6)} rows   queue ${ms(push.queue)}   floor ${ms(push.floor)}   ${(push.queue / push.floor).toFixed(2)}x   (goal <= 1.2x)`,
+        `  ${size.toLocaleString('en-US').padStart(6)} rows   queue ${ms(push.queue)}   floor ${ms(push.floor)}   ${(push.queue / push.floor).toFixed(2)}x`,
       );
     }
     await truncate(backend);
     const realtime = await benchRealtime(backend);
     console.log(
-      `row change to refreshed cached read over realtime: ${ms(realtime)} (median; goal < ${REALTIME_REFRESH_MS + 50} ms, of which ${REALTIME_REFRESH_MS} ms is the refresh window)`,
+      `row change to refreshed cached read over realtime: ${ms(realtime)} (median; ${REALTIME_REFRESH_MS} ms of it is the refresh window)`,
     );
+    goalLine('queue flush beside plain inserts', `${flushRatio.toFixed(2)}x`, '<= 1.1x', flushRatio <= 1.1);
+    for (const [size, ratio] of pushed) {
+      goalLine(
+        `push of one row into ${size.toLocaleString('en-US')} queued rows beside the floor`,
+        `${ratio.toFixed(2)}x`,
+        '<= 1.2x',
+        ratio <= 1.2,
+      );
+    }
+    const limit = REALTIME_REFRESH_MS + 50;
+    goalLine('row change to refreshed read', ms(realtime), `< ${limit} ms`, realtime < limit);
   } finally {
     await backend.stop();
   }

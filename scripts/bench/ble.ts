@@ -4,13 +4,14 @@
 // with 1, 20 and 100 subscribers that each wait for their own service: it should stay flat,
 // since subscribers are looked up by service rather than each one checked in turn.
 import { type BleScanListener, createBleScanCoordinator } from '../../src/capabilities/ble/bleScanCoordinator';
+import { goalLine, runsOf, sized } from './_shared';
 
 type Ad = { id: string; seq: number; serviceUUIDs: string[] | null };
 
 const RATE = Number(process.env.BENCH_BLE_RATE || 2000);
-const SECONDS = Number(process.env.BENCH_BLE_SECONDS || 10);
-const COST_ADS = 200000;
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+const SECONDS = Number(process.env.BENCH_BLE_SECONDS || sized(10, 0.5));
+const COST_ADS = sized(200000, 2000);
+const RUNS = runsOf(5);
 const FLAT_LIMIT = 3; // 100 subscribers may cost at most this many times 1 subscriber
 
 function fakeDriver() {
@@ -161,8 +162,9 @@ async function main() {
   console.log(`  subscribers   ${counts.map((c) => String(c).padStart(8)).join('')}`);
   console.log(`  ns / advert   ${costs.map((c) => c.toFixed(0).padStart(8)).join('')}`);
   const ratio = costs[2] / costs[0];
-  console.log(`  100 / 1       ${ratio.toFixed(2)}x (limit ${FLAT_LIMIT}x)`);
-  if (ratio > FLAT_LIMIT) throw new Error('the cost per advertisement grows with the number of subscribers');
+  console.log(`  100 / 1       ${ratio.toFixed(2)}x`);
+  goalLine('every advertisement delivered, in order', 'yes', 'none dropped', true);
+  goalLine('cost with 100 subscribers beside 1', `${ratio.toFixed(2)}x`, `<= ${FLAT_LIMIT}x`, ratio <= FLAT_LIMIT);
 }
 
 main().catch((error) => {

@@ -6,19 +6,31 @@
 // Each run is a fresh browser context, so its first use fetches the chunks (the scanner's camera
 // and ZXing's WebAssembly; the viewer, pdf.js and its worker), as a user's first use does; a
 // second use in the same page then reuses them. Medians of the runs, and what the first use fetched.
-// E2E_SKIP_BUILD=1 reuses an existing dist/ as the journeys' build.
-import fs from 'fs';
-import path from 'path';
+// Goals: a first use within 1500 ms of the press (its chunks fetched from a loopback server), a
+// second within 500 ms. E2E_SKIP_BUILD=1 reuses an existing dist/ as the journeys' build.
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
-import { buildWeb, ROOT } from '../../e2e/buildWeb';
 import { qrVideoFile } from '../../e2e/qrVideo';
 import { serveDist } from '../../e2e/webServer';
-import { armTimer, median, ms, newContext, readTimer, visible, type TimerTarget } from './_shared';
-import { kib } from './web';
+import {
+  SMOKE,
+  armTimer,
+  goalLine,
+  journeysBuild,
+  median,
+  ms,
+  newContext,
+  readTimer,
+  runsOf,
+  visible,
+  type TimerTarget,
+} from './_shared';
 
-const RUNS = Number(process.env.BENCH_RUNS || 9);
+const RUNS = runsOf(9);
+const GOAL_FIRST_MS = 1500;
+const GOAL_SECOND_MS = 500;
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 type BenchWindow = Window & { __alventaNavigation: { navigate(name: string): void } };
 
@@ -98,8 +110,7 @@ async function run(browser: Browser, url: string, task: Task): Promise<[Use, Use
 }
 
 async function main() {
-  const dist = path.join(ROOT, 'dist');
-  if (!(process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(dist, 'index.html')))) buildWeb(dist);
+  const dist = journeysBuild();
   const server = await serveDist(dist);
   // The fake camera shows the QR code; each context says itself whether the camera is allowed.
   const browser = await launchBrowser([
@@ -109,8 +120,9 @@ async function main() {
   try {
     console.log(`headless Chromium, journeys' build, median of ${RUNS} fresh-context runs`);
     console.log(`  ${''.padEnd(32)}${'first use'.padEnd(14)}${'second use'.padEnd(14)}fetched on first use`);
+    const goals: [string, number, number][] = [];
     for (const task of TASKS) {
-      await run(browser, server.url, task); // warm-up: the browser's own start, JIT
+      if (!SMOKE) await run(browser, server.url, task); // warm-up: the browser's own start, JIT
       const runs: [Use, Use][] = [];
       for (let i = 0; i < RUNS; i += 1) runs.push(await run(browser, server.url, task));
       if (process.env.BENCH_VERBOSE === '1') {
@@ -120,8 +132,13 @@ async function main() {
       const second = median(runs.map(([, b]) => b.time));
       const fetched = median(runs.map(([a]) => a.fetched));
       console.log(`  ${task.label.padEnd(32)}${ms(first).padEnd(14)}${ms(second).padEnd(14)}${kib(fetched)}`);
+      goals.push([task.label, first, second]);
     }
     console.log('  (first use includes fetching its chunks from a loopback server; the second reuses them)');
+    for (const [label, first, second] of goals) {
+      goalLine(`${label}, first use`, ms(first), `< ${GOAL_FIRST_MS} ms`, first < GOAL_FIRST_MS);
+      goalLine(`${label}, second use`, ms(second), `< ${GOAL_SECOND_MS} ms`, second < GOAL_SECOND_MS);
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -9,7 +9,7 @@
 //    each a fresh page load, with the fastest and slowest.
 // 2. In node, the same store operations on the phone's SQL (better-sqlite3, a database file):
 //    the requests list's first page, the dashboard's reads, a send and the list read after it.
-// `--smoke`: 50 records and one run, to check that the bench works. E2E_SKIP_BUILD=1 reuses an
+// A smoke run: 50 records and one run, to check that the bench works (on the journeys' build). E2E_SKIP_BUILD=1 reuses an
 // existing dist/ (built with EXPO_PUBLIC_E2E=1); BENCH_RUNS and BENCH_SIZES change the runs and sizes.
 import fs from 'fs';
 import os from 'os';
@@ -26,8 +26,8 @@ import { createSqlEngine } from '../../src/store/sqlEngine';
 import { TableStore } from '../../src/store/tableStore';
 import { SCALE_TABLES, scaleExpectations, scaleMessage } from './_scaleRecords';
 import { phoneOperations } from './_scaleOperations';
+import { SMOKE } from './_shared';
 
-const SMOKE = process.argv.includes('--smoke');
 // BENCH_SIZES=5000,50000 times only those sizes.
 const SIZES: number[] = SMOKE ? [50] : (process.env.BENCH_SIZES?.split(',').map(Number) ?? [500, 5_000, 50_000]);
 const RUNS = SMOKE ? 1 : Number(process.env.BENCH_RUNS || 7);
@@ -311,7 +311,7 @@ async function oneRun(context: BrowserContext, url: string, size: number, mode: 
 }
 
 async function webBench(): Promise<Results> {
-  const reuse = process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(ROOT, 'dist', 'index.html'));
+  const reuse = (SMOKE || process.env.E2E_SKIP_BUILD === '1') && fs.existsSync(path.join(ROOT, 'dist', 'index.html'));
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'alventa-bench-scale-'));
   const seedDir = path.join(tmp, 'seed');
   fs.mkdirSync(seedDir);
@@ -423,7 +423,7 @@ function reportWeb(results: Results): boolean {
   }
   console.log('\nGoals:');
   for (const [goal, met] of goals) {
-    console.log(`  ${goal}: ${verdict(met)}`);
+    console.log(`  goal ${goal}: ${verdict(met)}`);
     allMet &&= met;
   }
   return allMet;

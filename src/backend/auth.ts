@@ -39,12 +39,22 @@ export interface SignOutResult {
   warning: Error | null;
 }
 
+/** What a password-reset link (or the code its mail carries) brings back. */
+export type RecoveryInput =
+  { tokenHash: string } | { email: string; code: string } | { accessToken: string; refreshToken: string };
+
 export interface DataSourceAuth {
   useUser(): UserState;
   signInWithPassword(input: PasswordInput): Promise<AuthResult>;
   signUpWithPassword(input: PasswordInput): Promise<AuthResult>;
   signOut(): Promise<SignOutResult>;
   signInWithOAuth(input: OAuthInput): Promise<{ error: Error | null }>;
+  /** Asks the backend to mail a reset link to `email`, leading to `redirectTo`; the answer does not tell whether it has the address. */
+  requestPasswordReset(email: string, redirectTo: string): Promise<{ error: Error | null }>;
+  /** Signs in with what a reset link or its mailed code carries, for setting a new password. */
+  verifyRecovery(input: RecoveryInput): Promise<AuthResult>;
+  /** Sets a new password for the signed-in user. */
+  updatePassword(password: string): Promise<{ error: Error | null }>;
 }
 
 /** Every entry whose key begins with the identity key counts as the identity entry. */
@@ -257,6 +267,29 @@ export function createAuthInterface(context: Pick<DataSourceContext, 'supabase' 
       // Only the client's own errors come from the server; a failing store is reported as it is.
       if ((error as { __isAuthError?: unknown }).__isAuthError !== true) return { error, warning: null };
       return signOutLocally(error);
+    },
+
+    async requestPasswordReset(email, redirectTo) {
+      const auth = client().auth;
+      return errorResult(() => auth.resetPasswordForEmail(email, { redirectTo }));
+    },
+
+    async verifyRecovery(input) {
+      const auth = client().auth;
+      if ('tokenHash' in input) {
+        return passwordResult(() => auth.verifyOtp({ token_hash: input.tokenHash, type: 'recovery' }));
+      }
+      if ('code' in input) {
+        return passwordResult(() => auth.verifyOtp({ email: input.email, token: input.code, type: 'recovery' }));
+      }
+      return passwordResult(() =>
+        auth.setSession({ access_token: input.accessToken, refresh_token: input.refreshToken }),
+      );
+    },
+
+    async updatePassword(password) {
+      const auth = client().auth;
+      return errorResult(() => auth.updateUser({ password }));
     },
 
     async signInWithOAuth(input) {

@@ -94,7 +94,7 @@ describe('flushing', () => {
     const { batch, driver, store, last } = await loaded({ chunkSize: 2 });
     driver.insert
       .mockResolvedValueOnce({ data: null, error: null })
-      .mockResolvedValueOnce({ data: null, error: { message: 'violates check', code: '23514' } });
+      .mockResolvedValueOnce({ data: null, error: { message: 'upstream unavailable', code: '' } });
     await batch.push(rows(5));
     await act(() => batch.flush());
     expect(driver.insert).toHaveBeenCalledTimes(2);
@@ -102,8 +102,49 @@ describe('flushing', () => {
     expect(last()).toMatchObject({
       queueCount: 3,
       isFlushing: false,
-      error: { message: 'violates check', code: '23514' },
+      error: { message: 'upstream unavailable' },
     });
+  });
+
+  test.each([
+    ['a policy', '42501', 'new row violates row-level security policy for table "readings"'],
+    ['a constraint', '23514', 'violates check'],
+  ])(
+    'a row the backend refuses for %s leaves the queue with its reason; the rows behind it go on',
+    async (_kind, code, message) => {
+      const refused = jest.fn();
+      const { batch, driver, store, last } = await loaded({ chunkSize: 3, onRefused: refused });
+      const refusal = { data: null, error: { message, code } };
+      // The chunk with the bad row is refused whole, then its rows go one by one.
+      driver.insert.mockImplementation(async (_table: string, chunk: { n: number }[]) =>
+        chunk.some((row) => row.n === 1) ? refusal : { data: null, error: null },
+      );
+      await batch.push(rows(4));
+      await act(() => batch.flush());
+      expect(driver.insert.mock.calls.map(([, chunk]) => sentValues(chunk).map((row) => row.n))).toEqual([
+        [0, 1, 2],
+        [0],
+        [1],
+        [2],
+        [3],
+      ]);
+      expect(refused).toHaveBeenCalledWith([expect.objectContaining({ n: 1 })], expect.objectContaining({ code }));
+      expect(stored(store)).toEqual([]);
+      expect(last()).toMatchObject({ queueCount: 0, isFlushing: false, error: { message, code } });
+      // Nothing is sent again at the next flush.
+      await act(() => batch.flush());
+      expect(driver.insert).toHaveBeenCalledTimes(5);
+    },
+  );
+
+  test('clearing drops every waiting row, from storage too', async () => {
+    const { batch, store, last } = await loaded();
+    await batch.push(rows(3));
+    expect(batch.rows().map(({ n }) => n)).toEqual([0, 1, 2]);
+    await act(() => batch.clear().then(() => {}));
+    expect(batch.rows()).toEqual([]);
+    expect(stored(store)).toEqual([]);
+    expect(last()).toMatchObject({ queueCount: 0 });
   });
 
   test('the request time-out and the user the rows belong to go with each insert', async () => {

@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { onlineManager, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { useIdentityOf } from './auth';
 import type { DataSourceContext, KeyValueStore } from './dataSourceContext';
 import type { DataSourceDriver } from './driver';
-import { isRow, isTableName, toError } from './errors';
+import { isRefusal, isRow, isTableName, toError } from './errors';
 import { withKeyLock } from './keyLock';
 import { invalidateAll, keyList } from './mutations';
 import { boundOption, countOption } from './queries';
@@ -35,6 +35,11 @@ export interface BatchQueueOptions {
   clientIdColumn?: string;
   /** Milliseconds each insert has to be answered (the driver's 15000 when not given). */
   requestTimeout?: number;
+  /**
+   * Told of rows the backend refused (a policy, a constraint): they leave the queue instead of
+   * being sent again at every flush, and the rows behind them go on.
+   */
+  onRefused?: (rows: Record<string, unknown>[], error: Error) => void;
 }
 
 export interface BatchQueueState {
@@ -52,6 +57,10 @@ export interface BatchQueue {
   /** Resolves true once the rows are in storage, false when they are held in memory only. */
   push(input: unknown): Promise<boolean>;
   flush(): Promise<void>;
+  /** The rows waiting to be sent, oldest first. */
+  rows(): Record<string, unknown>[];
+  /** Drops every waiting row, from storage too; resolves once that is written. */
+  clear(): Promise<boolean>;
   open(): void;
   /** Resolves when what the queue holds is written. */
   close(): Promise<void>;
@@ -420,7 +429,10 @@ export function createBatchQueue(settings: BatchQueueSettings): BatchQueue {
     const size = countOption(options().chunkSize, DEFAULT_CHUNK_SIZE);
     let sent = false;
     let failure: Error | null = null;
+    let refusal: Error | null = null;
     let offline = false;
+    // After a refused chunk its rows go one by one, so only the refused ones leave the queue.
+    let chunkSize = size;
     try {
       // What another queue on the key sent meanwhile is gone, and what it pushed goes too.
       if (slot.key !== null) await requestSync(slot);
@@ -429,7 +441,7 @@ export function createBatchQueue(settings: BatchQueueSettings): BatchQueue {
           offline = true;
           break;
         }
-        const chunk = slot.entries.slice(0, size);
+        const chunk = slot.entries.slice(0, chunkSize);
         if (chunk.length === 0) break;
         const result = await driver.insert(
           table,
@@ -444,8 +456,20 @@ export function createBatchQueue(settings: BatchQueueSettings): BatchQueue {
           },
         );
         if (result.error) {
-          failure = toError(result.error);
-          break;
+          const error = toError(result.error);
+          if (!isRefusal(error)) {
+            failure = error;
+            break;
+          }
+          if (chunk.length > 1) {
+            chunkSize = 1;
+            continue;
+          }
+          drop(slot, chunk);
+          refusal = error;
+          syncLater(slot);
+          tellRefused(chunk, error);
+          continue;
         }
         // Rows pushed meanwhile stay behind the sent ones.
         drop(slot, chunk);
@@ -463,14 +487,36 @@ export function createBatchQueue(settings: BatchQueueSettings): BatchQueue {
     await requestSync(slot);
     if (sent) void invalidateAll(queryClient, keyList(options().associatedQueryKeys));
     if (failure) error = failure;
+    else if (refusal) error = refusal;
     else if (!offline) error = current.problem;
     publish();
+  }
+
+  function tellRefused(entries: readonly Entry[], refused: Error) {
+    try {
+      options().onRefused?.(
+        entries.map((entry) => entry.row),
+        refused,
+      );
+    } catch {
+      // The rows are gone either way; a listener's failure changes nothing here.
+    }
+  }
+
+  function clear(): Promise<boolean> {
+    const slot = current;
+    cancelPersist(slot);
+    drop(slot, slot.entries);
+    publish();
+    return requestSync(slot);
   }
 
   return {
     setKey,
     push,
     flush,
+    rows: () => current.entries.map((entry) => entry.row),
+    clear,
     open() {
       shown = true;
     },
@@ -480,6 +526,21 @@ export function createBatchQueue(settings: BatchQueueSettings): BatchQueue {
       shown = false;
       return written;
     },
+  };
+}
+
+/**
+ * Drops the rows `userId` left waiting in the queues of `tables`: after that user signed out,
+ * or their session ended, nobody else on the device finds them.
+ */
+export function createQueueDiscard(context: Pick<DataSourceContext, 'namespace'>, storage: KeyValueStore) {
+  return async function discardQueues(userId: string, tables: readonly string[]): Promise<void> {
+    await Promise.all(
+      tables.filter(isTableName).map((table) => {
+        const key = batchStorageKey(context.namespace, userId, table);
+        return withKeyLock(`store:${key}`, () => storage.setItem(key, '[]'));
+      }),
+    );
   };
 }
 
@@ -524,6 +585,8 @@ export function createBatchQueueHook(context: DataSourceContext, storage: KeyVal
       [queue],
     );
 
-    return { pushToQueue: queue.push, flushQueue: queue.flush, ...state };
+    // Read afresh at each published change: a push, a send, a load.
+    const queuedRows = useMemo(() => (state ? queue.rows() : []), [queue, state]);
+    return { pushToQueue: queue.push, flushQueue: queue.flush, clearQueue: queue.clear, queuedRows, ...state };
   };
 }

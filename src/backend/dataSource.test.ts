@@ -28,8 +28,10 @@ test('without a client the data source uses the unavailable driver', async () =>
 test('the assembled module has every operation, and the runtime starts once', () => {
   expect(Object.keys(dataSourceModule.db).sort()).toEqual(
     [
+      'discardQueues',
       'invalidateQueries',
       'useBatchQueue',
+      'useCount',
       'useDelete',
       'useInfiniteQuery',
       'useInsert',

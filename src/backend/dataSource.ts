@@ -4,7 +4,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import { getAppSecret } from '../kit/config';
 import { backendClient } from './backendClient';
 import { createAuthInterface, startAuthSync } from './auth';
-import { createBatchQueueHook } from './batchQueue';
+import { createBatchQueueHook, createQueueDiscard } from './batchQueue';
 import type { DataSourceContext, DataSourceSettings } from './dataSourceContext';
 import { createSupabaseDriver, createUnavailableDriver } from './driver';
 import { createMutationOperations, invalidateAll, keyList } from './mutations';
@@ -31,6 +31,7 @@ export function createDataSource(settings: DataSourceSettings) {
       ...createMutationOperations(context),
       useRealtimeSync: createRealtimeSync(context),
       useBatchQueue: createBatchQueueHook(context, settings.storage ?? AsyncStorage),
+      discardQueues: createQueueDiscard(context, settings.storage ?? AsyncStorage),
       invalidateQueries: (keys: readonly QueryKey[]) => invalidateAll(context.queryClient, keyList(keys)),
     },
   };

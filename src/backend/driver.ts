@@ -4,8 +4,9 @@ import { resolveDeferred } from './deferredClient';
 import { isTableName, toError, UNAVAILABLE_MESSAGE } from './errors';
 import { logger } from '../kit/logger';
 
-/** Milliseconds the backend has to answer a request when the caller gives no other figure. */
-export const REQUEST_TIMEOUT_MS = 15_000;
+import { REQUEST_TIMEOUT_MS } from './requestTimeout';
+
+export { REQUEST_TIMEOUT_MS };
 
 export interface RequestOptions {
   /** Milliseconds the backend has to answer; `REQUEST_TIMEOUT_MS` when not given. */

@@ -1,4 +1,4 @@
-import { toError } from './errors';
+import { isRefusal, toError } from './errors';
 
 describe('toError', () => {
   test('an error is given back as it is', () => {
@@ -29,5 +29,22 @@ describe('toError', () => {
     expect(error.message).toBe('bad');
     expect(error.stack).not.toBe('fake');
     expect((error as unknown as { status: number }).status).toBe(500);
+  });
+});
+
+describe('isRefusal', () => {
+  test.each([
+    [{ code: '42501', message: 'new row violates row-level security policy' }, true],
+    [{ code: '23505', message: 'duplicate key value' }, true],
+    [{ code: '22P02', message: 'invalid input syntax for type uuid' }, true],
+    [{ code: 'P0001', message: 'invitation code not found' }, true],
+    [{ code: 'PGRST204', message: 'column not found' }, true],
+    [{ code: 'PGRST301', message: 'JWT expired' }, false],
+    [{ code: '', message: 'upstream unavailable' }, false],
+    [new Error('DravnelDataSource: the backend gave no answer within 15000 ms.'), false],
+    [new TypeError('Failed to fetch'), false],
+    ['42501', false],
+  ])('%j is a refusal: %s', (error, expected) => {
+    expect(isRefusal(error)).toBe(expected);
   });
 });

@@ -38,3 +38,16 @@ export function isRow(value: unknown): value is Record<string, unknown> {
 export function isTableName(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
+
+/**
+ * Whether the backend refused a request for what it holds, so sending it again would be
+ * refused again: a policy or privilege (42…), a constraint (23…), a value of the wrong kind
+ * (22…), an exception a function raised (P0…), or a request the table interface cannot take
+ * (PGRST1…, PGRST2…). A lost connection, a deadline, a server fault or an expired token is not.
+ */
+export function isRefusal(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code !== 'string') return false;
+  return /^(2[23]|42|P0)[0-9A-Z]{3}$/.test(code) || /^PGRST[12][0-9]{2}$/.test(code);
+}

@@ -21,13 +21,28 @@ export {
   type SelectResult,
   type WriteResult,
 } from './driver';
-export { toError } from './errors';
+export { isRefusal, toError } from './errors';
+export { isOnline, useOnline } from './online';
+export { connectedBackend, type ConnectedBackend } from './mode';
+export {
+  ATTACHMENT_TABLES,
+  ATTACHMENTS_BUCKET,
+  attachmentPath,
+  downloadAttachment,
+  isAttachmentPath,
+  removeAttachments,
+  uploadAttachments,
+  type AttachmentTable,
+  type AttachmentUpload,
+  type UploadOutcome,
+} from './attachmentStorage';
 export { createSupabaseAuthStorage, type SessionStorage } from './sessionStorage';
 export {
   AUTH_QUERY_KEY,
   startAuthSync,
   useSyncedIdentity,
   type AuthResult,
+  type RecoveryInput,
   type SignOutResult,
   type UserState,
 } from './auth';
@@ -54,6 +69,8 @@ export {
   type BatchQueueOptions,
 } from './batchQueue';
 
-export const { useQuery, usePaginatedQuery, useInfiniteQuery, useInsert, useUpdate, useDelete } = dataSourceModule.db;
-export const { useRealtimeSync, useBatchQueue, invalidateQueries } = dataSourceModule.db;
+export const { useQuery, usePaginatedQuery, useInfiniteQuery, useCount, useInsert, useUpdate, useDelete } =
+  dataSourceModule.db;
+export const { useRealtimeSync, useBatchQueue, invalidateQueries, discardQueues } = dataSourceModule.db;
 export const { useUser, signInWithPassword, signUpWithPassword, signOut, signInWithOAuth } = dataSourceModule.auth;
+export const { requestPasswordReset, verifyRecovery, updatePassword } = dataSourceModule.auth;

@@ -157,10 +157,10 @@ export function createMutationOperations(context: DataSourceContext) {
           ? { ...row, [primaryKey]: optimisticRowId() }
           : { ...row },
       );
-      const { upsert, onConflict, returning, select } = settings;
+      const { upsert, onConflict, ignoreDuplicates, returning, select } = settings;
       return {
         patch: (cached) => patchAppend(cached, shown),
-        send: () => driver.insert(table, rows, { upsert, onConflict, returning, select }),
+        send: () => driver.insert(table, rows, { upsert, onConflict, ignoreDuplicates, returning, select }),
       };
     });
   }

@@ -158,6 +158,39 @@ describe('useInfiniteQuery', () => {
   });
 });
 
+describe('useCount', () => {
+  test('answers the count the backend gives, reads no rows, and counts again when its key is invalidated', async () => {
+    const driver = fakeDriver();
+    driver.runSelect.mockResolvedValueOnce({ data: [], count: 10_000, error: null });
+    driver.runSelect.mockResolvedValueOnce({ data: [], count: 10_001, error: null });
+    const context = testContext(driver);
+    const { useCount } = createQueryOperations(context);
+    const { result } = renderHook(() => useCount(['care_requests', 'pending'], query));
+    expect(result.current).toMatchObject({ count: null, isLoading: true });
+    await advance();
+    expect(result.current).toMatchObject({ count: 10_000, isLoading: false, error: null });
+    // No limit or range: a count over the backend's row cap is still whole.
+    expect(driver.runSelect.mock.calls[0][1]).not.toHaveProperty('limit');
+    expect(driver.runSelect.mock.calls[0][1]).not.toHaveProperty('range');
+    await act(() => context.queryClient.invalidateQueries({ queryKey: ['care_requests'] }));
+    await advance();
+    expect(result.current.count).toBe(10_001);
+  });
+
+  test.each([
+    ['a refused read', { data: [], count: null, error: { message: 'permission denied' } }, 'permission denied'],
+    ['an answer without a count', { data: [], count: null, error: null }, 'the backend gave no count'],
+  ])('%s is an error, not a count of 0', async (_case, answer, message) => {
+    const driver = fakeDriver();
+    driver.runSelect.mockResolvedValue(answer);
+    const { useCount } = createQueryOperations(testContext(driver));
+    const { result } = renderHook(() => useCount(['tickets'], query));
+    await advance(4000);
+    expect(result.current.count).toBeNull();
+    expect(result.current.error?.message).toContain(message);
+  });
+});
+
 test('with no backend configured every read reports the cloud database missing', async () => {
   const { useQuery, usePaginatedQuery, useInfiniteQuery } = createQueryOperations(
     testContext(createUnavailableDriver(), null),

@@ -49,6 +49,14 @@ export interface PaginatedState<Row> {
   refetch: () => Promise<void>;
 }
 
+export interface CountState {
+  /** The rows the query matches; null until the first count has come. */
+  count: number | null;
+  isLoading: boolean;
+  error: Error | null;
+  refetch: () => Promise<void>;
+}
+
 export interface InfiniteState<Row> {
   data: Row[];
   isLoading: boolean;
@@ -212,5 +220,35 @@ export function createQueryOperations(context: DataSourceContext) {
     };
   }
 
-  return { useQuery, usePaginatedQuery, useInfiniteQuery };
+  /**
+   * How many rows `query` matches, as the backend counts them (the query asks for the count, as
+   * `select('id', { count: 'exact', head: true })` does): no row is read or capped.
+   */
+  function useCount(key: QueryKey, query: SelectQuery | null | undefined, options?: ReadOptions): CountState {
+    const caching = optionsOf<ReadOptions>(options).cache !== false;
+    const result = useCached(
+      {
+        queryKey: [...toQueryKey(key), '__count__', !caching],
+        queryFn: async ({ signal }) => {
+          const { count, error } = await driver.runSelect(query, { signal });
+          if (error) throw toError(error);
+          if (count === null) throw new Error('DravnelDataSource: the backend gave no count for this query.');
+          return count;
+        },
+        enabled: enabled(query),
+        ...cacheSettings(caching),
+      },
+      queryClient,
+    );
+    return {
+      count: typeof result.data === 'number' ? result.data : null,
+      isLoading: result.isLoading,
+      error: result.error,
+      refetch: async () => {
+        await result.refetch();
+      },
+    };
+  }
+
+  return { useQuery, usePaginatedQuery, useInfiniteQuery, useCount };
 }

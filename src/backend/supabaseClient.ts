@@ -1,7 +1,8 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import type { BackendConfig } from './backendConfig';
-import { REQUEST_TIMEOUT_MS } from './driver';
+// Its own module: the client's chunk then carries none of the data source's driver.
+import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import { sessionLock } from './sessionLock';
 import { createSupabaseAuthStorage } from './sessionStorage';
 

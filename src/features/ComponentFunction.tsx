@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
 } from '../kit/components';
 import { BOTTOM_GAP, COLUMN_MAX_WIDTH, TAB_BAR_HEIGHT } from './appStyles';
+import { AppLock } from './lock/AppLock';
 import { SessionProvider } from './model/session';
 import { MainNavigator } from './navigation/MainNavigator';
 import { ThemeProvider, useColors } from './theme/ThemeContext';
@@ -40,12 +41,15 @@ function AppColumn({ children }: { children: ReactNode }) {
 export function ComponentFunction() {
   return (
     <ThemeProvider>
-      <AppColumn>
-        <StatusBar backgroundColor="#0066CC" barStyle="light-content" />
-        <SessionProvider>
-          <MainNavigator />
-        </SessionProvider>
-      </AppColumn>
+      <SessionProvider>
+        {/* Over the whole column, its toasts included. */}
+        <AppLock>
+          <AppColumn>
+            <StatusBar backgroundColor="#0066CC" barStyle="light-content" />
+            <MainNavigator />
+          </AppColumn>
+        </AppLock>
+      </SessionProvider>
       <AlertHost />
     </ThemeProvider>
   );

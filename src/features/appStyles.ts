@@ -1,5 +1,4 @@
 import { Platform, StyleSheet } from '../kit/components';
-import { lightPalette } from './theme/palettes';
 
 /** The tab bar's height above the bottom inset; tab screens pad past it, for it floats over them. */
 export const TAB_BAR_HEIGHT = 49;
@@ -65,7 +64,7 @@ export const appStyles = StyleSheet.create({
   subsectionTitle: { fontSize: 17, fontWeight: 'bold', marginTop: 8, marginBottom: 8 },
   paragraphText: { fontSize: 14, lineHeight: 21, marginBottom: 12 },
   helperText: { fontSize: 13, marginTop: 4, marginBottom: 8 },
-  disclaimerText: { fontSize: 11, fontStyle: 'italic', color: lightPalette.textSecondary, marginTop: 8 },
+  disclaimerText: { fontSize: 11, fontStyle: 'italic', marginTop: 8 },
 
   roleGrid: tileGrid,
   quickActionsGrid: tileGrid,
@@ -99,22 +98,19 @@ export const appStyles = StyleSheet.create({
   badge: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
   badgeText: { fontSize: 11, fontWeight: 'bold', textTransform: 'capitalize' },
 
-  label: { fontSize: 13, fontWeight: '600', color: lightPalette.textSecondary, marginBottom: 6, marginTop: 12 },
+  label: { fontSize: 13, fontWeight: '600', marginBottom: 6, marginTop: 12 },
+  // Colours from the palette where drawn (fieldColors): the edge darker than the palette's border,
+  // at 3:1 against the card.
   input: {
     borderWidth: 1,
-    // Darker than the palette's border: a field's edge shows at 3:1 against the card.
-    borderColor: '#7B8794',
     borderRadius: 8,
     padding: 12,
     minHeight: MIN_TARGET,
     fontSize: 15,
-    backgroundColor: '#FFFFFF',
-    color: '#1A1A2E',
   },
   textArea: { minHeight: 90, textAlignVertical: 'top' },
 
   primaryButton: {
-    backgroundColor: '#0066CC',
     borderRadius: 10,
     paddingVertical: 14,
     paddingHorizontal: 16,
@@ -123,10 +119,9 @@ export const appStyles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 16,
   },
-  primaryButtonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  primaryButtonText: { fontWeight: 'bold', fontSize: 15 },
   secondaryActionButton: {
     borderWidth: 1.5,
-    borderColor: '#0066CC',
     borderRadius: 10,
     paddingVertical: 12,
     paddingHorizontal: 16,
@@ -136,9 +131,8 @@ export const appStyles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 12,
   },
-  secondaryActionButtonText: { color: '#0066CC', fontWeight: '600', fontSize: 15, marginLeft: 6 },
+  secondaryActionButtonText: { fontWeight: '600', fontSize: 15, marginLeft: 6 },
   locationButton: {
-    backgroundColor: lightPalette.accent,
     borderRadius: 10,
     paddingVertical: 12,
     paddingHorizontal: 16,
@@ -146,7 +140,7 @@ export const appStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  locationButtonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, marginLeft: 6 },
+  locationButtonText: { fontWeight: 'bold', fontSize: 15, marginLeft: 6 },
 
   chipsRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   chipsColumn: { gap: 8 },
@@ -172,7 +166,7 @@ export const appStyles = StyleSheet.create({
     elevation: 4,
   },
   avatarCircle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
-  avatarInitial: { color: '#FFFFFF', fontSize: 28, fontWeight: 'bold' },
+  avatarInitial: { fontSize: 28, fontWeight: 'bold' },
   serviceCategoryIcon: {
     width: 40,
     height: 40,

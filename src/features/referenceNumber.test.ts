@@ -12,6 +12,7 @@ describe('drawReferenceNumber', () => {
     ['TCK-', 0, 'TCK-100000'],
     ['TCK-', 0.5, 'TCK-550000'],
     ['TCK-', 0.9999999, 'TCK-999999'],
+    ['WEL-', 0.5, 'WEL-550000'],
   ])('%s with a draw of %d is %s', (prefix, draw, expected) => {
     expect(drawReferenceNumber(prefix, () => draw)).toBe(expected);
   });

@@ -1,5 +1,5 @@
-/** The prefixes of the reference numbers: patients, requests, cases, support tickets. */
-export type ReferencePrefix = 'PT-' | 'REQ-' | 'CASE-' | 'TCK-';
+/** The prefixes of the reference numbers: patients, requests, cases, support tickets, wellness requests. */
+export type ReferencePrefix = 'PT-' | 'REQ-' | 'CASE-' | 'TCK-' | 'WEL-';
 
 /**
  * The prefix and a uniformly drawn six-digit number, 100000 to 999999. Not a secret, and

@@ -22,6 +22,7 @@ export {
   TouchableNativeFeedback,
   TouchableOpacity,
   TouchableWithoutFeedback,
+  useColorScheme,
   useWindowDimensions,
   View,
   VirtualizedList,

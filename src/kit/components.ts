@@ -11,6 +11,7 @@ export {
   StyleSheet,
   TouchableOpacity,
   View,
+  useColorScheme,
   useWindowDimensions,
 } from 'react-native';
 export * from './facade/runtimeComponents';

@@ -1,10 +1,10 @@
-import Constants from 'expo-constants';
+import { buildExtra } from './buildExtra';
 
 export type AppSecrets = Record<string, unknown>;
 
 function readExtra(): Record<string, unknown> {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
-  return extra && typeof extra === 'object' ? extra : {};
+  const extra = buildExtra();
+  return extra && typeof extra === 'object' ? (extra as Record<string, unknown>) : {};
 }
 
 // The build-time configuration, typed: the app secrets, the app's settings and the baked asset

@@ -37,6 +37,7 @@ export const MATERIAL_GLYPHS = {
   male: 0xe58e,
   'medical-information': 0xebed,
   'medical-services': 0xf109,
+  notifications: 0xe7f4,
   payment: 0xe8a1,
   people: 0xe7fb,
   person: 0xe7fd,
@@ -73,8 +74,11 @@ export const LINE_GLYPHS = {
   'log-in-outline': 0xf3ce,
   'log-out-outline': 0xf3d1,
   'mail-outline': 0xf434,
+  'mic-outline': 0xf45e,
   'person-outline': 0xf4ac,
+  'qr-code-outline': 0xf4fd,
   'share-social-outline': 0xf575,
+  'stop-circle-outline': 0xf5a0,
 } as const;
 
 export type MaterialGlyphName = keyof typeof MATERIAL_GLYPHS;

@@ -1,27 +1,31 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 
-import { dataSourceQueryClient } from '../backend/dataSourceQueryClient';
 import { BarcodeScannerHost } from '../capabilities/barcode/BarcodeScannerHost';
 import { ComponentFunction } from '../features/ComponentFunction';
 import { appLinking, pageTitle } from '../features/navigation/linking';
+import { prepareScreens } from '../features/navigation/screens';
+import { AfterFirstDraw } from './AfterFirstDraw';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { initialSafeArea } from './initialSafeArea';
 import { TestRenderFault, exposeNavigationForTests } from './exposeNavigationForTests';
 import { OrvaneAppZeroTopInset } from './OrvaneAppZeroTopInset';
 import { OrvaneModalChromeProvider } from '../kit/modal/OrvaneModalChromeProvider';
 import { linkingPrefixes } from './linkingPrefixes';
-import { pinLightColorScheme } from './pinLightColorScheme';
+import { QueryCacheProvider, loadScreenFrame } from './queryCache';
 import { useStartupSplash } from './splash/useStartupSplash';
+import { StorageBlockedScreen } from './StorageBlockedScreen';
+import { useStorageAvailability } from './useStorageAvailability';
 import { setActiveCodeStatusBarRoute } from '../kit/statusBar/codeStatusBarStore';
 import { OrvaneStatusBarSpacer } from '../kit/statusBar/OrvaneStatusBarSpacer';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
-pinLightColorScheme();
+// The address is known now: a screen that comes in a chunk starts coming while the app starts.
+prepareScreens(loadScreenFrame);
 
 // Every screen has an address: in the browser (back, forward, reload and links) and under the
 // app's scheme on phones.
@@ -30,7 +34,10 @@ const documentTitle = { formatter: (_options: unknown, route: { name: string } |
 
 function StartupGate() {
   const ready = useStartupSplash();
+  // The app draws at once; a browser that refuses it storage gets this screen in its place.
+  const { availability, recheck } = useStorageAvailability();
   if (!ready) return null;
+  if (availability === 'blocked') return <StorageBlockedScreen onRetry={recheck} />;
   return (
     <OrvaneAppZeroTopInset>
       <ComponentFunction />
@@ -38,20 +45,24 @@ function StartupGate() {
   );
 }
 
+// The root shows once per process, so its navigation container's handle lives with the module
+// (and the journeys' build can reach it before the first draw ends).
+const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+exposeNavigationForTests(navigationRef);
+const safeAreaAtStart = initialSafeArea();
+
 export default function App() {
-  const navigationRef = useNavigationContainerRef();
-  useEffect(() => exposeNavigationForTests(navigationRef), [navigationRef]);
   const [routeName, setRouteName] = useState<string | undefined>(undefined);
   const trackRoute = useCallback(() => {
     const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
     setActiveCodeStatusBarRoute(name);
     setRouteName(name);
-  }, [navigationRef]);
+  }, []);
 
   return (
-    <QueryClientProvider client={dataSourceQueryClient}>
+    <QueryCacheProvider>
       <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaAtStart}>
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
@@ -66,13 +77,15 @@ export default function App() {
                   <StartupGate />
                 </OrvaneModalChromeProvider>
               </View>
-              <BarcodeScannerHost />
+              <AfterFirstDraw>
+                <BarcodeScannerHost />
+              </AfterFirstDraw>
               <TestRenderFault />
             </ErrorBoundary>
           </NavigationContainer>
         </SafeAreaProvider>
       </GestureRoot>
-    </QueryClientProvider>
+    </QueryCacheProvider>
   );
 }
 

@@ -13,6 +13,15 @@ export interface OrderedRow extends StoredRow {
   value: string | number | null;
 }
 
+/** A file's bytes, kept beside the record they belong to and removed with it. */
+export interface StoredBlob {
+  id: string;
+  table: string;
+  /** The equality key of its record's id. */
+  rid: string;
+  data: Uint8Array;
+}
+
 /** Equality conditions on indexed keys, by equality key. */
 export type Equalities = readonly (readonly [KeyField, string])[];
 
@@ -45,8 +54,14 @@ export interface EngineTransaction {
   replace(table: string, seq: number, row: NewRow): Promise<void>;
   /** Removes every row whose id has the equality key `id`. */
   deleteById(table: string, id: string): Promise<void>;
-  /** Removes every row of `table`. */
+  /** Removes every row of `table`, and their blobs. */
   clearTable(table: string): Promise<void>;
+  /** Keeps `data` as the blob `id` of the record whose id has the equality key `rid`, replacing one of that id. */
+  putBlob(id: string, table: string, rid: string, data: Uint8Array): Promise<void>;
+  getBlob(id: string): Promise<StoredBlob | null>;
+  deleteBlob(id: string): Promise<void>;
+  /** Removes the blobs of the records of `table` whose id has the equality key `rid`. */
+  deleteBlobsOf(table: string, rid: string): Promise<void>;
   /** The store's own bookkeeping (the move of old tables). */
   getMeta(key: string): Promise<string | null>;
   setMeta(key: string, value: string): Promise<void>;
@@ -63,3 +78,16 @@ export interface StoreEngine {
   /** Removes every row and all bookkeeping (tests start from an empty store). */
   clear(): Promise<void>;
 }
+
+/**
+ * A refusal of the storage itself rather than a failed operation: the browser's SecurityError
+ * (site data blocked, some private modes, a frame without storage of its own), or no storage
+ * facility at all.
+ */
+export function isStorageRefusal(failure: unknown): boolean {
+  const name = typeof failure === 'object' && failure !== null ? (failure as { name?: unknown }).name : undefined;
+  return name === 'SecurityError' || name === STORAGE_REFUSED;
+}
+
+/** The name of the error an engine opens with when the platform has no storage for it. */
+export const STORAGE_REFUSED = 'StorageRefusedError';

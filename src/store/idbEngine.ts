@@ -1,29 +1,34 @@
 // The browser's engine: one IndexedDB object store of rows, a record's JSON text beside the keys
-// of its indexed fields. IndexedDB runs read-write transactions over one object store one after
-// another, across every tab of the origin, which is what keeps two tabs' changes apart.
+// of its indexed fields, and one of the blobs kept beside records (attachments' bytes).
+// IndexedDB runs read-write transactions over one object store one after another, across every
+// tab of the origin, which is what keeps two tabs' changes apart.
 import { openDB, type IDBPDatabase, type IDBPIndex, type IDBPObjectStore, type IDBPTransaction } from 'idb';
 
-import type {
-  Equalities,
-  EngineTransaction,
-  OrderedRow,
-  RowOrder,
-  RowPage,
-  StoreEngine,
-  StoredRow,
-  TransactionMode,
+import {
+  STORAGE_REFUSED,
+  type Equalities,
+  type EngineTransaction,
+  type OrderedRow,
+  type RowOrder,
+  type RowPage,
+  type StoreEngine,
+  type StoredBlob,
+  type StoredRow,
+  type TransactionMode,
 } from './engine';
 import { ALL_INDEXES, type IndexSpec, type NewRow, rowKeys, SORT_FIELDS, type SortField } from './indexes';
 
 /** Bumped whenever the declared indexes change: opening at a new version builds the new ones. */
-export const IDB_SCHEMA_VERSION = 2;
+export const IDB_SCHEMA_VERSION = 3;
 
-/** Rows stored by a version before this one have their keys made again (version 2: no-value and caseless keys). */
-const KEYS_VERSION = 2;
+/** Rows stored by a version before this one have their keys made again (version 3: no-value and caseless keys). */
+const KEYS_VERSION = 3;
 
 const ROWS = 'rows';
 const META = 'meta';
-const STORES = [ROWS, META];
+const BLOBS = 'blobs';
+const STORES = [ROWS, META, BLOBS];
+const BLOB_OWNER = 'owner';
 
 // A key of the array kind sorts after every text and number, so a row whose sort column has no
 // value sits at the end of the column's index, where an ordered read finds it last.
@@ -254,7 +259,31 @@ class IdbTransaction implements EngineTransaction {
   async clearTable(table: string): Promise<void> {
     const store = this.writable(ROWS);
     const keys = await this.index('t').getAllKeys(IDBKeyRange.only(table));
-    await Promise.all(keys.map((key) => store.delete(key)));
+    const blobs = this.writable(BLOBS);
+    const blobKeys = await blobs.index(BLOB_OWNER).getAllKeys(IDBKeyRange.bound([table], [table, []]));
+    await Promise.all([...keys.map((key) => store.delete(key)), ...blobKeys.map((key) => blobs.delete(key))]);
+  }
+
+  async putBlob(id: string, table: string, rid: string, data: Uint8Array): Promise<void> {
+    await this.writable(BLOBS).put({ id, t: table, r: rid, data });
+  }
+
+  async getBlob(id: string): Promise<StoredBlob | null> {
+    const entry = (await this.tx.objectStore(BLOBS).get(id)) as { id: string; t: string; r: string; data: Uint8Array };
+    if (!entry) return null;
+    // A clone made in another realm (a test's fake IndexedDB) is copied into this one's bytes.
+    const data = entry.data instanceof Uint8Array ? entry.data : new Uint8Array(entry.data);
+    return { id: entry.id, table: entry.t, rid: entry.r, data };
+  }
+
+  async deleteBlob(id: string): Promise<void> {
+    await this.writable(BLOBS).delete(id);
+  }
+
+  async deleteBlobsOf(table: string, rid: string): Promise<void> {
+    const blobs = this.writable(BLOBS);
+    const keys = await blobs.index(BLOB_OWNER).getAllKeys(IDBKeyRange.only([table, rid]));
+    await Promise.all(keys.map((key) => blobs.delete(key)));
   }
 
   async getMeta(key: string): Promise<string | null> {
@@ -273,6 +302,9 @@ type UpgradeTx = IDBPTransaction<unknown, string[], 'versionchange'>;
 async function upgrade(db: IDBPDatabase, oldVersion: number, tx: UpgradeTx): Promise<void> {
   if (!db.objectStoreNames.contains(ROWS)) db.createObjectStore(ROWS, { keyPath: 's', autoIncrement: true });
   if (!db.objectStoreNames.contains(META)) db.createObjectStore(META, { keyPath: 'key' });
+  if (!db.objectStoreNames.contains(BLOBS)) {
+    db.createObjectStore(BLOBS, { keyPath: 'id' }).createIndex(BLOB_OWNER, ['t', 'r']);
+  }
   const rows = tx.objectStore(ROWS);
   const wanted = new Map<string, string | string[]>([
     ['t', 't'],
@@ -303,6 +335,9 @@ async function upgrade(db: IDBPDatabase, oldVersion: number, tx: UpgradeTx): Pro
 
 /** The IndexedDB engine over the origin's database `name`. */
 export async function createIdbEngine(name: string, version = IDB_SCHEMA_VERSION): Promise<StoreEngine> {
+  if (typeof indexedDB === 'undefined') {
+    throw Object.assign(new Error('This browser offers no IndexedDB'), { name: STORAGE_REFUSED });
+  }
   let db: IDBPDatabase | null = null;
   const open = async () => {
     if (db) return db;
@@ -344,7 +379,7 @@ export async function createIdbEngine(name: string, version = IDB_SCHEMA_VERSION
     },
     async clear() {
       const tx = (await open()).transaction(STORES, 'readwrite');
-      await Promise.all([tx.objectStore(ROWS).clear(), tx.objectStore(META).clear(), tx.done]);
+      await Promise.all([...STORES.map((store) => tx.objectStore(store).clear()), tx.done]);
     },
   };
 }

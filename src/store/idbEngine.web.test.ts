@@ -52,3 +52,50 @@ it('keys again the rows an older version keyed, which gave no key for a field wi
   expect(await after.count('messages', [{ absent: ['owner_key'] }])).toBe(1);
   expect(await after.count('messages', [{ caseless: { status: 'OPEN' } }])).toBe(2);
 });
+
+it('adds the store of blobs to a database an older version made', async () => {
+  const name = 'blobs-upgrade-test';
+  const older = await openDB(name, 1, {
+    upgrade: (db) => {
+      db.createObjectStore('rows', { keyPath: 's', autoIncrement: true });
+      db.createObjectStore('meta', { keyPath: 'key' });
+    },
+  });
+  older.close();
+  const store = new TableStore({
+    prefix: 'orvane',
+    valuesTable: '__orvane_kv__',
+    openEngine: () => createIdbEngine(name),
+  });
+  await store.add('support_tickets', { id: 't1' });
+  await store.transaction(['support_tickets'], (tx) =>
+    tx.putBlob('support_tickets', 't1', 'a1', Uint8Array.from([1, 2, 3])),
+  );
+  expect(await store.getBlob('support_tickets', 'a1')).toEqual(Uint8Array.from([1, 2, 3]));
+});
+
+it.each([
+  ['no IndexedDB at all', () => undefined],
+  [
+    'an IndexedDB that refuses to open (site data blocked)',
+    () => ({
+      open: () => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    }),
+  ],
+])('a browser with %s gives a store whose storage is blocked', async (_case, replacement) => {
+  const real = Object.getOwnPropertyDescriptor(globalThis, 'indexedDB')!;
+  Object.defineProperty(globalThis, 'indexedDB', { configurable: true, value: replacement() });
+  try {
+    const store = new TableStore({
+      prefix: 'orvane',
+      valuesTable: '__orvane_kv__',
+      openEngine: () => createIdbEngine('refused-test'),
+    });
+    expect(await store.storageAvailability()).toBe('blocked');
+    await expect(store.add('t', { id: 'a' })).rejects.toThrow();
+  } finally {
+    Object.defineProperty(globalThis, 'indexedDB', real);
+  }
+});

@@ -32,16 +32,32 @@
 //   could not be read or parsed stays, and its table refuses writes: `unmovedTables()` names them
 //   for the app to offer "Reset app data", which calls `moveAside(table)` (the text is kept under
 //   "orvane_<table>:unreadable:<time>").
+// - Blobs: a file's bytes kept beside a record (`tx.putBlob(table, recordId, id, bytes)` in the
+//   transaction that files or changes the record, `tx.getBlob`, `tx.deleteBlob`), read with
+//   `readStoredBlob(table, id)`; deleting a record deletes its blobs. IndexedDB keeps them in an
+//   object store of their own, SQLite in a BLOB column.
 // - `persistenceAnswer()`: whether the browser keeps the data when space runs low ("granted",
 //   "refused", "unsupported"); on "refused" the app should say once that data may be cleared.
+// - `storageAvailability()`: "blocked" when the platform refuses the store any storage at all
+//   (the browser's SecurityError: site data blocked, a frame without storage); the app then
+//   says so instead of starting.
+// - `storeTransaction`, `unmovedTables`, `moveAside`, `persistenceAnswer`, `storageAvailability`:
+//   the app store's operations as plain functions, for the surface.
 export { createEventBus, eventBus, type EventBus, type EventListener } from '../kit/eventBus';
+export { isStorageRefusal } from './engine';
 export { CASELESS_FIELDS, COMPOUND_INDEXES, FILTER_FIELDS, SORT_FIELDS } from './indexes';
 export type { KeyValueStorage, UnmovedTable } from './legacyMove';
 export { createLocalId, LOCAL_ID_PATTERN, LOCAL_ID_PREFIX } from './localId';
 export {
   changePayloads,
   localStore,
+  moveAside,
+  persistenceAnswer,
+  storageAvailability,
+  storeTransaction,
+  unmovedTables,
   PERSISTED_VALUES_TABLE,
+  readStoredBlob,
   STORAGE_UPDATED_EVENT,
   STORE_CHANNEL,
   type StorageUpdatedPayload,
@@ -58,6 +74,7 @@ export {
   type PersistenceAnswer,
   type QueryPage,
   type RecordId,
+  type StorageAvailability,
   type StoreChange,
   type StoredRecord,
   type TableTransaction,

@@ -2,7 +2,16 @@ import { eventBus } from '../kit/eventBus';
 import { createLocalId } from './localId';
 import { platformStoreOptions } from './platformStore';
 import { openTabChannel } from './tabChannel';
-import { type RecordId, type StoreChange, TableStore, type TableOperation } from './tableStore';
+import {
+  type PersistenceAnswer,
+  type RecordId,
+  type StorageAvailability,
+  type StoreChange,
+  TableStore,
+  type TableOperation,
+  type TableTransaction,
+} from './tableStore';
+import type { UnmovedTable } from './legacyMove';
 
 export type { TableOperation } from './tableStore';
 
@@ -77,3 +86,39 @@ void localStore.persistenceAnswer().then((answer) => {
     console.warn("[store] The browser keeps this app's data only while it has room: persistent storage was refused");
   }
 });
+
+// The app store's operations beyond the hooks, as plain functions for the surface.
+
+/** Runs `work` as one change of the app's store, whole or not at all (see `TableStore.transaction`). */
+export function storeTransaction<T>(
+  tables: readonly string[],
+  work: (tx: TableTransaction) => Promise<T>,
+  options?: { writerId?: string },
+): Promise<T> {
+  return localStore.transaction(tables, work, options);
+}
+
+/** The bytes kept as blob `id` beside a record of `table`, or null. */
+export function readStoredBlob(table: string, id: string): Promise<Uint8Array | null> {
+  return localStore.getBlob(table, id);
+}
+
+/** Whether the app can keep data on this device at all. */
+export function storageAvailability(): Promise<StorageAvailability> {
+  return localStore.storageAvailability();
+}
+
+/** Whether the platform keeps the app's data when space runs low. */
+export function persistenceAnswer(): Promise<PersistenceAnswer> {
+  return localStore.persistenceAnswer();
+}
+
+/** The tables whose older text could not be read: they take no writes until moved aside. */
+export function unmovedTables(): Promise<UnmovedTable[]> {
+  return localStore.unmovedTables();
+}
+
+/** Sets the unreadable text of `table` aside (kept, under another key) and lets it take writes again. */
+export function moveAside(table: string): Promise<string | null> {
+  return localStore.moveAside(table);
+}

@@ -1,5 +1,6 @@
 // The phone's engine: one SQLite table of rows, a record's JSON text beside the keys of its
-// indexed fields, with an index per declared index. Statements are built only from the declared
+// indexed fields, with an index per declared index, and a table of the blobs kept beside
+// records (attachments' bytes). Statements are built only from the declared
 // field names; every value is bound as a parameter.
 import type {
   Equalities,
@@ -8,6 +9,7 @@ import type {
   RowOrder,
   RowPage,
   StoreEngine,
+  StoredBlob,
   StoredRow,
   TransactionMode,
 } from './engine';
@@ -169,6 +171,34 @@ class SqlTransaction implements EngineTransaction {
 
   async clearTable(table: string): Promise<void> {
     await this.db.run('DELETE FROM rows WHERE tbl = ?', [table]);
+    await this.db.run('DELETE FROM blobs WHERE tbl = ?', [table]);
+  }
+
+  async putBlob(id: string, table: string, rid: string, data: Uint8Array): Promise<void> {
+    await this.db.run(
+      'INSERT INTO blobs (id, tbl, rid, data) VALUES (?, ?, ?, ?) ' +
+        'ON CONFLICT (id) DO UPDATE SET tbl = excluded.tbl, rid = excluded.rid, data = excluded.data',
+      [id, table, rid, data],
+    );
+  }
+
+  async getBlob(id: string): Promise<StoredBlob | null> {
+    const [row] = await this.db.all<{ id: string; tbl: string; rid: string; data: Uint8Array }>(
+      'SELECT id, tbl, rid, data FROM blobs WHERE id = ?',
+      [id],
+    );
+    if (!row) return null;
+    // A driver may answer a subclass (node's Buffer): the store hands out plain bytes.
+    const data = new Uint8Array(row.data.buffer, row.data.byteOffset, row.data.byteLength);
+    return { id: row.id, table: row.tbl, rid: row.rid, data };
+  }
+
+  async deleteBlob(id: string): Promise<void> {
+    await this.db.run('DELETE FROM blobs WHERE id = ?', [id]);
+  }
+
+  async deleteBlobsOf(table: string, rid: string): Promise<void> {
+    await this.db.run('DELETE FROM blobs WHERE tbl = ? AND rid = ?', [table, rid]);
   }
 
   async getMeta(key: string): Promise<string | null> {
@@ -189,6 +219,8 @@ async function prepareSchema(db: SqlDriver): Promise<void> {
   await db.exec(
     'CREATE TABLE IF NOT EXISTS rows (seq INTEGER PRIMARY KEY, tbl TEXT NOT NULL, rid, body TEXT NOT NULL);' +
       'CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);' +
+      'CREATE TABLE IF NOT EXISTS blobs (id TEXT PRIMARY KEY, tbl TEXT NOT NULL, rid TEXT NOT NULL, data BLOB NOT NULL);' +
+      'CREATE INDEX IF NOT EXISTS blobs_owner ON blobs (tbl, rid);' +
       'CREATE INDEX IF NOT EXISTS rows_tbl ON rows (tbl);' +
       'CREATE INDEX IF NOT EXISTS rows_id ON rows (tbl, rid) WHERE rid IS NOT NULL;',
   );
@@ -252,6 +284,6 @@ export async function createSqlEngine(db: SqlDriver): Promise<StoreEngine> {
           throw error;
         }
       }),
-    clear: () => queued(() => db.exec('DELETE FROM rows; DELETE FROM meta;')),
+    clear: () => queued(() => db.exec('DELETE FROM rows; DELETE FROM meta; DELETE FROM blobs;')),
   };
 }

@@ -1,12 +1,13 @@
 import { thrownMessage } from '../kit/errors';
-import type {
-  EngineTransaction,
-  OrderedRow,
-  RowOrder,
-  RowPage,
-  StoreEngine,
-  StoredRow,
-  TransactionMode,
+import {
+  isStorageRefusal,
+  type EngineTransaction,
+  type OrderedRow,
+  type RowOrder,
+  type RowPage,
+  type StoreEngine,
+  type StoredRow,
+  type TransactionMode,
 } from './engine';
 import {
   caselessEqualityKey,
@@ -86,6 +87,14 @@ export interface TableTransaction {
   add<T extends object>(table: string, record: T, options?: AddOptions): Promise<T & { id: RecordId }>;
   update<T = StoredRecord>(table: string, id: unknown, patch: object): Promise<T>;
   delete(table: string, id: unknown): Promise<void>;
+  /**
+   * Keeps `data` as the blob `id` beside the stored record `recordId` of `table` (replacing a
+   * blob of that id); deleting the record deletes it.
+   */
+  putBlob(table: string, recordId: unknown, id: string, data: Uint8Array): Promise<void>;
+  /** The bytes of the blob `id`, or null. */
+  getBlob(id: string): Promise<Uint8Array | null>;
+  deleteBlob(id: string): Promise<void>;
   /** The record of the persisted value `key`, or null. */
   getValue<T = unknown>(key: string): Promise<PersistedValueRecord<T> | null>;
   /** Stores `value` under the persisted value `key`. */
@@ -93,6 +102,9 @@ export interface TableTransaction {
 }
 
 export type PersistenceAnswer = 'granted' | 'refused' | 'unsupported';
+
+/** Whether the platform lets the store keep anything at all. */
+export type StorageAvailability = 'available' | 'blocked';
 
 export interface TableStoreOptions {
   /** The word before "_" in each old table key. */
@@ -127,6 +139,10 @@ function assertValueKey(key: unknown): asserts key is string {
   if (typeof key !== 'string' || key === '') {
     throw new Error('Persisted value key must be a non-empty text');
   }
+}
+
+function assertBlobId(id: unknown): asserts id is string {
+  if (typeof id !== 'string' || id === '') throw new Error('Blob id must be a non-empty text');
 }
 
 function assertPage(table: string, page: QueryPage | null | undefined): void {
@@ -460,7 +476,37 @@ class Transaction implements TableTransaction {
     const key = id === undefined ? null : equalityKey(id);
     if (key === null) return;
     await this.tx.deleteById(table, key);
+    await this.tx.deleteBlobsOf(table, key);
     this.note(table, 'delete', id as RecordId);
+  }
+
+  async putBlob(table: string, recordId: unknown, id: string, data: Uint8Array): Promise<void> {
+    this.allow(table);
+    assertBlobId(id);
+    if (!(data instanceof Uint8Array)) throw new Error(`Blob ${id} must be bytes (a Uint8Array)`);
+    this.store.assertWritable(table);
+    const key = recordId === undefined ? null : equalityKey(recordId);
+    if (key === null || !(await this.tx.firstById(table, key))) {
+      throw new Error(`Record with id ${String(recordId)} not found in table ${table}`);
+    }
+    await this.tx.putBlob(id, table, key, data);
+  }
+
+  async getBlob(id: string): Promise<Uint8Array | null> {
+    assertBlobId(id);
+    const blob = await this.tx.getBlob(id);
+    // Only a transaction opened for the blob's table reads it.
+    if (blob && this.tables && !this.tables.has(blob.table)) return null;
+    return blob ? blob.data : null;
+  }
+
+  async deleteBlob(id: string): Promise<void> {
+    assertBlobId(id);
+    const blob = await this.tx.getBlob(id);
+    if (!blob) return;
+    this.allow(blob.table);
+    this.store.assertWritable(blob.table);
+    await this.tx.deleteBlob(id);
   }
 
   getValue<T>(key: string): Promise<PersistedValueRecord<T> | null> {
@@ -603,9 +649,14 @@ export class TableStore {
     return this.write([table], (tx) => tx.update<T>(table, id, patch));
   }
 
-  /** Removes every record with `id`. */
+  /** Removes every record with `id`, and the blobs kept beside them. */
   delete(table: string, id: unknown): Promise<void> {
     return this.write([table], (tx) => tx.delete(table, id));
+  }
+
+  /** The bytes kept as blob `id` beside a record of `table`, or null (also when they cannot be read). */
+  getBlob(table: string, id: string): Promise<Uint8Array | null> {
+    return this.read(table, null, (tx) => tx.getBlob(id));
   }
 
   /**
@@ -651,6 +702,20 @@ export class TableStore {
     }
     this.unmoved.delete(table);
     return aside;
+  }
+
+  /**
+   * Whether the store can keep data here at all: "blocked" when opening it was refused (see
+   * `isStorageRefusal`); any other failure is told by the operations it fails, and a later
+   * answer asks again.
+   */
+  async storageAvailability(): Promise<StorageAvailability> {
+    try {
+      await this.engine();
+      return 'available';
+    } catch (failure) {
+      return isStorageRefusal(failure) ? 'blocked' : 'available';
+    }
   }
 
   /** Whether the platform keeps the store's data when space runs low; asked once. */

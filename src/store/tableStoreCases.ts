@@ -4,7 +4,7 @@ import type { EngineTransaction, StoreEngine } from './engine';
 import type { KeyValueStorage } from './legacyMove';
 import { LOCAL_ID_PATTERN } from './localId';
 import { applyQuery, type QuerySort, type QueryWhere } from './tableQuery';
-import { type StoreChange, type StoredRecord, TableStore } from './tableStore';
+import { type StoreChange, type StoredRecord, TableStore, type TableTransaction } from './tableStore';
 import { faultyEngine } from './testing';
 
 const TABLE = 'patient_requests';
@@ -620,6 +620,112 @@ export function describeTableStore(
       const outcomes = await Promise.allSettled(tabs.map(register));
       expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected']);
       expect(await store.count('patient_accounts', { email: 'ann@example.com' })).toBe(1);
+    });
+  });
+
+  describe('blobs beside records', () => {
+    const TICKETS = 'support_tickets';
+    const pdf = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0, 255, 128]);
+    const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
+    const big = new Uint8Array(1024 * 1024).map((_, i) => i % 251);
+
+    /** A ticket and its files, filed as one change. */
+    const file = (over: TableStore, id: string, blobs: [string, Uint8Array][]) =>
+      over.transaction([TICKETS], async (tx) => {
+        await tx.add(TICKETS, { id, subject: 'Scan' });
+        for (const [blobId, data] of blobs) await tx.putBlob(TICKETS, id, blobId, data);
+      });
+
+    it('keeps each blob with the record it was filed with, byte for byte', async () => {
+      await file(store, 't1', [
+        ['a1', pdf],
+        ['a2', big],
+      ]);
+      expect(await store.getBlob(TICKETS, 'a1')).toEqual(pdf);
+      expect(await store.getBlob(TICKETS, 'a2')).toEqual(big);
+      expect(await store.getBlob(TICKETS, 'missing')).toBeNull();
+      // Read only for the table it was kept beside.
+      expect(await store.getBlob('messages', 'a1')).toBeNull();
+      expect(announced).toEqual([[[{ table: TICKETS, operation: 'insert', ids: ['t1'] }], expect.any(String)]]);
+    });
+
+    it('files neither the record nor any blob when a write of the change fails', async () => {
+      const failing = storeOver(faultyEngine(engine, 'write', new Error('quota exceeded')));
+      await expect(file(failing, 't1', [['a1', pdf]])).rejects.toThrow('quota exceeded');
+      await expect(
+        file(store, 't2', [
+          ['a2', pdf],
+          ['a3', 'not bytes' as never],
+        ]),
+      ).rejects.toThrow('Blob a3 must be bytes (a Uint8Array)');
+      expect(await store.getAll(TICKETS)).toEqual([]);
+      expect(await store.getBlob(TICKETS, 'a1')).toBeNull();
+      expect(await store.getBlob(TICKETS, 'a2')).toBeNull();
+    });
+
+    it('deletes the blobs of a record with it, and only those', async () => {
+      await file(store, 't1', [['a1', pdf]]);
+      await file(store, 't2', [['a2', png]]);
+      await store.add('messages', { id: 't1' });
+      await store.transaction(['messages'], (tx) => tx.putBlob('messages', 't1', 'm1', png));
+      await store.delete(TICKETS, 't1');
+      expect(await store.getBlob(TICKETS, 'a1')).toBeNull();
+      expect(await store.getBlob(TICKETS, 'a2')).toEqual(png);
+      expect(await store.getBlob('messages', 'm1')).toEqual(png);
+    });
+
+    it('replaces a blob put again under its id, and deletes one alone', async () => {
+      await file(store, 't1', [['a1', pdf]]);
+      await store.transaction([TICKETS], (tx) => tx.putBlob(TICKETS, 't1', 'a1', png));
+      expect(await store.getBlob(TICKETS, 'a1')).toEqual(png);
+      await store.transaction([TICKETS], async (tx) => {
+        await tx.deleteBlob('a1');
+        await tx.deleteBlob('never-kept');
+      });
+      expect(await store.getBlob(TICKETS, 'a1')).toBeNull();
+      expect(await store.get(TICKETS, 't1')).toEqual({ id: 't1', subject: 'Scan' });
+    });
+
+    it.each([
+      [
+        'a record that is not stored',
+        (tx: TableTransaction) => tx.putBlob(TICKETS, 'nobody', 'a1', pdf),
+        'Record with id nobody not found in table support_tickets',
+      ],
+      [
+        'a table outside the transaction',
+        (tx: TableTransaction) => tx.putBlob('messages', 't1', 'a1', pdf),
+        "Table messages is not one of this transaction's tables",
+      ],
+      [
+        'an empty blob id',
+        (tx: TableTransaction) => tx.putBlob(TICKETS, 't1', '', pdf),
+        'Blob id must be a non-empty text',
+      ],
+    ])('refuses a blob for %s', async (_case, put, message) => {
+      await store.add(TICKETS, { id: 't1' });
+      await expect(store.transaction([TICKETS], put)).rejects.toThrow(message);
+      expect(await store.getBlob(TICKETS, 'a1')).toBeNull();
+    });
+  });
+
+  describe('storage availability', () => {
+    const refusal = () => new DOMException('Access is denied for this document.', 'SecurityError');
+    const failingWith = (failure: unknown) =>
+      new TableStore({ prefix: 'orvane', valuesTable: KV, openEngine: () => Promise.reject(failure) });
+
+    it.each([
+      ['an engine that opens', () => storeOver(engine), 'available'],
+      ['an engine the platform refuses', () => failingWith(refusal()), 'blocked'],
+      [
+        'old storage that refuses to be read',
+        () => storeOver(engine, { ...old.storage, getAllKeys: () => Promise.reject(refusal()) }),
+        'blocked',
+      ],
+      // Told by each operation instead, and asked again by the next.
+      ['an engine that fails for another reason', () => failingWith(new Error('database is locked')), 'available'],
+    ])('%s: %s', async (_case, make, answer) => {
+      expect(await make().storageAvailability()).toBe(answer);
     });
   });
 

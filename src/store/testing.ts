@@ -6,8 +6,8 @@ import type { TableStore } from './tableStore';
 
 type Fault = 'read' | 'write';
 
-const READS = ['rows', 'ordered', 'count', 'firstById'] as const;
-const WRITES = ['insert', 'replace', 'deleteById', 'clearTable'] as const;
+const READS = ['rows', 'ordered', 'count', 'firstById', 'getBlob'] as const;
+const WRITES = ['insert', 'replace', 'deleteById', 'clearTable', 'putBlob', 'deleteBlob', 'deleteBlobsOf'] as const;
 
 /**
  * `engine` whose next `times` transactions fail at their first read or write with `failure`,

@@ -2,6 +2,19 @@
 export { getAppSecret, getAppSecrets, getAppSettings } from '../kit/config';
 export { applyQuery, useCounts, useMutation, useQuery, useStorage } from '../store';
 export type { QueryMatch } from '../store';
+// Changes across tables and persisted values stored whole or not at all, the files kept beside
+// records, and what the store says of the device's storage: refused outright, persistence
+// refused, tables it could not read.
+export {
+  moveAside,
+  PERSISTED_VALUES_TABLE,
+  persistenceAnswer,
+  readStoredBlob,
+  storageAvailability,
+  storeTransaction,
+  unmovedTables,
+} from '../store';
+export type { PersistenceAnswer, StorageAvailability, TableTransaction, UnmovedTable } from '../store';
 export { useShare, useShareSms } from '../capabilities/share';
 export type {
   ShareFileOptions,
@@ -15,6 +28,9 @@ export type { GeocodedPlace, LocationFix, UseLocationResult } from '../capabilit
 export { useSensors } from '../capabilities/sensors/useSensors';
 export type { UseSensorsResult } from '../capabilities/sensors/useSensors';
 export { useKeepAwake } from '../capabilities/keepAwake/useKeepAwake';
+export { useAppActivity } from '../capabilities/appActivity/useAppActivity';
+export type { AppActivity } from '../capabilities/appActivity/appActivityTypes';
+export { useScreenPrivacy } from '../capabilities/screenPrivacy/useScreenPrivacy';
 export { hashPassword, verifyPassword } from '../capabilities/passwordHash';
 // A random id from the device's random source (expo-crypto), for ids made on the device.
 export { randomUuid } from '../capabilities/webView/randomUuid';
@@ -56,6 +72,11 @@ export type {
 export { useAudio } from '../capabilities/audio/useAudio';
 export type { RecordingResult, UseAudioResult } from '../capabilities/audio/audioTypes';
 export { useSpeech } from '../capabilities/speech/useSpeech';
+export {
+  SPEECH_PERMISSION_DENIED,
+  SPEECH_UNAVAILABLE_MESSAGE,
+  STT_UNAVAILABLE_MESSAGE,
+} from '../capabilities/speech/speechTexts';
 export type { ListenOptions, SpeakOptions, SttError, UseSpeechResult } from '../capabilities/speech/speechTypes';
 export { useVideo } from '../capabilities/video/useVideo';
 export type {
@@ -69,6 +90,9 @@ export type {
 export { useMaps } from '../capabilities/maps/useMaps';
 export type { MapMarker, Region, UseMapsResult } from '../capabilities/maps/mapsTypes';
 export { useAppUserAuth } from '../backend/appUserAuth';
+// Which mode the build runs in; the hosted backend itself is offered by ./hosted, to the parts
+// of the model that load only in a connected build.
+export { connectedBackend, type ConnectedBackend } from '../backend/mode';
 export { useBarcodeScanner } from '../capabilities/barcode/useBarcodeScanner';
 export type { BarcodeScanOptions, BarcodeScanResult } from '../capabilities/barcode/barcodeBus';
 export type { ScannedBarcode, UseBarcodeScannerResult } from '../capabilities/barcode/useBarcodeScanner';
@@ -89,6 +113,9 @@ export type {
   UseCameraResult,
 } from '../capabilities/camera/cameraTypes';
 export { useFilePicker } from '../capabilities/filePicker/useFilePicker';
+// The bytes of picked files and photos: read, scaled down, shown, opened and shared.
+export { fileData } from '../capabilities/fileData/fileData';
+export type { FileDataOperations, FileDataUri, ScaledImage } from '../capabilities/fileData/fileDataTypes';
 export type {
   PickDocumentOptions,
   PickedFile,

@@ -8,6 +8,7 @@ const DEVICE_MODULES = [
   'react-native-blob-util',
   'expo-crypto',
   'expo-keep-awake',
+  'expo-screen-capture',
 ];
 
 test('the surface loads without any of the device modules of its capabilities', () => {
@@ -32,6 +33,7 @@ test('the surface loads without any of the device modules of its capabilities', 
     'PdfViewer',
     'useImageResolver',
     'resolveImage',
+    'useScreenPrivacy',
   ]) {
     expect(typeof surface[name]).toBe('function');
   }

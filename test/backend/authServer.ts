@@ -16,6 +16,8 @@ export interface SentMail {
   kind: 'signup' | 'recovery';
   token: string;
   tokenHash: string;
+  /** Where the mail's link leads once followed (the request's `redirect_to`), or null. */
+  redirectTo: string | null;
 }
 
 export interface AuthSettings {
@@ -25,7 +27,8 @@ export interface AuthSettings {
   /** Seconds an access token lives. */
   tokenLifetime: number;
   verify(token: string): Claims | null;
-  requireEmailConfirmation: boolean;
+  /** Whether a sign-up with this address waits for the address to be confirmed. */
+  requireEmailConfirmation: (email: string) => boolean;
   sendMail(mail: SentMail): void;
 }
 
@@ -92,7 +95,12 @@ function userJson(user: UserRow) {
 const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
 
 // A six-digit code for the mail; only its hash is kept, in the column the service keeps it in.
-async function mailToken(settings: AuthSettings, user: UserRow, kind: SentMail['kind']): Promise<void> {
+async function mailToken(
+  settings: AuthSettings,
+  user: UserRow,
+  kind: SentMail['kind'],
+  redirectTo: string | null,
+): Promise<void> {
   const token = String(randomInt(100000, 1000000));
   const tokenHash = hashOf(`${user.email}:${token}`);
   const column = kind === 'signup' ? 'confirmation' : 'recovery';
@@ -100,7 +108,7 @@ async function mailToken(settings: AuthSettings, user: UserRow, kind: SentMail['
     user.id,
     tokenHash,
   ]);
-  settings.sendMail({ to: user.email, kind, token, tokenHash });
+  settings.sendMail({ to: user.email, kind, token, tokenHash, redirectTo });
 }
 
 async function issueSession(settings: AuthSettings, user: UserRow, sessionId: string = randomUUID()) {
@@ -143,7 +151,11 @@ async function userById(db: PGlite, id: unknown): Promise<UserRow | null> {
   return found.rows[0] ?? null;
 }
 
-async function signUp(settings: AuthSettings, body: Record<string, unknown>): Promise<HttpAnswer> {
+async function signUp(
+  settings: AuthSettings,
+  body: Record<string, unknown>,
+  redirectTo: string | null,
+): Promise<HttpAnswer> {
   const email = text(body.email).trim().toLowerCase();
   const password = text(body.password);
   if (!/^[^@\s]+@[^@\s]+$/.test(email)) {
@@ -155,7 +167,7 @@ async function signUp(settings: AuthSettings, body: Record<string, unknown>): Pr
     });
   }
   const data = typeof body.data === 'object' && body.data !== null ? body.data : {};
-  const confirm = settings.requireEmailConfirmation;
+  const confirm = settings.requireEmailConfirmation(email);
   const created = await settings.db.query<UserRow>(
     `insert into auth.users (aud, role, email, encrypted_password, raw_user_meta_data, raw_app_meta_data,
                              email_confirmed_at, last_sign_in_at)
@@ -190,7 +202,7 @@ async function signUp(settings: AuthSettings, body: Record<string, unknown>): Pr
       }),
     );
   }
-  await mailToken(settings, user, 'signup');
+  await mailToken(settings, user, 'signup', redirectTo);
   return json(200, userJson((await userById(settings.db, user.id))!));
 }
 
@@ -221,11 +233,15 @@ async function refresh(settings: AuthSettings, body: Record<string, unknown>): P
   return issueSession(settings, user, token.session_id);
 }
 
-async function recover(settings: AuthSettings, body: Record<string, unknown>): Promise<HttpAnswer> {
+async function recover(
+  settings: AuthSettings,
+  body: Record<string, unknown>,
+  redirectTo: string | null,
+): Promise<HttpAnswer> {
   const email = text(body.email).trim().toLowerCase();
   const found = await settings.db.query<UserRow>('select * from auth.users where email = $1', [email]);
   // The same answer whether or not the address has an account.
-  if (found.rows[0]) await mailToken(settings, found.rows[0], 'recovery');
+  if (found.rows[0]) await mailToken(settings, found.rows[0], 'recovery', redirectTo);
   return json(200, {}, API_VERSION);
 }
 
@@ -276,8 +292,9 @@ export async function handleAuth(settings: AuthSettings, request: AuthRequest): 
     unknown
   >;
   const route = `${request.method} ${request.path}`;
-  if (route === 'POST /signup') return signUp(settings, body);
-  if (route === 'POST /recover') return recover(settings, body);
+  const redirectTo = request.params.get('redirect_to');
+  if (route === 'POST /signup') return signUp(settings, body, redirectTo);
+  if (route === 'POST /recover') return recover(settings, body, redirectTo);
   if (route === 'POST /verify') return verifyMailed(settings, body);
   if (route === 'POST /token') {
     const grant = request.params.get('grant_type');

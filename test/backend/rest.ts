@@ -13,6 +13,8 @@ export interface HttpAnswer {
   status: number;
   headers?: Record<string, string>;
   body?: string;
+  /** A binary body (a storage download), sent instead of `body`. */
+  bytes?: Buffer;
 }
 
 export interface RestRequest {

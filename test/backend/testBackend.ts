@@ -6,9 +6,10 @@ import { handleAuth, type SentMail } from './authServer';
 import { attachRealtime, type Change } from './realtimeServer';
 import { asCaller, handleRest, json, type HttpAnswer } from './rest';
 import { HOSTED_PRELUDE, migrations, quoteIdent, readSchema, SERVER_SCHEMA, type SchemaCache } from './schema';
+import { handleStorage, STORAGE_SCHEMA } from './storageServer';
 import { randomToken, signToken, verifyToken, type Claims } from './tokens';
 
-// A small stand-in for the hosted backend on 127.0.0.1: the table, authentication and
+// A small stand-in for the hosted backend on 127.0.0.1: the table, authentication, storage and
 // realtime interfaces the backend client speaks, over rows in an embedded Postgres made to
 // look like a hosted project (its roles, auth schema and default grants) with the project's
 // migrations applied. Requests run as the role and claims of their token, so row-level
@@ -16,7 +17,7 @@ import { randomToken, signToken, verifyToken, type Claims } from './tokens';
 
 export interface RequestRecord {
   method: string;
-  /** "rest/<table>", "rest/rpc/<function>" or "auth/<path>". */
+  /** "rest/<table>", "rest/rpc/<function>", "auth/<path>" or "storage/<path>". */
   route: string;
   /** Rows in the body of a table write. */
   rows: number;
@@ -68,8 +69,13 @@ export interface TestBackendOptions {
   /** Apply supabase/migrations (the default); false leaves only the hosted project's prelude. */
   migrations?: boolean;
   realtimeTables?: string[];
-  /** Sign-up answers without a session until the address is confirmed. */
-  requireEmailConfirmation?: boolean;
+  /** Sign-up answers without a session until the address is confirmed: always, or for the addresses it picks. */
+  requireEmailConfirmation?: boolean | ((email: string) => boolean);
+  /**
+   * Also answer `GET /mailbox/v1/messages?to=<address>` (with the service-role key): the mails
+   * sent so far, for a test in another process than the server.
+   */
+  mailbox?: boolean;
   /** Keep the database in this folder across runs instead of in memory. */
   dataDir?: string;
   /** Signs the keys and tokens; a fresh one per start unless given (a kept database keeps its). */
@@ -82,11 +88,11 @@ export interface TestBackendOptions {
 
 const KEYS_ISSUED_AT = 1767225600;
 
-function readBody(request: IncomingMessage): Promise<string> {
+function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
 }
@@ -104,6 +110,7 @@ function routeOf(url: string | undefined): string {
   const { pathname } = new URL(url ?? '/', 'http://stand-in');
   if (pathname.startsWith('/auth/v1/')) return `auth${pathname.slice('/auth/v1'.length)}`;
   if (pathname.startsWith('/rest/v1/')) return `rest/${decodeURIComponent(pathname.slice('/rest/v1/'.length))}`;
+  if (pathname.startsWith('/storage/v1/')) return `storage/${pathname.slice('/storage/v1/'.length)}`;
   return pathname;
 }
 
@@ -136,6 +143,8 @@ async function prepare(db: PGlite, options: TestBackendOptions): Promise<void> {
     await db.exec(HOSTED_PRELUDE);
     await db.exec(SERVER_SCHEMA);
   }
+  // Also for a database kept from before the server had storage.
+  await db.exec(STORAGE_SCHEMA);
   if (options.migrations !== false) {
     const applied = await db.query<{ version: string }>('select version from supabase_migrations.schema_migrations');
     const done = new Set(applied.rows.map((row) => row.version));
@@ -210,7 +219,35 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
   async function answer(request: IncomingMessage): Promise<{ answer: HttpAnswer; rows: number; route: string }> {
     const address = new URL(request.url ?? '/', url);
     const method = request.method ?? 'GET';
-    const text = await readBody(request);
+    const raw = await readBody(request);
+    if (address.pathname.startsWith('/storage/v1/')) {
+      const route = routeOf(request.url);
+      if (request.headers.apikey !== anonKey && request.headers.apikey !== serviceRoleKey) {
+        return {
+          answer: json(401, { statusCode: '401', error: 'Unauthorized', message: 'Invalid API key' }),
+          rows: 0,
+          route,
+        };
+      }
+      const bearer = bearerOf(request);
+      const claims = bearer ? verify(bearer) : null;
+      if (!claims) {
+        return {
+          answer: json(400, { statusCode: '403', error: 'Unauthorized', message: 'jwt expired' }),
+          rows: 0,
+          route,
+        };
+      }
+      const storageAnswer = await handleStorage(db, {
+        method,
+        path: address.pathname.slice('/storage/v1/'.length),
+        headers: request.headers,
+        body: raw,
+        claims,
+      });
+      return { answer: storageAnswer, rows: 0, route };
+    }
+    const text = raw.toString('utf8');
     let body: unknown = null;
     if (text !== '') {
       try {
@@ -232,7 +269,10 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
           issuer: `${url}/auth/v1`,
           tokenLifetime: 3600,
           verify,
-          requireEmailConfirmation: options.requireEmailConfirmation ?? false,
+          requireEmailConfirmation: (email) => {
+            const rule = options.requireEmailConfirmation ?? false;
+            return typeof rule === 'function' ? rule(email) : rule;
+          },
           sendMail: (mail) => {
             sentMails.push(mail);
             options.onMail?.(mail);
@@ -241,6 +281,14 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
         { method, path, params: address.searchParams, bearer, body },
       );
       return { answer: authAnswer, rows: 0, route: `auth${path}` };
+    }
+    if (options.mailbox && method === 'GET' && address.pathname === '/mailbox/v1/messages') {
+      if (request.headers.apikey !== serviceRoleKey) {
+        return { answer: json(401, { message: 'the mailbox needs the service-role key' }), rows: 0, route: 'mailbox' };
+      }
+      const to = (address.searchParams.get('to') ?? '').toLowerCase();
+      const mails = sentMails.filter((mail) => to === '' || mail.to === to);
+      return { answer: json(200, mails), rows: 0, route: 'mailbox' };
     }
     if (address.pathname.startsWith('/rest/v1/')) {
       const table = decodeURIComponent(address.pathname.slice('/rest/v1/'.length));
@@ -311,7 +359,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
     // A browser build may talk to it too.
     response.setHeader('Access-Control-Allow-Origin', '*');
-    response.setHeader('Access-Control-Expose-Headers', 'Content-Range, X-Supabase-Api-Version');
+    response.setHeader('Access-Control-Expose-Headers', 'Content-Range, Content-Length, X-Supabase-Api-Version');
     if (request.method === 'OPTIONS') {
       response.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, PATCH, DELETE',
@@ -341,7 +389,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
         const malformed = fault === 'malformed';
         const headers = malformed ? { 'Content-Type': 'application/json; charset=utf-8' } : (reply.headers ?? {});
         response.writeHead(reply.status, headers);
-        response.end(malformed ? '{"cut off' : (reply.body ?? ''), () => {
+        response.end(malformed ? '{"cut off' : (reply.bytes ?? reply.body ?? ''), () => {
           backend.requests.push(record);
           backend.afterResponse?.(record);
         });

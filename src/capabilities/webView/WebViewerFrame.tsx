@@ -1,12 +1,14 @@
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isFramedAppMessage } from '../../kit/framing';
 import { withFrameShim } from './messageShim';
 import { chooseViewerSource, sourceKey, useSourceErrorReport } from './viewerSource';
 import {
   MAX_MESSAGE_SIZE,
   blockedNavigationReport,
   foreignOriginReport,
+  framedAppReport,
   innerFrameReport,
   messageText,
   oversizeInboundReport,
@@ -75,6 +77,8 @@ export function WebViewerFrame({
   const frame = useRef<HTMLIFrameElement>(null);
   const [generation, setGeneration] = useState(0);
   const [unreachable, setUnreachable] = useState<string | null>(null);
+  // The load whose frame came to hold the app itself, and was closed.
+  const [closed, setClosed] = useState<string | null>(null);
   const loads = useRef(0);
   const latest = useRef({ onMessage, onNavigationStateChange, onError, onLoadStart, onLoadEnd });
   useLayoutEffect(() => {
@@ -137,6 +141,18 @@ export function WebViewerFrame({
         if (isInnerFrame(page, event.source)) latest.current.onError?.(innerFrameReport(address));
         return;
       }
+      if (isFramedAppMessage(event.data)) {
+        setClosed(load);
+        latest.current.onError?.(framedAppReport(address));
+        latest.current.onNavigationStateChange?.({
+          url: address,
+          title: '',
+          loading: false,
+          canGoBack: false,
+          canGoForward: false,
+        });
+        return;
+      }
       if (event.origin !== OPAQUE_ORIGIN) {
         latest.current.onError?.(foreignOriginReport(event.origin, 'its own page', address));
         return;
@@ -171,7 +187,7 @@ export function WebViewerFrame({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, generation]);
 
-  if (source.kind === 'error' || unreachable === load) return null;
+  if (source.kind === 'error' || unreachable === load || closed === load) return null;
 
   const onLoad = () => {
     loads.current += 1;

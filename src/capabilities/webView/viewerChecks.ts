@@ -41,6 +41,15 @@ export function blockedNavigationReport(url: string): WebViewErrorReport {
   };
 }
 
+// The page led the frame to the app's own address, where the app itself started inside it.
+export function framedAppReport(url: string): WebViewErrorReport {
+  return {
+    code: 'NAVIGATION_BLOCKED',
+    description: "WebViewer did not follow a navigation into the app's own address and closed the page",
+    url,
+  };
+}
+
 /** The origin of an address, or '' when it has none. */
 export function originOf(url: string): string {
   try {

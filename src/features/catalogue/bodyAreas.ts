@@ -138,3 +138,22 @@ export function isSidedBodyArea(bodyAreaId: string): boolean {
 export function serviceInterestsOf(subcategoryId: string): readonly CatalogueOption[] {
   return listFor(serviceInterestsBySubcategory, subcategoryId);
 }
+
+/**
+ * The label of a stored service interest: from its subcategory's list, else (a record that lost
+ * its subcategory) from whichever list holds the id.
+ */
+export function serviceInterestLabel(subcategoryId: string, interestId: string): string | undefined {
+  const own = findOption(serviceInterestsOf(subcategoryId), interestId);
+  if (own) return own.label;
+  for (const list of Object.values(serviceInterestsBySubcategory)) {
+    const found = findOption(list, interestId);
+    if (found) return found.label;
+  }
+  return undefined;
+}
+
+/** The label of a stored side ("not-sure" is "Not Sure"). */
+export function bodySideLabel(sideId: string): string | undefined {
+  return findOption(bodySides, sideId)?.label;
+}

@@ -10,9 +10,11 @@ export {
 export {
   bodyAreaLabel,
   bodyAreasBySubcategory,
+  bodySideLabel,
   bodyAreasOf,
   bodySides,
   isSidedBodyArea,
+  serviceInterestLabel,
   serviceInterestsBySubcategory,
   serviceInterestsOf,
   sidedBodyAreas,

@@ -5,9 +5,11 @@ import { useSession } from '../model/session';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { AccessCard } from './AccessCard';
 import { enterMainArea } from '../navigation/mainArea';
+import { useGoUp } from '../ui';
 
 export function PatientAccessScreen({ navigation }: StackScreenProps<'PatientAccess'>) {
   const { user } = useSession();
+  const back = useGoUp();
 
   // Also while registration or sign-in lies above, or when another tab signs a patient in:
   // the main area then replaces the whole stack.
@@ -35,7 +37,7 @@ export function PatientAccessScreen({ navigation }: StackScreenProps<'PatientAcc
       }}
       back={{
         label: 'Back to Portal Selection',
-        onPress: () => navigation.canGoBack() && navigation.goBack(),
+        onPress: back,
         testID: 'patient-access-back-button',
       }}
     />

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { verifyPassword } from '../../surface';
 import { localStore } from '../../store';
-import { failPersistedValueWrites, storeTable, storedValue } from '../model/recordsForTest';
+import { failPersistedValueWrites, failWritesTo, storeTable, storedValue } from '../model/recordsForTest';
 import { renderScreenForTest } from '../ui/renderScreenForTest';
 import { waitUntilForTest } from '../ui/waitUntilForTest';
 import { PatientRegistrationScreen } from './PatientRegistrationScreen';
@@ -119,7 +119,7 @@ describe('PatientRegistrationScreen', () => {
     fireEvent.press(screen.getByTestId('patient-reg-step1-continue'));
     await screen.findByTestId('input-state');
     fill({ 'input-state': 'Texas', 'input-city': 'Austin', 'input-zip': '78701' });
-    jest.spyOn(localStore, 'add').mockRejectedValue(new Error('disk full'));
+    failWritesTo('patient_accounts', 'disk full');
     fireEvent.press(screen.getByTestId('patient-reg-step2-continue'));
     await waitUntilForTest(
       () => expect(alertSpy).toHaveBeenCalledWith('Error', 'Registration failed: disk full', undefined),
@@ -130,7 +130,8 @@ describe('PatientRegistrationScreen', () => {
     expect(await currentUser()).toBeUndefined();
   });
 
-  test('an account whose user cannot be stored stays on step 2; the next press stores only the user', async () => {
+  // Account and user are one change: the alert says nothing was stored only when nothing was.
+  test('an account whose user cannot be stored is not stored either; the next press stores one account and its user', async () => {
     const { currentRoute } = open();
     await settle(150);
     fill({ ...step1, 'input-email': 'new@example.com' });
@@ -140,17 +141,13 @@ describe('PatientRegistrationScreen', () => {
     failPersistedValueWrites();
     fireEvent.press(screen.getByTestId('patient-reg-step2-continue'));
     await waitUntilForTest(
-      () =>
-        expect(alertSpy).toHaveBeenCalledWith(
-          'Error',
-          'Your account was created, but you could not be signed in: The storage is full',
-          undefined,
-        ),
+      () => expect(alertSpy).toHaveBeenCalledWith('Error', 'Registration failed: The storage is full', undefined),
       5000,
     );
     expect(currentRoute()).toBe('PatientRegistration');
     expect(screen.getByText('Step 2 of 2')).toBeTruthy();
     expect(await currentUser()).toBeUndefined();
+    expect(await localStore.query('patient_accounts')).toHaveLength(1);
 
     jest.restoreAllMocks();
     fireEvent.press(screen.getByTestId('patient-reg-step2-continue'));
@@ -158,5 +155,29 @@ describe('PatientRegistrationScreen', () => {
     const accounts = await localStore.query('patient_accounts');
     expect(accounts).toHaveLength(2);
     expect(await currentUser()).toMatchObject({ role: 'patient', patientId: accounts[1].patient_id });
+  });
+
+  test('an e-mail registered elsewhere after step 1 is refused when the account is stored, and nothing is', async () => {
+    const { currentRoute } = open();
+    await settle(150);
+    fill({ ...step1, 'input-email': 'new@example.com' });
+    fireEvent.press(screen.getByTestId('patient-reg-step1-continue'));
+    await screen.findByTestId('input-state');
+    fill({ 'input-state': 'Texas', 'input-city': 'Austin', 'input-zip': '78701' });
+    // Another tab registers the same e-mail meanwhile.
+    await localStore.add('patient_accounts', { id: 'other-tab', email: ' NEW@example.com' });
+    fireEvent.press(screen.getByTestId('patient-reg-step2-continue'));
+    await waitUntilForTest(
+      () =>
+        expect(alertSpy).toHaveBeenCalledWith(
+          'Error',
+          'Registration failed: An account already exists with this email. Please sign in instead.',
+          undefined,
+        ),
+      5000,
+    );
+    expect(currentRoute()).toBe('PatientRegistration');
+    expect((await localStore.query('patient_accounts')).map((account) => account.id)).toEqual(['a', 'other-tab']);
+    expect(await currentUser()).toBeUndefined();
   });
 });

@@ -1,13 +1,14 @@
 import React, { useState } from 'react';
 
-import { Text } from '../../kit/components';
+import { showAlert, Text } from '../../kit/components';
 import { appStyles } from '../appStyles';
+import { CONFIRM_EMAIL_MESSAGE, ConfirmationPendingError } from '../model/hostedAccounts';
 import { AccountCreatedError, useRegisterPatient } from '../model/identity';
 import { useSubmissionId } from '../model/submission';
 import { enterMainArea } from '../navigation/mainArea';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, Card, Form, FormFields, InlineError, PrimaryButton, ScreenScroll, useSubmit } from '../ui';
+import { BackRow, Card, Form, FormFields, InlineError, PrimaryButton, ScreenScroll, useGoUp, useSubmit } from '../ui';
 import { PreferenceChips } from './PreferenceChips';
 import {
   EMAIL_TAKEN,
@@ -48,8 +49,24 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
 
   const complete = useSubmit({
     validate: () => validateRegistrationStep2(form),
-    save: () => register(form, submissionId),
-    onDone: () => enterMainArea(navigation),
+    save: async () => {
+      try {
+        await register(form, submissionId);
+        return 'signed-in' as const;
+      } catch (failure) {
+        // The account is made, and waits for its e-mail to be confirmed before it signs in.
+        if (failure instanceof ConfirmationPendingError) return 'confirm' as const;
+        throw failure;
+      }
+    },
+    onDone: (outcome) => {
+      if (outcome === 'signed-in') {
+        enterMainArea(navigation);
+        return;
+      }
+      showAlert('Confirm Your Email', CONFIRM_EMAIL_MESSAGE);
+      navigation.replace('PatientSignIn');
+    },
     failureText: (message, failure) =>
       failure instanceof AccountCreatedError
         ? `Your account was created, but you could not be signed in: ${message}`
@@ -57,9 +74,10 @@ export function PatientRegistrationScreen({ navigation }: StackScreenProps<'Pati
   });
   const submitting = continueStep1.submitting || complete.submitting;
 
+  const goUp = useGoUp();
   const back = () => {
     if (step === 2) setStep(1);
-    else if (navigation.canGoBack()) navigation.goBack();
+    else goUp();
   };
 
   return (

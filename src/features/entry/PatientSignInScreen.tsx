@@ -2,7 +2,9 @@ import React, { useState } from 'react';
 
 import { Text } from '../../kit/components';
 import { appStyles } from '../appStyles';
+import { signInOrReason } from '../model/hostedAccounts';
 import { useSignIn } from '../model/identity';
+import { internalRoles, portalRoles } from '../reference';
 import { enterMainArea } from '../navigation/mainArea';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
@@ -24,6 +26,9 @@ import {
 } from '../ui';
 
 const SIGN_IN_DELAY_MS = 500;
+
+// A hosted account of any role but staff signs in here; on the device only patients have accounts.
+const PATIENT_PORTAL_ROLES = portalRoles.map((role) => role.id).filter((id) => !internalRoles.includes(id));
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -63,10 +68,10 @@ export function PatientSignInScreen({ navigation }: StackScreenProps<'PatientSig
       return checkFields(signInForm, values);
     },
     // The accounts held at the press are checked during the delay; the answer comes after it.
-    save: () => signIn(values.email, values.password, wait(SIGN_IN_DELAY_MS)),
-    onDone: (signedIn) => {
-      if (signedIn) enterMainArea(navigation);
-      else setInlineError('Incorrect email or password.');
+    save: () => signInOrReason(signIn(values.email, values.password, wait(SIGN_IN_DELAY_MS), PATIENT_PORTAL_ROLES)),
+    onDone: (outcome) => {
+      if (outcome === true) enterMainArea(navigation);
+      else setInlineError(outcome === false ? 'Incorrect email or password.' : outcome.reason);
     },
     onInline: setInlineError,
     failureText: (message) => `Sign-in failed: ${message}`,

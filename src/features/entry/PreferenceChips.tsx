@@ -26,7 +26,7 @@ export function PreferenceChips({
   const colors = useColors();
   return (
     <>
-      <Text style={appStyles.label}>Preferred Language</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Preferred Language</Text>
       <ChipsRow
         options={patientPreferences.languages}
         selected={language}
@@ -34,7 +34,7 @@ export function PreferenceChips({
         testIDPrefix={`${testIDPrefix}lang-`}
         outlineColor={colors.border}
       />
-      <Text style={appStyles.label}>Preferred Communication Method</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Preferred Communication Method</Text>
       <ChipsRow
         options={patientPreferences.communicationMethods}
         selected={communicationMethod}

@@ -1,4 +1,4 @@
-import { emptyPortalForm, validatePortalForm } from './portalForm';
+import { emptyPortalForm, validateAccountPortalForm, validatePortalForm } from './portalForm';
 
 describe('portal selection continue', () => {
   const missing = { title: 'Missing Info', message: 'Please enter your name and email.' };
@@ -27,5 +27,31 @@ describe('portal selection continue', () => {
       'Facility / Organization Name can be at most 100 characters.',
     );
     expect(validatePortalForm('attorney', form)).toBeNull();
+  });
+});
+
+describe('portal selection with an account of its own: the details, then the password', () => {
+  const details = { ...emptyPortalForm, fullName: 'Jane', email: 'jane@example.com' };
+  const inline = (message: string) => ({ title: 'Missing Info', message, inline: true });
+  test.each([
+    [
+      'details missing come first',
+      { ...details, fullName: '' },
+      { title: 'Missing Info', message: 'Please enter your name and email.' },
+    ],
+    ['no password', details, inline('Password and confirmation are required.')],
+    [
+      'a password of seven characters',
+      { ...details, password: '1234567', confirmPassword: '1234567' },
+      inline('Password must be at least 8 characters.'),
+    ],
+    [
+      'a confirmation that differs',
+      { ...details, password: '12345678', confirmPassword: '12345679' },
+      inline('Passwords do not match.'),
+    ],
+    ['details and a password of eight', { ...details, password: '12345678', confirmPassword: '12345678' }, null],
+  ])('%s', (_case, form, expected) => {
+    expect(validateAccountPortalForm('attorney', form)).toEqual(expected);
   });
 });

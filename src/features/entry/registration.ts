@@ -1,6 +1,6 @@
 import { PATIENT_FIELD_RULES, type PatientDetails } from '../model/currentUser';
 import { characterCount } from '../ui/fieldRules';
-import { checkFields, field, missingInfo, RULES, type FormSpec, type Problem } from '../ui/forms';
+import { checkFields, field, missingInfo, RULES, type FieldSpec, type FormSpec, type Problem } from '../ui/forms';
 import { isBlank } from '../ui/text';
 
 export type RegistrationForm = PatientDetails & { password: string; confirmPassword: string };
@@ -82,12 +82,22 @@ const inline = (message: string): Problem => ({ title: 'Missing Info', message, 
 export function validateRegistrationStep1(form: RegistrationForm): Problem | null {
   const problem = checkFields(registrationStep1, form);
   if (problem) return problem;
-  if (isBlank(form.password) || isBlank(form.confirmPassword)) return inline('Password and confirmation are required.');
+  return newPasswordProblem(form.password, form.confirmPassword);
+}
+
+/** What stops a new password and its confirmation, told inline; registration and every sign-up ask alike. */
+export function newPasswordProblem(password: string, confirmPassword: string): Problem | null {
+  if (isBlank(password) || isBlank(confirmPassword)) return inline('Password and confirmation are required.');
   // Counted as typed, in characters: blanks are part of a password, an emoji is one character.
-  if (characterCount(form.password) < 8) return inline('Password must be at least 8 characters.');
-  if (form.password !== form.confirmPassword) return inline('Passwords do not match.');
+  if (characterCount(password) < 8) return inline('Password must be at least 8 characters.');
+  if (password !== confirmPassword) return inline('Passwords do not match.');
   return null;
 }
+
+/** The two fields of a new password, as registration draws them. */
+export const newPasswordFields = registrationStep1.fields.filter(
+  (spec) => spec.name === 'password' || spec.name === 'confirmPassword',
+) as readonly FieldSpec<'password' | 'confirmPassword'>[];
 
 export const EMAIL_TAKEN = inline('An account already exists with this email. Please sign in instead.');
 

@@ -1,12 +1,14 @@
 import React, { useEffect, useRef } from 'react';
 
-import { ActivityIndicator, Ionicons, showAlert, Text, TouchableOpacity, View } from '../../kit/components';
+import { ActivityIndicator, Ionicons, Text, TouchableOpacity, View } from '../../kit/components';
 import { appStyles, MONO_FONT } from '../appStyles';
 import { useSession } from '../model/session';
 import { resetToWelcome } from '../navigation/mainArea';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
+import { onFill } from '../theme/contrast';
 import { ActionTile, Card, ScreenScroll, SecondaryButton } from '../ui';
+import { useFailureAlert } from '../ui/useResetAppData';
 import { errorMessage } from '../../kit/errors';
 import { exploreTiles } from './exploreTiles';
 
@@ -14,6 +16,11 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
   const colors = useColors();
   const { visit, beginVisit, leaveVisit, dropVisit } = useSession();
   const exiting = useRef(false);
+  const failureAlert = useFailureAlert();
+  const failureAlertRef = useRef(failureAlert);
+  useEffect(() => {
+    failureAlertRef.current = failureAlert;
+  }, [failureAlert]);
 
   // Each stay in explore mode is a visit of its own, begun here and ended however explore mode
   // is left (its exits, the back control, an address typed in the browser): the next visitor
@@ -22,7 +29,7 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
   useEffect(() => {
     beginVisit().catch((failure: unknown) => {
       exiting.current = true;
-      showAlert('Error', `Explore mode could not be started: ${errorMessage(failure)}`);
+      failureAlertRef.current(`Explore mode could not be started: ${errorMessage(failure)}`, failure);
       if (navigation.canGoBack()) navigation.goBack();
       else resetToWelcome(navigation);
     });
@@ -36,7 +43,7 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
       await leaveVisit();
     } catch (failure) {
       exiting.current = false;
-      showAlert('Error', `Explore mode could not be left: ${errorMessage(failure)}`);
+      failureAlert(`Explore mode could not be left: ${errorMessage(failure)}`, failure);
       return;
     }
     resetToWelcome(navigation);
@@ -75,7 +82,7 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
 
       <Card testID="explore-profile-card" style={{ alignItems: 'center' }}>
         <View style={[appStyles.avatarCircle, { backgroundColor: colors.primary }]}>
-          <Text style={appStyles.avatarInitial}>S</Text>
+          <Text style={[appStyles.avatarInitial, { color: onFill(colors.primary) }]}>S</Text>
         </View>
         <Text style={[appStyles.cardTitle, { color: colors.textPrimary, marginTop: 12, textAlign: 'center' }]}>
           Sample Patient — Preview Only
@@ -83,9 +90,9 @@ export function ExploreAppScreen({ navigation }: StackScreenProps<'ExploreApp'>)
         <View style={[appStyles.badge, { backgroundColor: colors.primary + '22', alignSelf: 'center', marginTop: 8 }]}>
           <Text style={[appStyles.badgeText, { color: colors.primary }]}>Client / Patient</Text>
         </View>
-        <Text style={[appStyles.label, { textAlign: 'center' }]}>Sample ID</Text>
+        <Text style={[appStyles.label, { color: colors.textSecondary }, { textAlign: 'center' }]}>Sample ID</Text>
         <Text style={{ fontFamily: MONO_FONT, color: colors.primary, fontSize: 15 }}>SAMPLE-PT-001</Text>
-        <Text style={[appStyles.disclaimerText, { textAlign: 'center' }]}>
+        <Text style={[appStyles.disclaimerText, { color: colors.textSecondary }, { textAlign: 'center' }]}>
           Fictional sample data — not a patient record.
         </Text>
       </Card>

@@ -2,11 +2,13 @@ import React from 'react';
 
 import { AccessCard } from '../entry/AccessCard';
 import type { StackScreenProps } from '../navigation/routeTable';
+import { useGoUp } from '../ui';
 import { internalRoleOf } from './internalAccess';
 
 export function InternalAccessScreen({ navigation, route }: StackScreenProps<'InternalAccess'>) {
   const params = internalRoleOf(route.params);
   const { roleLabel } = params;
+  const back = useGoUp();
   return (
     <AccessCard
       testID="internal-access-card"
@@ -26,7 +28,7 @@ export function InternalAccessScreen({ navigation, route }: StackScreenProps<'In
       }}
       back={{
         label: 'Back to Portal Selection',
-        onPress: () => navigation.canGoBack() && navigation.goBack(),
+        onPress: back,
         testID: 'internal-back-button',
       }}
     />

@@ -1,6 +1,7 @@
 import { routeParam } from '../navigation/routing';
 import { roleLabel } from '../reference';
-import { EMAIL_MESSAGE, isEmailLike } from '../ui/fieldRules';
+import { characterCount, EMAIL_MESSAGE, isEmailLike } from '../ui/fieldRules';
+import type { Problem } from '../ui/forms';
 import { isBlank } from '../ui/text';
 
 /** The internal role a screen is opened for: the label passed along with it, else the role's own. */
@@ -45,4 +46,16 @@ export function organisationEmailPlaceholder(contactEmail: string): string {
   const at = contactEmail.lastIndexOf('@');
   const domain = at >= 0 ? contactEmail.slice(at + 1).trim() : '';
   return `name@${domain || 'alventa.health'}`;
+}
+
+// What stops a hosted activation: all three fields, an e-mail that looks like one, and a
+// password that would pass as a new account's.
+export function invitationProblem(code: string, email: string, password: string): Problem | null {
+  if (isBlank(code) || isBlank(email) || isBlank(password)) {
+    return { title: 'Missing Info', message: 'Please enter invitation code, email and password.' };
+  }
+  if (!isEmailLike(email)) return { title: 'Invalid Email', message: EMAIL_MESSAGE };
+  if (characterCount(password) < 8)
+    return { title: 'Missing Info', message: 'Password must be at least 8 characters.' };
+  return null;
 }

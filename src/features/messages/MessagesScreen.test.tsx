@@ -22,7 +22,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function open() {
-  return renderScreenForTest('Messages', MessagesScreen, { tab: true });
+  return renderScreenForTest('Messages', MessagesScreen, { tab: true, otherRoutes: ['MessageDetails'] });
 }
 
 async function compose(subject: string, body: string) {
@@ -86,15 +86,19 @@ describe('MessagesScreen list', () => {
     expect(within(screen.getByTestId('message-row-old')).getByText('New')).toBeTruthy();
   });
 
-  it('marks an unread message read on tap and leaves a read one alone', async () => {
+  it('opens a message on its own page; an unread one is marked read on the way, a read one is left alone', async () => {
     await seed([
       { id: 'u', subject: 'Unread', message_body: 'x', is_read: false, created_at: '2024-02-01T00:00:00.000Z' },
       { id: 'r', subject: 'Read', message_body: 'y', is_read: true, created_at: '2024-01-01T00:00:00.000Z' },
     ]);
     const update = jest.spyOn(localStore, 'update');
-    open();
+    const { navigation } = open();
     fireEvent.press(await screen.findByTestId('message-row-r'));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'MessageDetails', params: { messageId: 'r' } });
+    act(() => navigation.goBack());
     fireEvent.press(screen.getByTestId('message-row-u'));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'MessageDetails', params: { messageId: 'u' } });
+    act(() => navigation.goBack());
     await waitUntilForTest(() => expect(within(screen.getByTestId('message-row-u')).queryByText('New')).toBeNull());
     expect(update).toHaveBeenCalledTimes(1);
     expect(update).toHaveBeenCalledWith('messages', 'u', { is_read: true });
@@ -103,9 +107,10 @@ describe('MessagesScreen list', () => {
   it('keeps a message unread, silently, when marking it read fails', async () => {
     await seed([{ id: 'u', subject: 'Unread', message_body: 'x', is_read: false }]);
     jest.spyOn(localStore, 'update').mockRejectedValueOnce(new Error('locked'));
-    open();
+    const { navigation } = open();
     fireEvent.press(await screen.findByTestId('message-row-u'));
     await waitFor(() => expect(localStore.update).toHaveBeenCalled());
+    act(() => navigation.goBack());
     expect(within(screen.getByTestId('message-row-u')).getByText('New')).toBeTruthy();
     expect(alertSpy).not.toHaveBeenCalled();
   });

@@ -8,6 +8,9 @@ import { dateOfBirthCheck, RULES, type FieldRule } from '../ui/forms';
 import { FIELD_LIMITS } from '../ui/fieldRules';
 import { recordParser, text, textOnly } from './storage';
 
+/** The persisted value of the signed-in user. */
+export const CURRENT_USER = 'currentUser';
+
 const userSchema = object({
   id: text,
   role: text,
@@ -87,6 +90,30 @@ export function mergeUserChanges(latest: unknown, changes: UserChanges): unknown
   return isRecord(latest) ? { ...latest, ...changes } : latest;
 }
 
+/**
+ * The fields of `details` the user changed since the form opened on `opened`: a save writes only
+ * these over the newest stored record, so another tab's save of other fields in the meantime is
+ * kept. Without `opened` every field counts as changed.
+ */
+export function changedFields<T extends object>(details: T, opened?: T): Partial<T> {
+  if (!opened) return { ...details };
+  const changed: Partial<T> = {};
+  for (const name of Object.keys(details) as (keyof T)[]) {
+    if (details[name] !== opened[name]) changed[name] = details[name];
+  }
+  return changed;
+}
+
+/** The stored patient with the changed details written over it and the full name joined again. */
+export function mergePatientChanges(
+  stored: Record<string, unknown>,
+  latest: CurrentUser,
+  changed: Partial<PatientDetails>,
+): Record<string, unknown> & { fullName: string } {
+  const { fullName } = patientChanges({ ...latest, ...changed });
+  return { ...stored, ...changed, fullName };
+}
+
 /** What each of the patient's own text fields may hold: registration and the profile check them alike. */
 export const PATIENT_FIELD_RULES: Readonly<Record<Exclude<keyof PatientDetails, `preferred${string}`>, FieldRule>> = {
   firstName: { limit: FIELD_LIMITS.name, autoCapitalize: 'words', autoComplete: 'given-name' },
@@ -116,13 +143,20 @@ export type NetworkDetails = Pick<NetworkUser, 'fullName' | 'phone' | 'facilityN
   preferredCommunicationMethod: string;
 };
 
-/** A network user's save: trimmed, as portal selection stores them; the facility only for an organisation. */
-export function networkChanges(details: NetworkDetails, role: string): UserChanges {
-  return {
-    fullName: details.fullName.trim(),
-    phone: details.phone.trim(),
-    facilityName: organizationRoles.includes(role) ? details.facilityName.trim() : '',
-    preferredLanguage: details.preferredLanguage,
-    preferredCommunicationMethod: details.preferredCommunicationMethod,
-  };
+/**
+ * A network user's save of the fields given: trimmed, as portal selection stores them; the
+ * facility only for an organisation.
+ */
+export function networkChanges(details: Partial<NetworkDetails>, role: string): UserChanges {
+  const changes: UserChanges = {};
+  if (details.fullName !== undefined) changes.fullName = details.fullName.trim();
+  if (details.phone !== undefined) changes.phone = details.phone.trim();
+  if (details.facilityName !== undefined) {
+    changes.facilityName = organizationRoles.includes(role) ? details.facilityName.trim() : '';
+  }
+  if (details.preferredLanguage !== undefined) changes.preferredLanguage = details.preferredLanguage;
+  if (details.preferredCommunicationMethod !== undefined) {
+    changes.preferredCommunicationMethod = details.preferredCommunicationMethod;
+  }
+  return changes;
 }

@@ -1,11 +1,14 @@
 // Where the model's hooks read and write: the seam between the table modules and a source of
 // records. The device scope keeps records in the device's tables; the sample scope shows the
-// fixed explore sample and files nothing. A hosted scope plugs in here beside them.
+// fixed explore sample and files nothing; the hosted scope of a connected build reads and
+// writes the backend's tables.
+import type { Attachment, PendingAttachment } from './attachmentChecks';
+import type { Coordination } from './coordinationTypes';
 import type { CountQuery } from './queries';
 import type { CurrentUser } from './currentUser';
 import type { ListQuery, ListResult, Lookup, OwnedTable, Viewer } from './tables';
 
-export type ScopeKind = 'device' | 'sample';
+export type ScopeKind = 'device' | 'sample' | 'hosted';
 
 /** A new record as a table module builds it; `submission_id` makes filing it twice file it once. */
 export type NewRecord = { readonly [field: string]: unknown; readonly submission_id?: string };
@@ -17,6 +20,34 @@ export type PersistedResult<T> = {
   /** Fails towards the caller when the value could not be stored. */
   write: (next: unknown) => Promise<void>;
 };
+
+export type Connection = { online: boolean; waiting: number };
+
+/** Somebody a message can go to. */
+export type Contact = { id: string; name: string };
+
+/** Who the user can write to, and whether a message received can be answered. */
+export type Directory = {
+  contacts: readonly Contact[];
+  /** Another user by the e-mail of their account; absent where nobody can be looked up. */
+  findByEmail?: (email: string) => Promise<Contact | null>;
+  replies: boolean;
+};
+
+/**
+ * Where a scope keeps records' files when the device's store does not hold them (the hosted
+ * backend's storage). `table` is the table module's name; a record's files wait for it: they are
+ * stored first, under the id the record will be filed with.
+ */
+export interface RecordFiles {
+  /** Stores the files of record `recordId`; answers their list entries, or fails naming the files that could not be stored (none of them is kept). */
+  upload(table: string, recordId: string, files: readonly PendingAttachment[]): Promise<Attachment[]>;
+  /** Removes files stored for a record that was not filed after all. */
+  discard(files: readonly Attachment[]): Promise<void>;
+  /** Adds files to a stored record of the user's own; `tooMany` is what more than five answer. */
+  add(table: string, recordId: string, files: readonly PendingAttachment[], tooMany: string): Promise<void>;
+  read(file: Attachment): Promise<Uint8Array>;
+}
 
 export interface DataScope {
   readonly kind: ScopeKind;
@@ -38,7 +69,29 @@ export interface DataScope {
   usePersisted<T>(key: string, parse: (stored: unknown) => T): PersistedResult<T>;
   /** Opens a form that files a record, where filing is possible at all. */
   offerForm(open: () => void): void;
+  /** Whether what is read is current (false while the backend cannot be reached), and how many filings wait to be sent. */
+  useConnection(): Connection;
+  useDirectory(): Directory;
+  /** What only records shared with the care network offer; absent on the device and in the sample. */
+  readonly coordination?: Coordination;
+  /** Absent where the device's store keeps the files (or no file can be kept). */
+  readonly files?: RecordFiles;
 }
+
+const waiting = new WeakSet<object>();
+
+/** A record the scope holds to send once it can: shown, but not stored yet. */
+export function markWaitingToSend<T extends object>(record: T): T {
+  waiting.add(record);
+  return record;
+}
+
+export function isWaitingToSend(record: object | null | undefined): boolean {
+  return record !== null && record !== undefined && waiting.has(record);
+}
+
+/** What a record's status badge says while it waits to be sent. */
+export const WAITING_TO_SEND = 'Waiting to send';
 
 export const SAMPLE_TITLE = 'Sample Experience';
 export const SAMPLE_MESSAGE = 'This preview uses sample data. Create an account or sign in to use this feature.';

@@ -6,8 +6,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useCounts, useMutation, useQuery } from '../../surface';
+import { messageContacts } from '../reference';
 import { type Condition, countFilters, countFrom, type CountQuery, NO_RECORD, within } from './queries';
-import type { DataScope, NewRecord } from './dataScope';
+import type { DataScope, Directory, NewRecord } from './dataScope';
 import type { CurrentUser } from './currentUser';
 import { usePersistedValue } from './storage';
 import {
@@ -173,6 +174,11 @@ export function useDeviceUpdate<T>(table: OwnedTable<T>): (id: string | number, 
   );
 }
 
+const ALWAYS_ONLINE = { online: true, waiting: 0 };
+
+/** The fixed contacts of the device's messages: nobody else is reachable from here. */
+export const DEVICE_DIRECTORY: Directory = { contacts: messageContacts, replies: false };
+
 export function deviceScope(
   viewer: Viewer | null,
   user: CurrentUser | null,
@@ -191,5 +197,7 @@ export function deviceScope(
     useUpdate: (table) => useDeviceUpdate(table),
     usePersisted: (key, parse) => usePersistedValue(key, parse),
     offerForm: (open) => open(),
+    useConnection: () => ALWAYS_ONLINE,
+    useDirectory: () => DEVICE_DIRECTORY,
   };
 }

@@ -18,6 +18,7 @@ import {
 
 import { missingInfo, RULES, field, type FormSpec, type FormValues } from '../ui/forms';
 import { PAGE_SIZE, unreadMessages } from './queries';
+import { attachmentList, useInsertWithAttachments, type PendingAttachment } from './attachments';
 import { useDataScope } from './scope';
 import { text } from './storage';
 import { BY_OWNER_KEY, ownedTable, type Viewer } from './tables';
@@ -35,6 +36,13 @@ const messageSchema = object({
   created_at: text,
   owner_key: text,
   submission_id: text,
+  attachments: attachmentList,
+  // On the hosted backend: the message it answers, its thread (the first message's id), and the
+  // names of the two people.
+  reply_to: text,
+  thread_id: text,
+  sender_name: text,
+  recipient_name: text,
 });
 
 export type Message = InferOutput<typeof messageSchema>;
@@ -59,9 +67,11 @@ export type NewMessage = {
   created_at: string;
   owner_key: string;
   submission_id: string;
+  reply_to?: string;
 };
 
-export type MessageDraft = { recipientId: string; subject: string; body: string };
+/** `replyTo` is the message answered, where a scope keeps threads. */
+export type MessageDraft = { recipientId: string; subject: string; body: string; replyTo?: string };
 
 /** The composer's text fields; the recipient is chosen from the contacts. */
 export const messageForm: FormSpec<'subject' | 'body'> = {
@@ -99,7 +109,68 @@ export function buildMessageRecord(
     created_at: now.toISOString(),
     owner_key: owner,
     submission_id: submissionId,
+    ...(draft.replyTo ? { reply_to: draft.replyTo } : null),
   };
+}
+
+/** The subject of an answer: the one answered, once prefixed. */
+export function replySubject(subject: string): string {
+  const plain = subject === '(No subject)' ? '' : subject;
+  return /^re:/i.test(plain) ? plain : `Re: ${plain}`.trim();
+}
+
+/** Who the user can write to, and whether they can answer what they received. */
+export function useMessageDirectory() {
+  return useDataScope().useDirectory();
+}
+
+/** What a lookup by e-mail tells when no account has the address. */
+export const NO_USER_MESSAGE = 'No ALVENTA user has this e-mail.';
+
+/** The other person of a message: its recipient when the user sent it, else its sender. */
+export function otherParty(message: Pick<Message, 'sender_id' | 'recipient_id' | 'sender_name' | 'recipient_name'>): {
+  id: string;
+  name: string;
+} {
+  return message.sender_id === 'local-user'
+    ? { id: message.recipient_id, name: message.recipient_name }
+    : { id: message.sender_id, name: message.sender_name };
+}
+
+/** The thread a message belongs to: its first message's id (a message written before threads is its own). */
+export function threadKey(message: Pick<Message, 'id' | 'thread_id'>): string {
+  return message.thread_id || (message.id === null ? '' : String(message.id));
+}
+
+/** The messages of the thread of `messageId` among `list`, oldest first. */
+export function threadOf(list: readonly Message[], messageId: string): { opened: Message | null; thread: Message[] } {
+  const opened = list.find((message) => message.id !== null && String(message.id) === messageId) ?? null;
+  if (!opened) return { opened: null, thread: [] };
+  const key = threadKey(opened);
+  const thread = list
+    .filter((message) => threadKey(message) === key)
+    .sort((a, b) => a.created_at.localeCompare(b.created_at));
+  return { opened, thread };
+}
+
+/** What an answer in the thread goes to: the other person of its latest message, answering that message. */
+export function replyTo(thread: readonly Message[]): { message: Message; recipientId: string; name: string } | null {
+  const latest = thread[thread.length - 1];
+  if (!latest || latest.id === null) return null;
+  const { id, name } = otherParty(latest);
+  return id === '' ? null : { message: latest, recipientId: id, name };
+}
+
+/** The thread of a message, kept current as the other person answers. */
+export function useThread(messageId: string) {
+  const { messages: list, loading, viewer } = useMessages();
+  const found = useMemo(() => threadOf(list, messageId), [list, messageId]);
+  return { ...found, loading, viewer };
+}
+
+/** Whether a message opens its thread, where the user can answer it. */
+export function useMessageThreads(): boolean {
+  return useMessageDirectory().replies;
 }
 
 /** The user's own sent messages are never new to them; others are until marked read. */
@@ -129,14 +200,18 @@ export function useUnreadCount(): number {
   return scope.useCount(messages, query).count;
 }
 
-export function useSendMessage(): (draft: MessageDraft, submissionId: string) => Promise<void> {
+export function useSendMessage(): (
+  draft: MessageDraft,
+  submissionId: string,
+  attachments?: readonly PendingAttachment[],
+) => Promise<void> {
   const scope = useDataScope();
-  const insert = scope.useInsert(messages);
+  const insert = useInsertWithAttachments(messages);
   const { readViewer } = scope;
   return useCallback(
-    async (draft, submissionId) => {
+    async (draft, submissionId, attachments = []) => {
       const viewer = await readViewer();
-      await insert(buildMessageRecord(draft, viewer.key, submissionId));
+      await insert(buildMessageRecord(draft, viewer.key, submissionId), attachments);
     },
     [insert, readViewer],
   );
@@ -154,4 +229,9 @@ export function useMarkMessageRead(): (message: Message) => Promise<void> {
     },
     [update, viewer],
   );
+}
+
+/** One of the user's messages, by its record id. */
+export function useMessage(messageId: string | undefined) {
+  return useDataScope().useRecord(messages, [{ field: 'id', value: messageId ?? '' }]);
 }

@@ -188,21 +188,35 @@ export type PatientAccountChanges = Pick<
 
 /** A profile save in the patient's account, so the next sign-in finds it. */
 export function accountChanges(details: PatientDetails, fullName: string, now: Date): PatientAccountChanges {
-  return {
-    full_name: fullName,
-    first_name: details.firstName,
-    middle_name: details.middleName,
-    last_name: details.lastName,
-    date_of_birth: details.dateOfBirth,
-    email: details.email,
-    normalized_email: normalizeEmail(details.email),
-    mobile_phone: details.mobilePhone,
-    country: details.country,
-    state: details.state,
-    city: details.city,
-    zip_code: details.zipCode,
-    preferred_language: details.preferredLanguage,
-    preferred_communication_method: details.preferredCommunicationMethod,
-    updated_at: now.toISOString(),
-  };
+  return accountChangesFor(details, fullName, now) as PatientAccountChanges;
+}
+
+const ACCOUNT_FIELDS: Readonly<Record<keyof PatientDetails, keyof PatientAccountChanges>> = {
+  firstName: 'first_name',
+  middleName: 'middle_name',
+  lastName: 'last_name',
+  dateOfBirth: 'date_of_birth',
+  email: 'email',
+  mobilePhone: 'mobile_phone',
+  country: 'country',
+  state: 'state',
+  city: 'city',
+  zipCode: 'zip_code',
+  preferredLanguage: 'preferred_language',
+  preferredCommunicationMethod: 'preferred_communication_method',
+};
+
+/** The changed details in the account's stored field names, with the full name and the time. */
+export function accountChangesFor(
+  changed: Partial<PatientDetails>,
+  fullName: string,
+  now: Date,
+): Partial<PatientAccountChanges> {
+  const changes: Partial<PatientAccountChanges> = { full_name: fullName };
+  for (const [name, value] of Object.entries(changed) as [keyof PatientDetails, string][]) {
+    if (Object.prototype.hasOwnProperty.call(ACCOUNT_FIELDS, name)) changes[ACCOUNT_FIELDS[name]] = value;
+  }
+  if (changed.email !== undefined) changes.normalized_email = normalizeEmail(changed.email);
+  changes.updated_at = now.toISOString();
+  return changes;
 }

@@ -9,6 +9,7 @@ import type { WizardAnswers } from '../requests/wizard/wizardState';
 import { capitalizeWords } from '../ui/text';
 import { ACTIVE_REQUEST_STATUSES, ACTIVE_REQUESTS, PAGE_SIZE, RECENT_COUNT, requestOwnerConditions } from './queries';
 import type { CurrentUser } from './currentUser';
+import { attachmentList, useInsertWithAttachments, type PendingAttachment } from './attachments';
 import { useDataScope } from './scope';
 import { trimmedText } from './storage';
 import { ownedTable, type Viewer } from './tables';
@@ -44,12 +45,15 @@ const requestSchema = object({
   payment_preference: trimmedText,
   request_details: trimmedText,
   status: trimmedText,
+  // Staff's note with the latest status change, on the network's backend.
+  status_note: trimmedText,
   priority: trimmedText,
   submitted_at: trimmedText,
   created_at: trimmedText,
   updated_at: trimmedText,
   owner_key: trimmedText,
   submission_id: trimmedText,
+  attachments: attachmentList,
 });
 
 export type PatientRequest = InferOutput<typeof requestSchema>;
@@ -84,14 +88,25 @@ export function countActiveRequests(requests: readonly Pick<PatientRequest, 'sta
   return requests.filter(isActiveRequest).length;
 }
 
-/** A status for its badge: each word capitalised, "Pending" when there is none. */
+/**
+ * A stored status as it is shown: its words apart and each capitalised ("coordination_review"
+ * is "Coordination Review"), "Pending" when there is none.
+ */
 export function requestStatusLabel(status: string): string {
-  return capitalizeWords(status === '' ? 'pending' : status);
+  return capitalizeWords(status === '' ? 'pending' : status.replace(/_+/g, ' ').trim());
 }
 
 type TextField = Exclude<
   keyof PatientRequest,
-  'id' | 'patient_id' | 'service_needed' | 'clinic_radius' | 'consultation_fee' | 'owner_key' | 'submission_id'
+  | 'id'
+  | 'patient_id'
+  | 'service_needed'
+  | 'clinic_radius'
+  | 'consultation_fee'
+  | 'status_note'
+  | 'owner_key'
+  | 'submission_id'
+  | 'attachments'
 >;
 
 /** The record the wizard inserts; the store adds `id`. */
@@ -164,16 +179,17 @@ export function paymentPreferenceFor(answers: Pick<WizardAnswers, 'consultation_
   return answers.payment_preference || 'SELF_PAY';
 }
 
-const NEWEST_FIRST = { sort: { column: 'submitted_at', ascending: false }, pageSize: PAGE_SIZE };
+const NEWEST = { column: 'submitted_at', ascending: false };
+const NEWEST_FIRST = { sort: NEWEST, pageSize: PAGE_SIZE };
 
 /** The user's requests, newest first, a page at a time. */
 export function useRequests() {
   return useDataScope().useList(patientRequests, NEWEST_FIRST);
 }
 
-const RECENT = { pageSize: RECENT_COUNT, counts: { active: ACTIVE_REQUESTS } };
+const RECENT = { sort: NEWEST, pageSize: RECENT_COUNT, counts: { active: ACTIVE_REQUESTS } };
 
-/** The dashboard's: the first three requests in stored order, and how many are under way. */
+/** The dashboard's: the three newest requests, and how many are under way. */
 export function useRequestsOverview() {
   const { records, counts, loading } = useDataScope().useList(patientRequests, RECENT);
   return { recent: records, active: counts.active ?? 0, loading };
@@ -190,13 +206,17 @@ export function useRequest(requestId: string | undefined) {
   ]);
 }
 
-/** Files the answers as a request of the signed-in user; answers the stored record. */
-export function useFileRequest(): (answers: WizardAnswers, submissionId: string) => Promise<PatientRequest> {
+/** Files the answers, with their attachments, as a request of the signed-in user; answers the stored record. */
+export function useFileRequest(): (
+  answers: WizardAnswers,
+  submissionId: string,
+  attachments?: readonly PendingAttachment[],
+) => Promise<PatientRequest> {
   const scope = useDataScope();
-  const insert = scope.useInsert(patientRequests);
+  const insert = useInsertWithAttachments(patientRequests);
   const { readViewer } = scope;
   return useCallback(
-    async (answers, submissionId) => {
+    async (answers, submissionId, attachments = []) => {
       const viewer = await readViewer();
       const filing = {
         requestId: drawReferenceNumber('REQ-'),
@@ -204,7 +224,7 @@ export function useFileRequest(): (answers: WizardAnswers, submissionId: string)
         owner: viewer.key,
         submissionId,
       };
-      const stored = await insert(buildRequestRecord(answers, viewer.user, filing));
+      const stored = await insert(buildRequestRecord(answers, viewer.user, filing), attachments);
       if (!stored) throw new Error('The request was stored in a form that cannot be read back.');
       return stored;
     },

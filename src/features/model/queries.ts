@@ -95,6 +95,8 @@ export const ACTIVE_REQUEST_STATUSES: readonly string[] = [
   'scheduling',
   'scheduled',
   'treatment_pending',
+  // Staff's review on the network's backend; the device never files it.
+  'in_review',
 ];
 
 /** Requests under way, the status compared without regard to letter case. */

@@ -47,16 +47,18 @@ export const asUser = (stored: object): CurrentUser => parsed(parseCurrentUser(s
 
 /**
  * Makes every write of a persisted value ("currentUser", "exploreUser") fail as a full browser
- * storage does, while the tables still take writes. Undone by `jest.restoreAllMocks()`.
+ * storage does, also inside a transaction (which then stores nothing of its change), while the
+ * tables still take writes. Undone by `jest.restoreAllMocks()`.
  */
 export function failPersistedValueWrites(message = 'The storage is full'): void {
-  const full = () => Promise.reject(new Error(message));
-  const add = localStore.add.bind(localStore);
-  const update = localStore.update.bind(localStore);
-  jest
-    .spyOn(localStore, 'add')
-    .mockImplementation((table, record) => (table === PERSISTED_VALUES_TABLE ? full() : add(table, record)));
-  jest
-    .spyOn(localStore, 'update')
-    .mockImplementation((table, id, patch) => (table === PERSISTED_VALUES_TABLE ? full() : update(table, id, patch)));
+  failWritesTo(PERSISTED_VALUES_TABLE, message);
+}
+
+/** Makes every write to `table` fail, as `failPersistedValueWrites` does for the persisted values. */
+export function failWritesTo(table: string, message = 'The storage is full'): void {
+  const assertWritable = localStore.assertWritable.bind(localStore);
+  jest.spyOn(localStore, 'assertWritable').mockImplementation((written) => {
+    if (written === table) throw new Error(message);
+    assertWritable(written);
+  });
 }

@@ -4,6 +4,7 @@ import {
   buildReferralRecord,
   countPendingReferrals,
   parseReferralRequest,
+  referralAnswers,
   referralForm,
   referralRow,
   type ReferralDraft,
@@ -58,6 +59,14 @@ describe('buildReferralRecord', () => {
       request_details: 'Night visits',
       priority: 'urgent',
     });
+  });
+
+  it('names the user it is addressed to, where the form found one by e-mail', () => {
+    expect(buildReferralRecord({ ...defaults, recipientId: 'acct-3' }, 'acct-1', 'sub-1', now)).toMatchObject({
+      recipient_id: 'acct-3',
+      recipient_facility: 'Riverside General Hospital',
+    });
+    expect(buildReferralRecord(defaults, 'acct-1', 'sub-1', now)).not.toHaveProperty('recipient_id');
   });
 
   it('keeps any characters unchanged', () => {
@@ -120,6 +129,45 @@ describe('referralRow', () => {
     ['an empty record', {}, { service: 'Referral', facility: 'Not specified' }],
   ])('shows %s', (_case, stored, shown) => {
     expect(row(stored)).toMatchObject(shown);
+  });
+
+  it.each<[string, object, object]>([
+    [
+      'one received, pending: from its sender, to be accepted or declined',
+      { created_by: 'acct-2', recipient_id: 'local-user', creator_name: 'Odile Brenn', status: 'pending' },
+      { incoming: true, party: { label: 'From', name: 'Odile Brenn' }, answers: ['accepted', 'declined'] },
+    ],
+    [
+      'one received and accepted: to be completed',
+      { created_by: 'acct-2', recipient_id: 'local-user', status: 'accepted' },
+      { incoming: true, party: { label: 'From', name: 'A network user' }, answers: ['completed'] },
+    ],
+    [
+      'one received and declined: nothing more to answer',
+      { created_by: 'acct-2', recipient_id: 'local-user', status: 'declined' },
+      { incoming: true, answers: [] },
+    ],
+    [
+      'one sent to a person: to them, answered by them only',
+      { created_by: 'local-user', recipient_id: 'acct-3', recipient_name: 'Riverside Intake', status: 'pending' },
+      { incoming: false, party: { label: 'To', name: 'Riverside Intake' }, answers: [] },
+    ],
+    [
+      'one sent to a facility by name only, as the device files them',
+      { created_by: 'local-user', status: 'pending' },
+      { incoming: false, party: null, answers: [] },
+    ],
+  ])('names the people of %s', (_case, stored, shown) => {
+    expect(row(stored)).toMatchObject(shown);
+  });
+
+  it.each([
+    ['pending', ['accepted', 'declined']],
+    ['', ['accepted', 'declined']],
+    ['Accepted', ['completed']],
+    ['completed', []],
+  ])('a referral that is %j may be answered with %j', (status, answers) => {
+    expect(referralAnswers(status)).toEqual(answers);
   });
 
   it('counts the pending referrals, without regard to letter case', () => {

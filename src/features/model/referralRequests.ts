@@ -3,10 +3,14 @@
 import { useCallback } from 'react';
 import { type InferOutput, object } from 'valibot';
 
+import { errorMessage } from '../../kit/errors';
 import type { NetworkFacility } from '../reference';
 import { formatSubmittedDate } from '../requests/requestDates';
-import { missingInfo, RULES, field, type FormSpec } from '../ui/forms';
-import { capitalizeWords } from '../ui/text';
+import { checkFields, missingInfo, RULES, field, type FormSpec, type Problem } from '../ui/forms';
+import { capitalizeWords, isBlank } from '../ui/text';
+import { useCoordination, useRecordById } from './coordination';
+import { isWaitingToSend, WAITING_TO_SEND } from './dataScope';
+import { NO_USER_MESSAGE } from './messages';
 import { PAGE_SIZE, PENDING_REFERRALS, RECENT_COUNT } from './queries';
 import { useDataScope } from './scope';
 import { text } from './storage';
@@ -19,9 +23,15 @@ const referralSchema = object({
   // The recipient facility travels inside this text, by name; newer records also carry it apart.
   service_needed: text,
   recipient_facility: text,
+  // On the network's backend: the user it is addressed to ("local-user" when that is the reader),
+  // and the names of its two people.
+  recipient_id: text,
+  creator_name: text,
+  recipient_name: text,
   patient_reference_id: text,
   request_details: text,
   status: text,
+  status_note: text,
   priority: text,
   requested_date: text,
   owner_key: text,
@@ -43,13 +53,17 @@ export const parseReferralRequest = referralRequests.parse;
 export const PENDING = 'pending';
 
 export function referralStatusLabel(status: string): string {
-  return capitalizeWords(status || PENDING);
+  return capitalizeWords((status || PENDING).replace(/_+/g, ' ').trim());
 }
 
 /** The record the referral form inserts; the store adds `id`. */
-export type NewReferralRequest = Omit<ReferralRequest, 'id' | 'created_by' | 'status'> & {
+export type NewReferralRequest = Omit<
+  ReferralRequest,
+  'id' | 'created_by' | 'status' | 'status_note' | 'recipient_id' | 'creator_name' | 'recipient_name'
+> & {
   created_by: 'local-user';
   status: typeof PENDING;
+  recipient_id?: string;
 };
 
 const RECIPIENT_OPEN = ' (Recipient: ';
@@ -57,6 +71,8 @@ const RECIPIENT_OPEN = ' (Recipient: ';
 export type ReferralDraft = {
   requestType: string;
   facilityName: string;
+  /** A user of the network at the facility, where the form can name one. */
+  recipientId?: string;
   serviceNeeded: string;
   patientReference: string;
   details: string;
@@ -108,7 +124,42 @@ export function buildReferralRecord(
     requested_date: now.toISOString(),
     owner_key: owner,
     submission_id: submissionId,
+    ...(draft.recipientId ? { recipient_id: draft.recipientId } : null),
   };
+}
+
+/** The form's optional recipient where users of the network can be named by e-mail. */
+export const referralRecipientForm: FormSpec<'recipientEmail'> = {
+  fields: [
+    field('recipientEmail', RULES.email, {
+      label: "Recipient's e-mail (optional)",
+      placeholder: 'name@facility.example',
+      testID: 'input-recipient-email',
+    }),
+  ],
+  missing: missingInfo("Please enter the recipient's e-mail."),
+};
+
+/**
+ * The user a typed e-mail names (none for a blank one, or where nobody can be looked up), or
+ * what to tell when it names nobody.
+ */
+export function useReferralRecipient(): (email: string) => Promise<{ recipientId?: string } | Problem> {
+  const { findByEmail } = useDataScope().useDirectory();
+  return useCallback(
+    async (email) => {
+      if (isBlank(email) || !findByEmail) return {};
+      const problem = checkFields(referralRecipientForm, { recipientEmail: email });
+      if (problem) return problem;
+      try {
+        const found = await findByEmail(email);
+        return found ? { recipientId: found.id } : { title: 'Not Found', message: NO_USER_MESSAGE };
+      } catch (failure) {
+        return { title: 'Error', message: `The recipient could not be looked up: ${errorMessage(failure)}` };
+      }
+    },
+    [findByEmail],
+  );
 }
 
 export function facilityMeta(facility: Pick<NetworkFacility, 'type' | 'city'>): string {
@@ -130,22 +181,57 @@ export function referralParts(referral: Pick<ReferralRequest, 'service_needed' |
 
 export type ReferralRow = {
   key: string;
+  id: string;
   service: string;
   facility: string;
   priority: string;
   status: string;
   date: string;
+  /** Addressed to the reader by someone else. */
+  incoming: boolean;
+  /** Who sent one received ("From"), or the person one sent is addressed to ("To"); null when it names nobody. */
+  party: { label: 'From' | 'To'; name: string } | null;
+  /** The statuses the reader may answer it with, as the recipient. */
+  answers: readonly string[];
 };
+
+/** A referral received, addressed to the reader by someone else. */
+export function isIncoming(referral: Pick<ReferralRequest, 'created_by' | 'recipient_id'>): boolean {
+  return referral.recipient_id === 'local-user' && referral.created_by !== 'local-user';
+}
+
+const ANSWERS: Readonly<Record<string, readonly string[]>> = {
+  pending: ['accepted', 'declined'],
+  accepted: ['completed'],
+};
+
+/** How the recipient may answer a referral with `status`. */
+export function referralAnswers(status: string): readonly string[] {
+  return ANSWERS[(status || PENDING).toLowerCase()] ?? [];
+}
+
+function partyOf(referral: ReferralRequest, incoming: boolean): ReferralRow['party'] {
+  if (incoming) return { label: 'From', name: referral.creator_name || 'A network user' };
+  if (referral.recipient_id !== '' && referral.recipient_id !== 'local-user') {
+    return { label: 'To', name: referral.recipient_name || 'A network user' };
+  }
+  return null;
+}
 
 export function referralRow(referral: ReferralRequest, index: number): ReferralRow {
   const { service, facility } = referralParts(referral);
+  const incoming = isIncoming(referral);
   return {
     key: referral.id ? `${referral.id}-${index}` : `row-${index}`,
+    id: referral.id,
     service,
     facility: facility || 'Not specified',
     priority: capitalizeWords(referral.priority || 'normal'),
-    status: referralStatusLabel(referral.status),
+    status: isWaitingToSend(referral) ? WAITING_TO_SEND : referralStatusLabel(referral.status),
     date: formatSubmittedDate(referral.requested_date),
+    incoming,
+    party: partyOf(referral, incoming),
+    answers: incoming && referral.id !== '' ? referralAnswers(referral.status) : [],
   };
 }
 
@@ -156,7 +242,7 @@ export function countPendingReferrals(referrals: readonly Pick<ReferralRequest, 
 
 const PAGED = { pageSize: PAGE_SIZE };
 
-/** The user's referrals, newest first, a page at a time. */
+/** The user's referrals, newest first, a page at a time: those they sent and, on the network, those addressed to them. */
 export function useReferrals() {
   return useDataScope().useList(referralRequests, PAGED);
 }
@@ -167,6 +253,34 @@ const RECENT = { pageSize: RECENT_COUNT, counts: { pending: PENDING_REFERRALS } 
 export function useReferralsOverview() {
   const { records, counts, loading } = useDataScope().useList(referralRequests, RECENT);
   return { recent: records, pending: counts.pending ?? 0, loading };
+}
+
+/** One referral, by its record id (one sent or, on the network, received), kept current as its status changes. */
+export function useReferral(referralId: string | undefined) {
+  return useRecordById(referralRequests, referralId ?? '');
+}
+
+/** What the recipient presses to answer with each status. */
+export const ANSWER_LABELS: Readonly<Record<string, string>> = {
+  accepted: 'Accept',
+  declined: 'Decline',
+  completed: 'Mark Completed',
+};
+
+/**
+ * Answers a referral received with one of its row's `answers`; fails when it is not the user's
+ * to answer (the backend lets only its recipient, and admins, change it).
+ */
+export function useAnswerReferral(): (referralId: string, answer: string) => Promise<void> {
+  const coordination = useCoordination();
+  const update = coordination ? coordination.useUpdateOne(referralRequests) : null;
+  return useCallback(
+    async (referralId, answer) => {
+      if (!update) throw new Error('Referrals are answered on the care network.');
+      await update(referralId, { status: answer });
+    },
+    [update],
+  );
 }
 
 export function useFileReferral(): (draft: ReferralDraft, submissionId: string) => Promise<void> {

@@ -28,9 +28,11 @@ describe('buildRegenerativeRequest', () => {
       'email:theo@rep.example',
       category,
       'sub-1',
+      'WEL-482913',
       now,
     );
     expect(record).toEqual({
+      request_id: 'WEL-482913',
       created_by: 'local-user',
       category_id: 'mens-health',
       category_label: "Men's Health",
@@ -45,6 +47,7 @@ describe('buildRegenerativeRequest', () => {
       submission_id: 'sub-1',
     });
     expect(Object.keys(record)).toEqual([
+      'request_id',
       'created_by',
       'category_id',
       'category_label',
@@ -69,9 +72,9 @@ describe('buildRegenerativeRequest', () => {
     ['a user whose id is neither text nor number', { id: { x: 1 } }, 'anonymous'],
     ['a stored text instead of a record', 'local-user', 'anonymous'],
   ])('created_by for %s', (_case, user, expected) => {
-    expect(buildRegenerativeRequest(form, parseCurrentUser(user), 'guest', category, 'sub-1', now).created_by).toBe(
-      expected,
-    );
+    expect(
+      buildRegenerativeRequest(form, parseCurrentUser(user), 'guest', category, 'sub-1', 'WEL-1', now).created_by,
+    ).toBe(expected);
   });
 });
 
@@ -98,18 +101,27 @@ describe('validateRegenerativeRequest', () => {
 
 describe('contactDefaults', () => {
   it.each([
-    ['no user', null, { fullName: '', phone: '', email: '' }],
+    ['no user', null, { fullName: '', phone: '', email: '', cityState: '' }],
     [
       'a network user',
       { fullName: 'Sam Lee', phone: '555', email: 's@x.io' },
-      { fullName: 'Sam Lee', phone: '555', email: 's@x.io' },
+      { fullName: 'Sam Lee', phone: '555', email: 's@x.io', cityState: '' },
     ],
     [
-      'a patient, who has mobilePhone but no phone',
-      { fullName: 'Pat', mobilePhone: '555', email: 'p@x.io' },
-      { fullName: 'Pat', phone: '', email: 'p@x.io' },
+      'a patient, whose mobile phone, city and state the profile holds',
+      { fullName: 'Pat', mobilePhone: '555', email: 'p@x.io', city: ' Austin ', state: 'Texas' },
+      { fullName: 'Pat', phone: '555', email: 'p@x.io', cityState: 'Austin, Texas' },
     ],
-    ['fields of other types', { fullName: 3, phone: null, email: ['a'] }, { fullName: '3', phone: '', email: '' }],
+    [
+      'a city without a state',
+      { fullName: 'Pat', city: 'Austin', state: ' ' },
+      { fullName: 'Pat', phone: '', email: '', cityState: 'Austin' },
+    ],
+    [
+      'fields of other types',
+      { fullName: 3, phone: null, email: ['a'] },
+      { fullName: '3', phone: '', email: '', cityState: '' },
+    ],
   ])('%s', (_case, user, expected) => {
     expect(contactDefaults(parseCurrentUser(user))).toEqual(expected);
   });

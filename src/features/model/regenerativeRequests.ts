@@ -1,13 +1,16 @@
-// The table "regenerative_medicine_requests": each user's requests (by owner key), listed on the
-// catalogue screen. An explorer files them as that visit's own, never under a shared key.
+// The table "regenerative_medicine_requests": each user's wellness requests (by owner key), listed
+// on the catalogue screen and, for a patient, among their requests. An explorer files them as that
+// visit's own, never under a shared key. Each carries a "WEL-" reference, told when it is filed.
 import { useCallback } from 'react';
 import { type InferOutput, fallback, object, picklist } from 'valibot';
 
+import { drawReferenceNumber } from '../referenceNumber';
 import type { CategoryRef } from '../regenerative/categoryInfo';
 import { formatSubmittedDate } from '../requests/requestDates';
 import { missingInfo, RULES, field, type FormSpec } from '../ui/forms';
 import { capitalizeWords } from '../ui/text';
 import type { CurrentUser } from './currentUser';
+import { isWaitingToSend, WAITING_TO_SEND } from './dataScope';
 import { useDataScope } from './scope';
 import { text } from './storage';
 import { BY_OWNER_KEY, ownedTable } from './tables';
@@ -16,6 +19,8 @@ export type ContactMethod = 'email' | 'phone';
 
 const regenerativeRequestSchema = object({
   id: text,
+  // Older requests have none.
+  request_id: text,
   // The signed-in user's id, or "anonymous".
   created_by: text,
   category_id: text,
@@ -45,12 +50,15 @@ export const parseRegenerativeRequest = regenerativeRequests.parse;
 
 export const PENDING = 'pending';
 
+/** The reference of a wellness request, apart from a care request's "REQ-". */
+export const WELLNESS_PREFIX = 'WEL-';
+
 /** The record the request form inserts; the store adds `id`. */
 export type NewRegenerativeRequest = Omit<RegenerativeRequest, 'id' | 'status'> & { status: typeof PENDING };
 
-export type ContactFields = { fullName: string; phone: string; email: string };
+export type ContactFields = { fullName: string; phone: string; email: string; cityState: string };
 
-export type RegenerativeDraft = ContactFields & { cityState: string; contactMethod: ContactMethod };
+export type RegenerativeDraft = ContactFields & { contactMethod: ContactMethod };
 
 // All four are required and the e-mail must look like one.
 export const regenerativeForm: FormSpec<'fullName' | 'phone' | 'email' | 'cityState'> = {
@@ -83,16 +91,18 @@ export const regenerativeForm: FormSpec<'fullName' | 'phone' | 'email' | 'citySt
   missing: missingInfo('Please complete all fields.'),
 };
 
-/** `user` is who files it, null for a visitor; `owner` whose request it is. */
+/** `user` is who files it, null for a visitor; `owner` whose request it is; `reference` its "WEL-" number. */
 export function buildRegenerativeRequest(
   draft: RegenerativeDraft,
   user: CurrentUser | null,
   owner: string,
   category: CategoryRef,
   submissionId: string,
+  reference: string,
   now: Date = new Date(),
 ): NewRegenerativeRequest {
   return {
+    request_id: reference,
     created_by: user?.id || 'anonymous',
     category_id: category.categoryId,
     category_label: category.categoryLabel,
@@ -108,12 +118,30 @@ export function buildRegenerativeRequest(
   };
 }
 
-// The request form starts from the filer's own details; without one, empty.
+// The request form starts from the filer's own details (a patient's mobile phone, the city and
+// state of the profile); without a filer, empty.
 export function contactDefaults(user: CurrentUser | null): ContactFields {
-  return { fullName: user?.fullName ?? '', phone: user?.phone ?? '', email: user?.email ?? '' };
+  const place = [user?.city.trim() ?? '', user?.state.trim() ?? ''].filter((part) => part !== '').join(', ');
+  return {
+    fullName: user?.fullName ?? '',
+    phone: user?.phone || user?.mobilePhone || '',
+    email: user?.email ?? '',
+    cityState: place,
+  };
 }
 
-export type RegenerativeRequestRow = { key: string; id: string; category: string; status: string; meta: string };
+export type RegenerativeRequestRow = {
+  key: string;
+  id: string;
+  reference: string;
+  category: string;
+  status: string;
+  meta: string;
+};
+
+export function wellnessStatusLabel(status: string): string {
+  return capitalizeWords((status || PENDING).replace(/_+/g, ' ').trim());
+}
 
 // A filed request as the catalogue lists it: category, status, and when and how the user is contacted.
 export function requestRow(request: RegenerativeRequest, index: number): RegenerativeRequestRow {
@@ -121,8 +149,9 @@ export function requestRow(request: RegenerativeRequest, index: number): Regener
   return {
     key: request.id ? `${request.id}-${index}` : `row-${index}`,
     id: request.id || String(index),
+    reference: request.request_id,
     category: request.category_label || 'Request',
-    status: capitalizeWords(request.status || PENDING),
+    status: isWaitingToSend(request) ? WAITING_TO_SEND : wellnessStatusLabel(request.status),
     meta: `${formatSubmittedDate(request.requested_date)} • Contact by ${contact}`,
   };
 }
@@ -138,19 +167,30 @@ export function useFiler(): { user: CurrentUser | null; known: boolean } {
   return { user: viewer?.user ?? null, known: viewer !== null };
 }
 
+/** Files the request; answers the stored record, whose reference is the one first drawn for the submission. */
 export function useFileRegenerativeRequest(): (
   draft: RegenerativeDraft,
   category: CategoryRef,
   submissionId: string,
-) => Promise<void> {
+) => Promise<RegenerativeRequest> {
   const scope = useDataScope();
   const insert = scope.useInsert(regenerativeRequests);
   const { readViewer } = scope;
   return useCallback(
     async (draft, category, submissionId) => {
       const viewer = await readViewer();
-      await insert(buildRegenerativeRequest(draft, viewer.user, viewer.key, category, submissionId));
+      const reference = drawReferenceNumber(WELLNESS_PREFIX);
+      const stored = await insert(
+        buildRegenerativeRequest(draft, viewer.user, viewer.key, category, submissionId, reference),
+      );
+      if (!stored) throw new Error('The request was stored in a form that cannot be read back.');
+      return stored;
     },
     [insert, readViewer],
   );
+}
+
+/** One of the filer's wellness requests, by its record id. */
+export function useRegenerativeRequest(requestId: string | undefined) {
+  return useDataScope().useRecord(regenerativeRequests, [{ field: 'id', value: requestId ?? '' }]);
 }

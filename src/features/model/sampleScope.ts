@@ -7,7 +7,14 @@ import { showAlert } from '../../kit/components';
 import { applyQuery } from '../../surface';
 import { ANY_RECORD, countFilters, countFrom, type CountQuery, within } from './queries';
 import { SAMPLE_MESSAGE, SAMPLE_TITLE, SampleOnlyError, type DataScope, type NewRecord } from './dataScope';
-import { useDeviceCount, useDeviceInsert, useDeviceList, useDeviceRecord, useDeviceUpdate } from './deviceScope';
+import {
+  DEVICE_DIRECTORY,
+  useDeviceCount,
+  useDeviceInsert,
+  useDeviceList,
+  useDeviceRecord,
+  useDeviceUpdate,
+} from './deviceScope';
 import { SAMPLE_TABLES, SAMPLE_USER } from './sample';
 import { parseRecords } from './storage';
 import {
@@ -21,6 +28,8 @@ import {
 } from './tables';
 
 const noMore = () => {};
+
+const SAMPLE_CONNECTION = { online: true, waiting: 0 };
 
 /** The sample's records of `table`, filtered and ordered as a store query would. */
 export function sampleRecords<T>(table: OwnedTable<T>, query?: ListQuery): T[] {
@@ -118,5 +127,7 @@ export function sampleScope(visit: Viewer | null, readViewer: () => Promise<View
     },
     usePersisted: (key, parse) => useVisitValue(key, parse),
     offerForm: () => showAlert(SAMPLE_TITLE, SAMPLE_MESSAGE),
+    useConnection: () => SAMPLE_CONNECTION,
+    useDirectory: () => DEVICE_DIRECTORY,
   };
 }

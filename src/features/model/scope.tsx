@@ -1,27 +1,31 @@
 // The data scope a screen reads and writes through, decided once above it from the signed-in
-// state: the sample while exploring, else the device. The provider's subtree is keyed by the
-// scope's kind, so a change of scope mounts it afresh (hooks never switch source mid-life).
+// state: the sample while exploring, else the device, or the hosted backend in a connected
+// build. The provider's subtree is keyed by the scope's kind, so a change of scope mounts it
+// afresh (hooks never switch source mid-life).
 import React, { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
 
+import { connectedBackend } from '../../surface';
 import type { DataScope, ScopeKind } from './dataScope';
 import { deviceScope } from './deviceScope';
+import { hostedParts } from './hostedParts';
 import { sampleScope } from './sampleScope';
-import { useSession } from './session';
+import { useSession } from './sessionContext';
 
 const ScopeContext = createContext<DataScope | null>(null);
 
 function ScopeOfKind({ kind, children }: { kind: ScopeKind; children: ReactNode }) {
   const { viewer, user, readViewer } = useSession();
-  const scope = useMemo(
-    () => (kind === 'sample' ? sampleScope(viewer, readViewer) : deviceScope(viewer, user, readViewer)),
-    [kind, viewer, user, readViewer],
-  );
+  const scope = useMemo(() => {
+    if (kind === 'sample') return sampleScope(viewer, readViewer);
+    if (kind === 'hosted') return hostedParts().scope(viewer, user, readViewer);
+    return deviceScope(viewer, user, readViewer);
+  }, [kind, viewer, user, readViewer]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
 export function DataScopeProvider({ children }: { children: ReactNode }) {
   const { status } = useSession();
-  const kind: ScopeKind = status === 'explorer' ? 'sample' : 'device';
+  const kind: ScopeKind = status === 'explorer' ? 'sample' : connectedBackend() ? 'hosted' : 'device';
   return (
     <ScopeOfKind key={kind} kind={kind}>
       {children}

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { localStore, PERSISTED_VALUES_TABLE } from '../../store';
+import { localStore, PERSISTED_VALUES_TABLE, storeTransaction } from '../../store';
 import { parseCurrentUser } from './currentUser';
-import { failPersistedValueWrites } from './recordsForTest';
+import { changeCurrentUserElsewhere, failPersistedValueWrites } from './recordsForTest';
 import { parseRecords, recordParser, text, textOnly, trimmedText, usePersistedValue } from './storage';
 import { object } from 'valibot';
 
@@ -79,5 +79,35 @@ describe('usePersistedValue', () => {
     expect(failure).toEqual(new Error('Storage is full'));
     await waitFor(() => expect(hook.result.current.value?.id).toBe('old'));
     expect(await storedValue('currentUser')).toEqual({ id: 'old', fullName: 'Ann' });
+  });
+
+  test('a value a transaction stored shows at once when adopted, and a later change of the stored value wins', async () => {
+    await storeValue('currentUser', { id: 'old' });
+    const hook = render();
+    await waitFor(() => expect(hook.result.current.value?.id).toBe('old'));
+    await act(async () => {
+      const stored = { id: 'registered' };
+      await storeTransaction([PERSISTED_VALUES_TABLE], (tx) => tx.setValue('currentUser', stored));
+      hook.result.current.adopt(stored);
+    });
+    expect(hook.result.current.value?.id).toBe('registered');
+    expect((await hook.result.current.read())?.id).toBe('registered');
+    await act(() => changeCurrentUserElsewhere({ id: 'other tab' }));
+    await waitFor(() => expect(hook.result.current.value?.id).toBe('other tab'));
+  });
+
+  test('an adopted value gives way to a write of the value it was adopted over', async () => {
+    const hook = render();
+    await waitFor(() => expect(hook.result.current.ready).toBe(true));
+    await act(async () => {
+      const stored = { id: 'registered' };
+      await storeTransaction([PERSISTED_VALUES_TABLE], (tx) => tx.setValue('currentUser', stored));
+      hook.result.current.adopt(stored);
+    });
+    // Signed out again: the value is the one it was before the adoption, and stays so.
+    await act(() => hook.result.current.write(null));
+    expect(hook.result.current.value).toBeNull();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+    expect(hook.result.current.value).toBeNull();
   });
 });

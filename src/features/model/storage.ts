@@ -2,7 +2,7 @@
 // is read through one schema, so a field that is missing or of another kind falls back to a
 // fixed value instead of reaching a screen as `unknown`. Schemas are valibot's: its functions
 // are separate imports, so only those used enter the bundle.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type GenericSchema,
   type InferOutput,
@@ -57,19 +57,27 @@ type PersistedUpdate = unknown | ((latest: unknown) => unknown);
 /**
  * A persisted value, parsed. A write waits for the first read, since a value set before it
  * would quietly yield to the stored one; a write that fails shows the stored value again
- * and fails towards its caller.
+ * and fails towards its caller. `adopt` shows a value that a transaction stored itself (with
+ * the records it belongs to) at once, until the value is read again after that change.
  */
 export function usePersistedValue<T>(key: string, parse: (stored: unknown) => T) {
   const [stored, setStored, { ready, reload }] = useStorage<unknown>(key, null);
-  const value = useMemo(() => parse(stored), [parse, stored]);
+  // A new token for each value read or written: an adopted value is shown only over the
+  // token it was adopted on, so the next read or write (even of an equal value) replaces it.
+  const storedToken = useMemo(() => ({ stored }), [stored]);
+  const [adopted, setAdopted] = useState<{ over: object; value: unknown } | null>(null);
+  const shownStored = adopted !== null && adopted.over === storedToken ? adopted.value : stored;
+  const value = useMemo(() => parse(shownStored), [parse, shownStored]);
   const readyRef = useRef(ready);
   const valueRef = useRef(value);
+  const tokenRef = useRef(storedToken);
   const waiting = useRef<(() => void)[]>([]);
   useEffect(() => {
     valueRef.current = value;
+    tokenRef.current = storedToken;
     readyRef.current = ready;
     if (ready) for (const resume of waiting.current.splice(0)) resume();
-  }, [ready, value]);
+  }, [ready, value, storedToken]);
 
   const untilRead = useCallback(async () => {
     if (!readyRef.current) await new Promise<void>((resume) => waiting.current.push(resume));
@@ -84,6 +92,7 @@ export function usePersistedValue<T>(key: string, parse: (stored: unknown) => T)
   const write = useCallback(
     async (update: PersistedUpdate) => {
       await untilRead();
+      setAdopted(null);
       try {
         await setStored(update);
       } catch (failure) {
@@ -93,5 +102,13 @@ export function usePersistedValue<T>(key: string, parse: (stored: unknown) => T)
     },
     [setStored, reload, untilRead],
   );
-  return { value, ready, read, write };
+
+  const adopt = useCallback(
+    (next: unknown) => {
+      setAdopted({ over: tokenRef.current, value: next });
+      valueRef.current = parse(next);
+    },
+    [parse],
+  );
+  return { value, ready, read, write, adopt };
 }

@@ -51,15 +51,20 @@ describe('ticketRow', () => {
       ),
     ).toEqual({
       key: 'local_1-0',
+      id: 'local_1',
       number: 'TCK-100200',
       status: 'Open',
       summary: 'Billing — Refund',
+      attachments: [],
     });
   });
 
   it('draws a ticket of odd field types', () => {
-    const row = ticketRow(ticket({ ticket_number: { x: 1 }, status: ['open'], subject: null }), 2);
-    expect(row).toEqual({ key: 'row-2', number: '', status: '', summary: ' — ' });
+    const row = ticketRow(
+      ticket({ ticket_number: { x: 1 }, status: ['open'], subject: null, attachments: [{ id: 'a', type: 'text/x' }] }),
+      2,
+    );
+    expect(row).toEqual({ key: 'row-2', id: '', number: '', status: '', summary: ' — ', attachments: [] });
   });
 
   it.each([null, 'text', 5, []])('leaves out %j', (stored) => {

@@ -5,6 +5,9 @@ import { type InferOutput, object } from 'valibot';
 import { drawReferenceNumber } from '../referenceNumber';
 import { missingInfo, RULES, field, type FormSpec } from '../ui/forms';
 import { capitalizeWords } from '../ui/text';
+import { emptyPage, useCoordination, useRecordById, type Page } from './coordination';
+import { attachmentList, useInsertWithAttachments, type Attachment, type PendingAttachment } from './attachments';
+import { isWaitingToSend, WAITING_TO_SEND } from './dataScope';
 import { useDataScope } from './scope';
 import { text } from './storage';
 import { BY_OWNER_KEY, ownedTable } from './tables';
@@ -18,8 +21,11 @@ const ticketSchema = object({
   description: text,
   status: text,
   priority: text,
+  // On the network's backend; the device's tickets carry no time.
+  created_at: text,
   owner_key: text,
   submission_id: text,
+  attachments: attachmentList,
 });
 
 export type SupportTicket = InferOutput<typeof ticketSchema>;
@@ -92,14 +98,23 @@ export function buildTicketRecord(
   };
 }
 
-export type TicketRow = { key: string; number: string; status: string; summary: string };
+export type TicketRow = {
+  key: string;
+  id: string;
+  number: string;
+  status: string;
+  summary: string;
+  attachments: Attachment[];
+};
 
 export function ticketRow(ticket: SupportTicket, index: number): TicketRow {
   return {
     key: ticket.id ? `${ticket.id}-${index}` : `row-${index}`,
+    id: ticket.id,
     number: ticket.ticket_number,
-    status: ticketStatusLabel(ticket.status),
+    status: isWaitingToSend(ticket) ? WAITING_TO_SEND : ticketStatusLabel(ticket.status),
     summary: `${ticket.category} — ${ticket.subject}`,
+    attachments: ticket.attachments,
   };
 }
 
@@ -108,17 +123,37 @@ export function useSupportTickets() {
   return useDataScope().useList(supportTickets, OWN_TICKETS).records;
 }
 
-/** Files a ticket for the signed-in user; answers its ticket number. */
-export function useFileTicket(): (draft: TicketDraft, submissionId: string) => Promise<string> {
+/** Files a ticket for the signed-in user, with its attachments; answers its ticket number. */
+export function useFileTicket(): (
+  draft: TicketDraft,
+  submissionId: string,
+  attachments?: readonly PendingAttachment[],
+) => Promise<string> {
   const scope = useDataScope();
-  const insert = scope.useInsert(supportTickets);
+  const insert = useInsertWithAttachments(supportTickets);
   const { readViewer } = scope;
   return useCallback(
-    async (draft, submissionId) => {
+    async (draft, submissionId, attachments = []) => {
       const viewer = await readViewer();
-      const stored = await insert(buildTicketRecord(draft, drawReferenceNumber('TCK-'), viewer.key, submissionId));
+      const record = buildTicketRecord(draft, drawReferenceNumber('TCK-'), viewer.key, submissionId);
+      const stored = await insert(record, attachments);
       return stored?.ticket_number ?? '';
     },
     [insert, readViewer],
   );
+}
+
+export const STAFF_TICKETS_PAGE_SIZE = 20;
+
+const NEWEST_FIRST = { sort: { column: 'created_at', ascending: false }, pageSize: STAFF_TICKETS_PAGE_SIZE } as const;
+
+/** Every ticket the user may read (staff: all of them), newest first, a page at a time. */
+export function useTicketsPage(): Page<SupportTicket> {
+  const coordination = useCoordination();
+  return coordination ? coordination.usePage(supportTickets, NEWEST_FIRST) : emptyPage<SupportTicket>();
+}
+
+/** One ticket by its record id (staff's any ticket on the network), kept current as its status changes. */
+export function useTicket(ticketId: string | undefined) {
+  return useRecordById(supportTickets, ticketId ?? '');
 }

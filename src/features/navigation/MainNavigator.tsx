@@ -3,17 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { developmentScreens } from './developmentScreens';
 import { INITIAL_ROUTE, STACK_ROUTES, type DevelopmentRoute, type RootStackParamList } from './routeTable';
-import { preloadScreens, screens } from './screens';
+import { preloadScreensOnIntent, screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const PRELOAD_DELAY_MS = 300;
-
 export function MainNavigator() {
-  useEffect(() => {
-    const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(preloadScreensOnIntent, []);
   return (
     <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
       {STACK_ROUTES.map((name) => (

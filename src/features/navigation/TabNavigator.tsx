@@ -45,21 +45,26 @@ const tabScreens: Readonly<Record<TabRoute, ComponentType<any>>> = {
  * signed in has no main area at all. An explorer's shows the sample, whoever is signed in.
  */
 function useFollowSignedInUser(navigation: AnyNavigation) {
-  const { status, viewer } = useSession();
+  const { status, viewer, user } = useSession();
   const enabled = status !== 'explorer';
   const entered = useRef<string | null | undefined>(undefined);
+  // Whether the user it was entered as is a patient: a log-out leads back to where they entered.
+  const enteredAsPatient = useRef(false);
   const current = status === 'reading' ? undefined : status === 'user' ? (viewer?.key ?? null) : null;
+  const patient = user?.role === 'patient';
   useEffect(() => {
     if (!enabled || current === undefined) return;
     if (entered.current === undefined) {
       entered.current = current;
+      enteredAsPatient.current = patient;
       if (current === null) leaveUnclaimedMainArea(navigation);
     } else if (current !== entered.current) {
       entered.current = current;
-      if (current === null) leaveMainArea(navigation);
+      if (current === null) leaveMainArea(navigation, { patient: enteredAsPatient.current });
       else enterMainArea(navigation, { afresh: true });
+      enteredAsPatient.current = patient;
     }
-  }, [enabled, current, navigation]);
+  }, [enabled, current, patient, navigation]);
 }
 
 export function TabNavigator({ navigation }: StackScreenProps<'MainApp'>) {

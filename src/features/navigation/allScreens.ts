@@ -8,21 +8,31 @@ import { PatientAccessScreen } from '../entry/PatientAccessScreen';
 import { PatientRegistrationScreen } from '../entry/PatientRegistrationScreen';
 import { PatientSignInScreen } from '../entry/PatientSignInScreen';
 import { PortalSelectionScreen } from '../entry/PortalSelectionScreen';
+import { ResetPasswordScreen } from '../entry/ResetPasswordScreen';
 import { WelcomeScreen } from '../entry/WelcomeScreen';
 import { ExploreAppScreen } from '../explore/ExploreAppScreen';
 import { ActivateInvitationScreen } from '../internal/ActivateInvitationScreen';
 import { InternalAccessScreen } from '../internal/InternalAccessScreen';
 import { InternalDashboardScreen } from '../internal/InternalDashboardScreen';
 import { InternalSignInScreen } from '../internal/InternalSignInScreen';
+import { ReviewApplicationsScreen } from '../internal/ReviewApplicationsScreen';
+import { ReviewRequestScreen } from '../internal/ReviewRequestScreen';
+import { StaffTicketsScreen } from '../internal/StaffTicketsScreen';
+import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { ServicesScreen } from '../patient/ServicesScreen';
+import { MessageDetailsScreen } from '../messages/MessageDetailsScreen';
 import { NewReferralScreen } from '../referrals/NewReferralScreen';
+import { ReferralDetailsScreen } from '../referrals/ReferralDetailsScreen';
 import { RegenerativeMedicineCategoryScreen } from '../regenerative/RegenerativeMedicineCategoryScreen';
 import { RegenerativeMedicineRequestScreen } from '../regenerative/RegenerativeMedicineRequestScreen';
 import { RegenerativeMedicineScreen } from '../regenerative/RegenerativeMedicineScreen';
+import { WellnessRequestDetailsScreen } from '../regenerative/WellnessRequestDetailsScreen';
 import { RequestConfirmationScreen } from '../requests/RequestConfirmationScreen';
 import { RequestDetailsScreen } from '../requests/RequestDetailsScreen';
 import { StartNewRequestScreen } from '../requests/StartNewRequestScreen';
 import { SupportTicketScreen } from '../support/SupportTicketScreen';
+import { TicketDetailsScreen } from '../support/TicketDetailsScreen';
+import { NotFoundScreen } from './NotFoundScreen';
 import type { ProductRoute } from './routeTable';
 import { scopedScreen } from './screenScopes';
 import { TabNavigator } from './TabNavigator';
@@ -36,6 +46,7 @@ const registered: Readonly<Record<ProductRoute, ComponentType<any>>> = {
   PatientRegistration: PatientRegistrationScreen,
   PatientSignIn: PatientSignInScreen,
   ForgotPassword: ForgotPasswordScreen,
+  ResetPassword: ResetPasswordScreen,
   InternalAccess: InternalAccessScreen,
   InternalSignIn: InternalSignInScreen,
   InternalDashboard: InternalDashboardScreen,
@@ -56,6 +67,15 @@ const registered: Readonly<Record<ProductRoute, ComponentType<any>>> = {
   RequestDetails: RequestDetailsScreen,
   NewReferral: NewReferralScreen,
   SupportTicket: SupportTicketScreen,
+  ReferralDetails: ReferralDetailsScreen,
+  MessageDetails: MessageDetailsScreen,
+  TicketDetails: TicketDetailsScreen,
+  WellnessRequestDetails: WellnessRequestDetailsScreen,
+  Notifications: NotificationsScreen,
+  ReviewApplications: ReviewApplicationsScreen,
+  ReviewRequest: ReviewRequestScreen,
+  StaffTickets: StaffTicketsScreen,
+  NotFound: NotFoundScreen,
 };
 
 export const screens = Object.fromEntries(

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { Component, useState, type ReactNode } from 'react';
 import { Text, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -38,4 +38,34 @@ describe('lazyScreen', () => {
     Screen.preload();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  test('a failed fetch reaches the error boundary, and the screen shown again fetches anew', async () => {
+    const load = jest
+      .fn<Promise<Record<string, unknown>>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ Form });
+    const Screen = lazyScreen<{ title: string }>(load, 'Form');
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const view = render(
+      <Boundary>
+        <Screen title="Again" />
+      </Boundary>,
+    );
+    expect(await screen.findByText('failed: chunk failed')).toBeTruthy();
+    quiet.mockRestore();
+    view.unmount();
+    render(<Screen title="Again" />);
+    expect(await screen.findByText('Again')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
+
+class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <Text>failed: {this.state.error.message}</Text> : this.props.children;
+  }
+}

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useState, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 
 import { StyleSheet, View } from '../../kit/components';
 import { useColors } from '../theme/ThemeContext';
@@ -8,8 +8,8 @@ function ScreenFallback() {
   return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
 }
 
-// A screen whose module is fetched the first time it is shown.
-export type LazyScreenComponent<P> = ComponentType<P> & { preload: () => void };
+// A screen whose module is fetched the first time it is shown (or earlier, by `preload`).
+export type LazyScreenComponent<P> = ComponentType<P> & { preload: () => Promise<unknown> };
 
 export function lazyScreen<P extends object>(
   load: () => Promise<Record<string, unknown>>,
@@ -28,24 +28,33 @@ export function lazyScreen<P extends object>(
     );
     return loading;
   };
-  const Lazy = lazy(async () => ({ default: await loadOnce() }));
   function LazyScreen(props: P) {
-    // A screen already fetched renders at once: suspending, even briefly, holds the
-    // reveal back by React's fallback throttle. The choice is kept for the instance's
-    // life, since switching branches would remount the screen and lose its state.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<ScreenFallback />}>
-        <Lazy {...props} />
-      </Suspense>
+    // No Suspense: a suspended screen is revealed only after React's fallback throttle
+    // (some 300 ms), long after its module arrived. The fallback stays until the module is
+    // here, then the screen mounts in its place.
+    const [Loaded, setLoaded] = useState<{ screen: ComponentType<P> } | undefined>(() =>
+      loaded ? { screen: loaded } : undefined,
     );
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Loaded) return;
+      let shown = true;
+      loadOnce().then(
+        (screen) => shown && setLoaded({ screen }),
+        (error: unknown) => shown && setFailure({ error }),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Loaded]);
+    // The error boundary shows a failed fetch, as it shows any other failure to draw.
+    if (failure) throw failure.error;
+    if (Loaded) return <Loaded.screen {...props} />;
+    return <ScreenFallback />;
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
-  LazyScreen.preload = () => {
-    // A failed preload is fetched again when the screen opens, and that failure is shown.
-    loadOnce().catch(() => {});
-  };
+  // A failed preload is fetched again when the screen opens, and that failure is shown.
+  LazyScreen.preload = () => loadOnce().catch(() => undefined);
   return LazyScreen;
 }
 

@@ -1,4 +1,4 @@
-import { appLinking, pageTitle } from './linking';
+import { appLinking, opensOnWelcome, pageTitle } from './linking';
 
 const linking = appLinking(['alventa://']);
 const stateOf = (path: string) => linking.getStateFromPath!(path, linking.config);
@@ -27,10 +27,34 @@ describe('addresses', () => {
       { categoryId: 'spine-wellness' },
     ],
     ['/messages', 'Messages', undefined],
+    ['/notifications', 'Notifications', undefined],
+    ['/internal/admin/review?status=in_review', 'ReviewApplications', { roleId: 'admin', status: 'in_review' }],
+    ['/internal/admin/review/r1', 'ReviewRequest', { roleId: 'admin', requestId: 'r1' }],
+    ['/internal/billing/tickets', 'StaffTickets', { roleId: 'billing' }],
     ['/showroom', 'CapabilityShowroom', undefined],
-    ['/no/such/screen', 'Welcome', undefined],
+    ['/referrals/local_9', 'ReferralDetails', { referralId: 'local_9' }],
+    ['/referrals/new', 'NewReferral', undefined],
+    ['/messages/local_8', 'MessageDetails', { messageId: 'local_8' }],
+    ['/support/local_7', 'TicketDetails', { ticketId: 'local_7' }],
+    ['/wellness/local_6', 'WellnessRequestDetails', { requestId: 'local_6' }],
   ])('%s opens %s with %j', (path, name, params) => {
     expect(focused(stateOf(path))).toEqual({ name, params });
+  });
+
+  test.each([
+    '/no/such/page',
+    '/internal/bogus',
+    // A role of the app, but not one of its internal roles.
+    '/internal/patient',
+    '/internal/constructor/sign-in',
+    '/regenerative-medicine/bogus',
+    '/regenerative-medicine/toString/request',
+    '/dashboard/extra',
+  ])('%s opens "Page not found", and the address bar keeps it', (path) => {
+    const state = stateOf(path)!;
+    expect(focused(state)).toEqual({ name: 'NotFound', params: { path } });
+    expect(state.routes.map((route) => route.name)).toEqual(['Welcome', 'NotFound']);
+    expect(pathOf(state as never)).toBe(path);
   });
 
   test('a screen opened from its address has Welcome beneath it, so back leads home', () => {
@@ -60,4 +84,19 @@ test.each([
   [undefined, 'ALVENTA'],
 ])('the page title of %p is %p', (route, title) => {
   expect(pageTitle(route)).toBe(title);
+});
+
+describe('opensOnWelcome', () => {
+  test.each([
+    ['/', true],
+    ['/?utm=1', true],
+    // An unknown address opens "Page not found", a screen of the screens' chunk.
+    ['/no-such-screen', false],
+    ['/portal', false],
+    ['/dashboard', false],
+    ['/requests/local_1', false],
+    ['/messages', false],
+  ])('%s: %s', (path, expected) => {
+    expect(opensOnWelcome(path)).toBe(expected);
+  });
 });

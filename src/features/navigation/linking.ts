@@ -8,6 +8,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { internalRoles, regenerativeCategories } from '../reference';
 import {
   APP_NAME,
   INITIAL_ROUTE,
@@ -74,20 +75,67 @@ const config: Config = {
   } as Config['screens'],
 };
 
+type AnyRoute = { name: string; params?: object; state?: State };
+
+// The route shown: the last of the state, and of its own child state.
+function focusedRoute(state: State): AnyRoute | undefined {
+  let route = state.routes[state.routes.length - 1] as AnyRoute | undefined;
+  while (route?.state) route = route.state.routes[route.state.routes.length - 1] as AnyRoute | undefined;
+  return route;
+}
+
+const ROLE_SCREENS: readonly string[] = ['InternalAccess', 'InternalSignIn', 'InternalDashboard', 'ActivateInvitation'];
+const CATEGORY_SCREENS: readonly string[] = ['RegenerativeMedicineCategory', 'RegenerativeMedicineRequest'];
+
+// A screen whose address names its subject by id exists only for the ids the app knows.
+function namesKnownIds(route: AnyRoute | undefined): boolean {
+  if (!route) return false;
+  const param = (key: string) => (route.params as Record<string, unknown> | undefined)?.[key];
+  if (ROLE_SCREENS.includes(route.name)) return internalRoles.includes(String(param('roleId')));
+  if (CATEGORY_SCREENS.includes(route.name)) {
+    return regenerativeCategories.some((category) => category.id === param('categoryId'));
+  }
+  return true;
+}
+
+// The address goes along so that the address bar keeps what was typed.
+function notFound(path: string): PartialState<NavigationState> {
+  const typed = path.startsWith('/') ? path : `/${path}`;
+  return { index: 1, routes: [{ name: INITIAL_ROUTE }, { name: 'NotFound', params: { path: typed } }] };
+}
+
 const WELCOME: PartialState<NavigationState> = { routes: [{ name: INITIAL_ROUTE }] };
+
+// The app's own root address: Welcome, without matching it against every route's pattern.
+const isRootPath = (path: string) => /^\/*(?:[?#]|$)/.test(path);
 
 /** The linking options of the navigation container; `prefixes` are the app's own address roots. */
 export function appLinking(prefixes: string[]): LinkingOptions<RootStackParamList> {
   return {
     prefixes,
     config,
-    // An address that names no screen opens Welcome.
+    // An address that names no screen, or a subject the app does not know, opens "Page not found".
     getStateFromPath: (path, options) => {
+      if (isRootPath(path)) return WELCOME;
       const state = stateFromPath(path, options);
-      return state ? onlyListedParams(state) : WELCOME;
+      return state && namesKnownIds(focusedRoute(state)) ? onlyListedParams(state) : notFound(path);
     },
-    getPathFromState: (state, options) => pathFromState(onlyListedParams(state), options),
+    getPathFromState: (state, options) => {
+      const shown = focusedRoute(state);
+      const typed = shown?.name === 'NotFound' ? (shown.params as { path?: unknown } | undefined)?.path : undefined;
+      if (typeof typed === 'string' && typed.startsWith('/')) return typed;
+      return pathFromState(onlyListedParams(state), options);
+    },
   };
+}
+
+/** Whether the address `path` (with its query) opens the app on Welcome. */
+export function opensOnWelcome(path: string): boolean {
+  if (isRootPath(path)) return true;
+  // The container's own options: the patterns it builds from them are kept for its own first read.
+  const state = stateFromPath(path, config);
+  // An address that names no screen opens "Page not found", which comes with the other screens.
+  return state?.routes[state.routes.length - 1]?.name === INITIAL_ROUTE;
 }
 
 /** "Select Your Portal — ALVENTA"; a route outside the table is named by the app alone. */

@@ -46,15 +46,20 @@ export function enterMainArea(
   resetRoot(navigation, [{ name: 'MainApp', params: tab ? { screen: tab } : undefined }]);
 }
 
-/** The stack after a log-out: patient access, with the way back to portal selection and Welcome. */
-export const SIGNED_OUT_ROUTES: readonly StackRoute[] = ['Welcome', 'PortalSelection', 'PatientAccess'];
+/**
+ * The stack after a log-out: a patient's portal (patient access) for a patient, portal selection,
+ * where they entered, for anyone else; each with the way back to Welcome.
+ */
+export function signedOutRoutes(patient: boolean): readonly StackRoute[] {
+  return patient ? ['Welcome', 'PortalSelection', 'PatientAccess'] : ['Welcome', 'PortalSelection'];
+}
 
 /** Leaves the main area after a log-out; nothing when it has been left already (another tab's log-out). */
-export function leaveMainArea(navigation: AnyNavigation): void {
+export function leaveMainArea(navigation: AnyNavigation, { patient }: { patient: boolean }): void {
   if (!rootState(navigation).routes.some((route) => route.name === 'MainApp')) return;
   resetRoot(
     navigation,
-    SIGNED_OUT_ROUTES.map((name) => ({ name })),
+    signedOutRoutes(patient).map((name) => ({ name })),
   );
 }
 

@@ -45,9 +45,11 @@ test('the dashboard reads each of its tables once, and a send reads the messages
   await waitUntilForTest(() => expect(screen.getByTestId('dashboard-active-count').props.children).toBe('1'));
   await settle();
   expect(tableReads()).toEqual({
-    // Once for the app, not for the dashboard: the signed-in user and the explore sample.
-    __orvane_kv__: 2,
+    // Once for the app, not for the dashboard: the signed-in user, the explore sample and the appearance.
+    __orvane_kv__: 3,
     patient_requests: 1,
+    // The patient's wellness requests, listed with the care requests.
+    regenerative_medicine_requests: 1,
     messages: 1,
   });
 

@@ -17,6 +17,7 @@ export const STACK_ROUTES = [
   'PatientRegistration',
   'PatientSignIn',
   'ForgotPassword',
+  'ResetPassword',
   'InternalAccess',
   'InternalSignIn',
   'InternalDashboard',
@@ -37,6 +38,15 @@ export const STACK_ROUTES = [
   'RequestDetails',
   'NewReferral',
   'SupportTicket',
+  'ReferralDetails',
+  'MessageDetails',
+  'TicketDetails',
+  'WellnessRequestDetails',
+  'Notifications',
+  'ReviewApplications',
+  'ReviewRequest',
+  'StaffTickets',
+  'NotFound',
 ] as const;
 
 /** Registered in development and journey builds only, never in a production export. */
@@ -76,6 +86,8 @@ export const ROUTE_PATHS: Readonly<Record<ScreenRoute, { path: string; query?: r
   PatientRegistration: { path: 'patient/register' },
   PatientSignIn: { path: 'patient/sign-in' },
   ForgotPassword: { path: 'patient/forgot-password' },
+  // Where the backend's reset e-mail leads; the link's one-time token comes in its query.
+  ResetPassword: { path: 'reset-password', query: ['token_hash', 'type'] },
   InternalAccess: { path: 'internal/:roleId' },
   InternalSignIn: { path: 'internal/:roleId/sign-in' },
   InternalDashboard: { path: 'internal/:roleId/dashboard' },
@@ -99,6 +111,16 @@ export const ROUTE_PATHS: Readonly<Record<ScreenRoute, { path: string; query?: r
   RequestDetails: { path: 'requests/:requestId' },
   NewReferral: { path: 'referrals/new' },
   SupportTicket: { path: 'support' },
+  ReferralDetails: { path: 'referrals/:referralId' },
+  MessageDetails: { path: 'messages/:messageId' },
+  TicketDetails: { path: 'support/:ticketId' },
+  WellnessRequestDetails: { path: 'wellness/:requestId' },
+  Notifications: { path: 'notifications' },
+  ReviewApplications: { path: 'internal/:roleId/review', query: ['status'] },
+  ReviewRequest: { path: 'internal/:roleId/review/:requestId' },
+  StaffTickets: { path: 'internal/:roleId/tickets' },
+  // Also every address that names no screen, which the address bar keeps as typed.
+  NotFound: { path: 'not-found' },
   CapabilityShowroom: { path: 'showroom' },
 };
 
@@ -111,6 +133,7 @@ export const ROUTE_TITLES: Readonly<Record<ScreenRoute, string>> = {
   PatientRegistration: 'Client / Patient Registration',
   PatientSignIn: 'Patient Sign In',
   ForgotPassword: 'Password Reset',
+  ResetPassword: 'Set a New Password',
   InternalAccess: 'Authorized Personnel',
   InternalSignIn: 'Personnel Sign In',
   InternalDashboard: 'Internal Dashboard',
@@ -134,6 +157,15 @@ export const ROUTE_TITLES: Readonly<Record<ScreenRoute, string>> = {
   RequestDetails: 'Request Details',
   NewReferral: 'New Referral',
   SupportTicket: 'Support Tickets',
+  ReferralDetails: 'Referral Details',
+  MessageDetails: 'Message',
+  TicketDetails: 'Ticket Details',
+  WellnessRequestDetails: 'Wellness Request',
+  Notifications: 'Notifications',
+  ReviewApplications: 'Review Applications',
+  ReviewRequest: 'Review Request',
+  StaffTickets: 'Support Tickets (Staff)',
+  NotFound: 'Page Not Found',
   CapabilityShowroom: 'Capability Showroom',
 };
 
@@ -155,6 +187,16 @@ type RouteParams = {
   MainApp: NavigatorScreenParams<TabParamList>;
   RequestConfirmation: { requestId?: string; caseId?: string };
   RequestDetails: { requestId?: string };
+  ReferralDetails: { referralId?: string };
+  MessageDetails: { messageId?: string };
+  TicketDetails: { ticketId?: string };
+  WellnessRequestDetails: { requestId?: string };
+  ReviewApplications: RoleParams & { status?: string };
+  ReviewRequest: RoleParams & { requestId?: string };
+  StaffTickets: RoleParams;
+  // The address typed, kept in the address bar.
+  NotFound: { path?: string };
+  ResetPassword: { token_hash?: string; type?: string };
 };
 
 export type RootStackParamList = {

@@ -22,8 +22,17 @@ const WITH_DATA: ReadonlySet<string> = new Set([
   'RequestDetails',
   'NewReferral',
   'SupportTicket',
+  'ReferralDetails',
+  'MessageDetails',
+  'TicketDetails',
+  'WellnessRequestDetails',
   'RegenerativeMedicine',
   'RegenerativeMedicineRequest',
+  'InternalDashboard',
+  'Notifications',
+  'ReviewApplications',
+  'ReviewRequest',
+  'StaffTickets',
 ]);
 
 /** `Screen` only for somebody: nobody is sent to portal selection, and nothing shows meanwhile. */

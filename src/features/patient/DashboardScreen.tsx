@@ -1,34 +1,65 @@
 import React, { useMemo } from 'react';
 
-import { Text, View } from '../../kit/components';
+import { StyleSheet, Text, TouchableOpacity, View } from '../../kit/components';
 import { appStyles } from '../appStyles';
 import { ScopeNotice } from '../explore/ScopeNotice';
 import { useUnreadCount } from '../model/messages';
-import { useRequestsOverview, type PatientRequest } from '../model/patientRequests';
-import { referralParts, useReferralsOverview, type ReferralRequest } from '../model/referralRequests';
+import { useNotifications } from '../model/notifications';
+import { requestStatusLabel, useRequestsOverview } from '../model/patientRequests';
+import {
+  referralParts,
+  referralStatusLabel,
+  useReferralsOverview,
+  type ReferralRequest,
+} from '../model/referralRequests';
+import { useRegenerativeRequests, wellnessStatusLabel } from '../model/regenerativeRequests';
 import { useDataScope } from '../model/scope';
-import type { TabScreenProps } from '../navigation/routeTable';
+import type { RootStackParamList, TabScreenProps } from '../navigation/routeTable';
+import { NotificationBell } from '../notifications/NotificationBell';
 import { rowKeys } from '../requests/requestDisplay';
+import { newestFirst, type ListedRequest } from '../requests/requestList';
+import { WELLNESS_MARK } from '../requests/WellnessCard';
 import { useColors } from '../theme/ThemeContext';
 import { ActionTile, Card, ScreenScroll } from '../ui';
 import { dashboardTexts, type DashboardTexts } from './dashboard';
 
-type RecentCard = { key: string; testID: string; title: string; status: string };
+type Opens =
+  | { route: 'RequestDetails'; params: RootStackParamList['RequestDetails'] }
+  | { route: 'WellnessRequestDetails'; params: RootStackParamList['WellnessRequestDetails'] }
+  | { route: 'ReferralDetails'; params: RootStackParamList['ReferralDetails'] };
+
+type RecentCard = { key: string; testID: string; title: string; status: string; mark?: string; opens: Opens | null };
 
 type Overview = { counted: number; unread: number; recent: readonly RecentCard[] };
 
 type Props = TabScreenProps<'Dashboard'>;
 
-// Store order, no sort: the "recent" cards are the first three stored.
-function recentRequests(requests: readonly PatientRequest[]): RecentCard[] {
-  const first = requests.slice(0, 3);
-  const keys = rowKeys(first);
-  return first.map((request, index) => ({
-    key: keys[index],
-    testID: `dashboard-request-${request.id}`,
-    title: request.request_id || request.service_needed || request.request_type || 'Request',
-    status: request.status || 'pending',
-  }));
+// The newest three, care and wellness requests together, as My Requests lists them.
+function recentRequests(items: readonly ListedRequest[]): RecentCard[] {
+  const first = items.slice(0, 3);
+  const keys = rowKeys(first.map((item) => ({ id: `${item.kind}:${item.id}` })));
+  return first.map((item, index): RecentCard => {
+    if (item.kind === 'wellness') {
+      const { request } = item;
+      return {
+        key: keys[index],
+        testID: `dashboard-wellness-${request.id}`,
+        title: request.request_id || request.category_label || WELLNESS_MARK,
+        status: wellnessStatusLabel(request.status),
+        mark: `${WELLNESS_MARK}: ${request.category_label || 'Wellness'}`,
+        opens: request.id ? { route: 'WellnessRequestDetails', params: { requestId: request.id } } : null,
+      };
+    }
+    const { request } = item;
+    const requestId = request.id || request.request_id;
+    return {
+      key: keys[index],
+      testID: `dashboard-request-${request.id}`,
+      title: request.request_id || request.service_needed || request.request_type || 'Request',
+      status: requestStatusLabel(request.status),
+      opens: requestId ? { route: 'RequestDetails', params: { requestId } } : null,
+    };
+  });
 }
 
 // A network user's own referrals, newest first.
@@ -39,7 +70,8 @@ function recentReferrals(referrals: readonly ReferralRequest[]): RecentCard[] {
     key: keys[index],
     testID: `dashboard-referral-${referral.id}`,
     title: referralParts(referral).service,
-    status: referral.status || 'pending',
+    status: referralStatusLabel(referral.status),
+    opens: referral.id ? { route: 'ReferralDetails', params: { referralId: referral.id } } : null,
   }));
 }
 
@@ -56,7 +88,8 @@ type BodyProps = Props & { texts: DashboardTexts };
 function PatientDashboard(props: BodyProps) {
   const unread = useUnreadCount();
   const { recent, active } = useRequestsOverview();
-  const cards = useMemo(() => recentRequests(recent), [recent]);
+  const wellness = useRegenerativeRequests();
+  const cards = useMemo(() => recentRequests(newestFirst(recent, wellness)), [recent, wellness]);
   return <DashboardLayout {...props} counted={active} unread={unread} recent={cards} />;
 }
 
@@ -70,18 +103,27 @@ function NetworkDashboard(props: BodyProps) {
 function DashboardLayout({ navigation, texts, unread, counted, recent }: BodyProps & Overview) {
   const colors = useColors();
   const { offerForm } = useDataScope();
+  // Only where records reach other people is there anything to be notified of.
+  const notifications = useNotifications();
   return (
     <ScreenScroll tab testID="dashboard-screen">
       <ScopeNotice />
-      <Text style={[appStyles.dashboardGreeting, { color: colors.primary }]} testID="dashboard-greeting">
-        {texts.greeting}
-      </Text>
-      <Text
-        style={[appStyles.sectionTitle, { color: colors.textPrimary, marginBottom: 16 }]}
-        testID="dashboard-welcome"
-      >
-        {texts.welcome}
-      </Text>
+      <View style={styles.header}>
+        <View style={styles.heading}>
+          <Text style={[appStyles.dashboardGreeting, { color: colors.primary }]} testID="dashboard-greeting">
+            {texts.greeting}
+          </Text>
+          <Text
+            style={[appStyles.sectionTitle, { color: colors.textPrimary, marginBottom: 16 }]}
+            testID="dashboard-welcome"
+          >
+            {texts.welcome}
+          </Text>
+        </View>
+        {notifications.shown ? (
+          <NotificationBell unread={notifications.unread} onPress={() => navigation.navigate('Notifications')} />
+        ) : null}
+      </View>
       <View style={appStyles.statsRow} testID="dashboard-stats-row">
         <View style={[appStyles.statCard, appStyles.card, { backgroundColor: colors.card, marginBottom: 0 }]}>
           <Text style={[appStyles.statNumber, { color: colors.primary }]} testID="dashboard-active-count">
@@ -125,6 +167,18 @@ function DashboardLayout({ navigation, texts, unread, counted, recent }: BodyPro
           onPress={() => offerForm(() => navigation.navigate('SupportTicket'))}
           testID="dashboard-action-support"
         />
+        <ActionTile
+          label="Services"
+          icon="store"
+          onPress={() => navigation.navigate('Services')}
+          testID="dashboard-action-services"
+        />
+        <ActionTile
+          label="Wellness"
+          icon="favorite"
+          onPress={() => navigation.navigate('RegenerativeMedicine')}
+          testID="dashboard-action-wellness"
+        />
       </View>
 
       <Text style={[appStyles.subsectionTitle, { color: colors.textPrimary }]} testID="dashboard-recent-title">
@@ -135,13 +189,32 @@ function DashboardLayout({ navigation, texts, unread, counted, recent }: BodyPro
           {texts.recentEmpty}
         </Text>
       ) : (
-        recent.map((card) => (
-          <Card key={card.key} testID={card.testID}>
-            <Text style={[appStyles.cardTitle, { color: colors.textPrimary }]}>{card.title}</Text>
-            <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>{`Status: ${card.status}`}</Text>
-          </Card>
-        ))
+        recent.map((card) => {
+          const { opens } = card;
+          return (
+            <TouchableOpacity
+              key={card.key}
+              onPress={opens ? () => navigation.navigate(opens.route, opens.params as never) : undefined}
+              disabled={!opens}
+              testID={card.testID}
+              accessibilityRole="button"
+            >
+              <Card>
+                <Text style={[appStyles.cardTitle, { color: colors.textPrimary }]}>{card.title}</Text>
+                {card.mark ? (
+                  <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>{card.mark}</Text>
+                ) : null}
+                <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>{`Status: ${card.status}`}</Text>
+              </Card>
+            </TouchableOpacity>
+          );
+        })
       )}
     </ScreenScroll>
   );
 }
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  heading: { flex: 1, minWidth: 0 },
+});

@@ -36,10 +36,15 @@ describe('ServicesScreen', () => {
 
     await act(async () => answers[0].resolve(place('Austin')));
     expect(screen.getByText('Find ALVENTA Services')).toBeTruthy();
-    expect(screen.getByText('Showing ALVENTA network services near Austin.')).toBeTruthy();
+    // Only what the list shows: it is the same for every place.
+    expect(
+      screen.getByText(
+        'You are near Austin. ALVENTA does not list providers by location yet: the core services below are the same everywhere.',
+      ),
+    ).toBeTruthy();
 
     await act(async () => answers[1].resolve([]));
-    expect(screen.getByText('Showing ALVENTA network services near your area.')).toBeTruthy();
+    expect(screen.getByText(/^Your location was found\. ALVENTA does not list providers by location yet/)).toBeTruthy();
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 });

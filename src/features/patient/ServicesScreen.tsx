@@ -4,10 +4,10 @@ import { useLocation } from '../../surface';
 import { Ionicons, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../kit/components';
 import { appStyles } from '../appStyles';
 import type { StackScreenProps } from '../navigation/routeTable';
-import { over, readableOn } from '../theme/contrast';
+import { onFill, over, readableOn } from '../theme/contrast';
 import { useColors } from '../theme/ThemeContext';
 import { BackRow, Card, ScreenScroll } from '../ui';
-import { coreServiceCategories, findNearby } from './services';
+import { coreServiceCategories, findNearby, placeLine } from './services';
 
 export function ServicesScreen({ navigation }: StackScreenProps<'Services'>) {
   const colors = useColors();
@@ -43,12 +43,14 @@ export function ServicesScreen({ navigation }: StackScreenProps<'Services'>) {
         testID="services-find-nearby"
         accessibilityRole="button"
       >
-        <Ionicons name="location" size={18} color="#FFFFFF" />
-        <Text style={appStyles.locationButtonText}>{locating ? 'Locating...' : 'Find ALVENTA Services'}</Text>
+        <Ionicons name="location" size={18} color={onFill(colors.accent)} />
+        <Text style={[appStyles.locationButtonText, { color: onFill(colors.accent) }]}>
+          {locating ? 'Locating...' : 'Find ALVENTA Services'}
+        </Text>
       </TouchableOpacity>
       {place !== '' ? (
         <Text style={[appStyles.helperText, styles.helper, { color: colors.textSecondary }]} testID="services-place">
-          {`Showing ALVENTA network services near ${place}.`}
+          {placeLine(place)}
         </Text>
       ) : null}
 

@@ -33,9 +33,24 @@ export async function findNearby(location: UseLocationResult): Promise<NearbyOut
   }
 }
 
+const NOT_BY_PLACE =
+  'ALVENTA does not list providers by location yet: the core services below are the same everywhere.';
+
+/**
+ * The line under "Find ALVENTA Services": the place found, and only what the list shows for it,
+ * which does not change with the place.
+ */
+export function placeLine(place: string): string {
+  return place === UNNAMED_PLACE
+    ? `Your location was found. ${NOT_BY_PLACE}`
+    : `You are near ${place}. ${NOT_BY_PLACE}`;
+}
+
+const UNNAMED_PLACE = 'your area';
+
 /** The first place's city, else its address; "your area" for no place or a failed lookup. */
 export function placeFromGeocode(places: readonly GeocodedPlace[]): string {
   const first = Array.isArray(places) ? places[0] : undefined;
-  if (!first || first.error) return 'your area';
-  return first.city || first.address || 'your area';
+  if (!first || first.error) return UNNAMED_PLACE;
+  return first.city || first.address || UNNAMED_PLACE;
 }

@@ -21,7 +21,7 @@ describe('requestSummaryText', () => {
         }),
       ),
     ).toBe(
-      'Request: REQ-123456\nCategory: Respiratory / Pulmonary\nLocation: Home Visit\nDate/Time: Sep 16 at 9:30 AM\nStatus: submitted',
+      'Request: REQ-123456\nCategory: Respiratory / Pulmonary\nLocation: Home Visit\nDate/Time: Sep 16 at 9:30 AM\nStatus: Submitted',
     );
   });
 
@@ -46,13 +46,26 @@ describe('requestSummaryText', () => {
   test.each([
     [{ preferred_consultation_date: 'Sep 16' }, 'Date/Time: Not scheduled'],
     [{ preferred_consultation_time: '9:30 AM' }, 'Date/Time: Not scheduled'],
+    // Read elsewhere and later: always with its year, and in its zone.
     [
       { preferred_consultation_date: '2026-12-28', preferred_consultation_time: '9:30 AM' },
-      'Date/Time: Dec 28 at 9:30 AM',
+      'Date/Time: Dec 28, 2026 at 9:30 AM',
     ],
     [
-      { preferred_consultation_date: '2027-01-04', preferred_consultation_time: '9:30 AM' },
-      'Date/Time: Jan 4, 2027 at 9:30 AM',
+      {
+        preferred_consultation_date: '2027-01-04',
+        preferred_consultation_time: '9:30 AM',
+        patient_time_zone: 'America/New_York',
+      },
+      'Date/Time: Jan 4, 2027 at 9:30 AM Eastern Time (UTC-5)',
+    ],
+    [
+      {
+        preferred_consultation_date: '2027-07-05',
+        preferred_consultation_time: '2:00 PM',
+        patient_time_zone: 'Europe/London',
+      },
+      'Date/Time: Jul 5, 2027 at 2:00 PM London (UTC+1)',
     ],
   ])('the date/time line of %j', (record, line) => {
     expect(requestSummaryText(asRequest(record), new Date('2026-12-23T12:00:00Z')).split('\n')[3]).toBe(line);
@@ -60,8 +73,15 @@ describe('requestSummaryText', () => {
 
   test('a record missing everything still gives five lines', () => {
     expect(requestSummaryText(asRequest({}))).toBe(
-      'Request: \nCategory: Request\nLocation: Not specified\nDate/Time: Not scheduled\nStatus: pending',
+      'Request: \nCategory: Request\nLocation: Not specified\nDate/Time: Not scheduled\nStatus: Pending',
     );
+  });
+
+  test.each([
+    ['submitted', 'Status: Submitted'],
+    ['coordination_review', 'Status: Coordination Review'],
+  ])('the status %j is shared as its label', (status, line) => {
+    expect(requestSummaryText(asRequest({ status })).split('\n')[4]).toBe(line);
   });
 });
 

@@ -284,8 +284,12 @@ describe('log-out', () => {
     return buttons;
   };
 
-  it('"Cancel" keeps the user; "Log Out" stores null and resets the stack to patient access, the tabs gone', async () => {
-    await storeUser(networkUser);
+  // Each goes back to where they entered: a patient to patient access, anyone else to portal selection.
+  it.each([
+    ['a network user', () => networkUser, ['Welcome', 'PortalSelection']],
+    ['a patient', () => patient, ['Welcome', 'PortalSelection', 'PatientAccess']],
+  ])('"Cancel" keeps %s signed in; "Log Out" stores null and leaves the tabs for %j', async (_who, user, routes) => {
+    await storeUser(user());
     const { stackRoutes, currentRoute } = open();
     await screen.findByTestId('profile-logout-button');
 
@@ -295,8 +299,8 @@ describe('log-out', () => {
 
     const logOut = logoutButtons().find((button) => button.text === 'Log Out');
     await act(async () => logOut?.onPress?.());
-    await waitUntilForTest(() => expect(currentRoute()).toBe('PatientAccess'));
-    expect(stackRoutes()).toEqual(['Welcome', 'PortalSelection', 'PatientAccess']);
+    await waitUntilForTest(() => expect(currentRoute()).toBe(routes[routes.length - 1]));
+    expect(stackRoutes()).toEqual(routes);
     expect(await storedUser()).toBeNull();
   });
 

@@ -1,23 +1,31 @@
 import React, { useEffect, useState } from 'react';
 
-import { useShare } from '../../surface';
+import { connectedBackend, useShare } from '../../surface';
 import { Ionicons, MaterialIcons, StyleSheet, Text, TouchableOpacity, View, showAlert } from '../../kit/components';
 import { appStyles, MONO_FONT } from '../appStyles';
 import { PreferenceChips } from '../entry/PreferenceChips';
 import { ScopeNotice } from '../explore/ScopeNotice';
-import { useSaveProfile, useSignOut } from '../model/identity';
+import { AppLockSetting } from '../lock/AppLockSetting';
+import { useAccountsKind, useSaveProfile, useSignOut } from '../model/identity';
 import { useDataScope } from '../model/scope';
 import { leaveMainArea, resetToWelcome } from '../navigation/mainArea';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { roleLabel } from '../reference';
 import { useColors } from '../theme/ThemeContext';
+import { onFill } from '../theme/contrast';
 import { Card, FormFields, PrimaryButton, ScreenScroll, SecondaryButton, useSubmit, type FieldSpec } from '../ui';
 import { errorMessage } from '../../kit/errors';
-import { checkEdit, editCopyOf, networkForm, profileForm, type EditCopy } from './profileEdit';
+import { useFailureAlert } from '../ui/useResetAppData';
+import { accountProfileForm, checkEdit, editCopyOf, networkForm, profileForm, type EditCopy } from './profileEdit';
 import { avatarInitial, profileDisplayState, profileSections, profileShareText } from './profileView';
+import { AppearanceChoice } from './AppearanceChoice';
 
 // Room below the last field so it can be scrolled above the on-screen keyboard.
 const EDIT_FORM_BOTTOM_GAP = 120;
+
+function waitingText(count: number): string {
+  return count === 1 ? '1 change waiting to be sent' : `${count} changes waiting to be sent`;
+}
 
 // How long "Saved" shows after a save.
 export const SAVED_NOTICE_MS = 2500;
@@ -25,13 +33,20 @@ export const SAVED_NOTICE_MS = 2500;
 export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const colors = useColors();
   // The scope's user: the sample patient in explore mode, never the signed-in user there.
-  const { user, viewer, readOnly } = useDataScope();
+  const { user, viewer, readOnly, useConnection } = useDataScope();
+  const { waiting } = useConnection();
+  // The account's e-mail is the backend's: a profile edit does not change it.
+  const accountEmail = useAccountsKind() === 'hosted';
+  const [backend] = useState(connectedBackend);
   const profile = useSaveProfile();
   const signOut = useSignOut();
   const [editing, setEditing] = useState(false);
   const [editCopy, setEditCopy] = useState<EditCopy | null>(null);
+  // What the form opened with: a save writes only what was changed since.
+  const [opened, setOpened] = useState<EditCopy | null>(null);
   const [saved, setSaved] = useState(false);
   const { share } = useShare();
+  const failureAlert = useFailureAlert();
   const state = profileDisplayState(user, editing && editCopy !== null);
 
   useEffect(() => {
@@ -43,13 +58,16 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const handleEditPress = () => {
     if (!user) return;
     setSaved(false);
-    setEditCopy(editCopyOf(user));
+    const copy = editCopyOf(user);
+    setEditCopy(copy);
+    setOpened(copy);
     setEditing(true);
   };
 
   const handleCancelEdit = () => {
     setEditing(false);
     setEditCopy(null);
+    setOpened(null);
   };
 
   // The stored account (or network details) first: the next entry rebuilds the user from it.
@@ -59,6 +77,8 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
       if (!editCopy || !user) return null;
       const problem = checkEdit(editCopy, user.role);
       if (problem || editCopy.kind !== 'patient') return problem;
+      // An e-mail kept as it was is no one else's to take.
+      if (opened?.kind === 'patient' && opened.fields.email === editCopy.fields.email) return null;
       return profile
         .isEmailTaken(editCopy.fields.email)
         .then((taken) =>
@@ -67,8 +87,11 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
     },
     save: async () => {
       if (!editCopy) return;
-      if (editCopy.kind === 'patient') await profile.savePatient(editCopy.fields);
-      else await profile.saveNetwork(editCopy.fields);
+      if (editCopy.kind === 'patient') {
+        await profile.savePatient(editCopy.fields, opened?.kind === 'patient' ? opened.fields : undefined);
+      } else {
+        await profile.saveNetwork(editCopy.fields, opened?.kind === 'network' ? opened.fields : undefined);
+      }
     },
     onDone: () => {
       handleCancelEdit();
@@ -84,19 +107,21 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   };
 
   const doLogout = async () => {
+    const patient = user?.role === 'patient';
     handleCancelEdit();
     // Written before leaving, so patient access cannot read the old user back and forward again.
     try {
       await signOut();
     } catch (failure) {
-      showAlert('Error', `You could not be logged out: ${errorMessage(failure)}`);
+      failureAlert(`You could not be logged out: ${errorMessage(failure)}`, failure);
       return;
     }
-    leaveMainArea(navigation);
+    leaveMainArea(navigation, { patient });
   };
 
   const handleLogout = () => {
-    showAlert('Confirm', 'Log out of Alventa?', [
+    const unsent = waiting === 0 ? '' : ` ${waitingText(waiting)} will be discarded.`;
+    showAlert('Confirm', `Log out of Alventa?${unsent}`, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Log Out', style: 'destructive', onPress: () => void doLogout() },
     ]);
@@ -130,9 +155,12 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   if (state === 'edit' && editCopy) {
     const { patientId } = user;
     const fields = editCopy.fields as Record<string, string>;
-    const form = editCopy.kind === 'patient' ? profileForm : networkForm(user.role);
+    const form =
+      editCopy.kind === 'patient' ? (accountEmail ? accountProfileForm : profileForm) : networkForm(user.role);
+    const emailFixed = editCopy.kind === 'network' || accountEmail;
     return (
-      <ScreenScroll tab extraBottom={EDIT_FORM_BOTTOM_GAP}>
+      // A page of its own, not the profile's scrolled down to "Edit Profile": it opens at its top.
+      <ScreenScroll key="profile-edit" tab extraBottom={EDIT_FORM_BOTTOM_GAP} testID="profile-edit-screen">
         <View style={styles.editHeader}>
           <TouchableOpacity
             onPress={handleCancelEdit}
@@ -150,7 +178,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
             {`Patient ID: ${patientId} (cannot be edited)`}
           </Text>
         ) : null}
-        {editCopy.kind === 'network' ? (
+        {emailFixed ? (
           // The e-mail is how this user enters the portal and finds their records again.
           <Text style={[appStyles.helperText, { color: colors.textSecondary }]} testID="profile-email-fixed">
             {`Email: ${user.email} (cannot be edited)`}
@@ -182,7 +210,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const { fullName, patientId } = user;
   const role = roleLabel(user.role);
   return (
-    <ScreenScroll tab testID="profile-screen">
+    <ScreenScroll key="profile-view" tab testID="profile-screen">
       <ScopeNotice />
       <Text style={[appStyles.sectionTitle, styles.title, { color: colors.textPrimary }]}>My Profile</Text>
       {saved ? (
@@ -198,7 +226,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
       ) : null}
       <Card style={styles.identity} testID="profile-card">
         <View style={[appStyles.avatarCircle, { backgroundColor: colors.primary }]}>
-          <Text style={appStyles.avatarInitial}>{avatarInitial(fullName)}</Text>
+          <Text style={[appStyles.avatarInitial, { color: onFill(colors.primary) }]}>{avatarInitial(fullName)}</Text>
         </View>
         <Text style={[appStyles.cardTitle, styles.name, { color: colors.textPrimary }]}>{fullName}</Text>
         {role ? (
@@ -233,11 +261,12 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
           })}
         </Card>
       ))}
+      <AppearanceChoice />
 
       {readOnly ? null : (
         <>
           <SecondaryButton label="Edit Profile" icon="edit" onPress={handleEditPress} testID="profile-edit-button" />
-          <Text style={[appStyles.disclaimerText, styles.note]}>
+          <Text style={[appStyles.disclaimerText, { color: colors.textSecondary }, styles.note]}>
             Prototype environment — do not enter real medical or sensitive information.
           </Text>
           <SecondaryButton
@@ -252,6 +281,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
             onPress={() => navigation.navigate('SupportTicket')}
             testID="profile-support-button"
           />
+          <AppLockSetting />
           <SecondaryButton
             label="Log Out"
             icon="logout"
@@ -261,6 +291,14 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
           />
         </>
       )}
+      {backend ? (
+        <Text
+          style={[appStyles.disclaimerText, { color: colors.textSecondary }, styles.note]}
+          testID="profile-connected"
+        >
+          {`Connected to ${backend.host}`}
+        </Text>
+      ) : null}
     </ScreenScroll>
   );
 }

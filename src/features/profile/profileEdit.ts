@@ -104,3 +104,9 @@ export function networkForm(role: string): FormSpec<NetworkEditField> {
 export function checkEdit(copy: EditCopy, role: string): Problem | null {
   return copy.kind === 'patient' ? checkFields(profileForm, copy.fields) : checkFields(networkForm(role), copy.fields);
 }
+
+/** A patient's form where the e-mail is the account's own (a connected build): everything else. */
+export const accountProfileForm: FormSpec<ProfileEditField> = {
+  ...profileForm,
+  fields: profileForm.fields.filter((spec) => spec.name !== 'email'),
+};

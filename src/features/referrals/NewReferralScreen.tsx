@@ -1,8 +1,15 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 
 import { Text, View, showAlert } from '../../kit/components';
 import { appStyles } from '../appStyles';
-import { facilityMeta, referralForm, useFileReferral } from '../model/referralRequests';
+import { useMessageDirectory } from '../model/messages';
+import {
+  facilityMeta,
+  referralForm,
+  referralRecipientForm,
+  useFileReferral,
+  useReferralRecipient,
+} from '../model/referralRequests';
 import { useSubmissionId } from '../model/submission';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { networkFacilities, requestPriorities, requestTypes } from '../reference';
@@ -17,6 +24,7 @@ import {
   PrimaryButton,
   ScreenScroll,
   capitalizeWords,
+  useGoUp,
   useSubmit,
   type FormValues,
 } from '../ui';
@@ -31,15 +39,33 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
   const [facilityName, setFacilityName] = useState(networkFacilities[0].name);
   const [values, setValues] = useState<TextValues>({ serviceNeeded: '', patientReference: '', details: '' });
   const [priority, setPriority] = useState('normal');
+  // Where users of the network can be named by e-mail, the referral may go to one of the facility's.
+  const { findByEmail } = useMessageDirectory();
+  const [recipient, setRecipient] = useState({ recipientEmail: '' });
+  const recipientId = useRef<string | undefined>(undefined);
+  const findRecipient = useReferralRecipient();
   const { submissionId } = useSubmissionId();
   const fileReferral = useFileReferral();
+  const goUp = useGoUp();
   const { submitting, submit } = useSubmit({
-    validate: () => checkFields(referralForm, values),
-    save: () => fileReferral({ requestType, facilityName, priority, ...values }, submissionId),
+    validate: () => {
+      const problem = checkFields(referralForm, values);
+      if (problem || !findByEmail) return problem;
+      return findRecipient(recipient.recipientEmail).then((found) => {
+        if ('title' in found) return found;
+        recipientId.current = found.recipientId;
+        return null;
+      });
+    },
+    save: () =>
+      fileReferral(
+        { requestType, facilityName, priority, ...values, recipientId: findByEmail ? recipientId.current : undefined },
+        submissionId,
+      ),
     onDone: () => {
       // The alert stays up over the screen below.
       showAlert('Success', 'Referral submitted');
-      if (navigation.canGoBack()) navigation.goBack();
+      goUp();
     },
   });
 
@@ -48,10 +74,10 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
       <BackRow testID="new-referral-back" />
       <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>New Referral Request</Text>
 
-      <Text style={appStyles.label}>Request Type</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Request Type</Text>
       <ChipsRow options={requestTypes} selected={requestType} onSelect={setRequestType} testIDPrefix="referral-type-" />
 
-      <Text style={appStyles.label}>Recipient Facility</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Recipient Facility</Text>
       <View>
         {networkFacilities.map((facility) => (
           <OptionCard
@@ -67,6 +93,13 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
       </View>
 
       <Form onSubmit={submit}>
+        {findByEmail ? (
+          <FormFields
+            fields={referralRecipientForm.fields}
+            values={recipient}
+            onChange={(_name, text) => setRecipient({ recipientEmail: text })}
+          />
+        ) : null}
         <FormFields
           fields={referralForm.fields}
           values={values}
@@ -74,7 +107,7 @@ export function NewReferralScreen({ navigation }: StackScreenProps<'NewReferral'
         />
       </Form>
 
-      <Text style={appStyles.label}>Priority</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Priority</Text>
       <ChipsRow
         options={priorityOptions}
         selected={priority}

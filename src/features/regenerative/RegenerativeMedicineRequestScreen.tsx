@@ -21,6 +21,7 @@ import {
   FormFields,
   PrimaryButton,
   ScreenScroll,
+  useGoUp,
   useSubmit,
   type FormValues,
 } from '../ui';
@@ -33,6 +34,13 @@ const contactOptions = [
 
 type Values = FormValues<'fullName' | 'phone' | 'email' | 'cityState'>;
 
+/** What the filer is told: the request's reference, when it has one (older records have none). */
+export function filedText(reference: string): string {
+  return reference === ''
+    ? 'Request submitted. We will contact you soon.'
+    : `Request submitted. Your reference number is ${reference}. We will contact you soon.`;
+}
+
 export function RegenerativeMedicineRequestScreen({
   navigation,
   route,
@@ -41,22 +49,28 @@ export function RegenerativeMedicineRequestScreen({
   const category = categoryFromParams(route.params);
   // A visitor or an explorer files as nobody signed in: the form starts empty.
   const { user, known } = useFiler();
-  const [values, setValues] = useState<Values>(() => ({ ...contactDefaults(user), cityState: '' }));
+  const [values, setValues] = useState<Values>(() => contactDefaults(user));
   const [contactMethod, setContactMethod] = useState<ContactMethod>('email');
   const { submissionId } = useSubmissionId();
   const fileRequest = useFileRegenerativeRequest();
+  const goUp = useGoUp();
   const { submitting, submit } = useSubmit({
     validate: () => checkFields(regenerativeForm, values),
     save: () => fileRequest({ ...values, contactMethod }, category, submissionId),
-    onDone: () => {
-      showAlert('Success', 'Request submitted. We will contact you soon.');
-      if (navigation.canGoBack()) navigation.goBack();
+    onDone: (filed) => {
+      showAlert('Success', filedText(filed.request_id));
+      goUp();
     },
   });
 
   // The stored user arrives after the first draw: fill its details in once, into the
   // fields the user has not typed in yet.
-  const touched = useRef<Record<keyof ContactFields, boolean>>({ fullName: false, phone: false, email: false });
+  const touched = useRef<Record<keyof ContactFields, boolean>>({
+    fullName: false,
+    phone: false,
+    email: false,
+    cityState: false,
+  });
   const filled = useRef(false);
   useEffect(() => {
     if (!known || filled.current) return;
@@ -67,11 +81,12 @@ export function RegenerativeMedicineRequestScreen({
       fullName: touched.current.fullName ? current.fullName : defaults.fullName,
       phone: touched.current.phone ? current.phone : defaults.phone,
       email: touched.current.email ? current.email : defaults.email,
+      cityState: touched.current.cityState ? current.cityState : defaults.cityState,
     }));
   }, [known, user]);
 
   const edit = (name: keyof Values, text: string) => {
-    if (name !== 'cityState') touched.current[name] = true;
+    touched.current[name] = true;
     setValues((current) => ({ ...current, [name]: text }));
   };
 
@@ -87,7 +102,7 @@ export function RegenerativeMedicineRequestScreen({
         <FormFields fields={regenerativeForm.fields} values={values} onChange={edit} />
       </Form>
 
-      <Text style={appStyles.label}>Preferred Contact Method</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Preferred Contact Method</Text>
       <ChipsRow
         options={contactOptions}
         selected={contactMethod}
@@ -95,7 +110,7 @@ export function RegenerativeMedicineRequestScreen({
         testIDPrefix="regen-request-contact-"
       />
 
-      <Text style={appStyles.disclaimerText}>
+      <Text style={[appStyles.disclaimerText, { color: colors.textSecondary }]}>
         Version 1 does not collect medical records, diagnoses, symptoms, medications, insurance information, or Social
         Security numbers. Your information will be used only to contact you about the requested category.
       </Text>

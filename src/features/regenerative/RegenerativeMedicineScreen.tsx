@@ -61,17 +61,35 @@ export function RegenerativeMedicineScreen({ navigation }: StackScreenProps<'Reg
                 <Text style={[appStyles.subsectionTitle, styles.heading, { color: colors.textPrimary }]}>
                   My Requests
                 </Text>
-                {requests.map(requestRow).map((row) => (
-                  <Card key={row.key} testID={`regen-request-row-${row.id}`}>
-                    <View style={[appStyles.rowBetween, styles.card]}>
-                      <Text style={[appStyles.cardTitle, styles.label, { color: colors.textPrimary }]}>
-                        {row.category}
-                      </Text>
-                      <StatusBadge text={row.status} />
-                    </View>
-                    <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>{row.meta}</Text>
-                  </Card>
-                ))}
+                {requests.map((request, index) => {
+                  const row = requestRow(request, index);
+                  return (
+                    <TouchableOpacity
+                      key={row.key}
+                      onPress={
+                        request.id
+                          ? () => navigation.navigate('WellnessRequestDetails', { requestId: request.id })
+                          : undefined
+                      }
+                      disabled={!request.id}
+                      testID={`regen-request-row-${row.id}`}
+                      accessibilityRole="button"
+                    >
+                      <Card>
+                        <View style={[appStyles.rowBetween, styles.card]}>
+                          <Text style={[appStyles.cardTitle, styles.label, { color: colors.textPrimary }]}>
+                            {row.category}
+                          </Text>
+                          <StatusBadge text={row.status} />
+                        </View>
+                        {row.reference ? (
+                          <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>{row.reference}</Text>
+                        ) : null}
+                        <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>{row.meta}</Text>
+                      </Card>
+                    </TouchableOpacity>
+                  );
+                })}
                 <Text style={[appStyles.subsectionTitle, styles.heading, { color: colors.textPrimary }]}>
                   Categories
                 </Text>

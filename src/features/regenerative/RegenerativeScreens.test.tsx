@@ -126,8 +126,14 @@ describe('RegenerativeMedicineRequestScreen', () => {
     fireEvent.press(screen.getByTestId('regen-request-submit'));
 
     await waitUntilForTest(() => expect(currentRoute()).toBe('Previous'));
-    expect(alertSpy).toHaveBeenCalledWith('Success', 'Request submitted. We will contact you soon.', undefined);
     const [request] = await storedRequests();
+    // The user is told the reference the request was stored with.
+    expect(request.request_id).toMatch(/^WEL-\d{6}$/);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Success',
+      `Request submitted. Your reference number is ${String(request.request_id)}. We will contact you soon.`,
+      undefined,
+    );
     expect(request).toMatchObject({
       created_by: 'anonymous',
       category_id: 'mens-health',
@@ -160,6 +166,22 @@ describe('RegenerativeMedicineRequestScreen', () => {
       full_name: 'Typed Name',
       preferred_contact_method: 'email',
     });
+  });
+
+  it("takes a patient's mobile phone and the profile's city and state", async () => {
+    await storeUser({
+      id: 'patient-1',
+      role: 'patient',
+      patientId: 'PT-1',
+      fullName: 'Ana Diaz',
+      email: 'ana@example.com',
+      mobilePhone: '512-555-0100',
+      city: 'Austin',
+      state: 'Texas',
+    });
+    open();
+    await waitUntilForTest(() => expect(screen.getByTestId('regen-request-phone').props.value).toBe('512-555-0100'));
+    expect(screen.getByTestId('regen-request-citystate').props.value).toBe('Austin, Texas');
   });
 
   it('refuses a missing field, and keeps every value when the insert fails', async () => {

@@ -5,6 +5,7 @@ import { appStyles } from '../appStyles';
 import type { PatientRequest } from '../model/patientRequests';
 import { useColors } from '../theme/ThemeContext';
 import { requestDateLine } from './requestDates';
+import { isWaitingToSend, WAITING_TO_SEND } from '../model/dataScope';
 import { requestStatusLabel } from '../model/patientRequests';
 import { shortLocationLabel } from './requestDisplay';
 import { StatusBadge } from './StatusBadge';
@@ -36,7 +37,7 @@ export const RequestCard = memo(function RequestCard({ record, onOpen, onShare }
               {record.health_category || record.service_needed || 'Request'}
             </Text>
           </View>
-          <StatusBadge text={requestStatusLabel(record.status)} />
+          <StatusBadge text={isWaitingToSend(record) ? WAITING_TO_SEND : requestStatusLabel(record.status)} />
         </View>
         {location ? (
           <View style={styles.metaRow}>

@@ -44,7 +44,7 @@ export function RequestConfirmationScreen({ navigation, route }: StackScreenProp
         <View style={styles.badge}>
           <StatusBadge text="Submitted" />
         </View>
-        <Text style={[appStyles.disclaimerText, styles.note]}>{NOTE}</Text>
+        <Text style={[appStyles.disclaimerText, { color: colors.textSecondary }, styles.note]}>{NOTE}</Text>
         <PrimaryButton
           label="View Request"
           onPress={() => navigation.navigate('RequestDetails', { requestId })}

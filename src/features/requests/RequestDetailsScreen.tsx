@@ -2,11 +2,14 @@ import React, { useMemo } from 'react';
 
 import { StyleSheet, Text } from '../../kit/components';
 import { appStyles } from '../appStyles';
-import { useRequest } from '../model/patientRequests';
+import { useAddAttachments, useAttachmentDraft, useAttachmentReader } from '../model/attachments';
+import { MAX_ATTACHMENTS } from '../model/attachmentChecks';
+import { patientRequests, useRequest } from '../model/patientRequests';
+import { useDataScope } from '../model/scope';
 import { routeParam } from '../navigation/routing';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, ScreenScroll } from '../ui';
+import { AttachmentAddButton, AttachmentList, PrimaryButton, ScreenScroll, BackRow, useSubmit } from '../ui';
 import { InfoCard } from './InfoCard';
 import { requestDetailsCards } from './requestDetailsCards';
 import { RequestNotFound } from './RequestNotFound';
@@ -16,6 +19,14 @@ export function RequestDetailsScreen({ route }: StackScreenProps<'RequestDetails
   // Any id may come in an address: only the user's own requests open.
   const { record } = useRequest(routeParam(route.params, 'requestId'));
   const cards = useMemo(() => (record ? requestDetailsCards(record) : []), [record]);
+  const { readOnly } = useDataScope();
+  const read = useAttachmentReader('patient_requests');
+  const files = useAttachmentDraft('request');
+  const addAttachments = useAddAttachments(patientRequests, 'request');
+  const { submitting, submit } = useSubmit({
+    save: () => addAttachments(record?.id ?? '', files.attachments),
+    onDone: () => files.clear(),
+  });
 
   // Also what shows for a moment while the table is read.
   if (!record) return <RequestNotFound testID="request-details-not-found" backTestID="request-details-back" />;
@@ -26,6 +37,30 @@ export function RequestDetailsScreen({ route }: StackScreenProps<'RequestDetails
       {cards.map((card) => (
         <InfoCard key={card.testID} card={card} />
       ))}
+      <Text style={[appStyles.subsectionTitle, { color: colors.textPrimary }]}>Attachments</Text>
+      {record.attachments.length === 0 && files.attachments.length === 0 ? (
+        <Text style={[appStyles.helperText, { color: colors.textSecondary }]}>No attachments.</Text>
+      ) : null}
+      <AttachmentList attachments={record.attachments} read={read} testID="request-details-attachments" />
+      {readOnly || record.attachments.length >= MAX_ATTACHMENTS ? null : (
+        <>
+          <AttachmentList
+            attachments={files.attachments}
+            read={read}
+            onRemove={files.remove}
+            testID="request-details-new-attachments"
+          />
+          <AttachmentAddButton draft={files} />
+          {files.attachments.length > 0 ? (
+            <PrimaryButton
+              label="Save attachments"
+              onPress={submit}
+              submitting={submitting}
+              testID="request-details-save-attachments"
+            />
+          ) : null}
+        </>
+      )}
     </ScreenScroll>
   );
 }

@@ -6,14 +6,22 @@ import { useColors } from '../theme/ThemeContext';
 import { BackRow } from '../ui';
 
 // The back control stays, so a browser user is never stranded here.
-export function RequestNotFound({ testID, backTestID }: { testID: string; backTestID: string }) {
+export function RequestNotFound({
+  testID,
+  backTestID,
+  text = 'Request not found.',
+}: {
+  testID: string;
+  backTestID: string;
+  text?: string;
+}) {
   const colors = useColors();
   return (
     <View style={[appStyles.screen, styles.notFound, { backgroundColor: colors.background }]} testID={testID}>
       <View style={styles.back}>
         <BackRow testID={backTestID} />
       </View>
-      <Text style={[appStyles.paragraphText, { color: colors.textSecondary }]}>Request not found.</Text>
+      <Text style={[appStyles.paragraphText, { color: colors.textSecondary }]}>{text}</Text>
     </View>
   );
 }

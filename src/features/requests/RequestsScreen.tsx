@@ -6,14 +6,18 @@ import { appStyles, FAB_GAP } from '../appStyles';
 import { ScopeNotice } from '../explore/ScopeNotice';
 import { useRequests, type PatientRequest } from '../model/patientRequests';
 import { referralRow, useReferrals, type ReferralRequest, type ReferralRow } from '../model/referralRequests';
+import { useRegenerativeRequests, type RegenerativeRequest } from '../model/regenerativeRequests';
 import { useDataScope } from '../model/scope';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { shareRequestSummary } from '../patient/shareRequestSummary';
 import { ReferralCard } from '../referrals/ReferralCard';
+import { onFill } from '../theme/contrast';
 import { useColors } from '../theme/ThemeContext';
 import { useTabBottomPadding } from '../ui';
 import { RequestCard } from './RequestCard';
 import { rowKeys } from './requestDisplay';
+import { newestFirst, type ListedRequest } from './requestList';
+import { WellnessCard } from './WellnessCard';
 
 const FAB_SIZE = 56;
 
@@ -27,7 +31,7 @@ const LIST_WINDOW = {
   onEndReachedThreshold: 2,
 } as const;
 
-type Row = { kind: 'request'; request: PatientRequest } | { kind: 'referral'; referral: ReferralRow; id: string };
+type Row = ListedRequest | { kind: 'referral'; referral: ReferralRow; id: string };
 
 export function RequestsScreen({ navigation }: TabScreenProps<'Requests'>) {
   const { user } = useDataScope();
@@ -36,13 +40,16 @@ export function RequestsScreen({ navigation }: TabScreenProps<'Requests'>) {
   return patient ? <RequestsList navigation={navigation} /> : <ReferralsList navigation={navigation} />;
 }
 
+// A patient's wellness requests of the catalogue are listed with their care requests.
 function RequestsList({ navigation }: Pick<TabScreenProps<'Requests'>, 'navigation'>) {
   const { records, hasMore, loadMore } = useRequests();
+  const wellness = useRegenerativeRequests();
   return (
     <RowsList
       navigation={navigation}
       patient
       requests={records}
+      wellness={wellness}
       referrals={NONE}
       onNearEnd={hasMore ? loadMore : undefined}
     />
@@ -56,6 +63,7 @@ function ReferralsList({ navigation }: Pick<TabScreenProps<'Requests'>, 'navigat
       navigation={navigation}
       patient={false}
       requests={NONE}
+      wellness={NONE}
       referrals={records}
       onNearEnd={hasMore ? loadMore : undefined}
     />
@@ -65,43 +73,53 @@ function ReferralsList({ navigation }: Pick<TabScreenProps<'Requests'>, 'navigat
 const NONE: readonly never[] = [];
 
 // One row per record for as long as the record lasts, so a list read again redraws no row.
-const requestRows = new WeakMap<PatientRequest, Row>();
-function requestRow(request: PatientRequest): Row {
-  let row = requestRows.get(request);
-  if (!row) {
-    row = { kind: 'request', request };
-    requestRows.set(request, row);
-  }
+const rowsOf = new WeakMap<object, Row>();
+function steadyRow(row: ListedRequest): Row {
+  const kept = rowsOf.get(row.request);
+  if (kept) return kept;
+  rowsOf.set(row.request, row);
   return row;
+}
+
+/**
+ * Care requests come a page at a time, wellness requests whole: while more care requests are to
+ * come, no wellness request older than the last care request read is shown yet, so the order
+ * never changes under the user as pages arrive.
+ */
+function mergedRows(requests: readonly PatientRequest[], wellness: readonly RegenerativeRequest[], more: boolean) {
+  const merged = newestFirst(requests, wellness).map(steadyRow);
+  if (!more) return merged;
+  let last = merged.length - 1;
+  while (last >= 0 && merged[last].kind !== 'care') last -= 1;
+  return merged.slice(0, last + 1);
 }
 
 type ListProps = Pick<TabScreenProps<'Requests'>, 'navigation'> & {
   patient: boolean;
   requests: readonly PatientRequest[];
+  wellness: readonly RegenerativeRequest[];
   referrals: readonly ReferralRequest[];
   /** Reads the next page; absent when every record is shown. */
   onNearEnd?: () => void;
 };
 
-function RowsList({ navigation, patient, requests, referrals, onNearEnd }: ListProps) {
+function RowsList({ navigation, patient, requests, wellness, referrals, onNearEnd }: ListProps) {
   const colors = useColors();
   const { offerForm } = useDataScope();
   const rows = useMemo<Row[]>(
     () =>
       patient
-        ? requests.map(requestRow)
+        ? mergedRows(requests, wellness, onNearEnd !== undefined)
         : referrals.map((referral, index) => ({
             kind: 'referral',
             referral: referralRow(referral, index),
             id: referral.id,
           })),
-    [patient, requests, referrals],
+    [patient, requests, wellness, referrals, onNearEnd],
   );
   const { share } = useShare();
-  const keys = useMemo(
-    () => rowKeys(rows.map((row) => ({ id: row.kind === 'request' ? row.request.id : row.id }))),
-    [rows],
-  );
+  // Care and wellness requests come from two tables, whose ids may meet.
+  const keys = useMemo(() => rowKeys(rows.map((row) => ({ id: `${row.kind}:${row.id}` }))), [rows]);
   const listBottom = useTabBottomPadding(FAB_GAP);
 
   const openRequest = useCallback(
@@ -110,15 +128,25 @@ function RowsList({ navigation, patient, requests, referrals, onNearEnd }: ListP
     [navigation],
   );
   const shareRequest = useCallback((record: PatientRequest) => void shareRequestSummary(share, record), [share]);
+  const openWellness = useCallback(
+    (record: RegenerativeRequest) => navigation.navigate('WellnessRequestDetails', { requestId: record.id }),
+    [navigation],
+  );
   const keyOf = useCallback((_row: Row, index: number) => keys[index], [keys]);
   const renderRow = useCallback(
     ({ item, index }: { item: Row; index: number }) =>
-      item.kind === 'request' ? (
+      item.kind === 'care' ? (
         <RequestCard record={item.request} onOpen={openRequest} onShare={shareRequest} />
+      ) : item.kind === 'wellness' ? (
+        <WellnessCard request={item.request} onOpen={openWellness} />
       ) : (
-        <ReferralCard row={item.referral} testID={`referral-row-${item.id || index}`} />
+        <ReferralCard
+          row={item.referral}
+          testID={`referral-row-${item.id || index}`}
+          onOpen={item.id ? () => navigation.navigate('ReferralDetails', { referralId: item.id }) : undefined}
+        />
       ),
-    [openRequest, shareRequest],
+    [navigation, openRequest, shareRequest, openWellness],
   );
 
   return (
@@ -153,7 +181,7 @@ function RowsList({ navigation, patient, requests, referrals, onNearEnd }: ListP
         accessibilityRole="button"
         accessibilityLabel={patient ? 'Start New Request' : 'New Referral'}
       >
-        <Ionicons name="add" size={28} color="#FFFFFF" />
+        <Ionicons name="add" size={28} color={onFill(colors.primary)} />
       </TouchableOpacity>
     </View>
   );

@@ -64,6 +64,8 @@ function answerUpToReview() {
     'request-time-9:30 AM',
     'request-next-button',
     'request-next-button',
+    // Attachments are optional.
+    'request-next-button',
   ])
     tap(id);
 }
@@ -71,13 +73,13 @@ function answerUpToReview() {
 describe('StartNewRequestScreen', () => {
   it('refuses to leave a step without its answer and says why', async () => {
     await open();
-    expect(stepText()).toBe('Step 1 of 9');
+    expect(stepText()).toBe('Step 1 of 10');
     tap('request-next-button');
     expect(alertSpy).toHaveBeenCalledWith('Missing Info', 'Please select a request purpose.', undefined);
-    expect(stepText()).toBe('Step 1 of 9');
+    expect(stepText()).toBe('Step 1 of 10');
   });
 
-  it('grows to 12 steps for joint concerns with a knee, and back keeps every answer', async () => {
+  it('grows to 13 steps for joint concerns with a knee, and back keeps every answer', async () => {
     await open();
     for (const id of [
       'request-purpose-other',
@@ -87,10 +89,10 @@ describe('StartNewRequestScreen', () => {
       'request-subcategory-joint-concerns',
     ])
       tap(id);
-    expect(stepText()).toBe('Step 3 of 11');
+    expect(stepText()).toBe('Step 3 of 12');
     tap('request-next-button');
     tap('request-bodyarea-knee');
-    expect(stepText()).toBe('Step 4 of 12');
+    expect(stepText()).toBe('Step 4 of 13');
     tap('request-back-button');
     tap('request-back-button');
     expect(screen.getByTestId('request-category-MUSCULOSKELETAL').props.accessibilityState).toMatchObject({
@@ -101,7 +103,7 @@ describe('StartNewRequestScreen', () => {
   it('one record however fast "Submit Request" is pressed, then the confirmation with its references', async () => {
     const { currentRoute, navigation } = await open();
     answerUpToReview();
-    expect(stepText()).toBe('Step 9 of 9');
+    expect(stepText()).toBe('Step 10 of 10');
     expect(screen.getByText('Not Required')).toBeTruthy();
     expect(screen.getByText('PT-123456')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('request-comments-input'), '  Evenings are best.  ');
@@ -147,7 +149,7 @@ describe('StartNewRequestScreen', () => {
       expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to save request: Disk full', undefined),
     );
     expect(currentRoute()).toBe('StartNewRequest');
-    expect(stepText()).toBe('Step 9 of 9');
+    expect(stepText()).toBe('Step 10 of 10');
     expect(screen.getByText('Submit Request')).toBeTruthy();
   });
 
@@ -164,7 +166,7 @@ describe('StartNewRequestScreen', () => {
     first.unmount();
 
     await open();
-    expect(stepText()).toBe('Step 2 of 9');
+    expect(stepText()).toBe('Step 2 of 10');
     expect(screen.getByTestId('request-category-RESPIRATORY').props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -180,7 +182,7 @@ describe('StartNewRequestScreen', () => {
 
     act(() => navigation.goBack());
     await waitUntilForTest(() => expect(currentRoute()).toBe('StartNewRequest'));
-    expect(stepText()).toBe('Step 1 of 9');
+    expect(stepText()).toBe('Step 1 of 10');
     expect(screen.queryByTestId('request-submit-button')).toBeNull();
     expect(await localStore.query('patient_requests')).toHaveLength(1);
   });

@@ -3,6 +3,7 @@ import { usePreventRemove } from '@react-navigation/native';
 
 import { StyleSheet, Text, View, showAlert } from '../../kit/components';
 import { appStyles } from '../appStyles';
+import { useAttachmentDraft } from '../model/attachments';
 import { useFileRequest } from '../model/patientRequests';
 import { isStarted, useRequestDraft, type RequestDraft } from '../model/requestDraft';
 import { useDataScope } from '../model/scope';
@@ -10,7 +11,7 @@ import { useSession } from '../model/session';
 import { newSubmissionId } from '../model/submission';
 import type { StackScreenProps } from '../navigation/routeTable';
 import { useColors } from '../theme/ThemeContext';
-import { BackRow, PrimaryButton, ScreenScroll, SecondaryButton, useSubmit } from '../ui';
+import { BackRow, PrimaryButton, ScreenScroll, SecondaryButton, useGoUp, useSubmit } from '../ui';
 import { initialAnswers, type Choose, wizardReducer, type WizardState } from './wizard/wizardState';
 import { stepFlags, stepHeading, validateStep, wizardSteps } from './wizard/wizardSteps';
 import { TimeZoneSheet } from './wizard/TimeZoneSheet';
@@ -64,6 +65,8 @@ function Wizard({ navigation, start, save, discard, onFiled }: WizardProps) {
   }));
   const { answers } = state;
   const fileRequest = useFileRequest();
+  // Held while the wizard is open; the draft kept for a reload has the answers only.
+  const files = useAttachmentDraft('request');
   const fresh = useMemo(() => initialAnswers(start.answers.patient_time_zone), [start]);
   const started = isStarted(state, fresh);
 
@@ -121,9 +124,10 @@ function Wizard({ navigation, start, save, discard, onFiled }: WizardProps) {
     ]);
   });
 
+  const goUp = useGoUp();
   const handleBack = () => {
     if (step > 1) dispatch({ type: 'goTo', step: step - 1 });
-    else if (navigation.canGoBack()) navigation.goBack();
+    else goUp();
   };
 
   const handleNext = () => {
@@ -135,7 +139,7 @@ function Wizard({ navigation, start, save, discard, onFiled }: WizardProps) {
   // One record for however many presses, reloads or returns: the draft's submission files once.
   const { submitting, submit } = useSubmit({
     validate: () => validateStep(kind, answers),
-    save: () => fileRequest(answers, submissionId),
+    save: () => fileRequest(answers, submissionId, files.attachments),
     onDone: (record) => {
       leaving.current = true;
       discard().catch(() => {
@@ -156,7 +160,14 @@ function Wizard({ navigation, start, save, discard, onFiled }: WizardProps) {
         <Text style={[styles.heading, { color: colors.primary }]} testID="request-step-heading">
           {stepHeading(kind)}
         </Text>
-        <WizardStepBody kind={kind} answers={answers} choose={choose} user={user} onOpenTimeZones={openTimeZones} />
+        <WizardStepBody
+          kind={kind}
+          answers={answers}
+          choose={choose}
+          user={user}
+          onOpenTimeZones={openTimeZones}
+          files={files}
+        />
         <View style={styles.buttons}>
           {step > 1 ? (
             <SecondaryButton label="Back" onPress={handleBack} testID="request-back-button" style={styles.button} />

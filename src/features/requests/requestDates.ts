@@ -32,6 +32,15 @@ export function formatPreferredDate(date: string, now: Date = new Date()): strin
 }
 
 /**
+ * A preferred date for a text read elsewhere and later (a shared summary): always with its year,
+ * "Dec 24, 2026"; texts that name no day as they are.
+ */
+export function formatPreferredDateWithYear(date: string): string {
+  const day = date.includes('-') ? parseYmd(date) : null;
+  return day ? MONTH_DAY_YEAR.format(day) : date;
+}
+
+/**
  * The calendar date of a stored UTC timestamp, as "Sep 14, 2026", deliberately not moved
  * to local time. "N/A" when there is none; a date part that is not a real day stays as it is.
  */

@@ -42,7 +42,7 @@ describe('requestDetailsCards', () => {
         "Health Category: Men's Health",
         'Subcategory: Sexual Wellness',
       ],
-      'request-details-service': ['Body Area: Knee', 'Side: Not Sure', 'Service Interest: prp-consultation'],
+      'request-details-service': ['Body Area: Knee', 'Side: Not Sure', 'Service Interest: PRP Consultation'],
       'request-details-location': ['Preference: Clinic / Approved Servicing Center Visit', 'Travel Distance: 25 miles'],
       'request-details-consultation': ['Type: Free Consultation', 'Method: Telephone'],
       'request-details-scheduling': [
@@ -77,5 +77,39 @@ describe('requestDetailsCards', () => {
     expect(cards['request-details-status']).toEqual(['Current Status: Pending', 'Priority: Normal', 'Submitted: N/A']);
     expect(cards).not.toHaveProperty('request-details-service');
     expect(cards).not.toHaveProperty('request-details-comments');
+  });
+
+  test('a request staff moved along shows their status in words and their note', () => {
+    expect(
+      rows({ status: 'in_review', status_note: 'A coordinator is reading your answers.' })['request-details-status'],
+    ).toEqual([
+      'Current Status: In Review',
+      'Note from ALVENTA: A coordinator is reading your answers.',
+      'Priority: Normal',
+      'Submitted: N/A',
+    ]);
+  });
+
+  // Stored ids read as the labels the user picked; an id the catalogue does not know, as stored.
+  test.each([
+    [
+      { body_side: 'not-sure', service_interest: 'general-consultation', subcategory_id: 'back-spine' },
+      'Not Sure',
+      'General Provider Consultation',
+    ],
+    [{ body_side: 'left', service_interest: 'muscle-consultation' }, 'Left', 'Muscle Health Consultation'],
+    [{ body_side: 'both', service_interest: 'acupuncture' }, 'Both', 'acupuncture'],
+  ])('the service details of %j read "%s" and "%s"', (record, side, interest) => {
+    expect(rows(record)['request-details-service']).toEqual([`Side: ${side}`, `Service Interest: ${interest}`]);
+  });
+
+  test.each([
+    ['coordination_review', 'Coordination Review'],
+    ['submitted', 'Submitted'],
+    ['pending_information', 'Pending Information'],
+    ['Scheduled', 'Scheduled'],
+    ['', 'Pending'],
+  ])('the status %j reads "%s"', (status, label) => {
+    expect(rows({ status })['request-details-status'][0]).toBe(`Current Status: ${label}`);
   });
 });

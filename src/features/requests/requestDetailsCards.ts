@@ -7,7 +7,7 @@ import {
   serviceLocationLabel,
 } from './requestDisplay';
 import { requestStatusLabel } from '../model/patientRequests';
-import { zoneName } from '../catalogue';
+import { bodySideLabel, serviceInterestLabel, zoneName } from '../catalogue';
 import { formatPreferredDate, formatSubmittedDate } from './requestDates';
 import type { InfoCardModel, InfoRow } from './InfoCard';
 
@@ -41,8 +41,13 @@ export function requestDetailsCards(record: PatientRequest, now: Date = new Date
   if (record.body_area !== '' || record.body_side !== '' || record.service_interest !== '') {
     const service: InfoRow[] = [];
     if (record.body_area_label !== '') service.push(row('Body Area', record.body_area_label));
-    if (record.body_side !== '') service.push(row('Side', capitalizeWords(record.body_side)));
-    if (record.service_interest !== '') service.push(row('Service Interest', record.service_interest));
+    if (record.body_side !== '') {
+      service.push(row('Side', bodySideLabel(record.body_side) ?? capitalizeWords(record.body_side)));
+    }
+    if (record.service_interest !== '') {
+      const interest = serviceInterestLabel(record.subcategory_id, record.service_interest);
+      service.push(row('Service Interest', interest ?? record.service_interest));
+    }
     cards.push({ title: 'Service Details', testID: 'request-details-service', rows: service });
   }
 
@@ -84,6 +89,8 @@ export function requestDetailsCards(record: PatientRequest, now: Date = new Date
       testID: 'request-details-status',
       rows: [
         { label: 'Current Status', value: requestStatusLabel(record.status), badge: true },
+        // Staff's note with their latest change, on the network's backend only.
+        ...(record.status_note !== '' ? [{ label: 'Note from ALVENTA', value: record.status_note }] : []),
         { label: 'Priority', value: capitalizeWords(record.priority || 'normal') },
         { label: 'Submitted', value: formatSubmittedDate(record.submitted_at) },
       ],

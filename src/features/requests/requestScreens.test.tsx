@@ -96,9 +96,11 @@ describe('RequestsScreen', () => {
     await waitUntilForTest(() => expect(screen.getByTestId('request-share-local_old')).toBeTruthy());
     const sheet = jest.spyOn(Share, 'share').mockRejectedValue(new Error('No apps to share with'));
     await act(async () => fireEvent.press(screen.getByTestId('request-share-local_old')));
+    // The zone's offset is today's: the stored date names no day.
     expect(sheet.mock.calls[0][0]).toMatchObject({
-      message:
-        'Request: REQ-100001\nCategory: Respiratory / Pulmonary\nLocation: Home Visit\nDate/Time: Sep 16 at 9:30 AM\nStatus: submitted',
+      message: expect.stringMatching(
+        /^Request: REQ-100001\nCategory: Respiratory \/ Pulmonary\nLocation: Home Visit\nDate\/Time: Sep 16 at 9:30 AM Central Time \(UTC-[56]\)\nStatus: Submitted$/,
+      ),
     });
     expect(Alert.alert).toHaveBeenCalledWith('Share Error', 'No apps to share with', undefined);
     expect(currentRoute()).toBe('Requests');
@@ -122,21 +124,57 @@ describe('RequestsScreen', () => {
 });
 
 describe('DashboardScreen', () => {
-  it('counts every active request but shows only the first three stored', async () => {
+  it('counts every active request but shows the newest three, wellness requests among them, each opening its details', async () => {
     await seed(patient);
     await storeTable('messages', [{ id: 'm1' }, { id: 'm2', is_read: true }, 'junk']);
-    renderScreenForTest('Dashboard', DashboardScreen, { tab: true });
+    await storeTable('regenerative_medicine_requests', [
+      {
+        id: 'local_wel',
+        request_id: 'WEL-123456',
+        category_label: "Men's Health",
+        owner_key: 'PT-1',
+        status: 'pending',
+        requested_date: '2026-09-12T10:00:00.000Z',
+      },
+    ]);
+    const { currentRoute, navigation } = renderScreenForTest('Dashboard', DashboardScreen, {
+      tab: true,
+      otherRoutes: ['RequestDetails', 'WellnessRequestDetails', 'Services', 'RegenerativeMedicine'],
+    });
     await waitUntilForTest(() => expect(screen.getByTestId('dashboard-active-count').props.children).toBe('2'));
     expect(screen.getByTestId('dashboard-unread-count').props.children).toBe('1');
     expect(screen.getByTestId('dashboard-greeting').props.children).toBe('Client / Patient Portal');
     expect(screen.getByText('Welcome, Ana Diaz')).toBeTruthy();
-    const cards = screen.getAllByTestId(/^dashboard-request-/).map((card) => card.props.testID);
+    await waitUntilForTest(() => expect(screen.getByTestId('dashboard-wellness-local_wel')).toBeTruthy());
+    const cards = screen.getAllByTestId(/^dashboard-(request|wellness)-/).map((card) => card.props.testID);
     expect(cards).toEqual([
-      'dashboard-request-local_old',
-      'dashboard-request-local_bad',
       'dashboard-request-local_new',
+      'dashboard-wellness-local_wel',
+      'dashboard-request-local_bad',
     ]);
-    expect(within(screen.getByTestId('dashboard-request-local_bad')).getByText('Status: pending')).toBeTruthy();
+    // Nothing on the device reaches anyone else, so nothing is notified: no bell.
+    expect(screen.queryByTestId('dashboard-notifications')).toBeNull();
+    expect(within(screen.getByTestId('dashboard-request-local_new')).getByText('Status: Scheduled')).toBeTruthy();
+    expect(within(screen.getByTestId('dashboard-request-local_bad')).getByText('Status: Pending')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('dashboard-wellness-local_wel')).getByText("Wellness Request: Men's Health"),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('dashboard-request-local_new'));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'RequestDetails', params: { requestId: 'local_new' } });
+    act(() => navigation.goBack());
+    fireEvent.press(screen.getByTestId('dashboard-wellness-local_wel'));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'WellnessRequestDetails',
+      params: { requestId: 'local_wel' },
+    });
+    act(() => navigation.goBack());
+    // The directory and the catalogue are a press away.
+    fireEvent.press(screen.getByTestId('dashboard-action-services'));
+    expect(currentRoute()).toBe('Services');
+    act(() => navigation.goBack());
+    fireEvent.press(screen.getByTestId('dashboard-action-wellness'));
+    expect(currentRoute()).toBe('RegenerativeMedicine');
   });
 });
 

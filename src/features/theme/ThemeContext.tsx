@@ -1,5 +1,7 @@
-import React, { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
+import { useColorScheme } from '../../kit/components';
+import { isDark, useAppearance } from '../model/appearance';
 import { darkPalette, lightPalette, type Palette } from './palettes';
 
 export type ThemeValue = {
@@ -16,10 +18,16 @@ export const ThemeContext = createContext<ThemeValue>({
   designStyle: 'professional',
 });
 
+// The screens follow the system's appearance unless the device was set to light or dark.
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const [darkMode, setDarkMode] = useState(false);
+  const system = useColorScheme();
+  const { appearance, choose } = useAppearance();
+  const darkMode = isDark(appearance, system);
   const themes = useMemo(() => ({ light: { colors: lightPalette }, dark: { colors: darkPalette } }), []);
-  const toggleDarkMode = useCallback(() => setDarkMode((value) => !value), []);
+  const toggleDarkMode = useCallback(() => {
+    // A failed save leaves the appearance as it was; nothing else depends on it.
+    choose(darkMode ? 'light' : 'dark').catch(() => {});
+  }, [choose, darkMode]);
   const value = useMemo<ThemeValue>(
     () => ({ theme: darkMode ? themes.dark : themes.light, darkMode, toggleDarkMode, designStyle: 'professional' }),
     [darkMode, themes, toggleDarkMode],

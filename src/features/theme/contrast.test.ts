@@ -1,4 +1,4 @@
-import { badgeColors, contrastRatio, over, readableOn } from './contrast';
+import { badgeColors, contrastRatio, fieldEdge, onFill, over, readableOn } from './contrast';
 import { darkPalette, lightPalette } from './palettes';
 
 describe('contrast', () => {
@@ -31,19 +31,29 @@ describe('contrast', () => {
   });
 });
 
-describe('the light palette', () => {
-  const { background, card, primary, accent, error, textPrimary, textSecondary } = lightPalette;
+// Both palettes, the same table: every text on what it is drawn on at 4.5:1, a field's edge at 3:1.
+describe.each([
+  ['light', lightPalette],
+  ['dark', darkPalette],
+] as const)('the %s palette', (_name, palette) => {
+  const { background, card, primary, accent, error, textPrimary, textSecondary } = palette;
   test.each([
     ['textSecondary on the page', textSecondary, background],
     ['textSecondary on a card', textSecondary, card],
     ['textSecondary on a selected card', textSecondary, over(`${primary}15`, background)],
     ['textPrimary on the page', textPrimary, background],
-    ['white on primary', '#FFFFFF', primary],
-    ['white on accent', '#FFFFFF', accent],
+    ['textPrimary on a card', textPrimary, card],
+    ['text on a primary control', onFill(primary), primary],
+    ['text on an accent control', onFill(accent), accent],
     ['error text on the page', error, background],
     ['error text on a card', error, card],
     ['primary text on the page', primary, background],
-  ])('%s reads at 4.5:1 or more', (_name, text, behind) => {
+    ['primary text on a card', primary, card],
+  ])('%s reads at 4.5:1 or more', (_label, text, behind) => {
     expect(contrastRatio(text, behind)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test("a field's edge shows at 3:1 on a card", () => {
+    expect(contrastRatio(fieldEdge(card), card)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -62,3 +62,20 @@ export function badgeColors(tone: string, surface: string): { backgroundColor: s
   const backgroundColor = `${tone}22`;
   return { backgroundColor, color: readableOn(tone, over(backgroundColor, surface)) };
 }
+
+/** Text and icons on a filled control of `fill`: white, or the dark ink where white reads worse. */
+export function onFill(fill: string): string {
+  return contrastRatio('#FFFFFF', fill) >= contrastRatio(DARK_INK, fill) ? '#FFFFFF' : DARK_INK;
+}
+
+const DARK_INK = '#0B1220';
+
+/** A form field's edge: at 3:1 against `surface`, as WCAG asks of a control's boundary. */
+export function fieldEdge(surface: string): string {
+  return readableOn('#7B8794', surface, 3);
+}
+
+/** A form field's own colours on `card`: its fill, its text and its edge. */
+export function fieldColors(palette: { card: string; textPrimary: string }) {
+  return { backgroundColor: palette.card, color: palette.textPrimary, borderColor: fieldEdge(palette.card) };
+}

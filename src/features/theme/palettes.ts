@@ -27,15 +27,17 @@ export const lightPalette: Palette = {
   warning: '#F59E0B',
 };
 
+// The same roles on a dark page, each at AA's 4.5:1 on the page and on cards: filled controls
+// are light enough that the dark ink reads on them (see onFill).
 export const darkPalette: Palette = {
-  primary: '#0066CC',
-  accent: '#00A86B',
+  primary: '#60A5FA',
+  accent: '#34D399',
   background: '#0F172A',
   card: '#1E293B',
   textPrimary: '#F1F5F9',
-  textSecondary: '#94A3B8',
+  textSecondary: '#A3B1C6',
   border: '#334155',
-  success: '#10B981',
-  error: '#EF4444',
-  warning: '#F59E0B',
+  success: '#34D399',
+  error: '#F87171',
+  warning: '#FBBF24',
 };

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { Text, TouchableOpacity, View } from '../../kit/components';
 import { appStyles } from '../appStyles';
+import { onFill } from '../theme/contrast';
 import { useColors } from '../theme/ThemeContext';
 
 // `selectedColor` fills the chosen chip in another palette colour (default primary);
@@ -48,7 +49,7 @@ export function Chip({
         <Text
           style={[
             appStyles.chipText,
-            { color: selected ? '#FFFFFF' : colors.textPrimary },
+            { color: selected ? onFill(fill) : colors.textPrimary },
             boldWhenSelected && selected && { fontWeight: 'bold' },
           ]}
         >

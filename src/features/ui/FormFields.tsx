@@ -2,6 +2,7 @@ import React from 'react';
 
 import type { StyleProp, TextStyle } from '../../kit/components';
 
+import { DictatedField, useDictationInput } from './DictatedField';
 import type { FieldSpec, FormValues } from './forms';
 import { EmailField, LabelledField, PasswordField, PhoneField } from './LabelledField';
 
@@ -14,6 +15,8 @@ type Props<K extends string> = {
   passwordUse?: 'new-password' | 'current-password';
   /** Extra style of a field's input, by name. */
   fieldStyles?: Partial<Record<K, StyleProp<TextStyle>>>;
+  /** Fields that take dictation, where the device recognises speech. */
+  dictation?: readonly K[];
 };
 
 /** Draws a form's field table: each field with its label, input settings and limit. */
@@ -24,10 +27,27 @@ export function FormFields<K extends string>({
   editable,
   passwordUse = 'new-password',
   fieldStyles,
+  dictation,
 }: Props<K>) {
+  const input = useDictationInput();
   return (
     <>
       {fields.map((spec) => {
+        if (dictation?.includes(spec.name)) {
+          const own = { fields: [spec], values, onChange, editable, passwordUse, fieldStyles };
+          return (
+            <DictatedField
+              key={spec.name}
+              value={values[spec.name] ?? ''}
+              onChange={(text) => onChange(spec.name, text)}
+              limit={spec.limit}
+              label={spec.label}
+              testID={spec.testID}
+            >
+              <FormFields {...own} />
+            </DictatedField>
+          );
+        }
         const shared = {
           label: spec.label,
           placeholder: spec.placeholder,
@@ -40,6 +60,7 @@ export function FormFields<K extends string>({
           ...(spec.autoCapitalize ? { autoCapitalize: spec.autoCapitalize } : null),
           ...(spec.autoComplete ? { autoComplete: spec.autoComplete } : null),
           ...(spec.keyboardType ? { keyboardType: spec.keyboardType } : null),
+          ...input,
         };
         switch (spec.kind) {
           case 'email':

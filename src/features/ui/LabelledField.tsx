@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import { Ionicons, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from '../../kit/components';
 import { appStyles } from '../appStyles';
+import { fieldColors } from '../theme/contrast';
 import { useColors } from '../theme/ThemeContext';
 import { FIELD_LIMITS } from './fieldRules';
 import { useFormSubmit } from './Form';
@@ -23,7 +24,13 @@ export function LabelledField({ label, value, onChangeText, multiline, phone, pa
   const [hidden, setHidden] = useState(true);
   const input = (
     <TextInput
-      style={[appStyles.input, multiline && appStyles.textArea, password && styles.passwordInput, style]}
+      style={[
+        appStyles.input,
+        fieldColors(colors),
+        multiline && appStyles.textArea,
+        password && styles.passwordInput,
+        style,
+      ]}
       value={value}
       onChangeText={phone ? (text) => onChangeText(filterPhone(text)) : onChangeText}
       multiline={multiline}
@@ -40,7 +47,7 @@ export function LabelledField({ label, value, onChangeText, multiline, phone, pa
   );
   return (
     <View>
-      <Text style={appStyles.label}>{label}</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>{label}</Text>
       {password ? (
         <View style={styles.passwordRow}>
           {input}

@@ -2,6 +2,8 @@ import React from 'react';
 
 import { ActivityIndicator, Text, TouchableOpacity, type StyleProp, type ViewStyle } from '../../kit/components';
 import { appStyles } from '../appStyles';
+import { onFill } from '../theme/contrast';
+import { useColors } from '../theme/ThemeContext';
 
 type Props = {
   label: string;
@@ -14,9 +16,11 @@ type Props = {
 
 export function PrimaryButton({ label, onPress, submitting = false, disabled = false, testID, style }: Props) {
   const inactive = submitting || disabled;
+  const colors = useColors();
+  const ink = onFill(colors.primary);
   return (
     <TouchableOpacity
-      style={[appStyles.primaryButton, submitting && { opacity: 0.6 }, style]}
+      style={[appStyles.primaryButton, { backgroundColor: colors.primary }, submitting && { opacity: 0.6 }, style]}
       onPress={inactive ? undefined : onPress}
       disabled={inactive}
       testID={testID}
@@ -24,7 +28,11 @@ export function PrimaryButton({ label, onPress, submitting = false, disabled = f
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy: submitting }}
     >
-      {submitting ? <ActivityIndicator color="#FFFFFF" /> : <Text style={appStyles.primaryButtonText}>{label}</Text>}
+      {submitting ? (
+        <ActivityIndicator color={ink} />
+      ) : (
+        <Text style={[appStyles.primaryButtonText, { color: ink }]}>{label}</Text>
+      )}
     </TouchableOpacity>
   );
 }

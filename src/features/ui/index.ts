@@ -1,4 +1,4 @@
-export { BackRow } from './BackRow';
+export { BackRow, useGoUp } from './BackRow';
 export { Badge } from './Badge';
 export { Card } from './Card';
 export { Chip } from './Chip';
@@ -27,3 +27,5 @@ export {
 export type { LineIconName, MaterialIconName } from './iconNames';
 export { TextButton } from './TextButton';
 export { ActionTile } from './ActionTile';
+export { AttachmentAddButton, ATTACHMENT_REFUSED_TITLE } from './AttachmentAddButton';
+export { AttachmentList } from './AttachmentList';

@@ -4,6 +4,7 @@ import { showAlert } from '../../kit/components';
 import { errorMessage } from '../../kit/errors';
 import { isSampleOnly } from '../model/dataScope';
 import type { Problem } from './forms';
+import { useFailureAlert } from './useResetAppData';
 
 type Options<R> = {
   /** The form's first problem, or null; a check that must ask the data comes back later. */
@@ -20,7 +21,8 @@ type Options<R> = {
 /**
  * One submit sequence for every form: one save at a time however fast the presses come, a
  * problem shown ("Missing Info" or the form's own title), the save, a failure shown under
- * "Error", and nothing more after a failure (the form keeps what was typed).
+ * "Error" (with "Reset app data" when stored data that could not be read refused it), and
+ * nothing more after a failure (the form keeps what was typed).
  */
 export function useSubmit<R>({ validate, save, onDone, onInline, failureText }: Options<R>): {
   submitting: boolean;
@@ -36,10 +38,11 @@ export function useSubmit<R>({ validate, save, onDone, onInline, failureText }: 
       shown.current = false;
     };
   }, []);
+  const failureAlert = useFailureAlert();
   // What the latest draw holds: a press acts on the values typed last.
-  const latest = useRef({ validate, save, onDone, onInline, failureText });
+  const latest = useRef({ validate, save, onDone, onInline, failureText, failureAlert });
   useEffect(() => {
-    latest.current = { validate, save, onDone, onInline, failureText };
+    latest.current = { validate, save, onDone, onInline, failureText, failureAlert };
   });
 
   const report = useCallback((problem: Problem) => {
@@ -65,7 +68,7 @@ export function useSubmit<R>({ validate, save, onDone, onInline, failureText }: 
           if (isSampleOnly(failure)) showAlert(failure.title, failure.message);
           else {
             const message = errorMessage(failure);
-            showAlert('Error', latest.current.failureText?.(message, failure) ?? message);
+            latest.current.failureAlert(latest.current.failureText?.(message, failure) ?? message, failure);
           }
           return;
         }

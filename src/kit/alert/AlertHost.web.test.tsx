@@ -5,6 +5,9 @@ import { pressAlertButton, subscribeAlerts, type QueuedAlert } from './alertQueu
 import { AlertHost } from './AlertHost';
 import { showAlert } from './showAlert';
 
+// The modal as drawn once its chunk is in (OrvaneModal.web.test covers the wait for it).
+jest.mock('../modal/OrvaneModal', () => ({ OrvaneModal: jest.requireActual('../modal/platformModal').Modal }));
+
 // Drawn by react-dom into the page, as the browser shows it.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

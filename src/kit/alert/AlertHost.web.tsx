@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OrvaneModal } from '../modal/OrvaneModal';
 import { pressAlertButton, subscribeAlerts, type QueuedAlert } from './alertQueue';
 
 export function AlertHost() {
@@ -9,7 +10,7 @@ export function AlertHost() {
   if (!current) return null;
   // In a modal of its own, opened last, so the dialog sits above any sheet that is open.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+    <OrvaneModal transparent visible animationType="none" onRequestClose={() => {}}>
       <View style={styles.backdrop} testID="alert-backdrop">
         <View role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog} testID="alert-dialog">
           <Text style={styles.title}>{current.title}</Text>
@@ -31,7 +32,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </OrvaneModal>
   );
 }
 

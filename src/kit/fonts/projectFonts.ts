@@ -1,10 +1,9 @@
-import * as Font from 'expo-font';
-
 import { parseAssetMarker } from '../assets/assetMarker';
 import { bundledAssetCachePath, bundledAssetLocation } from '../assets/bundledAssetPlatform';
 import { copyBundledAsset } from '../assets/copyBundledAsset';
 import { getBakedMap } from '../config';
 import { withTimeout } from '../withTimeout';
+import { registerFontFile } from './registerFontFile';
 
 export const FONT_LOAD_DEADLINE_MS = 3000;
 const FONT_FILE = /\.(ttf|otf)$/i;
@@ -19,7 +18,7 @@ async function registerFont(family: string, marker: unknown): Promise<void> {
   if (!descriptor || !FONT_FILE.test(descriptor.fileName)) return;
   const cachePath = bundledAssetCachePath(descriptor);
   await copyBundledAsset(descriptor, cachePath);
-  await Font.loadAsync(family, { uri: bundledAssetLocation(cachePath) });
+  await registerFontFile(family, bundledAssetLocation(cachePath));
   registeredFamilies.add(family);
 }
 
@@ -32,6 +31,12 @@ export function loadProjectFontFamily(family: string, marker: unknown): Promise<
     if (loads.get(family) === load) loads.delete(family);
   });
   return load;
+}
+
+/** Whether the build bakes any project font in, so that there is something to wait for. */
+export function hasProjectFonts(): boolean {
+  const map = getBakedMap('__OrvaneFontMap');
+  return map !== null && typeof map === 'object' && Object.keys(map).length > 0;
 }
 
 export async function loadProjectFonts(): Promise<void> {

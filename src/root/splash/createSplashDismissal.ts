@@ -1,8 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { ensureAdsConsent } from '../../capabilities/adsConsent/ensureAdsConsent';
 import { DEFAULT_SPLASH_LAUNCH_CONFIG, getSplashLaunchConfig, type SplashLaunchConfig } from './getSplashLaunchConfig';
 import { hideOrvaneSplashOverlay } from './hideOrvaneSplashOverlay';
+import { startAdsConsent } from './startAdsConsent';
 
 export type SplashDismissalDeps = {
   getLaunchConfig: () => Promise<SplashLaunchConfig>;
@@ -16,7 +16,7 @@ const defaultDeps: SplashDismissalDeps = {
   getLaunchConfig: getSplashLaunchConfig,
   hideOverlay: hideOrvaneSplashOverlay,
   hidePlatformSplash: () => SplashScreen.hideAsync(),
-  startConsent: () => ensureAdsConsent(),
+  startConsent: startAdsConsent,
   now: () => Date.now(),
 };
 

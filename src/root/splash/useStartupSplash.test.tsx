@@ -49,9 +49,9 @@ afterEach(() => {
 });
 
 describe('useStartupSplash', () => {
-  test('without a font map the gate opens at once, then the splash goes and consent starts once', async () => {
+  test('without a font map the gate is open from the first draw, then the splash goes and consent starts once', async () => {
     render(<Gate useGate={freshGate()} />);
-    expect(screen.queryByText('app')).toBeNull();
+    expect(screen.getByText('app')).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
@@ -64,6 +64,7 @@ describe('useStartupSplash', () => {
     (Font.loadAsync as jest.Mock).mockReturnValue(new Promise(() => {}));
     mockFontMap = { Brand: 'orvane-asset:fonts/Brand.ttf' };
     render(<Gate useGate={freshGate()} />);
+    expect(screen.queryByText('app')).toBeNull();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(2999);
     });

@@ -33,7 +33,7 @@ export function ChoiceList({ question, answers, choose }: StepProps & { question
   if (look === 'chips') {
     return (
       <View>
-        <Text style={appStyles.label}>{label}</Text>
+        <Text style={[appStyles.label, { color: colors.textSecondary }]}>{label}</Text>
         <ChipsRow
           options={options.map((option) => ({ value: option.id, label: option.label }))}
           selected={selectedId}
@@ -46,7 +46,7 @@ export function ChoiceList({ question, answers, choose }: StepProps & { question
   }
   return (
     <View>
-      <Text style={appStyles.label}>{label}</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>{label}</Text>
       {note ? <Text style={[appStyles.helperText, { color: colors.textSecondary }]}>{note}</Text> : null}
       {options.length === 0 && emptyText ? (
         <Text style={[appStyles.helperText, { color: colors.textSecondary }]}>{emptyText}</Text>

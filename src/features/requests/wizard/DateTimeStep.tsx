@@ -4,6 +4,7 @@ import { Ionicons, StyleSheet, Text, TouchableOpacity, View } from '../../../kit
 import { appStyles } from '../../appStyles';
 import { consultationDates, schedulingFlexibilityOptions, timeSlots, timeWindows, zoneName } from '../../catalogue';
 import { formatPreferredDate } from '../requestDates';
+import { fieldColors } from '../../theme/contrast';
 import { useColors } from '../../theme/ThemeContext';
 import { ChipsRow, OptionCard } from '../../ui';
 import { ChoiceList } from './ChoiceList';
@@ -27,7 +28,7 @@ export function DateTimeStep({ answers, choose, onOpenTimeZones }: StepProps & {
   const dates = useMemo(() => consultationDates(), []);
   return (
     <View>
-      <Text style={appStyles.label}>Preferred Consultation Date *</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Preferred Consultation Date *</Text>
       {dates.map((option) => (
         <OptionCard
           key={option.date}
@@ -50,7 +51,7 @@ export function DateTimeStep({ answers, choose, onOpenTimeZones }: StepProps & {
         answers={answers}
         choose={choose}
       />
-      <Text style={appStyles.label}>Select Time *</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Select Time *</Text>
       <ChipsRow
         options={slots}
         selected={answers.preferred_consultation_time}
@@ -58,9 +59,9 @@ export function DateTimeStep({ answers, choose, onOpenTimeZones }: StepProps & {
         testIDPrefix="request-time-"
         boldWhenSelected
       />
-      <Text style={appStyles.label}>Your Time Zone *</Text>
+      <Text style={[appStyles.label, { color: colors.textSecondary }]}>Your Time Zone *</Text>
       <TouchableOpacity
-        style={[appStyles.input, styles.selector]}
+        style={[appStyles.input, fieldColors(colors), styles.selector]}
         onPress={onOpenTimeZones}
         testID="request-timezone-selector"
         accessibilityRole="button"
@@ -83,7 +84,7 @@ export function DateTimeStep({ answers, choose, onOpenTimeZones }: StepProps & {
         answers={answers}
         choose={choose}
       />
-      <Text style={[appStyles.disclaimerText, styles.note]}>{NOTE}</Text>
+      <Text style={[appStyles.disclaimerText, { color: colors.textSecondary }, styles.note]}>{NOTE}</Text>
     </View>
   );
 }

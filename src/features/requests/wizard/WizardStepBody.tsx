@@ -10,7 +10,9 @@ import {
   serviceInterestsOf,
   subcategoriesOf,
 } from '../../catalogue';
+import type { AttachmentDraft } from '../../model/attachments';
 import type { CurrentUser } from '../../model/currentUser';
+import { AttachmentsStep } from './AttachmentsStep';
 import { ChoiceList, type Choice, type ChoiceQuestion } from './ChoiceList';
 import { DateTimeStep } from './DateTimeStep';
 import { LocationStep } from './LocationStep';
@@ -19,7 +21,7 @@ import { ReviewStep } from './ReviewStep';
 import type { StepProps, WizardAnswers } from './wizardState';
 import type { StepKind } from './wizardSteps';
 
-type BodyProps = StepProps & { user: CurrentUser | null; onOpenTimeZones: () => void };
+type BodyProps = StepProps & { user: CurrentUser | null; onOpenTimeZones: () => void; files: AttachmentDraft };
 
 type Question = Omit<ChoiceQuestion, 'options'> & { options: (answers: WizardAnswers) => readonly Choice[] };
 
@@ -100,6 +102,7 @@ const STEP_BODIES: Readonly<Record<StepKind, (props: BodyProps) => ReactElement>
   }),
   dateTime: (props) => <DateTimeStep {...props} />,
   payment: (props) => <PaymentStep {...props} />,
+  attachments: ({ files }) => <AttachmentsStep files={files} />,
   review: (props) => <ReviewStep {...props} />,
 };
 

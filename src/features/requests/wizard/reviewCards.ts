@@ -1,4 +1,11 @@
-import { bodyAreaLabel, categoryLabel, subcategoryLabel, zoneName } from '../../catalogue';
+import {
+  bodyAreaLabel,
+  bodySideLabel,
+  categoryLabel,
+  serviceInterestLabel,
+  subcategoryLabel,
+  zoneName,
+} from '../../catalogue';
 import { formatPreferredDate } from '../requestDates';
 import { capitalizeWords } from '../../ui';
 import {
@@ -25,8 +32,13 @@ export function reviewCards(answers: WizardAnswers, user: CurrentUser | null, no
   if (answers.body_area !== '') {
     request.push(row('Body Area', bodyAreaLabel(answers.subcategory_id, answers.body_area) ?? ''));
   }
-  if (answers.body_side !== '') request.push(row('Side', capitalizeWords(answers.body_side)));
-  if (answers.service_interest !== '') request.push(row('Service Interest', answers.service_interest));
+  if (answers.body_side !== '') {
+    request.push(row('Side', bodySideLabel(answers.body_side) ?? capitalizeWords(answers.body_side)));
+  }
+  if (answers.service_interest !== '') {
+    const interest = serviceInterestLabel(answers.subcategory_id, answers.service_interest);
+    request.push(row('Service Interest', interest ?? answers.service_interest));
+  }
 
   const location = [row('Service Location', serviceLocationLabel(answers.service_location_preference))];
   if (answers.service_location_preference === 'CLINIC_VISIT')

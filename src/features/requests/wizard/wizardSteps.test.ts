@@ -10,15 +10,15 @@ const stepNumber = (steps: StepKind[], kind: StepKind) => steps.indexOf(kind) + 
 
 describe('step sequence', () => {
   test.each<[string, [AnswerField, string][], number, Partial<Record<StepKind, number>>]>([
-    ['nothing chosen yet', [], 9, { location: 4, review: 9 }],
+    ['nothing chosen yet', [], 10, { location: 4, attachments: 9, review: 10 }],
     [
       'respiratory, any subcategory',
       [
         ['health_category_id', 'RESPIRATORY'],
         ['subcategory_id', 'nebulizer'],
       ],
-      9,
-      { location: 4, payment: 8, review: 9 },
+      10,
+      { location: 4, payment: 8, attachments: 9, review: 10 },
     ],
     [
       'joint concerns before a body area',
@@ -26,7 +26,7 @@ describe('step sequence', () => {
         ['health_category_id', 'MUSCULOSKELETAL'],
         ['subcategory_id', 'joint-concerns'],
       ],
-      11,
+      12,
       { bodyArea: 4, serviceInterest: 5 },
     ],
     [
@@ -36,8 +36,8 @@ describe('step sequence', () => {
         ['subcategory_id', 'joint-concerns'],
         ['body_area', 'knee'],
       ],
-      12,
-      { bodyArea: 4, side: 5, serviceInterest: 6, location: 7, review: 12 },
+      13,
+      { bodyArea: 4, side: 5, serviceInterest: 6, location: 7, attachments: 12, review: 13 },
     ],
     [
       'joint concerns with multiple joints',
@@ -46,7 +46,7 @@ describe('step sequence', () => {
         ['subcategory_id', 'joint-concerns'],
         ['body_area', 'multiple-joints'],
       ],
-      11,
+      12,
       { side: 0 },
     ],
     [
@@ -56,7 +56,7 @@ describe('step sequence', () => {
         ['subcategory_id', 'acute-discomfort'],
         ['body_area', 'knee'],
       ],
-      11,
+      12,
       { side: 5, serviceInterest: 0 },
     ],
     [
@@ -66,7 +66,7 @@ describe('step sequence', () => {
         ['subcategory_id', 'acute-discomfort'],
         ['body_area', 'wrist-hand'],
       ],
-      10,
+      11,
       { side: 0 },
     ],
     [
@@ -75,7 +75,7 @@ describe('step sequence', () => {
         ['health_category_id', 'MUSCULOSKELETAL'],
         ['subcategory_id', 'muscle-concerns'],
       ],
-      10,
+      11,
       { bodyArea: 0, serviceInterest: 4 },
     ],
     [
@@ -85,7 +85,7 @@ describe('step sequence', () => {
         ['subcategory_id', 'back-spine'],
         ['body_area', 'lumbar'],
       ],
-      11,
+      12,
       { side: 0, serviceInterest: 5 },
     ],
     [
@@ -95,7 +95,7 @@ describe('step sequence', () => {
         ['subcategory_id', 'peripheral-nerve'],
         ['body_area', 'neck'],
       ],
-      10,
+      11,
       { side: 0 },
     ],
   ])('%s: %i steps', (_name, choices, count, positions) => {
@@ -114,7 +114,7 @@ describe('step sequence', () => {
     ]);
     const changed = chooseAnswer(withSide, 'body_area', 'multiple-joints');
     expect(changed.body_side).toBe('');
-    expect(wizardSteps(stepFlags(changed))).toHaveLength(11);
+    expect(wizardSteps(stepFlags(changed))).toHaveLength(12);
   });
 
   test('every step has its heading', () => {
@@ -135,6 +135,7 @@ describe('step sequence', () => {
       'CONSULTATION METHOD',
       'DATE & TIME',
       'PAYMENT',
+      'ATTACHMENTS',
       'REVIEW',
     ]);
   });

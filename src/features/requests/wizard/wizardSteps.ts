@@ -17,6 +17,7 @@ export type StepKind =
   | 'consultationMethod'
   | 'dateTime'
   | 'payment'
+  | 'attachments'
   | 'review';
 
 /** The four facts that decide which optional steps exist. */
@@ -95,13 +96,14 @@ const STEPS: Readonly<Record<StepKind, Step>> = {
       },
     ],
   },
+  attachments: { heading: 'ATTACHMENTS', rules: [] },
   review: { heading: 'REVIEW', rules: [] },
 };
 
 // Object keys keep their written order, which is the order of the steps.
 const ORDER = Object.keys(STEPS) as StepKind[];
 
-/** The steps in order, 9 to 12 of them; step n of the screen is entry n - 1. */
+/** The steps in order, 10 to 13 of them; step n of the screen is entry n - 1. */
 export function wizardSteps(flags: Pick<StepFlags, 'hasBodyAreas' | 'needsSide' | 'hasServiceInterests'>): StepKind[] {
   return ORDER.filter((kind) => {
     const shownWhen = STEPS[kind].shownWhen;

@@ -1,0 +1,7 @@
+// Phones carry the hosted parts in the one bundle.
+import { hostedParts } from './hosted';
+import type { HostedParts } from './hostedParts';
+
+export function loadHostedParts(): Promise<HostedParts> {
+  return Promise.resolve(hostedParts);
+}

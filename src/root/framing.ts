@@ -1,0 +1,4 @@
+// A phone app is never shown inside another page.
+export function tellFramingPage(): boolean {
+  return false;
+}
