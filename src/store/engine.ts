@@ -1,11 +1,16 @@
 // What the table store asks of a storage engine: rows of JSON text, one per record, kept in
 // the order they were added, found and ordered through the keys of `indexes.ts`.
-import type { FilterField, NewRow, SortField } from './indexes';
+import type { KeyField, NewRow, SortField } from './indexes';
 
 /** A stored row: its place in the stored order and the record's JSON text. */
 export interface StoredRow {
   seq: number;
   body: string;
+}
+
+/** A row of an ordered read, with its value of the order's column (null: none). */
+export interface OrderedRow extends StoredRow {
+  value: string | number | null;
 }
 
 /** A file's bytes, kept beside the record they belong to and removed with it. */
@@ -17,8 +22,8 @@ export interface StoredBlob {
   data: Uint8Array;
 }
 
-/** Equality conditions on indexed fields, by equality key. */
-export type Equalities = readonly (readonly [FilterField, string])[];
+/** Equality conditions on indexed keys, by equality key. */
+export type Equalities = readonly (readonly [KeyField, string])[];
 
 export interface RowOrder {
   column: SortField;
@@ -32,14 +37,14 @@ export interface RowPage {
 
 /** The work of one transaction; every operation belongs to it and sees its earlier writes. */
 export interface EngineTransaction {
-  /** The rows of `table` that meet every equality, in stored order. */
-  rows(table: string, where: Equalities): Promise<StoredRow[]>;
+  /** The rows of `table` that meet every equality, in stored order, `page` of them (all without). */
+  rows(table: string, where: Equalities, page?: RowPage): Promise<StoredRow[]>;
   /**
    * The same rows in `order` (equal values in stored order, rows without a value for the column
    * last, in stored order), paged; null when the engine cannot order them from an index exactly
    * (the column holds both texts and numbers there), for the caller to order them itself.
    */
-  ordered(table: string, where: Equalities, order: RowOrder, page: RowPage): Promise<StoredRow[] | null>;
+  ordered(table: string, where: Equalities, order: RowOrder, page: RowPage): Promise<OrderedRow[] | null>;
   count(table: string, where: Equalities): Promise<number>;
   /** The first row, in stored order, whose id has the equality key `id`. */
   firstById(table: string, id: string): Promise<StoredRow | null>;

@@ -8,6 +8,7 @@ import {
   STORAGE_REFUSED,
   type Equalities,
   type EngineTransaction,
+  type OrderedRow,
   type RowOrder,
   type RowPage,
   type StoreEngine,
@@ -15,10 +16,13 @@ import {
   type StoredRow,
   type TransactionMode,
 } from './engine';
-import { ALL_INDEXES, type IndexSpec, type NewRow, rowKeys, SORT_FIELDS } from './indexes';
+import { ALL_INDEXES, type IndexSpec, type NewRow, rowKeys, SORT_FIELDS, type SortField } from './indexes';
 
 /** Bumped whenever the declared indexes change: opening at a new version builds the new ones. */
-export const IDB_SCHEMA_VERSION = 2;
+export const IDB_SCHEMA_VERSION = 3;
+
+/** Rows stored by a version before this one have their keys made again (version 3: no-value and caseless keys). */
+const KEYS_VERSION = 3;
 
 const ROWS = 'rows';
 const META = 'meta';
@@ -59,6 +63,33 @@ function rowObject(table: string, row: NewRow): RowObject {
 
 const stored = (object: RowObject): StoredRow => ({ seq: object.s as number, body: object.b });
 
+/** A row of an ordered read, with its value of the order's column (the last part of the index key). */
+function orderedRow(object: RowObject, column: SortField): OrderedRow {
+  const value = object[`o_${column}`];
+  return { ...stored(object), value: typeof value === 'string' || typeof value === 'number' ? value : null };
+}
+
+// One request for a page read backwards where the browser offers it; a cursor otherwise.
+const readsBackwardsAtOnce = typeof IDBIndex !== 'undefined' && 'getAllRecords' in IDBIndex.prototype;
+
+/** Up to `count` rows of `range`, last key first (rows of one key last place first). */
+async function newestFirst(index: Index, range: IDBKeyRange, count: number): Promise<RowObject[]> {
+  if (readsBackwardsAtOnce) {
+    const options = { query: range, direction: 'prev', ...(count === Infinity ? {} : { count }) };
+    const records = await (
+      index as unknown as { getAllRecords(o: object): Promise<{ value: unknown }[]> }
+    ).getAllRecords(options);
+    return records.map((record) => record.value as RowObject);
+  }
+  const objects: RowObject[] = [];
+  let cursor = await index.openCursor(range, 'prev');
+  while (cursor && objects.length < count) {
+    objects.push(cursor.value as RowObject);
+    cursor = await cursor.continue();
+  }
+  return objects;
+}
+
 type Tx = IDBPTransaction<unknown, string[], TransactionMode>;
 type Index = IDBPIndex<unknown, string[], string, string, TransactionMode>;
 type WritableStore = IDBPObjectStore<unknown, string[], string, 'readwrite'>;
@@ -93,19 +124,35 @@ class IdbTransaction implements EngineTransaction {
     return this.tx.objectStore(ROWS).index(typeof spec === 'string' ? spec : indexName(spec)) as Index;
   }
 
-  async rows(table: string, where: Equalities): Promise<StoredRow[]> {
+  async rows(table: string, where: Equalities, page: RowPage = {}): Promise<StoredRow[]> {
     const spec = equalityIndex(where);
-    const objects = (
-      spec
-        ? await this.index(spec).getAll(IDBKeyRange.only([table, ...keysOf(spec, where)]))
-        : await this.index('t').getAll(IDBKeyRange.only(table))
-    ) as RowObject[];
+    const index = spec ? this.index(spec) : this.index('t');
+    const range = spec ? IDBKeyRange.only([table, ...keysOf(spec, where)]) : IDBKeyRange.only(table);
+    const offset = page.offset ?? 0;
+    const limit = page.limit ?? Infinity;
+    // Rows of one index key come in stored order (by their place, the primary key).
+    if ((spec?.fields.length ?? 0) === where.length) {
+      const objects = (await index.getAll(range, limit === Infinity ? undefined : offset + limit)) as RowObject[];
+      return objects.slice(offset).map(stored);
+    }
+    if (limit === Infinity && offset === 0) {
+      return ((await index.getAll(range)) as RowObject[]).filter((object) => meets(object, where)).map(stored);
+    }
     const rows: StoredRow[] = [];
-    for (const object of objects) if (meets(object, where)) rows.push(stored(object));
+    let skipped = 0;
+    let cursor = await index.openCursor(range, 'next');
+    while (cursor && rows.length < limit) {
+      const object = cursor.value as RowObject;
+      if (meets(object, where)) {
+        if (skipped < offset) skipped += 1;
+        else rows.push(stored(object));
+      }
+      cursor = await cursor.continue();
+    }
     return rows;
   }
 
-  async ordered(table: string, where: Equalities, order: RowOrder, page: RowPage): Promise<StoredRow[] | null> {
+  async ordered(table: string, where: Equalities, order: RowOrder, page: RowPage): Promise<OrderedRow[] | null> {
     // Served only by an index that binds every equality; otherwise the caller orders the rows.
     const spec = ALL_INDEXES.find(
       (candidate) =>
@@ -124,46 +171,60 @@ class IdbTransaction implements EngineTransaction {
     const offset = page.offset ?? 0;
     const limit = page.limit ?? Infinity;
     const valued = order.ascending
-      ? await this.ascending(index, valuedRange, offset, limit)
-      : await this.descending(index, valuedRange, offset, limit);
+      ? await this.ascending(index, valuedRange, offset, limit, order.column)
+      : await this.descending(index, prefix, valuedRange, offset, limit, order.column);
     if (valued.length >= limit) return valued;
     let skip = 0;
     if (valued.length === 0 && offset > 0) skip = Math.max(0, offset - (await index.count(valuedRange)));
-    const rest = await this.ascending(index, IDBKeyRange.only([...prefix, NO_VALUE]), skip, limit - valued.length);
+    const rest = await this.ascending(
+      index,
+      IDBKeyRange.only([...prefix, NO_VALUE]),
+      skip,
+      limit - valued.length,
+      order.column,
+    );
     return valued.concat(rest);
   }
 
-  private async ascending(index: Index, range: IDBKeyRange, offset: number, limit: number): Promise<StoredRow[]> {
-    const rows: StoredRow[] = [];
-    if (limit <= 0) return rows;
-    let cursor = await index.openCursor(range, 'next');
-    if (cursor && offset > 0) cursor = await cursor.advance(offset);
-    while (cursor && rows.length < limit) {
-      rows.push(stored(cursor.value as RowObject));
-      cursor = await cursor.continue();
-    }
-    return rows;
+  private async ascending(
+    index: Index,
+    range: IDBKeyRange,
+    offset: number,
+    limit: number,
+    column: RowOrder['column'],
+  ): Promise<OrderedRow[]> {
+    if (limit <= 0) return [];
+    const objects = (await index.getAll(range, limit === Infinity ? undefined : offset + limit)) as RowObject[];
+    return objects.slice(offset).map((object) => orderedRow(object, column));
   }
 
-  /** Newest first, but rows of one value in stored order: each run of equal keys is turned round. */
-  private async descending(index: Index, range: IDBKeyRange, offset: number, limit: number): Promise<StoredRow[]> {
+  /**
+   * Newest first, but rows of one value in stored order: each run of equal values is turned
+   * round, and the last run read, which may go on past what was read, is read whole.
+   */
+  private async descending(
+    index: Index,
+    prefix: unknown[],
+    range: IDBKeyRange,
+    offset: number,
+    limit: number,
+    column: RowOrder['column'],
+  ): Promise<OrderedRow[]> {
     const wanted = offset + limit;
-    const rows: StoredRow[] = [];
-    let run: StoredRow[] = [];
-    let runKey: unknown;
-    let cursor = await index.openCursor(range, 'prev');
-    while (cursor) {
-      const key = (cursor.key as unknown[])[(cursor.key as unknown[]).length - 1];
-      if (run.length > 0 && key !== runKey) {
-        for (let i = run.length - 1; i >= 0; i -= 1) rows.push(run[i]);
-        run = [];
-        if (rows.length >= wanted) break;
+    if (limit <= 0) return [];
+    const newest = (await newestFirst(index, range, wanted)).map((object) => orderedRow(object, column));
+    const rows: OrderedRow[] = [];
+    for (let start = 0; start < newest.length;) {
+      let end = start + 1;
+      while (end < newest.length && newest[end].value === newest[start].value) end += 1;
+      if (end === newest.length && newest.length === wanted) {
+        const run = (await index.getAll(IDBKeyRange.only([...prefix, newest[start].value]))) as RowObject[];
+        for (const object of run) rows.push(orderedRow(object, column));
+      } else {
+        for (let i = end - 1; i >= start; i -= 1) rows.push(newest[i]);
       }
-      runKey = key;
-      run.push(stored(cursor.value as RowObject));
-      cursor = await cursor.continue();
+      start = end;
     }
-    for (let i = run.length - 1; i >= 0; i -= 1) rows.push(run[i]);
     return rows.slice(offset, wanted);
   }
 
@@ -257,7 +318,7 @@ async function upgrade(db: IDBPDatabase, oldVersion: number, tx: UpgradeTx): Pro
     rows.createIndex(name, path);
     added = true;
   }
-  if (!added || oldVersion === 0) return;
+  if (oldVersion === 0 || (!added && oldVersion >= KEYS_VERSION)) return;
   let cursor = await rows.openCursor();
   while (cursor) {
     const object = cursor.value as RowObject;

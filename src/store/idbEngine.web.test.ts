@@ -30,6 +30,29 @@ it('builds an index a newer version declares, with the keys of the rows stored b
   expect(await after.query('t', { status: 'closed' })).toEqual([{ id: 'b', status: 'closed' }]);
 });
 
+it('keys again the rows an older version keyed, which gave no key for a field without a value', async () => {
+  const name = 'rekey-test';
+  const first = await createIdbEngine(name, IDB_SCHEMA_VERSION - 1);
+  const before = new TableStore({ prefix: 'orvane', valuesTable: '__orvane_kv__', openEngine: async () => first });
+  await before.add('messages', { id: 'a', owner_key: 'u1', status: 'Open' });
+  await before.add('messages', { id: 'b', status: 'open' });
+  // As the older version left them.
+  const db = await openDB(name);
+  const tx = db.transaction('rows', 'readwrite');
+  let cursor = await tx.store.openCursor();
+  while (cursor) {
+    const { f_owner_key: owner, f_caseless_status: _caseless, ...rest } = cursor.value as Record<string, unknown>;
+    await cursor.update(owner === 'z' ? rest : { ...rest, f_owner_key: owner });
+    cursor = await cursor.continue();
+  }
+  await tx.done;
+  db.close();
+  const upgraded = await createIdbEngine(name, IDB_SCHEMA_VERSION);
+  const after = new TableStore({ prefix: 'orvane', valuesTable: '__orvane_kv__', openEngine: async () => upgraded });
+  expect(await after.count('messages', [{ absent: ['owner_key'] }])).toBe(1);
+  expect(await after.count('messages', [{ caseless: { status: 'OPEN' } }])).toBe(2);
+});
+
 it('adds the store of blobs to a database an older version made', async () => {
   const name = 'blobs-upgrade-test';
   const older = await openDB(name, 1, {

@@ -4,12 +4,16 @@
 // on phones (`tableStore.ts`). What the model layer builds on:
 //
 // - `localStore`: `get`, `getAll`, `add`, `update`, `delete` as before, and reads that read only
-//   what they return: `query(table, filter, sort, { limit, offset })` and `count(table, filter)`.
-//   A filter matches exact kind and value; null values match anything. Equality on the fields of
-//   `FILTER_FIELDS` and order by those of `SORT_FIELDS` come from indexes (`indexes.ts`, with the
-//   compound ones the lists use: [owner_key, created_at], [owner_key, is_read],
-//   [patient_id, submitted_at], …); other fields give the same answer from a scan. Booleans are
-//   indexed too (is_read: false finds unread messages).
+//   what they return: `query(table, filter, sort, { limit, offset })` and `count(table, filter)`,
+//   `counts(table, filters)` and `queryWithCounts(…)` for a page and its counters in one read.
+//   A filter matches exact kind and value; null values match anything. In place of a filter, a
+//   list of matches (`QueryMatch`: equalities, texts equal letter case aside, fields without a
+//   value) gives the records that meet any of them, each once: an owner's records and those
+//   without an owner, newest first, read a page of each and merged. Equality on the fields of
+//   `FILTER_FIELDS` (no value included), caseless equality on those of `CASELESS_FIELDS`, and order
+//   by those of `SORT_FIELDS` come from indexes (`indexes.ts`, with the compound ones the lists use:
+//   [owner_key, created_at], [owner_key, is_read], [patient_id, submitted_at], …); other fields give
+//   the same answer from a scan. Booleans are indexed too (is_read: false finds unread messages).
 // - Atomic changes: each write is one transaction, stored whole or not at all, and its failure
 //   means nothing of it was stored. `localStore.transaction(tables, async (tx) => …)` runs several
 //   reads and writes, across tables and persisted values (`tx.getValue`, `tx.setValue`), as one:
@@ -21,8 +25,8 @@
 //   that the table already holds answers the stored record instead of filing a second.
 // - Events: "storage-updated" after committed writes only (from `useMutation`, `useStorage` and
 //   `transaction`); other tabs' changes arrive over a BroadcastChannel ("orvane-store") and are
-//   told the same way, with the changed `ids`. `useQuery` and `useCount` read again 100 ms after
-//   the last change to their table.
+//   told the same way, with the changed `ids`. `useQuery`, `useCount` and `useCounts` read again
+//   100 ms after the last change to their table, or at once on `refetch`, which drops that wait.
 // - The move: at the first start after the update, the tables kept under the old keys
 //   ("orvane_<table>", one JSON text each) move into rows before any read or write. A key that
 //   could not be read or parsed stays, and its table refuses writes: `unmovedTables()` names them
@@ -41,7 +45,7 @@
 //   the app store's operations as plain functions, for the surface.
 export { createEventBus, eventBus, type EventBus, type EventListener } from '../kit/eventBus';
 export { isStorageRefusal } from './engine';
-export { COMPOUND_INDEXES, FILTER_FIELDS, SORT_FIELDS } from './indexes';
+export { CASELESS_FIELDS, COMPOUND_INDEXES, FILTER_FIELDS, SORT_FIELDS } from './indexes';
 export type { KeyValueStorage, UnmovedTable } from './legacyMove';
 export { createLocalId, LOCAL_ID_PATTERN, LOCAL_ID_PREFIX } from './localId';
 export {
@@ -61,10 +65,12 @@ export {
   type TableOperation,
   type ValueChangePayload,
 } from './localStore';
-export type { QueryFilter, QuerySort } from './tableQuery';
+export { applyQuery } from './tableQuery';
+export type { QueryFilter, QueryMatch, QuerySort, QueryWhere } from './tableQuery';
 export {
   TableStore,
   type AddOptions,
+  type CountedPage,
   type PersistenceAnswer,
   type QueryPage,
   type RecordId,
@@ -73,7 +79,15 @@ export {
   type StoredRecord,
   type TableTransaction,
 } from './tableStore';
-export { QUERY_REFRESH_DELAY_MS, useCount, useQuery, type CountResult, type QueryResult } from './useQuery';
+export {
+  QUERY_REFRESH_DELAY_MS,
+  useCount,
+  useCounts,
+  useQuery,
+  type CountResult,
+  type CountsResult,
+  type QueryResult,
+} from './useQuery';
 export { useMutation, type DeleteInput, type MutationResult, type UpdateInput } from './useMutation';
 export {
   useStorage,

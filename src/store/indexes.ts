@@ -21,38 +21,78 @@ export const FILTER_FIELDS = [
 /** Fields a query can be ordered by from an index (alone or after the filter fields of a compound index). */
 export const SORT_FIELDS = ['created_at', 'submitted_at', 'requested_date', 'updated_at'] as const;
 
+/** Filter fields whose texts are also indexed lower-cased, for matches that ignore letter case. */
+export const CASELESS_FIELDS = ['status'] as const;
+
 export type FilterField = (typeof FILTER_FIELDS)[number];
 export type SortField = (typeof SORT_FIELDS)[number];
+export type CaselessField = (typeof CASELESS_FIELDS)[number];
+/** The key of a caseless field: a name no record field is read for. */
+export type CaselessKey = `caseless_${CaselessField}`;
+/** What an index binds by equality: a filter field's key, or a caseless field's. */
+export type KeyField = FilterField | CaselessKey;
 
-/** An index over equality fields and, optionally, a sort field after them. */
+export function caselessKey(field: CaselessField): CaselessKey {
+  return `caseless_${field}`;
+}
+
+/**
+ * The key of a filter field that holds no value (missing, or null), so that "no value" can be
+ * found from an index too. No equality key starts with "z".
+ */
+export const NO_VALUE_KEY = 'z';
+
+/** An index over equality keys and, optionally, a sort field after them. */
 export interface IndexSpec {
-  fields: readonly FilterField[];
+  fields: readonly KeyField[];
   sort?: SortField;
 }
 
 /**
- * The compound indexes the app's lists use: a user's records newest first, unread counts,
- * a patient's requests by status. Each single field above has an index of its own too.
+ * The compound indexes the app's lists and counters use: a user's records newest first (or in
+ * stored order), unread counts, a patient's requests by status. Each single field above has an
+ * index of its own too. The owner rules find a viewer's records by `owner_key`, or by
+ * `patient_id` and then `owner_key` for requests filed without a patient number.
  */
 export const COMPOUND_INDEXES: readonly IndexSpec[] = [
   { fields: ['owner_key'], sort: 'created_at' },
+  { fields: ['owner_key'], sort: 'requested_date' },
   { fields: ['owner_key', 'is_read'] },
+  { fields: ['owner_key', 'sender_id', 'is_read'] },
+  { fields: ['owner_key', 'status'] },
+  { fields: ['owner_key', 'caseless_status'] },
   { fields: ['recipient_id', 'is_read'] },
   { fields: ['patient_id'], sort: 'submitted_at' },
   { fields: ['patient_id'], sort: 'created_at' },
   { fields: ['patient_id', 'status'] },
+  { fields: ['patient_id', 'caseless_status'] },
+  { fields: ['patient_id', 'owner_key'] },
+  { fields: ['patient_id', 'owner_key'], sort: 'submitted_at' },
+  { fields: ['patient_id', 'owner_key', 'caseless_status'] },
   { fields: ['created_by'], sort: 'created_at' },
 ];
 
+/** Every key an index can bind, filter fields first. */
+export const KEY_FIELDS: readonly KeyField[] = [...FILTER_FIELDS, ...CASELESS_FIELDS.map(caselessKey)];
+
 /** Every index, singles first. */
 export const ALL_INDEXES: readonly IndexSpec[] = [
-  ...FILTER_FIELDS.map((field) => ({ fields: [field] })),
+  ...KEY_FIELDS.map((field) => ({ fields: [field] })),
   ...SORT_FIELDS.map((sort) => ({ fields: [], sort })),
   ...COMPOUND_INDEXES,
 ];
 
 export function isFilterField(field: string): field is FilterField {
   return (FILTER_FIELDS as readonly string[]).includes(field);
+}
+
+export function isCaselessField(field: string): field is CaselessField {
+  return (CASELESS_FIELDS as readonly string[]).includes(field);
+}
+
+/** The caseless key of a text: its lower-cased equality key; null for anything else. */
+export function caselessEqualityKey(value: unknown): string | null {
+  return typeof value === 'string' ? `s${value.toLowerCase()}` : null;
 }
 
 export function isSortField(field: string): field is SortField {
@@ -101,7 +141,8 @@ export function sortValue(value: unknown): SortValue {
 export interface RowKeys {
   /** The equality key of the record's `id`. */
   id: string | null;
-  filters: Partial<Record<FilterField, string>>;
+  /** Equality keys; `NO_VALUE_KEY` for a filter field the record lacks or holds null in. */
+  filters: Partial<Record<KeyField, string>>;
   sorts: Partial<Record<SortField, string | number>>;
 }
 
@@ -118,9 +159,15 @@ export function rowKeys(record: unknown): RowKeys {
   const fields = record as Record<string, unknown>;
   if (hasOwn.call(fields, 'id')) keys.id = equalityKey(fields.id);
   for (const field of FILTER_FIELDS) {
-    if (!hasOwn.call(fields, field)) continue;
-    const key = equalityKey(fields[field]);
+    const value = hasOwn.call(fields, field) ? fields[field] : undefined;
+    // An object or array has no key at all: no filter value equals it, and it is not "no value".
+    const key = value === undefined || value === null ? NO_VALUE_KEY : equalityKey(value);
     if (key !== null) keys.filters[field] = key;
+  }
+  for (const field of CASELESS_FIELDS) {
+    const value = hasOwn.call(fields, field) ? fields[field] : undefined;
+    const key = value === undefined || value === null ? NO_VALUE_KEY : caselessEqualityKey(value);
+    if (key !== null) keys.filters[caselessKey(field)] = key;
   }
   for (const field of SORT_FIELDS) {
     if (!hasOwn.call(fields, field)) continue;

@@ -24,6 +24,13 @@ describe('texts in SQLite order as the store orders them', () => {
   });
 });
 
+const OWN_OR_NOBODYS = [{ equal: { owner_key: 'u1' } }, { equal: { owner_key: '' } }, { absent: ['owner_key'] }];
+const PATIENTS = [
+  { equal: { patient_id: 'PT-1' } },
+  { equal: { patient_id: '', owner_key: 'PT-1' } },
+  { equal: { owner_key: 'PT-1' }, absent: ['patient_id'] },
+];
+
 describe('reads served from an index', () => {
   // Every statement the engine sends, to ask SQLite how it would run each read.
   function recording(driver: SqlDriver) {
@@ -57,6 +64,35 @@ describe('reads served from an index', () => {
       'a table, oldest first',
       (s: TableStore) => s.query('referral_requests', {}, { column: 'created_at', ascending: true }),
     ],
+    [
+      'a user’s messages and those without an owner, newest first, a page',
+      (s: TableStore) => s.query('messages', OWN_OR_NOBODYS, { column: 'created_at', ascending: false }, { limit: 20 }),
+    ],
+    [
+      'unread among them (no value is unread), less those the user sent',
+      (s: TableStore) =>
+        s.counts('messages', [
+          OWN_OR_NOBODYS.flatMap((match) => [
+            { ...match, equal: { ...match.equal, is_read: false } },
+            { ...match, absent: [...(match.absent ?? []), 'is_read'] },
+          ]),
+          [
+            { equal: { owner_key: 'u1', sender_id: 'local-user', is_read: false } },
+            { equal: { owner_key: 'u1', sender_id: 'local-user' }, absent: ['is_read'] },
+          ],
+        ]),
+    ],
+    [
+      'a patient’s requests and those they filed without a patient number, in stored order, a page',
+      (s: TableStore) => s.query('patient_requests', PATIENTS, null, { limit: 3 }),
+    ],
+    [
+      'the same, newest first, with the active ones counted in any letter case',
+      (s: TableStore) =>
+        s.queryWithCounts('patient_requests', PATIENTS, { column: 'submitted_at', ascending: false }, { limit: 20 }, [
+          PATIENTS.flatMap((match) => ['submitted', 'scheduled'].map((status) => ({ ...match, caseless: { status } }))),
+        ]),
+    ],
   ])('%s', async (_name, read) => {
     const driver = openBetterSqliteDriver();
     const { recorder, reads } = recording(driver);
@@ -88,4 +124,19 @@ it('fills the key columns an older schema lacked from the stored JSON', async ()
     { id: 'b', status: 'open', created_at: '1' },
     { id: 'a', status: 'open', created_at: '2' },
   ]);
+});
+
+it('keys again the rows an older version keyed, which gave no key for a field without a value', async () => {
+  const driver = openBetterSqliteDriver();
+  const before = await storeOn(driver);
+  await before.add('messages', { id: 'a', owner_key: 'u1', status: 'Open' });
+  await before.add('messages', { id: 'b', status: 'open' });
+  await before.add('messages', { id: 'c', owner_key: null, status: 'closed' });
+  // As the older version left them.
+  await driver.exec(
+    "UPDATE rows SET f_owner_key = NULL WHERE f_owner_key = 'z'; UPDATE rows SET f_caseless_status = NULL; DELETE FROM meta;",
+  );
+  const after = await storeOn(driver);
+  expect(await after.count('messages', [{ absent: ['owner_key'] }])).toBe(2);
+  expect(await after.count('messages', [{ caseless: { status: 'OPEN' } }])).toBe(2);
 });

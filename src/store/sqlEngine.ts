@@ -5,6 +5,7 @@
 import type {
   Equalities,
   EngineTransaction,
+  OrderedRow,
   RowOrder,
   RowPage,
   StoreEngine,
@@ -12,14 +13,18 @@ import type {
   StoredRow,
   TransactionMode,
 } from './engine';
-import { ALL_INDEXES, FILTER_FIELDS, type IndexSpec, type NewRow, rowKeys, SORT_FIELDS } from './indexes';
+import { ALL_INDEXES, type IndexSpec, KEY_FIELDS, type NewRow, rowKeys, SORT_FIELDS } from './indexes';
 import type { SqlDriver, SqlValue } from './sqlDriver';
 
-const FILTER_COLUMNS = FILTER_FIELDS.map((field) => `f_${field}`);
+const FILTER_COLUMNS = KEY_FIELDS.map((field) => `f_${field}`);
 const SORT_COLUMNS = SORT_FIELDS.map((field) => `o_${field}`);
 const KEY_COLUMNS = [...FILTER_COLUMNS, ...SORT_COLUMNS];
 
 const INDEX_PREFIX = 'rows_by_';
+
+/** Rows whose keys were made by an older version are keyed again (2: no-value and caseless keys). */
+const KEYS_VERSION = '2';
+const KEYS_VERSION_META = 'row_keys_version';
 
 function indexName(spec: IndexSpec): string {
   return `${INDEX_PREFIX}${spec.fields.join('_')}${spec.sort ? `__${spec.sort}` : ''}`;
@@ -48,9 +53,16 @@ export function utf16Blob(text: string): Uint8Array {
   return bytes;
 }
 
+/** The text of `utf16Blob`. */
+export function textOfUtf16Blob(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i + 1 < bytes.length; i += 2) text += String.fromCharCode((bytes[i] << 8) | bytes[i + 1]);
+  return text;
+}
+
 function keyParams(row: NewRow): SqlValue[] {
   const params: SqlValue[] = [row.id, row.body];
-  for (const field of FILTER_FIELDS) params.push(row.filters[field] ?? null);
+  for (const field of KEY_FIELDS) params.push(row.filters[field] ?? null);
   for (const field of SORT_FIELDS) {
     const value = row.sorts[field];
     params.push(value === undefined ? null : typeof value === 'string' ? utf16Blob(value) : value);
@@ -79,12 +91,15 @@ function pageParams(page: RowPage): [number, number] {
 class SqlTransaction implements EngineTransaction {
   constructor(private readonly db: SqlDriver) {}
 
-  rows(table: string, equalities: Equalities): Promise<StoredRow[]> {
+  rows(table: string, equalities: Equalities, page: RowPage = {}): Promise<StoredRow[]> {
     const clause = where(table, equalities);
-    return this.db.all<StoredRow>(`SELECT seq, body FROM rows WHERE ${clause.sql} ORDER BY seq`, clause.params);
+    return this.db.all<StoredRow>(`SELECT seq, body FROM rows WHERE ${clause.sql} ORDER BY seq LIMIT ? OFFSET ?`, [
+      ...clause.params,
+      ...pageParams(page),
+    ]);
   }
 
-  async ordered(table: string, equalities: Equalities, order: RowOrder, page: RowPage): Promise<StoredRow[] | null> {
+  async ordered(table: string, equalities: Equalities, order: RowOrder, page: RowPage): Promise<OrderedRow[] | null> {
     const clause = where(table, equalities);
     const column = `o_${order.column}`;
     // Numbers sort below blobs (texts): a column holding both is ordered by the caller.
@@ -96,11 +111,17 @@ class SqlTransaction implements EngineTransaction {
     if (mixed) return null;
     const [limit, offset] = pageParams(page);
     const direction = order.ascending ? 'ASC' : 'DESC';
-    const valued = await this.db.all<StoredRow>(
-      `SELECT seq, body FROM rows WHERE ${clause.sql} AND ${column} IS NOT NULL ` +
-        `ORDER BY ${column} ${direction}, seq LIMIT ? OFFSET ?`,
-      [...clause.params, limit, offset],
-    );
+    const valued = (
+      await this.db.all<{ seq: number; body: string; value: SqlValue }>(
+        `SELECT seq, body, ${column} AS value FROM rows WHERE ${clause.sql} AND ${column} IS NOT NULL ` +
+          `ORDER BY ${column} ${direction}, seq LIMIT ? OFFSET ?`,
+        [...clause.params, limit, offset],
+      )
+    ).map(({ seq, body, value }): OrderedRow => ({
+      seq,
+      body,
+      value: value instanceof Uint8Array ? textOfUtf16Blob(value) : (value as number),
+    }));
     if (limit >= 0 && valued.length >= limit) return valued;
     // Rows without a value for the column follow, in stored order.
     let skip = 0;
@@ -115,7 +136,7 @@ class SqlTransaction implements EngineTransaction {
       `SELECT seq, body FROM rows WHERE ${clause.sql} AND ${column} IS NULL ORDER BY seq LIMIT ? OFFSET ?`,
       [...clause.params, limit < 0 ? -1 : limit - valued.length, skip],
     );
-    return valued.concat(rest);
+    return valued.concat(rest.map((row) => ({ ...row, value: null })));
   }
 
   async count(table: string, equalities: Equalities): Promise<number> {
@@ -205,7 +226,8 @@ async function prepareSchema(db: SqlDriver): Promise<void> {
   );
   const present = new Set((await db.all<{ name: string }>('PRAGMA table_info(rows)', [])).map((column) => column.name));
   const missing = KEY_COLUMNS.filter((column) => !present.has(column));
-  if (missing.length > 0) {
+  const [keyed] = await db.all<{ value: string }>('SELECT value FROM meta WHERE key = ?', [KEYS_VERSION_META]);
+  if (missing.length > 0 || keyed?.value !== KEYS_VERSION) {
     await db.exec('BEGIN IMMEDIATE');
     try {
       for (const column of missing) await db.exec(`ALTER TABLE rows ADD COLUMN ${column}`);
@@ -219,6 +241,7 @@ async function prepareSchema(db: SqlDriver): Promise<void> {
         }
         await tx.replace('', seq, { body, ...rowKeys(record) });
       }
+      await tx.setMeta(KEYS_VERSION_META, KEYS_VERSION);
       await db.exec('COMMIT');
     } catch (error) {
       await db.exec('ROLLBACK');

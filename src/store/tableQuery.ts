@@ -3,6 +3,19 @@
 
 export type QueryFilter = Record<string, unknown>;
 
+/** One way for a record to match, beyond a filter's exact equalities. */
+export interface QueryMatch {
+  /** Fields equal to these values, as a filter's (a null value matches anything). */
+  readonly equal?: QueryFilter;
+  /** Fields holding texts equal to these texts, letter case aside. */
+  readonly caseless?: Readonly<Record<string, string>>;
+  /** Fields that hold no value: missing, or null. */
+  readonly absent?: readonly string[];
+}
+
+/** A filter, or a list of matches: a record then matches when it meets any of them. */
+export type QueryWhere = QueryFilter | readonly QueryMatch[];
+
 export interface QuerySort {
   column: string;
   /** Only `true` sorts ascending; anything else sorts descending. */
@@ -28,6 +41,37 @@ function activeConditions(filter: QueryFilter): [string, unknown][] {
     if (wanted !== null && wanted !== undefined) conditions.push([field, wanted]);
   }
   return conditions;
+}
+
+/** Whether `record` meets `match`: each equality exactly, each caseless text, each absent field. */
+export function meetsMatch(record: unknown, match: QueryMatch): boolean {
+  if (!isRecordObject(record)) return false;
+  for (const [field, wanted] of activeConditions(match.equal ?? {})) {
+    if (typeof wanted === 'object' || record[field] !== wanted || !hasOwn.call(record, field)) return false;
+  }
+  for (const [field, wanted] of Object.entries(match.caseless ?? {})) {
+    const value = fieldOf(record, field);
+    if (typeof value !== 'string' || typeof wanted !== 'string' || value.toLowerCase() !== wanted.toLowerCase()) {
+      return false;
+    }
+  }
+  for (const field of match.absent ?? []) {
+    if (fieldOf(record, field) !== undefined && record[field] !== null) return false;
+  }
+  return true;
+}
+
+/** The matches a `where` stands for: a filter is one match of its equalities. */
+export function matchesOf(where: QueryWhere | null | undefined): readonly QueryMatch[] {
+  if (where === null || where === undefined) return [{}];
+  return Array.isArray(where) ? (where as readonly QueryMatch[]) : [{ equal: where as QueryFilter }];
+}
+
+/** Keeps, in stored order, the records that meet `where`. */
+export function whereRecords<T>(records: readonly T[], where: QueryWhere): T[] {
+  if (!Array.isArray(where)) return filterRecords(records, where as QueryFilter);
+  const matches = where as readonly QueryMatch[];
+  return records.filter((record) => matches.some((match) => meetsMatch(record, match)));
 }
 
 /** Keeps, in stored order, the records whose fields equal every non-null filter value exactly. */
@@ -111,7 +155,7 @@ export function sortRecords<T>(records: readonly T[], sort: QuerySort): T[] {
 }
 
 /** Filter, then sort, as a table query does; always a new array. */
-export function applyQuery<T>(records: readonly T[], filter?: QueryFilter | null, sort?: QuerySort | null): T[] {
-  const kept = filter ? filterRecords(records, filter) : records.slice();
+export function applyQuery<T>(records: readonly T[], filter?: QueryWhere | null, sort?: QuerySort | null): T[] {
+  const kept = filter ? whereRecords(records, filter) : records.slice();
   return sort && typeof sort.column === 'string' ? sortRecords(kept, sort) : kept;
 }

@@ -2,15 +2,35 @@ import { thrownMessage } from '../kit/errors';
 import {
   isStorageRefusal,
   type EngineTransaction,
+  type OrderedRow,
   type RowOrder,
+  type RowPage,
   type StoreEngine,
   type StoredRow,
   type TransactionMode,
 } from './engine';
-import { equalityKey, type FilterField, isFilterField, isSortField, newRow } from './indexes';
+import {
+  caselessEqualityKey,
+  caselessKey,
+  equalityKey,
+  isCaselessField,
+  isFilterField,
+  isSortField,
+  type KeyField,
+  newRow,
+  NO_VALUE_KEY,
+} from './indexes';
 import { type KeyValueStorage, moveOldTables, moveTable, UNREADABLE_MARK, type UnmovedTable } from './legacyMove';
 import { createLocalId } from './localId';
-import { filterRecords, isRecordObject, sortRecords, type QueryFilter, type QuerySort } from './tableQuery';
+import {
+  isRecordObject,
+  meetsMatch,
+  sortRecords,
+  type QueryFilter,
+  type QueryMatch,
+  type QuerySort,
+  type QueryWhere,
+} from './tableQuery';
 
 export type RecordId = string | number;
 
@@ -24,6 +44,12 @@ export interface StoredRecord {
 export interface QueryPage {
   limit?: number;
   offset?: number;
+}
+
+/** A page of records and, read with it, how many records meet each of the counts asked for. */
+export interface CountedPage<T> {
+  records: T[];
+  counts: number[];
 }
 
 export type TableOperation = 'insert' | 'update' | 'delete';
@@ -53,11 +79,11 @@ export interface TableTransaction {
   getAll<T = StoredRecord>(table: string): Promise<T[]>;
   query<T = StoredRecord>(
     table: string,
-    filter?: QueryFilter | null,
+    filter?: QueryWhere | null,
     sort?: QuerySort | null,
     page?: QueryPage | null,
   ): Promise<T[]>;
-  count(table: string, filter?: QueryFilter | null): Promise<number>;
+  count(table: string, filter?: QueryWhere | null): Promise<number>;
   add<T extends object>(table: string, record: T, options?: AddOptions): Promise<T & { id: RecordId }>;
   update<T = StoredRecord>(table: string, id: unknown, patch: object): Promise<T>;
   delete(table: string, id: unknown): Promise<void>;
@@ -140,39 +166,135 @@ function parsedRows(rows: readonly StoredRow[]): unknown[] {
   return records;
 }
 
+const kept = (records: unknown[], rest: QueryMatch) => records.filter((record) => meetsMatch(record, rest));
+
 function pageOf<T>(records: T[], page: QueryPage | null | undefined): T[] {
   if (!page) return records;
   const offset = page.offset ?? 0;
   return records.slice(offset, page.limit === undefined ? undefined : offset + page.limit);
 }
 
+/** One match as the engine reads it: equalities on index keys, and what only the record can tell. */
 interface Plan {
-  /** No record can match (a filter value that is an object, or that no stored value equals). */
-  none: boolean;
-  where: [FilterField, string][];
+  where: [KeyField, string][];
   /** Conditions on fields without an index, matched in memory. */
-  rest: QueryFilter | null;
+  rest: QueryMatch | null;
 }
 
-function planFilter(table: string, filter: QueryFilter | null | undefined): Plan {
-  if (filter !== undefined && filter !== null && !isRecordObject(filter)) {
-    throw new Error(`Query filter for table ${table} must be an object`);
-  }
-  const plan: Plan = { none: false, where: [], rest: null };
-  if (!filter) return plan;
-  for (const field of Object.keys(filter)) {
-    const wanted = filter[field];
+function invalidWhere(table: string): Error {
+  return new Error(`Query filter for table ${table} must be an object`);
+}
+
+function isMatch(match: unknown): match is QueryMatch {
+  if (!isRecordObject(match)) return false;
+  const { equal, caseless, absent } = match;
+  return (
+    (equal === undefined || isRecordObject(equal)) &&
+    (caseless === undefined || isRecordObject(caseless)) &&
+    (absent === undefined || (Array.isArray(absent) && absent.every((field) => typeof field === 'string')))
+  );
+}
+
+/** The plan of one match; null when no record can meet it (a value no stored value equals). */
+function planMatch(match: QueryMatch): Plan | null {
+  const keys = new Map<KeyField, string>();
+  const bind = (field: KeyField, key: string | null) => {
+    if (key === null || (keys.has(field) && keys.get(field) !== key)) return false;
+    keys.set(field, key);
+    return true;
+  };
+  const equal: QueryFilter = {};
+  const caseless: Record<string, string> = {};
+  const absent: string[] = [];
+  for (const [field, wanted] of Object.entries(match.equal ?? {})) {
     if (wanted === null || wanted === undefined) continue;
-    if (typeof wanted === 'object') return { ...plan, none: true };
-    if (isFilterField(field)) {
-      const key = equalityKey(wanted);
-      if (key === null) return { ...plan, none: true };
-      plan.where.push([field, key]);
-    } else {
-      plan.rest = { ...plan.rest, [field]: wanted };
+    if (typeof wanted === 'object') return null;
+    if (!isFilterField(field)) equal[field] = wanted;
+    else if (!bind(field, equalityKey(wanted))) return null;
+  }
+  for (const [field, wanted] of Object.entries(match.caseless ?? {})) {
+    if (typeof wanted !== 'string') return null;
+    if (!isCaselessField(field)) caseless[field] = wanted;
+    else if (!bind(caselessKey(field), caselessEqualityKey(wanted))) return null;
+  }
+  for (const field of match.absent ?? []) {
+    if (!isFilterField(field)) absent.push(field);
+    else if (!bind(field, NO_VALUE_KEY)) return null;
+  }
+  const rest: QueryMatch = {
+    ...(Object.keys(equal).length > 0 ? { equal } : {}),
+    ...(Object.keys(caseless).length > 0 ? { caseless } : {}),
+    ...(absent.length > 0 ? { absent } : {}),
+  };
+  return { where: Array.from(keys), rest: Object.keys(rest).length > 0 ? rest : null };
+}
+
+/**
+ * The plans of `where`, one per match that any record can meet (none: nothing matches). A filter
+ * is one match; a list of matches is met by a record that meets any of them.
+ */
+function planWhere(table: string, where: QueryWhere | null | undefined): Plan[] {
+  if (where === undefined || where === null) return [{ where: [], rest: null }];
+  if (!Array.isArray(where)) {
+    if (!isRecordObject(where)) throw invalidWhere(table);
+    const plan = planMatch({ equal: where as QueryFilter });
+    return plan ? [plan] : [];
+  }
+  if (!where.every(isMatch)) throw new Error(`Query matches for table ${table} must be objects of conditions`);
+  const plans: Plan[] = [];
+  for (const match of where) {
+    const plan = planMatch(match);
+    if (plan) plans.push(plan);
+  }
+  return plans;
+}
+
+// What a field's exact key says of its caseless key: a text's lower-cased, no value's "no value",
+// and for any other kind that there is none.
+const NO_CASELESS_KEY = '-';
+function impliedCaseless(key: string): string {
+  if (key === NO_VALUE_KEY) return NO_VALUE_KEY;
+  return key.startsWith('s') ? caselessEqualityKey(key.slice(1))! : NO_CASELESS_KEY;
+}
+
+/** A plan's keys, with the caseless keys its exact ones imply. */
+function boundKeys(plan: Plan): Map<KeyField, string> {
+  const keys = new Map(plan.where);
+  for (const [field, key] of plan.where) {
+    if (isCaselessField(field) && !keys.has(caselessKey(field))) keys.set(caselessKey(field), impliedCaseless(key));
+  }
+  return keys;
+}
+
+/** Whether no record can meet two of the plans: each pair binds one key to two values. */
+function disjoint(plans: readonly Plan[]): boolean {
+  const bound = plans.map(boundKeys);
+  for (let i = 0; i < bound.length; i += 1) {
+    for (let j = i + 1; j < bound.length; j += 1) {
+      const other = bound[j];
+      if (!Array.from(bound[i]).some(([field, key]) => other.has(field) && other.get(field) !== key)) return false;
     }
   }
-  return plan;
+  return true;
+}
+
+/** The rows of several disjoint matches, each in `order`, as one list in that order. */
+function mergeOrdered(lists: readonly OrderedRow[][], ascending: boolean): OrderedRow[] {
+  const rows = lists.flat();
+  rows.sort((a, b) => {
+    // Rows without a value go last, in stored order; equal values keep their stored order.
+    if (a.value === null || b.value === null) return a.value === b.value ? a.seq - b.seq : a.value === null ? 1 : -1;
+    const order = a.value < b.value ? -1 : a.value > b.value ? 1 : 0;
+    return (ascending ? order : -order) || a.seq - b.seq;
+  });
+  return rows;
+}
+
+/** Texts and numbers in one column order as a whole query's do only in memory. */
+function mixedKinds(lists: readonly OrderedRow[][]): boolean {
+  const kinds = new Set<string>();
+  for (const rows of lists) for (const { value } of rows) if (value !== null) kinds.add(typeof value);
+  return kinds.size > 1;
 }
 
 function orderOf(sort: QuerySort | null | undefined): RowOrder | null {
@@ -217,34 +339,93 @@ class Transaction implements TableTransaction {
 
   async query<T>(
     table: string,
-    filter?: QueryFilter | null,
+    filter?: QueryWhere | null,
     sort?: QuerySort | null,
     page?: QueryPage | null,
   ): Promise<T[]> {
     this.allow(table);
-    const plan = planFilter(table, filter);
+    const plans = planWhere(table, filter);
     assertPage(table, page);
-    if (plan.none) return [];
+    if (plans.length === 0) return [];
+    if (plans.length > 1) return (await this.union(table, plans, sort, page)) as T[];
+    const [plan] = plans;
     const order = orderOf(sort);
     if (order) {
       const rows = await this.tx.ordered(table, plan.where, order, plan.rest ? {} : (page ?? {}));
       if (rows) {
         const records = parsedRows(rows);
-        return (plan.rest ? pageOf(filterRecords(records, plan.rest), page) : records) as T[];
+        return (plan.rest ? pageOf(kept(records, plan.rest), page) : records) as T[];
       }
     }
+    if (!plan.rest && !(sort && typeof sort.column === 'string')) {
+      return parsedRows(await this.tx.rows(table, plan.where, page ?? {})) as T[];
+    }
     let records = parsedRows(await this.tx.rows(table, plan.where));
-    if (plan.rest) records = filterRecords(records, plan.rest);
+    if (plan.rest) records = kept(records, plan.rest);
     if (sort && typeof sort.column === 'string') records = sortRecords(records, sort);
     return pageOf(records, page) as T[];
   }
 
-  async count(table: string, filter?: QueryFilter | null): Promise<number> {
+  /**
+   * The records of several matches. Disjoint matches that the indexes answer whole are read a
+   * page each and merged; any others are read whole, each record once, then ordered and paged.
+   */
+  private async union(
+    table: string,
+    plans: readonly Plan[],
+    sort: QuerySort | null | undefined,
+    page: QueryPage | null | undefined,
+  ): Promise<unknown[]> {
+    const sorted = Boolean(sort && typeof sort.column === 'string');
+    const order = orderOf(sort);
+    if (plans.every((plan) => !plan.rest) && disjoint(plans) && (order || !sorted)) {
+      const offset = page?.offset ?? 0;
+      const end = page?.limit === undefined ? undefined : offset + page.limit;
+      const head: RowPage = end === undefined ? {} : { limit: end };
+      if (!order) {
+        const lists = await Promise.all(plans.map((plan) => this.tx.rows(table, plan.where, head)));
+        return parsedRows(
+          lists
+            .flat()
+            .sort((a, b) => a.seq - b.seq)
+            .slice(offset, end),
+        );
+      }
+      const read = await Promise.all(plans.map((plan) => this.tx.ordered(table, plan.where, order, head)));
+      const lists = read.filter((rows): rows is OrderedRow[] => rows !== null);
+      if (lists.length === plans.length && !mixedKinds(lists)) {
+        return parsedRows(mergeOrdered(lists, order.ascending).slice(offset, end));
+      }
+    }
+    let records = await this.everyMatching(table, plans);
+    if (sort && typeof sort.column === 'string') records = sortRecords(records, sort);
+    return pageOf(records, page);
+  }
+
+  /** Every record that meets any of `plans`, each once, in stored order. */
+  private async everyMatching(table: string, plans: readonly Plan[]): Promise<unknown[]> {
+    const found = new Map<number, unknown>();
+    for (const plan of plans) {
+      for (const row of await this.tx.rows(table, plan.where)) {
+        if (found.has(row.seq)) continue;
+        const [record] = parsedRows([row]);
+        if (record !== undefined && (!plan.rest || meetsMatch(record, plan.rest))) found.set(row.seq, record);
+      }
+    }
+    return Array.from(found.entries())
+      .sort(([a], [b]) => a - b)
+      .map(([, record]) => record);
+  }
+
+  async count(table: string, filter?: QueryWhere | null): Promise<number> {
     this.allow(table);
-    const plan = planFilter(table, filter);
-    if (plan.none) return 0;
-    if (!plan.rest) return this.tx.count(table, plan.where);
-    return filterRecords(parsedRows(await this.tx.rows(table, plan.where)), plan.rest).length;
+    const plans = planWhere(table, filter);
+    if (plans.every((plan) => !plan.rest) && disjoint(plans)) {
+      // Asked together, so that the engine answers them one after another without a wait between.
+      const counts = await Promise.all(plans.map((plan) => this.tx.count(table, plan.where)));
+      return counts.reduce((sum, count) => sum + count, 0);
+    }
+    return (await this.everyMatching(table, plans)).length;
   }
 
   async add<T extends object>(table: string, record: T, options?: AddOptions): Promise<T & { id: RecordId }> {
@@ -255,7 +436,7 @@ class Transaction implements TableTransaction {
     const row = newRow(record);
     const id = record.id as RecordId;
     const submission = row.filters.submission_id;
-    if (submission !== undefined) {
+    if (submission !== undefined && submission !== NO_VALUE_KEY) {
       // The same submission again (a retry, a second press): the record it filed is the answer.
       const [filed] = parsedRows(await this.tx.rows(table, [['submission_id', submission]]));
       if (filed !== undefined) return filed as T & { id: RecordId };
@@ -382,18 +563,19 @@ export class TableStore {
   }
 
   /**
-   * The records whose fields equal every non-null value of `filter`, in `sort` order (stable;
-   * records lacking the column last), then `page` of them.
+   * The records whose fields equal every non-null value of `filter` (or, for a list of matches,
+   * that meet any of them), in `sort` order (stable; records lacking the column last), then
+   * `page` of them.
    */
   query<T = StoredRecord>(
     table: string,
-    filter?: QueryFilter | null,
+    filter?: QueryWhere | null,
     sort?: QuerySort | null,
     page?: QueryPage | null,
   ): Promise<T[]> {
     try {
       assertTableName(table);
-      planFilter(table, filter);
+      planWhere(table, filter);
       assertPage(table, page);
     } catch (error) {
       return Promise.reject(error);
@@ -402,14 +584,55 @@ export class TableStore {
   }
 
   /** How many records `query(table, filter)` would give. */
-  count(table: string, filter?: QueryFilter | null): Promise<number> {
+  count(table: string, filter?: QueryWhere | null): Promise<number> {
     try {
       assertTableName(table);
-      planFilter(table, filter);
+      planWhere(table, filter);
     } catch (error) {
       return Promise.reject(error);
     }
     return this.read(table, 0, (tx) => tx.count(table, filter));
+  }
+
+  /** How many records each of `filters` would give, read together. */
+  counts(table: string, filters: readonly (QueryWhere | null)[]): Promise<number[]> {
+    return this.counted(table, [], null, { limit: 0 }, filters).then(({ counts }) => counts);
+  }
+
+  /** A page of `query(table, filter, sort, page)` and, read with it, the counts of `counts`. */
+  queryWithCounts<T = StoredRecord>(
+    table: string,
+    filter: QueryWhere | null | undefined,
+    sort: QuerySort | null | undefined,
+    page: QueryPage | null | undefined,
+    counts: readonly (QueryWhere | null)[],
+  ): Promise<CountedPage<T>> {
+    return this.counted(table, filter, sort, page, counts);
+  }
+
+  private counted<T>(
+    table: string,
+    filter: QueryWhere | null | undefined,
+    sort: QuerySort | null | undefined,
+    page: QueryPage | null | undefined,
+    counts: readonly (QueryWhere | null)[],
+  ): Promise<CountedPage<T>> {
+    try {
+      assertTableName(table);
+      planWhere(table, filter);
+      assertPage(table, page);
+      for (const where of counts) planWhere(table, where);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const empty: CountedPage<T> = { records: [], counts: counts.map(() => 0) };
+    return this.read(table, empty, async (tx) => {
+      const [records, numbers] = await Promise.all([
+        page?.limit === 0 ? [] : tx.query<T>(table, filter, sort, page),
+        Promise.all(counts.map((where) => tx.count(table, where))),
+      ]);
+      return { records, counts: numbers };
+    });
   }
 
   /**

@@ -3,7 +3,7 @@
 import type { EngineTransaction, StoreEngine } from './engine';
 import type { KeyValueStorage } from './legacyMove';
 import { LOCAL_ID_PATTERN } from './localId';
-import { applyQuery, type QueryFilter, type QuerySort } from './tableQuery';
+import { applyQuery, type QuerySort, type QueryWhere } from './tableQuery';
 import { type StoreChange, type StoredRecord, TableStore, type TableTransaction } from './tableStore';
 import { faultyEngine } from './testing';
 
@@ -38,9 +38,14 @@ function counted(engine: StoreEngine) {
     transaction: (mode, work) =>
       engine.transaction(mode, (tx) => {
         const counting: EngineTransaction = Object.create(tx);
-        counting.rows = async (table, where) => {
-          const rows = await tx.rows(table, where);
+        counting.rows = async (table, where, page) => {
+          const rows = await tx.rows(table, where, page);
           counter.rowsRead += rows.length;
+          return rows;
+        };
+        counting.ordered = async (table, where, order, page) => {
+          const rows = await tx.ordered(table, where, order, page);
+          counter.rowsRead += rows?.length ?? 0;
           return rows;
         };
         for (const name of ['insert', 'replace', 'deleteById', 'clearTable'] as const) {
@@ -352,11 +357,15 @@ export function describeTableStore(
       'not a record',
       { id: 'i', owner_key: 'u1', is_read: false, created_at: '2024-06-02T00:00:00.000Z', submitted_at: 2.5 },
       { id: 'j', owner_key: 'u1', is_read: false, created_at: '2024-06-03T00:00:00.000Z' },
+      // Older records without an owner, and statuses in other letter cases.
+      { id: 'k', is_read: null, status: 'OPEN', created_at: '2024-06-02T00:00:00.000Z' },
+      { id: 'l', owner_key: '', status: 'Open', created_at: '2024-06-03T00:00:00.000Z', submitted_at: 1 },
+      { id: 'm', owner_key: null, status: null, created_at: '2024-06-04T00:00:00.000Z', submitted_at: 'x' },
     ];
 
     beforeEach(() => seed(records));
 
-    const filters: [string, QueryFilter | undefined][] = [
+    const filters: [string, QueryWhere | undefined][] = [
       ['no filter', undefined],
       ['owner', { owner_key: 'u1' }],
       ['owner and unread', { owner_key: 'u1', is_read: false }],
@@ -366,6 +375,27 @@ export function describeTableStore(
       ['an indexed and a scanned field', { owner_key: 'u1', n: 1 }],
       ['null and absent values', { owner_key: null, status: undefined }],
       ['no one', { owner_key: 'nobody' }],
+      ["u1's or nobody's", [{ equal: { owner_key: 'u1' } }, { equal: { owner_key: '' } }, { absent: ['owner_key'] }]],
+      [
+        "unread (no value is unread) among u1's or nobody's",
+        [
+          { equal: { owner_key: 'u1', is_read: false } },
+          { equal: { owner_key: 'u1' }, absent: ['is_read'] },
+          { equal: { owner_key: '', is_read: false } },
+          { absent: ['owner_key', 'is_read'] },
+        ],
+      ],
+      ['open in any letter case', [{ caseless: { status: 'open' } }]],
+      ['open in any letter case, or no status', [{ caseless: { status: 'OPEN' } }, { absent: ['status'] }]],
+      ['matches that overlap', [{ equal: { owner_key: 'u1' } }, { equal: { is_read: false } }]],
+      ['matches on fields without an index', [{ equal: { n: 2 } }, { equal: { owner_key: 'u1' }, absent: ['n'] }]],
+      ['a caseless field without an index', [{ caseless: { owner_key: 'U1' } }, { absent: ['nothing'] }]],
+      [
+        'open in any letter case, the empty status, or none',
+        [{ caseless: { status: 'open' } }, { equal: { status: '' } }, { absent: ['status'] }],
+      ],
+      ['a match no record can meet', [{ equal: { owner_key: 'u1' }, absent: ['owner_key'] }]],
+      ['no matches at all', []],
     ];
     const sorts: [string, QuerySort | undefined][] = [
       ['stored order', undefined],
@@ -388,6 +418,32 @@ export function describeTableStore(
       const expected = all.slice(offset, page?.limit === undefined ? undefined : offset + page.limit);
       expect(await store.query(TABLE, filter, sort, page)).toEqual(expected);
       expect(await store.count(TABLE, filter)).toBe(applyQuery(records, filter).length);
+    });
+
+    it.each([
+      ['newest first', { column: 'created_at', ascending: false }],
+      ['stored order', undefined],
+    ])(
+      'reads a page of disjoint matches (%s) from a page of each, and counts them without reading',
+      async (_name, sort) => {
+        const mine = filters[9][1] ?? null;
+        writes.rowsRead = 0;
+        expect(await store.query(TABLE, mine, sort, { limit: 2 })).toHaveLength(2);
+        expect(writes.rowsRead).toBeLessThanOrEqual(6);
+        writes.rowsRead = 0;
+        const byStatus = filters.find(([name]) => name.startsWith('open in any letter case, the empty'))![1]!;
+        await store.counts(TABLE, [mine, filters[10][1] ?? null, byStatus]);
+        expect(writes.rowsRead).toBe(0);
+      },
+    );
+
+    it('reads a page and its counts together, as the separate reads give them', async () => {
+      const counted = filters.map(([, filter]) => filter ?? null);
+      const sort = { column: 'created_at', ascending: false };
+      const together = await store.queryWithCounts(TABLE, filters[9][1], sort, { limit: 3 }, counted);
+      expect(together.records).toEqual(await store.query(TABLE, filters[9][1], sort, { limit: 3 }));
+      expect(together.counts).toEqual(counted.map((filter) => applyQuery(records, filter).length));
+      expect(await store.counts(TABLE, counted)).toEqual(together.counts);
     });
   });
 

@@ -7,7 +7,7 @@ import type { QueryFilter, QuerySort } from './tableQuery';
 import type { QueryPage, StoredRecord } from './tableStore';
 import { advance, deferred } from './testSupport';
 import { useMutation } from './useMutation';
-import { useCount, useQuery } from './useQuery';
+import { useCount, useCounts, useQuery } from './useQuery';
 
 const TABLE = 'patient_requests';
 
@@ -230,6 +230,20 @@ describe('following changes', () => {
     expect(querySpy).toHaveBeenCalledTimes(1);
   });
 
+  it('drops the refresh waiting for a change when a refetch has read since', async () => {
+    const { result } = renderQuery({ table: TABLE });
+    await advance();
+    querySpy.mockClear();
+    changed(TABLE);
+    await advance(10);
+    act(() => result.current.refetch());
+    await advance(500);
+    expect(querySpy).toHaveBeenCalledTimes(1);
+    changed(TABLE);
+    await advance(100);
+    expect(querySpy).toHaveBeenCalledTimes(2);
+  });
+
   it("follows the new table when the table changes, and cancels the old table's refresh", async () => {
     const { rerender } = renderQuery({ table: TABLE });
     await advance();
@@ -292,5 +306,32 @@ describe('pages and counts', () => {
     changed(TABLE);
     await advance(100);
     expect(result.current.count).toBe(3);
+  });
+
+  it('reads counts with the page, in one read, and both again after a change', async () => {
+    const countSpy = jest.spyOn(localStore, 'count');
+    const { result } = renderHook(() =>
+      useQuery(TABLE, { patient_id: 'PT-1' }, { column: 'created_at', ascending: false }, { limit: 1 }, [
+        { patient_id: 'PT-1' },
+        [{ equal: { patient_id: 'PT-2' } }, { absent: ['patient_id'] }],
+      ]),
+    );
+    expect(result.current.counts).toEqual([0, 0]);
+    await advance();
+    expect(ids(result.current.data)).toEqual(['r3']);
+    expect(result.current.counts).toEqual([2, 1]);
+    await localStore.add(TABLE, { id: 'r4', created_at: '2024-06-13T00:00:00.000Z' });
+    changed(TABLE);
+    await advance(100);
+    expect(result.current.counts).toEqual([2, 2]);
+    expect(querySpy).not.toHaveBeenCalled();
+    expect(countSpy).not.toHaveBeenCalled();
+  });
+
+  it('counts several filters together', async () => {
+    const { result } = renderHook(() => useCounts(TABLE, [{ patient_id: 'PT-1' }, { patient_id: 'PT-2' }, null]));
+    expect(result.current.counts).toEqual([0, 0, 0]);
+    await advance();
+    expect(result.current).toMatchObject({ counts: [2, 1, 3], loading: false });
   });
 });

@@ -1,6 +1,7 @@
 // The capability surface: app code reaches data and device services only through here.
 export { getAppSecret, getAppSecrets, getAppSettings } from '../kit/config';
-export { useMutation, useQuery, useStorage } from '../store';
+export { applyQuery, useCounts, useMutation, useQuery, useStorage } from '../store';
+export type { QueryMatch } from '../store';
 // Changes across tables and persisted values stored whole or not at all, the files kept beside
 // records, and what the store says of the device's storage: refused outright, persistence
 // refused, tables it could not read.

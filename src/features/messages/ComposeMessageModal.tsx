@@ -36,8 +36,10 @@ export type ReplyTarget = { messageId: string; to: Contact; subject: string };
 
 type Props = {
   visible: boolean;
-  /** Hides the composer: after a send, or when it is cancelled. */
+  /** Hides the composer when it is cancelled (and after a send, without `onSent`). */
   onClose: () => void;
+  /** After the message was stored: the list shows it and hides the composer (by default, hidden). */
+  onSent?: () => void;
   /** Set while the composer answers a message: it goes to that message's writer. */
   replyTo?: ReplyTarget | null;
 };
@@ -46,7 +48,7 @@ const EMPTY: MessageFormValues = { subject: '', body: '' };
 
 // Lives as long as the messages tab: closing only hides it, so a draft and the chosen
 // recipient are still there at the next opening.
-export function ComposeMessageModal({ visible, onClose, replyTo = null }: Props) {
+export function ComposeMessageModal({ visible, onClose, onSent, replyTo = null }: Props) {
   const colors = useColors();
   const { bottom } = useSafeAreaInsets();
   const directory = useMessageDirectory();
@@ -102,7 +104,7 @@ export function ComposeMessageModal({ visible, onClose, replyTo = null }: Props)
       setValues(EMPTY);
       files.clear();
       renew();
-      onClose();
+      (onSent ?? onClose)();
     },
   });
 

@@ -1,19 +1,44 @@
-import React, { useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 
 import { FlatList, MaterialIcons, StyleSheet, Text, TouchableOpacity, View } from '../../kit/components';
 import { appStyles, FAB_GAP } from '../appStyles';
 import { ScopeNotice } from '../explore/ScopeNotice';
 import { useAttachmentReader } from '../model/attachments';
-import { useMarkMessageRead, useMessageDirectory, useMessages } from '../model/messages';
+import { type Message, useMarkMessageRead, useMessageDirectory, useMessages } from '../model/messages';
 import { useDataScope } from '../model/scope';
+import type { Viewer } from '../model/tables';
 import type { TabScreenProps } from '../navigation/routeTable';
 import { onFill } from '../theme/contrast';
 import { useColors } from '../theme/ThemeContext';
 import { AttachmentList, Badge, Card, useTabBottomPadding } from '../ui';
 import { ComposeMessageModal, type ReplyTarget } from './ComposeMessageModal';
-import { messageRow, partyName, type MessageRow } from './messageRow';
+import { messageRow, partyName } from './messageRow';
 
 const FAB_SIZE = 56;
+
+// Cards as tall as their text, so no fixed layout. The window reaches ten screens either side,
+// drawn while the list is idle, so a fling meets cards already drawn; the next page is read two
+// screens before the end.
+const LIST_WINDOW = {
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 10,
+  windowSize: 21,
+  updateCellsBatchingPeriod: 50,
+  onEndReachedThreshold: 2,
+} as const;
+
+type Item = { key: string; message: Message };
+
+// One item per record for as long as the record lasts, so a list read again redraws no row.
+const items = new WeakMap<Message, Item>();
+function itemOf(message: Message, index: number): Item {
+  const kept = items.get(message);
+  if (kept) return kept;
+  const item = { key: messageRow(message, index, null).key, message };
+  // A message without an id is keyed by its place, which changes.
+  if (message.id !== null) items.set(message, item);
+  return item;
+}
 
 export function MessagesScreen({ navigation }: TabScreenProps<'Messages'>) {
   const colors = useColors();
@@ -23,90 +48,78 @@ export function MessagesScreen({ navigation }: TabScreenProps<'Messages'>) {
   const [replyTo, setReplyTo] = useState<ReplyTarget | null>(null);
   const { replies } = useMessageDirectory();
   const { offerForm, readOnly } = useDataScope();
-  const { messages, viewer } = useMessages();
+  const { messages, viewer, hasMore, loadMore, refetch } = useMessages();
   const markMessageRead = useMarkMessageRead();
-  const readFile = useAttachmentReader('messages');
-  const rows = useMemo(() => messages.map((message, index) => messageRow(message, index, viewer)), [messages, viewer]);
+  const listItems = useMemo(() => messages.map(itemOf), [messages]);
 
   // The list follows the table: the change event of the update redraws the card.
-  const markRead = async (row: MessageRow) => {
-    try {
-      await markMessageRead(row.message);
-    } catch {
-      // The message simply stays unread.
-    }
-  };
+  const markRead = useCallback(
+    async (message: Message) => {
+      try {
+        await markMessageRead(message);
+      } catch {
+        // The message simply stays unread.
+      }
+    },
+    [markMessageRead],
+  );
 
   // A message opens on its own page, read from then on (a sample one stays as it is).
-  const open = (row: MessageRow) => {
-    if (row.message.id === null) return;
-    if (!readOnly && row.unread) void markRead(row);
-    navigation.navigate('MessageDetails', { messageId: String(row.message.id) });
-  };
-
-  // A message received from another user can be answered; one's own and the device's cannot.
-  const canAnswer = (row: MessageRow) => row.message.sender_id !== 'local-user' && row.message.id !== null && !readOnly;
-  const answer = (row: MessageRow) => {
-    const { message } = row;
-    setReplyTo({
-      messageId: String(message.id),
-      to: { id: message.sender_id, name: partyName(message.sender_id, message.sender_name) },
-      subject: message.subject,
-    });
-    void markRead(row);
-  };
-
-  const renderCard = (item: MessageRow) => (
-    <TouchableOpacity
-      onPress={() => open(item)}
-      disabled={item.message.id === null}
-      testID={`message-row-${item.key}`}
-      accessibilityRole="button"
-    >
-      <Card style={[item.unread && [styles.unreadBar, { borderLeftColor: colors.accent }], replies && styles.joined]}>
-        <View style={[appStyles.rowBetween, styles.top]}>
-          <Text style={[appStyles.cardTitle, styles.subject, { color: colors.textPrimary }]}>{item.subject}</Text>
-          {item.waiting ? (
-            <Badge text="Waiting to send" tone={colors.textSecondary} />
-          ) : item.unread ? (
-            <Badge text="New" tone={colors.accent} />
-          ) : null}
-        </View>
-        <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>{item.parties}</Text>
-        <Text style={[appStyles.cardSubtitle, { color: colors.textPrimary }]}>{item.body}</Text>
-      </Card>
-    </TouchableOpacity>
+  const open = useCallback(
+    (message: Message, unread: boolean) => {
+      if (message.id === null) return;
+      if (!readOnly && unread) void markRead(message);
+      navigation.navigate('MessageDetails', { messageId: String(message.id) });
+    },
+    [navigation, readOnly, markRead],
   );
 
-  // The answer button and a message's files sit under the card, not inside its button.
-  const renderRow = ({ item }: { item: MessageRow }) => (
-    <View style={replies && styles.row}>
-      {renderCard(item)}
-      {replies && canAnswer(item) ? (
-        <TouchableOpacity
-          onPress={() => answer(item)}
-          style={[styles.reply, { backgroundColor: colors.card }]}
-          testID={`message-reply-${item.key}`}
-          accessibilityRole="button"
-          accessibilityLabel={`Reply to ${partyName(item.message.sender_id, item.message.sender_name)}`}
-        >
-          <Text style={[styles.replyText, { color: colors.primary }]}>Reply</Text>
-        </TouchableOpacity>
-      ) : null}
-      <AttachmentList
-        attachments={item.message.attachments}
-        read={readFile}
-        testID={`message-attachments-${item.key}`}
+  const answer = useCallback(
+    (message: Message) => {
+      setReplyTo({
+        messageId: String(message.id),
+        to: { id: message.sender_id, name: partyName(message.sender_id, message.sender_name) },
+        subject: message.subject,
+      });
+      void markRead(message);
+    },
+    [markRead],
+  );
+
+  const renderRow = useCallback(
+    ({ item }: { item: Item }) => (
+      <MessageListRow
+        message={item.message}
+        rowKey={item.key}
+        viewer={viewer}
+        readOnly={readOnly}
+        replies={replies}
+        onOpen={open}
+        onAnswer={answer}
       />
-    </View>
+    ),
+    [viewer, readOnly, replies, open, answer],
   );
+
+  // A sent message heads the list at once, without the wait for the store's change event.
+  const closeComposer = useCallback(() => setComposerVisible(false), []);
+  const sent = useCallback(() => {
+    refetch();
+    setComposerVisible(false);
+  }, [refetch]);
+  const answered = useCallback(() => {
+    refetch();
+    setReplyTo(null);
+  }, [refetch]);
 
   return (
     <View style={[appStyles.screen, { backgroundColor: colors.background }]}>
       <FlatList
-        data={rows}
-        keyExtractor={(row) => row.key}
+        data={listItems}
+        keyExtractor={keyOf}
         renderItem={renderRow}
+        {...LIST_WINDOW}
+        onEndReached={hasMore ? loadMore : undefined}
         testID="messages-list"
         // The list itself ends 16 above the tab bar; inside it the last card scrolls clear of the button.
         style={{ marginBottom: listBottom }}
@@ -132,13 +145,85 @@ export function MessagesScreen({ navigation }: TabScreenProps<'Messages'>) {
       >
         <MaterialIcons name="edit" size={24} color={onFill(colors.primary)} />
       </TouchableOpacity>
-      <ComposeMessageModal visible={composerVisible} onClose={() => setComposerVisible(false)} />
+      <ComposeMessageModal visible={composerVisible} onClose={closeComposer} onSent={sent} />
       {replyTo ? (
-        <ComposeMessageModal key={replyTo.messageId} visible replyTo={replyTo} onClose={() => setReplyTo(null)} />
+        <ComposeMessageModal
+          key={replyTo.messageId}
+          visible
+          replyTo={replyTo}
+          onClose={() => setReplyTo(null)}
+          onSent={answered}
+        />
       ) : null}
     </View>
   );
 }
+
+const keyOf = (item: Item) => item.key;
+
+type RowProps = {
+  message: Message;
+  rowKey: string;
+  viewer: Pick<Viewer, 'key'> | null;
+  readOnly: boolean;
+  /** Whether messages received can be answered here. */
+  replies: boolean;
+  onOpen: (message: Message, unread: boolean) => void;
+  onAnswer: (message: Message) => void;
+};
+
+// One message; drawn again only when its record, or whose list it is, changes. The answer
+// button and the message's files sit under the card, not inside its button.
+const MessageListRow = memo(function MessageListRow({
+  message,
+  rowKey,
+  viewer,
+  readOnly,
+  replies,
+  onOpen,
+  onAnswer,
+}: RowProps) {
+  const colors = useColors();
+  const readFile = useAttachmentReader('messages');
+  const row = messageRow(message, 0, viewer);
+  // A message received from another user can be answered; one's own and the device's cannot.
+  const canAnswer = replies && message.sender_id !== 'local-user' && message.id !== null && !readOnly;
+  return (
+    <View style={replies && styles.row}>
+      <TouchableOpacity
+        onPress={() => onOpen(message, row.unread)}
+        disabled={message.id === null}
+        testID={`message-row-${rowKey}`}
+        accessibilityRole="button"
+      >
+        <Card style={[row.unread && [styles.unreadBar, { borderLeftColor: colors.accent }], replies && styles.joined]}>
+          <View style={[appStyles.rowBetween, styles.top]}>
+            <Text style={[appStyles.cardTitle, styles.subject, { color: colors.textPrimary }]}>{row.subject}</Text>
+            {row.waiting ? (
+              <Badge text="Waiting to send" tone={colors.textSecondary} />
+            ) : row.unread ? (
+              <Badge text="New" tone={colors.accent} />
+            ) : null}
+          </View>
+          <Text style={[appStyles.cardMeta, { color: colors.textSecondary }]}>{row.parties}</Text>
+          <Text style={[appStyles.cardSubtitle, { color: colors.textPrimary }]}>{row.body}</Text>
+        </Card>
+      </TouchableOpacity>
+      {canAnswer ? (
+        <TouchableOpacity
+          onPress={() => onAnswer(message)}
+          style={[styles.reply, { backgroundColor: colors.card }]}
+          testID={`message-reply-${rowKey}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Reply to ${partyName(message.sender_id, message.sender_name)}`}
+        >
+          <Text style={[styles.replyText, { color: colors.primary }]}>Reply</Text>
+        </TouchableOpacity>
+      ) : null}
+      <AttachmentList attachments={message.attachments} read={readFile} testID={`message-attachments-${rowKey}`} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   content: { paddingBottom: FAB_SIZE + FAB_GAP },

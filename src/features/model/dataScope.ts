@@ -2,8 +2,9 @@
 // records. The device scope keeps records in the device's tables; the sample scope shows the
 // fixed explore sample and files nothing; the hosted scope of a connected build reads and
 // writes the backend's tables.
-import type { Coordination } from './coordinationTypes';
 import type { Attachment, PendingAttachment } from './attachmentChecks';
+import type { Coordination } from './coordinationTypes';
+import type { CountQuery } from './queries';
 import type { CurrentUser } from './currentUser';
 import type { ListQuery, ListResult, Lookup, OwnedTable, Viewer } from './tables';
 
@@ -60,7 +61,8 @@ export interface DataScope {
   readonly readOnly: boolean;
   useList<T>(table: OwnedTable<T>, query?: ListQuery): ListResult<T>;
   useRecord<T extends object>(table: OwnedTable<T>, lookups: readonly Lookup[]): { record: T | null; loading: boolean };
-  useCount<T>(table: OwnedTable<T>, query?: ListQuery): { count: number; loading: boolean };
+  /** How many of the viewer's records `count` counts (all of them without one). */
+  useCount<T>(table: OwnedTable<T>, count?: CountQuery): { count: number; loading: boolean };
   /** Files a record; one with the `submission_id` of a record already filed answers that record. */
   useInsert<T>(table: OwnedTable<T>): (record: NewRecord) => Promise<T | null>;
   useUpdate<T>(table: OwnedTable<T>): (id: string | number, changes: object) => Promise<void>;

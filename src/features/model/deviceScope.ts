@@ -1,34 +1,146 @@
 // The device scope: records in the device's tables, through the surface's table queries and
-// mutations, and persisted values through its stored values. A list reads its table once when
-// it opens and once after each burst of writes to it (the store's change event): nobody reads
-// again by hand after a write.
+// mutations, and persisted values through its stored values. A list reads only the viewer's
+// records, a page at a time, from the store's indexes (the table's owner rule as store
+// conditions), with its counters in the same read; it reads again after each burst of writes to
+// its table (the store's change event), or at once when its screen asks after a write of its own.
 import { useCallback, useMemo, useState } from 'react';
 
-import { useMutation, useQuery } from '../../surface';
+import { useCounts, useMutation, useQuery } from '../../surface';
 import { messageContacts } from '../reference';
+import { type Condition, countFilters, countFrom, type CountQuery, NO_RECORD, within } from './queries';
 import type { DataScope, Directory, NewRecord } from './dataScope';
 import type { CurrentUser } from './currentUser';
-import { parseRecords, usePersistedValue } from './storage';
-import { findByLookups, type ListQuery, type ListResult, type Lookup, type OwnedTable, type Viewer } from './tables';
+import { usePersistedValue } from './storage';
+import {
+  type Filter,
+  findByLookups,
+  type ListQuery,
+  type ListResult,
+  type Lookup,
+  type OwnedTable,
+  type Viewer,
+} from './tables';
 
-/** The records of `table` that `viewer` owns, in the query's order (or the table's own). */
-export function useOwnedRecords<T>(table: OwnedTable<T>, viewer: Viewer | null, query?: ListQuery) {
-  const { data, loading } = useQuery<unknown>(table.table, query?.filter, query?.sort ?? table.sort);
-  const records = useMemo(
-    () => (viewer ? parseRecords(data, table.parse).filter((record) => table.isOwnedBy(record, viewer)) : []),
-    [data, table, viewer],
+/** The store conditions of `viewer`'s records of `table` that also meet the query's filter. */
+function ownedWhere<T>(table: OwnedTable<T>, viewer: Viewer | null, query?: ListQuery): readonly Condition[] {
+  return viewer ? within(table.ownerConditions(viewer), query?.filter) : NO_RECORD;
+}
+
+function sameFields(a: object, b: object): boolean {
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((key) => Object.is(x[key], y[key]));
+}
+
+type Parsed<T> = { stored: unknown; record: T | null };
+
+const idOf = (stored: unknown): unknown =>
+  typeof stored === 'object' && stored !== null ? (stored as { id?: unknown }).id : undefined;
+
+/**
+ * The records of `data`, parsed. A stored record equal to one of the last read, by id and every
+ * field, gives the record parsed then: a list read again (a page more, a change elsewhere) parses
+ * only what is new, and the rows already drawn keep their records, so they are not drawn again.
+ */
+function useSteadyParse<T>(data: readonly unknown[], parse: (stored: unknown) => T | null): T[] {
+  const [last, setLast] = useState<{ data: readonly unknown[]; parse: unknown; byId: Map<unknown, Parsed<T>> }>(() => ({
+    data: [],
+    parse,
+    byId: new Map(),
+  }));
+  const [records, setRecords] = useState<T[]>([]);
+  if (last.data === data && last.parse === parse) return records;
+  const byId = new Map<unknown, Parsed<T>>();
+  const next: T[] = [];
+  for (const stored of data) {
+    const id = idOf(stored);
+    const before = last.parse === parse && id !== undefined && id !== null ? last.byId.get(id) : undefined;
+    const reused =
+      before !== undefined &&
+      typeof stored === 'object' &&
+      stored !== null &&
+      sameFields(before.stored as object, stored);
+    const record = reused ? before.record : parse(stored);
+    if (id !== undefined && id !== null && !byId.has(id)) byId.set(id, { stored, record });
+    if (record !== null) next.push(record);
+  }
+  setLast({ data, parse, byId });
+  setRecords(next);
+  return next;
+}
+
+/** The viewer's records of `table`, parsed; the owner rule is checked again on each one read. */
+function useParsedOwned<T>(table: OwnedTable<T>, viewer: Viewer | null, data: readonly unknown[]): T[] {
+  const parsed = useSteadyParse(data, table.parse);
+  return useMemo(
+    () => (viewer ? parsed.filter((record) => table.isOwnedBy(record, viewer)) : []),
+    [parsed, table, viewer],
   );
-  return { records, loading: loading || viewer === null };
+}
+
+/** Every record of `table` that `viewer` owns, in the query's order (or the table's own). */
+export function useOwnedRecords<T>(table: OwnedTable<T>, viewer: Viewer | null, query?: ListQuery) {
+  const { data, loading } = useQuery<unknown>(
+    table.table,
+    ownedWhere(table, viewer, query) as Condition[],
+    query?.sort ?? table.sort,
+  );
+  return { records: useParsedOwned(table, viewer, data), loading: loading || viewer === null };
 }
 
 export function useDeviceList<T>(table: OwnedTable<T>, viewer: Viewer | null, query?: ListQuery): ListResult<T> {
-  const { records, loading } = useOwnedRecords(table, viewer, query);
   const pageSize = query?.pageSize;
   const [pages, setPages] = useState(1);
-  const shown = useMemo(() => (pageSize ? records.slice(0, pageSize * pages) : records), [records, pageSize, pages]);
-  const hasMore = shown.length < records.length;
+  const shown = pageSize ? pageSize * pages : undefined;
+  // The filter as text: a new but equal one on every draw asks for nothing new.
+  const filterKey = JSON.stringify(query?.filter ?? null);
+  const where = useMemo(
+    () => ownedWhere(table, viewer, { filter: (JSON.parse(filterKey) as Filter | null) ?? undefined }),
+    [table, viewer, filterKey],
+  );
+  const named = useMemo(() => Object.entries(query?.counts ?? {}), [query?.counts]);
+  const countsAsked = useMemo(() => named.flatMap(([, count]) => countFilters(where, count)), [named, where]);
+  // One record past the page tells whether there is more.
+  const { data, counts, loading, refetch } = useQuery<unknown>(
+    table.table,
+    where as Condition[],
+    query?.sort ?? table.sort,
+    shown === undefined ? undefined : { limit: shown + 1 },
+    named.length > 0 ? countsAsked : undefined,
+  );
+  const page = useMemo(() => (shown === undefined ? data : data.slice(0, shown)), [data, shown]);
+  const owned = useParsedOwned(table, viewer, page);
+  const byName = useMemo(() => {
+    const result: Record<string, number> = {};
+    let at = 0;
+    for (const [name, count] of named) {
+      const width = count.except ? 2 : 1;
+      result[name] = countFrom(counts.slice(at, at + width));
+      at += width;
+    }
+    return result;
+  }, [named, counts]);
   const loadMore = useCallback(() => setPages((count) => count + 1), []);
-  return { records: shown, loading, hasMore, loadMore };
+  return {
+    records: owned,
+    loading: loading || viewer === null,
+    hasMore: shown !== undefined && data.length > shown,
+    loadMore,
+    counts: byName,
+    refetch,
+  };
+}
+
+/** How many of `viewer`'s records of `table` the count counts, from the store's indexes. */
+export function useDeviceCount<T>(
+  table: OwnedTable<T>,
+  viewer: Viewer | null,
+  count?: CountQuery,
+): { count: number; loading: boolean } {
+  const filters = countFilters(ownedWhere(table, viewer), count);
+  const { counts, loading } = useCounts(table.table, filters);
+  return { count: countFrom(counts), loading: loading || viewer === null };
 }
 
 export function useDeviceRecord<T extends object>(
@@ -80,10 +192,7 @@ export function deviceScope(
     readOnly: false,
     useList: (table, query) => useDeviceList(table, viewer, query),
     useRecord: (table, lookups) => useDeviceRecord(table, viewer, lookups),
-    useCount: (table, query) => {
-      const { records, loading } = useOwnedRecords(table, viewer, query);
-      return { count: records.length, loading };
-    },
+    useCount: (table, count) => useDeviceCount(table, viewer, count),
     useInsert: (table) => useDeviceInsert(table),
     useUpdate: (table) => useDeviceUpdate(table),
     usePersisted: (key, parse) => usePersistedValue(key, parse),

@@ -27,7 +27,9 @@ import {
   type NewRecord,
   type PersistedResult,
 } from './dataScope';
+import { applyQuery } from '../../surface';
 import type { CurrentUser } from './currentUser';
+import { ANY_RECORD, countFilters, countFrom, type CountQuery } from './queries';
 import { clearHostedFiles, hostedFiles } from './hostedAttachments';
 import { queueRow, useWaitingCount, useWaitingRows } from './hostedOutbox';
 import {
@@ -155,7 +157,33 @@ function useHostedRecords<T>(
   const loadMore = useCallback(() => {
     if (hasNextPage) void fetchNextPage();
   }, [hasNextPage, fetchNextPage]);
-  return { records, loading, hasMore: Boolean(pageSize) && hasNextPage, loadMore };
+  // A page at a time, the pages refresh through realtime and the cache; a whole read can be asked again.
+  const read = pageSize ? null : whole.refetch;
+  const refetch = useCallback(() => void read?.().catch(() => undefined), [read]);
+  return { records, loading, hasMore: Boolean(pageSize) && hasNextPage, loadMore, counts: NO_COUNTS, refetch };
+}
+
+const NO_COUNTS: Readonly<Record<string, number>> = {};
+
+/** How many of `records` the count counts. */
+function countOf(records: readonly object[], count: CountQuery | undefined): number {
+  return countFrom(countFilters(ANY_RECORD, count).map((filter) => applyQuery(records, filter).length));
+}
+
+/**
+ * A list with its counters: the counters count the whole list as the backend lets the user read
+ * it (up to the read limit), so a list read a page at a time still counts every record.
+ */
+function useHostedList<T>(table: OwnedTable<T>, reader: HostedReader | null, query: ListQuery | undefined) {
+  const list = useHostedRecords(table, reader, query);
+  const asked = query?.counts;
+  const whole = useHostedRecords(table, asked ? reader : null, asked ? { filter: query?.filter } : undefined);
+  const counts = useMemo(() => {
+    if (!asked) return NO_COUNTS;
+    const records = whole.records as readonly object[];
+    return Object.fromEntries(Object.entries(asked).map(([name, count]) => [name, countOf(records, count)]));
+  }, [asked, whole.records]);
+  return asked ? { ...list, counts, loading: list.loading || whole.loading } : list;
 }
 
 /** The rows as last given while each is the same: the pages' rows come as a new list at every draw. */
@@ -291,16 +319,17 @@ export function hostedScope(
     readViewer,
     user,
     readOnly: false,
-    useList: (table, query) => useHostedRecords(table, reader, query),
+    useList: (table, query) => useHostedList(table, reader, query),
     useRecord: <T extends object>(table: OwnedTable<T>, lookups: readonly Lookup[]) => {
       const { records, loading } = useHostedRecords(table, reader, undefined);
       const wanted = JSON.stringify(lookups);
       const record = useMemo(() => findByLookups(records, JSON.parse(wanted) as Lookup[]), [records, wanted]);
       return { record, loading };
     },
-    useCount: (table, query) => {
-      const { records, loading } = useHostedRecords(table, reader, query);
-      return { count: records.length, loading };
+    useCount: (table, count) => {
+      const { records, loading } = useHostedRecords(table, reader, undefined);
+      const counted = useMemo(() => countOf(records as readonly object[], count), [records, count]);
+      return { count: counted, loading };
     },
     useInsert: (table) => useHostedInsert(table, reader),
     useUpdate: (table) => useHostedUpdate(table),

@@ -1,5 +1,5 @@
-// The table "messages": each user's messages (by owner key). The dashboard's counter and the
-// list's "New" badge both ask `isUnreadFor` here, so they always agree.
+// The table "messages": each user's messages (by owner key). The list's "New" badge asks
+// `isUnreadFor`; the dashboard's counter counts the same rule from the store (`unreadMessages`).
 import { useCallback, useMemo } from 'react';
 import {
   type InferOutput,
@@ -17,10 +17,11 @@ import {
 } from 'valibot';
 
 import { missingInfo, RULES, field, type FormSpec, type FormValues } from '../ui/forms';
+import { PAGE_SIZE, unreadMessages } from './queries';
 import { attachmentList, useInsertWithAttachments, type PendingAttachment } from './attachments';
 import { useDataScope } from './scope';
 import { text } from './storage';
-import { byOwnerKey, ownedTable, type Viewer } from './tables';
+import { BY_OWNER_KEY, ownedTable, type Viewer } from './tables';
 
 const messageSchema = object({
   // Kept as stored for the update; null when it cannot name the record.
@@ -50,7 +51,7 @@ export const messages = ownedTable({
   table: 'messages',
   schema: messageSchema,
   sort: { column: 'created_at', ascending: false },
-  owner: byOwnerKey,
+  ...BY_OWNER_KEY,
 });
 
 export const parseMessage = messages.parse;
@@ -183,11 +184,20 @@ export function countUnread(list: readonly Message[], viewer: Pick<Viewer, 'key'
   return list.filter((message) => isUnreadFor(message, viewer)).length;
 }
 
-/** The messages the user may see, newest first, with how many are new to them. */
+const PAGED = { pageSize: PAGE_SIZE };
+
+/** The messages the user may see, newest first, a page at a time. */
 export function useMessages() {
   const scope = useDataScope();
-  const { records, loading } = scope.useList(messages);
-  return { messages: records, loading, viewer: scope.viewer, unread: countUnread(records, scope.viewer) };
+  const { records, loading, hasMore, loadMore, refetch } = scope.useList(messages, PAGED);
+  return { messages: records, loading, viewer: scope.viewer, hasMore, loadMore, refetch };
+}
+
+/** How many messages are new to the user (the dashboard's counter), counted, not read. */
+export function useUnreadCount(): number {
+  const scope = useDataScope();
+  const query = useMemo(() => unreadMessages(scope.viewer), [scope.viewer]);
+  return scope.useCount(messages, query).count;
 }
 
 export function useSendMessage(): (

@@ -6,7 +6,7 @@ import { type InferOutput, object } from 'valibot';
 import { organizationRoles } from '../reference';
 import type { CurrentUser, NetworkUser, UserChanges } from './currentUser';
 import { text } from './storage';
-import { everyone, ownedTable } from './tables';
+import { EVERYONE, ownedTable } from './tables';
 
 const profileSchema = object({
   id: text,
@@ -25,7 +25,7 @@ export type NetworkProfile = InferOutput<typeof profileSchema>;
 
 export type NetworkProfileFields = Omit<NetworkProfile, 'id'>;
 
-export const networkProfiles = ownedTable({ table: 'network_profiles', schema: profileSchema, owner: everyone });
+export const networkProfiles = ownedTable({ table: 'network_profiles', schema: profileSchema, ...EVERYONE });
 
 export const parseNetworkProfile = networkProfiles.parse;
 

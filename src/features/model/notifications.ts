@@ -8,7 +8,7 @@ import { type InferOutput, boolean, fallback, nullish, object } from 'valibot';
 import { useCoordination, useNetworked } from './coordination';
 import { useDataScope } from './scope';
 import { text } from './storage';
-import { byOwnerKey, ownedTable } from './tables';
+import { BY_OWNER_KEY, ownedTable } from './tables';
 import { ticketReplies } from './ticketReplies';
 
 const notificationSchema = object({
@@ -31,7 +31,7 @@ export const notifications = ownedTable({
   table: 'notifications',
   schema: notificationSchema,
   sort: { column: 'created_at', ascending: false },
-  owner: byOwnerKey,
+  ...BY_OWNER_KEY,
 });
 
 /** The screen a notification opens, with its route's parameters. */

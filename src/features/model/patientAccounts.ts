@@ -6,7 +6,7 @@ import { type InferOutput, object } from 'valibot';
 import { hashPassword, verifyPassword } from '../../surface';
 import type { PatientDetails, PatientUser } from './currentUser';
 import { text } from './storage';
-import { everyone, ownedTable } from './tables';
+import { EVERYONE, ownedTable } from './tables';
 
 const accountSchema = object({
   id: text,
@@ -29,7 +29,7 @@ const accountSchema = object({
 
 export type PatientAccount = InferOutput<typeof accountSchema>;
 
-export const patientAccounts = ownedTable({ table: 'patient_accounts', schema: accountSchema, owner: everyone });
+export const patientAccounts = ownedTable({ table: 'patient_accounts', schema: accountSchema, ...EVERYONE });
 
 export const parsePatientAccount = patientAccounts.parse;
 

@@ -7,6 +7,7 @@ import { bodyAreaLabel, categoryLabel, FREE_CONSULTATION, PAID_CONSULTATION, sub
 import { drawReferenceNumber } from '../referenceNumber';
 import type { WizardAnswers } from '../requests/wizard/wizardState';
 import { capitalizeWords } from '../ui/text';
+import { ACTIVE_REQUEST_STATUSES, ACTIVE_REQUESTS, PAGE_SIZE, RECENT_COUNT, requestOwnerConditions } from './queries';
 import type { CurrentUser } from './currentUser';
 import { attachmentList, useInsertWithAttachments, type PendingAttachment } from './attachments';
 import { useDataScope } from './scope';
@@ -66,26 +67,17 @@ export function isRequestOf(request: Pick<PatientRequest, 'patient_id' | 'owner_
   return request.owner_key !== '' && request.owner_key === viewer.key;
 }
 
-export const patientRequests = ownedTable({ table: 'patient_requests', schema: requestSchema, owner: isRequestOf });
+export const patientRequests = ownedTable({
+  table: 'patient_requests',
+  schema: requestSchema,
+  owner: isRequestOf,
+  ownerConditions: requestOwnerConditions,
+});
 
 export const parsePatientRequest = patientRequests.parse;
 
 /** The status a request is filed with. */
 export const SUBMITTED = 'submitted';
-
-/** Statuses, lower-cased, of requests that are still under way. */
-export const ACTIVE_REQUEST_STATUSES: readonly string[] = [
-  SUBMITTED,
-  'coordination_review',
-  'provider_review',
-  'pending_information',
-  'pending_payment',
-  'scheduling',
-  'scheduled',
-  'treatment_pending',
-  // Staff's review on the network's backend; the device never files it.
-  'in_review',
-];
 
 /** Whether a request is under way; the status is compared without regard to letter case. */
 export function isActiveRequest(request: Pick<PatientRequest, 'status'>): boolean {
@@ -187,11 +179,20 @@ export function paymentPreferenceFor(answers: Pick<WizardAnswers, 'consultation_
   return answers.payment_preference || 'SELF_PAY';
 }
 
-const NEWEST_FIRST = { column: 'submitted_at', ascending: false };
+const NEWEST = { column: 'submitted_at', ascending: false };
+const NEWEST_FIRST = { sort: NEWEST, pageSize: PAGE_SIZE };
 
-/** The user's requests, in stored order or newest first. */
-export function useRequests(order: 'stored' | 'newestFirst') {
-  return useDataScope().useList(patientRequests, order === 'newestFirst' ? { sort: NEWEST_FIRST } : undefined);
+/** The user's requests, newest first, a page at a time. */
+export function useRequests() {
+  return useDataScope().useList(patientRequests, NEWEST_FIRST);
+}
+
+const RECENT = { sort: NEWEST, pageSize: RECENT_COUNT, counts: { active: ACTIVE_REQUESTS } };
+
+/** The dashboard's: the three newest requests, and how many are under way. */
+export function useRequestsOverview() {
+  const { records, counts, loading } = useDataScope().useList(patientRequests, RECENT);
+  return { recent: records, active: counts.active ?? 0, loading };
 }
 
 /**

@@ -11,9 +11,10 @@ import { capitalizeWords, isBlank } from '../ui/text';
 import { useCoordination, useRecordById } from './coordination';
 import { isWaitingToSend, WAITING_TO_SEND } from './dataScope';
 import { NO_USER_MESSAGE } from './messages';
+import { PAGE_SIZE, PENDING_REFERRALS, RECENT_COUNT } from './queries';
 import { useDataScope } from './scope';
 import { text } from './storage';
-import { byOwnerKey, ownedTable } from './tables';
+import { BY_OWNER_KEY, ownedTable } from './tables';
 
 const referralSchema = object({
   id: text,
@@ -43,7 +44,7 @@ export const referralRequests = ownedTable({
   table: 'referral_requests',
   schema: referralSchema,
   sort: { column: 'requested_date', ascending: false },
-  owner: byOwnerKey,
+  ...BY_OWNER_KEY,
 });
 
 export const parseReferralRequest = referralRequests.parse;
@@ -239,9 +240,19 @@ export function countPendingReferrals(referrals: readonly Pick<ReferralRequest, 
   return referrals.filter((referral) => (referral.status || PENDING).toLowerCase() === PENDING).length;
 }
 
-/** The user's referrals, newest first: those they sent and, on the network, those addressed to them. */
-export function useReferrals(): readonly ReferralRequest[] {
-  return useDataScope().useList(referralRequests).records;
+const PAGED = { pageSize: PAGE_SIZE };
+
+/** The user's referrals, newest first, a page at a time: those they sent and, on the network, those addressed to them. */
+export function useReferrals() {
+  return useDataScope().useList(referralRequests, PAGED);
+}
+
+const RECENT = { pageSize: RECENT_COUNT, counts: { pending: PENDING_REFERRALS } };
+
+/** The dashboard's: the three newest referrals, and how many still wait for their recipient. */
+export function useReferralsOverview() {
+  const { records, counts, loading } = useDataScope().useList(referralRequests, RECENT);
+  return { recent: records, pending: counts.pending ?? 0, loading };
 }
 
 /** One referral, by its record id (one sent or, on the network, received), kept current as its status changes. */

@@ -13,7 +13,7 @@ import type { CurrentUser } from './currentUser';
 import { isWaitingToSend, WAITING_TO_SEND } from './dataScope';
 import { useDataScope } from './scope';
 import { text } from './storage';
-import { byOwnerKey, ownedTable } from './tables';
+import { BY_OWNER_KEY, ownedTable } from './tables';
 
 export type ContactMethod = 'email' | 'phone';
 
@@ -42,7 +42,7 @@ export const regenerativeRequests = ownedTable({
   table: 'regenerative_medicine_requests',
   schema: regenerativeRequestSchema,
   sort: { column: 'requested_date', ascending: false },
-  owner: byOwnerKey,
+  ...BY_OWNER_KEY,
   keptPerVisit: true,
 });
 

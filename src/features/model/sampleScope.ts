@@ -4,8 +4,17 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { showAlert } from '../../kit/components';
+import { applyQuery } from '../../surface';
+import { ANY_RECORD, countFilters, countFrom, type CountQuery, within } from './queries';
 import { SAMPLE_MESSAGE, SAMPLE_TITLE, SampleOnlyError, type DataScope, type NewRecord } from './dataScope';
-import { DEVICE_DIRECTORY, useDeviceInsert, useDeviceList, useDeviceRecord, useDeviceUpdate } from './deviceScope';
+import {
+  DEVICE_DIRECTORY,
+  useDeviceCount,
+  useDeviceInsert,
+  useDeviceList,
+  useDeviceRecord,
+  useDeviceUpdate,
+} from './deviceScope';
 import { SAMPLE_TABLES, SAMPLE_USER } from './sample';
 import { parseRecords } from './storage';
 import {
@@ -37,10 +46,33 @@ export function sampleRecords<T>(table: OwnedTable<T>, query?: ListQuery): T[] {
   );
 }
 
+/** How many of the sample's records of `table` the count counts (all of them are the visitor's to see). */
+function sampleCount<T>(table: OwnedTable<T>, count: CountQuery | undefined, query?: ListQuery): number {
+  const stored = SAMPLE_TABLES[table.table] ?? [];
+  const filters = countFilters(within(ANY_RECORD, query?.filter), count);
+  return countFrom(filters.map((filter) => applyQuery(stored, filter).length));
+}
+
 function useSampleList<T>(table: OwnedTable<T>, _viewer: Viewer | null, query?: ListQuery): ListResult<T> {
   const key = JSON.stringify(query ?? {});
-  const records = useMemo(() => sampleRecords(table, JSON.parse(key) as ListQuery), [table, key]);
-  return { records, loading: false, hasMore: false, loadMore: noMore };
+  const [pages, setPages] = useState(1);
+  const all = useMemo(() => sampleRecords(table, JSON.parse(key) as ListQuery), [table, key]);
+  const shown = query?.pageSize ? query.pageSize * pages : all.length;
+  const records = useMemo(() => all.slice(0, shown), [all, shown]);
+  const counts = useMemo(() => {
+    const asked = JSON.parse(key) as ListQuery;
+    return Object.fromEntries(
+      Object.entries(asked.counts ?? {}).map(([name, count]) => [name, sampleCount(table, count, asked)]),
+    );
+  }, [table, key]);
+  const loadMore = useCallback(() => setPages((count) => count + 1), []);
+  return { records, loading: false, hasMore: shown < all.length, loadMore, counts, refetch: noMore };
+}
+
+function useSampleCount<T>(table: OwnedTable<T>, _viewer: Viewer | null, count?: CountQuery) {
+  const key = JSON.stringify(count ?? null);
+  const counted = useMemo(() => sampleCount(table, (JSON.parse(key) as CountQuery | null) ?? undefined), [table, key]);
+  return { count: counted, loading: false };
 }
 
 function useSampleRecord<T extends object>(table: OwnedTable<T>, _viewer: Viewer | null, lookups: readonly Lookup[]) {
@@ -81,10 +113,9 @@ export function sampleScope(visit: Viewer | null, readViewer: () => Promise<View
       const useSource = table.keptPerVisit ? useDeviceRecord : useSampleRecord;
       return useSource(table, visit, lookups);
     },
-    useCount: (table, query) => {
-      const useSource = table.keptPerVisit ? useDeviceList : useSampleList;
-      const { records, loading } = useSource(table, visit, query);
-      return { count: records.length, loading };
+    useCount: (table, count) => {
+      const useSource = table.keptPerVisit ? useDeviceCount : useSampleCount;
+      return useSource(table, visit, count);
     },
     useInsert: (table) => {
       const useSource = table.keptPerVisit ? useDeviceInsert : useRefusedInsert;

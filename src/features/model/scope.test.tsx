@@ -60,13 +60,20 @@ describe('the device scope', () => {
       'support_tickets',
       ['a', 'b', 'c', 'd', 'e'].map((id) => ({ id, created_by: 'local-user', owner_key: 'PT-1' })),
     );
+    const query = jest.spyOn(localStore, 'query');
     const hook = renderScope((scope) => scope.useList(supportTickets, { pageSize: 2 }));
     await waitFor(() => expect(hook.result.current.value.records.map((r) => r.id)).toEqual(['a', 'b']));
     expect(hook.result.current.value.hasMore).toBe(true);
     act(() => hook.result.current.value.loadMore());
     act(() => hook.result.current.value.loadMore());
-    expect(hook.result.current.value.records).toHaveLength(5);
+    await waitFor(() => expect(hook.result.current.value.records).toHaveLength(5));
     expect(hook.result.current.value.hasMore).toBe(false);
+    // Each read asks for the pages shown and one record more, never the whole table.
+    expect(query.mock.calls.filter(([table]) => table === 'support_tickets').map(([, , , page]) => page)).toEqual([
+      { limit: 3 },
+      { limit: 5 },
+      { limit: 7 },
+    ]);
   });
 
   test('counts and finds records among the user\u2019s own', async () => {

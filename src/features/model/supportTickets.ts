@@ -10,7 +10,7 @@ import { attachmentList, useInsertWithAttachments, type Attachment, type Pending
 import { isWaitingToSend, WAITING_TO_SEND } from './dataScope';
 import { useDataScope } from './scope';
 import { text } from './storage';
-import { byOwnerKey, ownedTable } from './tables';
+import { BY_OWNER_KEY, ownedTable } from './tables';
 
 const ticketSchema = object({
   id: text,
@@ -31,7 +31,7 @@ const ticketSchema = object({
 export type SupportTicket = InferOutput<typeof ticketSchema>;
 
 // Only the local user's; no order is asked for, so tickets list in filing order.
-export const supportTickets = ownedTable({ table: 'support_tickets', schema: ticketSchema, owner: byOwnerKey });
+export const supportTickets = ownedTable({ table: 'support_tickets', schema: ticketSchema, ...BY_OWNER_KEY });
 
 export const parseSupportTicket = supportTickets.parse;
 

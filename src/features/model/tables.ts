@@ -3,6 +3,7 @@
 // owner rule; a screen never filters by owner itself.
 import type { GenericSchema, InferOutput } from 'valibot';
 
+import { ANY_RECORD, type Condition, type CountQuery, ownerKeyConditions } from './queries';
 import type { CurrentUser } from './currentUser';
 import { recordParser } from './storage';
 
@@ -20,8 +21,16 @@ export type Filter = Readonly<Record<string, string | number | boolean | null>>;
 
 export type Sort = { readonly column: string; readonly ascending?: boolean };
 
-/** What a list asks for; `pageSize` pages it, `loadMore` then shows the next page. */
-export type ListQuery = { readonly filter?: Filter; readonly sort?: Sort; readonly pageSize?: number };
+/**
+ * What a list asks for; `pageSize` pages it, `loadMore` then shows the next page. `counts` are
+ * counted among the same records in the same read (the dashboard's counters beside its cards).
+ */
+export type ListQuery = {
+  readonly filter?: Filter;
+  readonly sort?: Sort;
+  readonly pageSize?: number;
+  readonly counts?: Readonly<Record<string, CountQuery>>;
+};
 
 export type ListResult<T> = {
   records: readonly T[];
@@ -29,6 +38,10 @@ export type ListResult<T> = {
   loading: boolean;
   hasMore: boolean;
   loadMore: () => void;
+  /** The query's counts by name; 0 until read. */
+  counts: Readonly<Record<string, number>>;
+  /** Reads again at once: after a write of the screen's own, which it shows without the wait. */
+  refetch: () => void;
 };
 
 /** Finds one record: the first lookup that matches a record wins, in order. */
@@ -40,6 +53,8 @@ export type OwnedTable<T> = {
   readonly sort?: Sort;
   /** The owner rule: whether `viewer` sees (and may open) `record`. */
   readonly isOwnedBy: (record: T, viewer: Viewer) => boolean;
+  /** The same rule as store conditions: the records `viewer` sees meet one of them. */
+  readonly ownerConditions: (viewer: Viewer) => readonly Condition[];
   /** An explorer files and sees these as that visit's own, instead of the sample's. */
   readonly keptPerVisit?: boolean;
 };
@@ -51,6 +66,7 @@ export function ownedTable<S extends RecordSchema>(spec: {
   schema: S;
   sort?: Sort;
   owner: (record: InferOutput<S>, viewer: Viewer) => boolean;
+  ownerConditions: (viewer: Viewer) => readonly Condition[];
   keptPerVisit?: boolean;
 }): OwnedTable<InferOutput<S>> {
   return {
@@ -58,9 +74,16 @@ export function ownedTable<S extends RecordSchema>(spec: {
     parse: recordParser(spec.schema),
     sort: spec.sort,
     isOwnedBy: spec.owner,
+    ownerConditions: spec.ownerConditions,
     keptPerVisit: spec.keptPerVisit,
   };
 }
+
+/** The owner rule of tables whose records carry `owner_key` (`byOwnerKey`). */
+export const BY_OWNER_KEY = { owner: byOwnerKey, ownerConditions: ownerKeyConditions } as const;
+
+/** The owner rule of tables no record of which belongs to anyone in particular (`everyone`). */
+export const EVERYONE = { owner: everyone, ownerConditions: () => ANY_RECORD } as const;
 
 /**
  * Records that carry their owner's key in `owner_key`. Records written before the field existed

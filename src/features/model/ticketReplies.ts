@@ -6,7 +6,7 @@ import { type InferOutput, object } from 'valibot';
 import { missingInfo, RULES, field, type FormSpec } from '../ui/forms';
 import { useDataScope } from './scope';
 import { text } from './storage';
-import { byOwnerKey, ownedTable } from './tables';
+import { BY_OWNER_KEY, ownedTable } from './tables';
 
 const replySchema = object({
   id: text,
@@ -25,7 +25,7 @@ export const ticketReplies = ownedTable({
   table: 'ticket_replies',
   schema: replySchema,
   sort: { column: 'created_at', ascending: true },
-  owner: byOwnerKey,
+  ...BY_OWNER_KEY,
 });
 
 export const ticketReplyForm: FormSpec<'body'> = {

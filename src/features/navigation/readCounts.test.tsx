@@ -11,7 +11,7 @@ import { TabNavigator } from './TabNavigator';
 
 const patient = { id: 'patient-1', role: 'patient', patientId: 'PT-1', fullName: 'Ana Diaz', email: 'ana@x.io' };
 
-// Every read of the store, by table: lists, counts, one record and whole tables.
+// Every read of the store, by table: lists, counts, a page with its counts, one record and whole tables.
 const reads: string[] = [];
 
 beforeEach(async () => {
@@ -19,7 +19,7 @@ beforeEach(async () => {
   await storeTable('patient_requests', [{ id: 'r1', patient_id: 'PT-1', status: 'submitted' }]);
   await storeTable('messages', [{ id: 'm1', subject: 'Hello', is_read: false }]);
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  for (const operation of ['query', 'count', 'get', 'getAll'] as const) {
+  for (const operation of ['query', 'count', 'counts', 'queryWithCounts', 'get', 'getAll'] as const) {
     const original = localStore[operation].bind(localStore) as (...args: unknown[]) => unknown;
     jest.spyOn(localStore, operation).mockImplementation(((table: string, ...rest: unknown[]) => {
       reads.push(table);

@@ -3,14 +3,13 @@ import React, { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from '../../kit/components';
 import { appStyles } from '../appStyles';
 import { ScopeNotice } from '../explore/ScopeNotice';
-import { useMessages } from '../model/messages';
+import { useUnreadCount } from '../model/messages';
 import { useNotifications } from '../model/notifications';
-import { countActiveRequests, requestStatusLabel, useRequests } from '../model/patientRequests';
+import { requestStatusLabel, useRequestsOverview } from '../model/patientRequests';
 import {
-  countPendingReferrals,
   referralParts,
   referralStatusLabel,
-  useReferrals,
+  useReferralsOverview,
   type ReferralRequest,
 } from '../model/referralRequests';
 import { useRegenerativeRequests, wellnessStatusLabel } from '../model/regenerativeRequests';
@@ -31,7 +30,7 @@ type Opens =
 
 type RecentCard = { key: string; testID: string; title: string; status: string; mark?: string; opens: Opens | null };
 
-type Overview = { counted: number; recent: readonly RecentCard[] };
+type Overview = { counted: number; unread: number; recent: readonly RecentCard[] };
 
 type Props = TabScreenProps<'Dashboard'>;
 
@@ -79,35 +78,26 @@ function recentReferrals(referrals: readonly ReferralRequest[]): RecentCard[] {
 export function DashboardScreen(props: Props) {
   const { user, viewer } = useDataScope();
   const texts = useMemo(() => dashboardTexts(user), [user]);
-  const { unread } = useMessages();
-  // One read of each table it shows: the counter and the recent cards come from the same list.
-  if (viewer === null) return <DashboardLayout {...props} texts={texts} unread={unread} counted={0} recent={[]} />;
-  return texts.patient ? (
-    <PatientDashboard {...props} texts={texts} unread={unread} />
-  ) : (
-    <NetworkDashboard {...props} texts={texts} unread={unread} />
-  );
+  // Each table read once: the counter counted with the recent cards, unread messages counted only.
+  if (viewer === null) return <DashboardLayout {...props} texts={texts} unread={0} counted={0} recent={[]} />;
+  return texts.patient ? <PatientDashboard {...props} texts={texts} /> : <NetworkDashboard {...props} texts={texts} />;
 }
 
-type BodyProps = Props & { texts: DashboardTexts; unread: number };
+type BodyProps = Props & { texts: DashboardTexts };
 
 function PatientDashboard(props: BodyProps) {
-  const { records } = useRequests('newestFirst');
+  const unread = useUnreadCount();
+  const { recent, active } = useRequestsOverview();
   const wellness = useRegenerativeRequests();
-  const overview = useMemo<Overview>(
-    () => ({ counted: countActiveRequests(records), recent: recentRequests(newestFirst(records, wellness)) }),
-    [records, wellness],
-  );
-  return <DashboardLayout {...props} {...overview} />;
+  const cards = useMemo(() => recentRequests(newestFirst(recent, wellness)), [recent, wellness]);
+  return <DashboardLayout {...props} counted={active} unread={unread} recent={cards} />;
 }
 
 function NetworkDashboard(props: BodyProps) {
-  const referrals = useReferrals();
-  const overview = useMemo<Overview>(
-    () => ({ counted: countPendingReferrals(referrals), recent: recentReferrals(referrals) }),
-    [referrals],
-  );
-  return <DashboardLayout {...props} {...overview} />;
+  const unread = useUnreadCount();
+  const { recent, pending } = useReferralsOverview();
+  const cards = useMemo(() => recentReferrals(recent), [recent]);
+  return <DashboardLayout {...props} counted={pending} unread={unread} recent={cards} />;
 }
 
 function DashboardLayout({ navigation, texts, unread, counted, recent }: BodyProps & Overview) {
