@@ -101,13 +101,13 @@ test('the requests list shows every one of the patient’s requests a page at a 
   await tap(page, 'welcome-get-started');
   await visible(page, 'portal-role-patient').click();
 
-  // All counted, three shown: the first three stored.
+  // All counted, three shown: the newest three of the patient's.
   const active = requests().filter(
     (r) => r.patient_id === patient.patientId && ['submitted', 'scheduled'].includes(String(r.status).toLowerCase()),
   ).length;
   await expect(visible(page, 'dashboard-active-count')).toHaveText(String(active));
   await expect(page.getByTestId(/^dashboard-request-/)).toHaveCount(3);
-  await expect(visible(page, 'dashboard-request-req-0')).toBeVisible();
+  for (const id of newestFirst('dashboard-request-req-').slice(0, 3)) await expect(visible(page, id)).toBeVisible();
 
   await tap(page, 'tab-requests');
   await expect(visible(page, `request-row-req-${COUNT - 1}`)).toBeVisible();

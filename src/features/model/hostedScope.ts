@@ -60,6 +60,10 @@ export const HOSTED_LIST_LIMIT = 1000;
 
 const NAMES_KEY = ['party_names'];
 
+// A read with no query waits under a key of its own: a cached read takes its query from whichever
+// of its readers drew last, so an idle reader under a live key would have the refresh read nothing.
+const IDLE_KEY = ['hosted', 'idle'];
+
 function specOf(table: OwnedTable<unknown>): HostedTable {
   const spec = hostedTableOf(table.table);
   if (!spec) throw new Error(`The table "${table.table}" is not kept on the hosted backend.`);
@@ -87,7 +91,9 @@ function prepareList(client: HostedClient, spec: HostedTable, reader: HostedRead
 export function usePartyNames(reader: HostedReader | null): ReadonlyMap<string, string> {
   const client = hostedClient();
   const query = reader && client ? client.rpc('party_names') : null;
-  const { data } = useQuery<{ id: string; full_name: string }>(NAMES_KEY, query, { limit: HOSTED_LIST_LIMIT });
+  const { data } = useQuery<{ id: string; full_name: string }>(query ? NAMES_KEY : IDLE_KEY, query, {
+    limit: HOSTED_LIST_LIMIT,
+  });
   useRealtimeSync(query ? 'messages' : '', NAMES_KEY);
   useRealtimeSync(query ? 'referrals' : '', NAMES_KEY);
   useRealtimeSync(query ? 'ticket_replies' : '', NAMES_KEY);
@@ -123,8 +129,12 @@ function useHostedRecords<T>(
   const prepared = reader && client ? prepareList(client, spec, reader, query) : null;
   const pageSize = query?.pageSize;
   // One of the two reads is used; the other stays without a query and reads nothing.
-  const whole = useQuery<Row>(key, pageSize ? null : prepared, { limit: HOSTED_LIST_LIMIT });
-  const paged = useInfiniteQuery<Row>(key, pageSize ? prepared : null, { pageSize: pageSize ?? 1 });
+  const whole = useQuery<Row>(prepared && !pageSize ? key : IDLE_KEY, pageSize ? null : prepared, {
+    limit: HOSTED_LIST_LIMIT,
+  });
+  const paged = useInfiniteQuery<Row>(prepared && pageSize ? key : IDLE_KEY, pageSize ? prepared : null, {
+    pageSize: pageSize ?? 1,
+  });
   useRealtimeSync(spec.live ? spec.table : '', key);
   const names = usePartyNames(spec.named ? reader : null);
   const waiting = useWaitingRows(spec.table);
