@@ -113,7 +113,8 @@ test("staff count every patient's pending requests and page through them newest 
     signedIn('admin', 'Ines Staff'),
   ]);
   await fileRequests(ana, 3);
-  const tomsLast = (await fileRequests(tom, 2))[1];
+  // One insert: both of Tom's share their moment, so either may come first.
+  const toms = await fileRequests(tom, 2);
 
   const staff = coordinationOf(admin);
   const { result } = renderHook(() => ({
@@ -125,7 +126,8 @@ test("staff count every patient's pending requests and page through them newest 
   expect(result.current.figures.openTickets).toBe(0);
   expect(result.current.figures.activeUsers).toBeGreaterThanOrEqual(3);
   await waitFor(() => expect(result.current.page.records).toHaveLength(2));
-  expect(result.current.page.records[0]).toMatchObject({ id: tomsLast, user_id: tom.id });
+  expect(result.current.page.records.map((r) => r.id).sort()).toEqual([...toms].sort());
+  expect(result.current.page.records.every((r) => r.user_id === tom.id)).toBe(true);
   expect(result.current.page).toMatchObject({ page: 1, hasNext: true, hasPrev: false });
   act(() => result.current.page.next());
   await waitFor(() => expect(result.current.page.page).toBe(2));
