@@ -138,7 +138,7 @@ test("staff count every patient's pending requests and page through them newest 
   const patient = coordinationOf(ana);
   const { result: own } = renderHook(() => ({
     figures: patient.useStaffFigures(),
-    other: patient.useRecordById(patientRequests, tomsLast),
+    other: patient.useRecordById(patientRequests, toms[1]),
     people: patient.usePeople([tom.id]),
   }));
   await waitFor(() => expect(own.current.figures.pendingRequests).toBe(3));
