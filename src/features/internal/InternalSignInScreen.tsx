@@ -63,37 +63,77 @@ function DemoSignIn({ navigation, route }: StackScreenProps<'InternalSignIn'>) {
   );
 
   return (
-    <ScreenScroll testID="internal-signin-screen">
-      <BackRow testID="internal-signin-back" />
-      <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Sign In</Text>
-      <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}>{`Role: ${roleLabel}`}</Text>
+    <SignInLayout roleLabel={roleLabel}>
       <Card testID="internal-signin-demo-creds">
         {hint('Demo Email', account?.email ?? '')}
         {hint('Demo Password', account?.password ?? '')}
       </Card>
       <Card testID="internal-signin-form">
-        <Form onSubmit={handleSignIn}>
-          <EmailField
-            label="Email"
-            placeholder={emailPlaceholder}
-            value={email}
-            onChangeText={setEmail}
-            autoComplete="username"
-            testID="internal-signin-email"
-          />
-          <PasswordField
-            label="Password"
-            placeholder="Password"
-            autoComplete="current-password"
-            value={password}
-            onChangeText={setPassword}
-            testID="internal-signin-password"
-          />
-          <InlineError message={inlineError} testID="internal-signin-error" />
-          <PrimaryButton label="Sign In" onPress={handleSignIn} testID="internal-signin-submit" />
-        </Form>
+        <CredentialsForm
+          email={email}
+          password={password}
+          emailPlaceholder={emailPlaceholder}
+          onEmail={setEmail}
+          onPassword={setPassword}
+          error={inlineError}
+          onSubmit={handleSignIn}
+        />
       </Card>
+    </SignInLayout>
+  );
+}
+
+function SignInLayout({ roleLabel, children }: { roleLabel: string; children: React.ReactNode }) {
+  const colors = useColors();
+  return (
+    <ScreenScroll testID="internal-signin-screen">
+      <BackRow testID="internal-signin-back" />
+      <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Sign In</Text>
+      <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}>{`Role: ${roleLabel}`}</Text>
+      {children}
     </ScreenScroll>
+  );
+}
+
+type CredentialsProps = {
+  email: string;
+  password: string;
+  emailPlaceholder: string;
+  onEmail: (email: string) => void;
+  onPassword: (password: string) => void;
+  error: string;
+  onSubmit: () => void;
+  submitting?: boolean;
+};
+
+// The e-mail and password both sign-ins ask for.
+function CredentialsForm(props: CredentialsProps) {
+  return (
+    <Form onSubmit={props.onSubmit}>
+      <EmailField
+        label="Email"
+        placeholder={props.emailPlaceholder}
+        value={props.email}
+        onChangeText={props.onEmail}
+        autoComplete="username"
+        testID="internal-signin-email"
+      />
+      <PasswordField
+        label="Password"
+        placeholder="Password"
+        autoComplete="current-password"
+        value={props.password}
+        onChangeText={props.onPassword}
+        testID="internal-signin-password"
+      />
+      <InlineError message={props.error} testID="internal-signin-error" />
+      <PrimaryButton
+        label="Sign In"
+        onPress={props.onSubmit}
+        submitting={props.submitting}
+        testID="internal-signin-submit"
+      />
+    </Form>
   );
 }
 
@@ -123,31 +163,18 @@ function AccountSignIn({ navigation, route }: StackScreenProps<'InternalSignIn'>
   });
 
   return (
-    <ScreenScroll testID="internal-signin-screen">
-      <BackRow testID="internal-signin-back" />
-      <Text style={[appStyles.sectionTitle, { color: colors.textPrimary }]}>Sign In</Text>
-      <Text style={[appStyles.sectionSubtitle, { color: colors.textSecondary }]}>{`Role: ${roleLabel}`}</Text>
+    <SignInLayout roleLabel={roleLabel}>
       <Card testID="internal-signin-form">
-        <Form onSubmit={submit}>
-          <EmailField
-            label="Email"
-            placeholder={emailPlaceholder}
-            value={email}
-            onChangeText={setEmail}
-            autoComplete="username"
-            testID="internal-signin-email"
-          />
-          <PasswordField
-            label="Password"
-            placeholder="Password"
-            autoComplete="current-password"
-            value={password}
-            onChangeText={setPassword}
-            testID="internal-signin-password"
-          />
-          <InlineError message={inlineError} testID="internal-signin-error" />
-          <PrimaryButton label="Sign In" onPress={submit} submitting={submitting} testID="internal-signin-submit" />
-        </Form>
+        <CredentialsForm
+          email={email}
+          password={password}
+          emailPlaceholder={emailPlaceholder}
+          onEmail={setEmail}
+          onPassword={setPassword}
+          error={inlineError}
+          onSubmit={submit}
+          submitting={submitting}
+        />
         <TextButton
           label="Forgot Password?"
           color={colors.primary}
@@ -155,7 +182,7 @@ function AccountSignIn({ navigation, route }: StackScreenProps<'InternalSignIn'>
           testID="internal-signin-forgot"
         />
       </Card>
-    </ScreenScroll>
+    </SignInLayout>
   );
 }
 

@@ -44,8 +44,9 @@ import {
   type HostedTable,
 } from './hostedTables';
 import {
-  fieldText,
   findByLookups,
+  meetsFilter,
+  sortRecords,
   type ListQuery,
   type ListResult,
   type Lookup,
@@ -100,20 +101,6 @@ export function usePartyNames(reader: HostedReader | null): ReadonlyMap<string, 
   return useMemo(() => new Map((data ?? []).map((row) => [row.id, row.full_name])), [data]);
 }
 
-function matches(record: object, filter: ListQuery['filter']): boolean {
-  return Object.entries(filter ?? {}).every(
-    ([field, wanted]) => wanted === null || fieldText(record, field) === String(wanted),
-  );
-}
-
-function sortRecords<T extends object>(records: T[], sort: ListQuery['sort'] | undefined): T[] {
-  if (!sort) return records;
-  const direction = sort.ascending === false ? -1 : 1;
-  return records.sort(
-    (a, b) => direction * (fieldText(a, sort.column) ?? '').localeCompare(fieldText(b, sort.column) ?? ''),
-  );
-}
-
 /** The backend's rows of the list, read as records, and the rows still waiting to be sent before them. */
 function useHostedRecords<T>(
   table: OwnedTable<T>,
@@ -156,7 +143,7 @@ function useHostedRecords<T>(
     for (const row of waiting) {
       if (typeof row.client_id === 'string' && stored.has(row.client_id)) continue;
       const record = table.parse(recordFromRow(spec, rowAsStored(spec, row, reader.userId), withNames));
-      if (record && matches(record as object, query?.filter)) held.push(markWaitingToSend(record as object) as T);
+      if (record && meetsFilter(record as object, query?.filter)) held.push(markWaitingToSend(record as object) as T);
     }
     if (held.length === 0) return found;
     return sortRecords([...held, ...found] as (T & object)[], query?.sort ?? table.sort);

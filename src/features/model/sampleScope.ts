@@ -18,8 +18,9 @@ import {
 import { SAMPLE_TABLES, SAMPLE_USER } from './sample';
 import { parseRecords } from './storage';
 import {
-  fieldText,
   findByLookups,
+  meetsFilter,
+  sortRecords,
   type ListQuery,
   type ListResult,
   type Lookup,
@@ -34,16 +35,8 @@ const SAMPLE_CONNECTION = { online: true, waiting: 0 };
 /** The sample's records of `table`, filtered and ordered as a store query would. */
 export function sampleRecords<T>(table: OwnedTable<T>, query?: ListQuery): T[] {
   const records = parseRecords(SAMPLE_TABLES[table.table] ?? [], table.parse) as (T & object)[];
-  const conditions = Object.entries(query?.filter ?? {}).filter(([, wanted]) => wanted !== null);
-  const kept = records.filter((record) =>
-    conditions.every(([field, wanted]) => fieldText(record, field) === String(wanted)),
-  );
-  const sort = query?.sort ?? table.sort;
-  if (!sort) return kept;
-  const direction = sort.ascending === false ? -1 : 1;
-  return kept.sort(
-    (a, b) => direction * (fieldText(a, sort.column) ?? '').localeCompare(fieldText(b, sort.column) ?? ''),
-  );
+  const kept = records.filter((record) => meetsFilter(record, query?.filter));
+  return sortRecords(kept, query?.sort ?? table.sort);
 }
 
 /** How many of the sample's records of `table` the count counts (all of them are the visitor's to see). */

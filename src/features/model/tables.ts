@@ -113,3 +113,19 @@ export function findByLookups<T extends object>(records: readonly T[], lookups: 
   }
   return null;
 }
+
+/** Whether `record` meets the equalities of a list's filter (a null value asks for nothing). */
+export function meetsFilter(record: object, filter: Filter | undefined): boolean {
+  return Object.entries(filter ?? {}).every(
+    ([field, wanted]) => wanted === null || fieldText(record, field) === String(wanted),
+  );
+}
+
+/** `records` in the order of `sort` (as given without one), sorted in place. */
+export function sortRecords<T extends object>(records: T[], sort: Sort | undefined): T[] {
+  if (!sort) return records;
+  const direction = sort.ascending === false ? -1 : 1;
+  return records.sort(
+    (a, b) => direction * (fieldText(a, sort.column) ?? '').localeCompare(fieldText(b, sort.column) ?? ''),
+  );
+}

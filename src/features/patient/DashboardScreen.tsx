@@ -100,6 +100,48 @@ function NetworkDashboard(props: BodyProps) {
   return <DashboardLayout {...props} counted={pending} unread={unread} recent={cards} />;
 }
 
+type QuickAction = {
+  label: string;
+  icon: React.ComponentProps<typeof ActionTile>['icon'];
+  testID: string;
+  /** Opens a form that files a record: offered only where filing is possible. */
+  files?: boolean;
+  open: (navigation: Props['navigation']) => void;
+};
+
+function quickActions(texts: DashboardTexts): QuickAction[] {
+  return [
+    {
+      label: texts.requestActionLabel,
+      icon: 'assignment',
+      testID: 'dashboard-action-request',
+      files: true,
+      open: (navigation) => navigation.navigate(texts.patient ? 'StartNewRequest' : 'NewReferral'),
+    },
+    {
+      label: texts.requestsActionLabel,
+      icon: 'fact-check',
+      testID: 'dashboard-action-requests',
+      open: (navigation) => navigation.navigate('Requests'),
+    },
+    { label: 'Messages', icon: 'mail', testID: 'dashboard-action-messages', open: (n) => n.navigate('Messages') },
+    {
+      label: 'Support Ticket',
+      icon: 'support-agent',
+      testID: 'dashboard-action-support',
+      files: true,
+      open: (navigation) => navigation.navigate('SupportTicket'),
+    },
+    { label: 'Services', icon: 'store', testID: 'dashboard-action-services', open: (n) => n.navigate('Services') },
+    {
+      label: 'Wellness',
+      icon: 'favorite',
+      testID: 'dashboard-action-wellness',
+      open: (navigation) => navigation.navigate('RegenerativeMedicine'),
+    },
+  ];
+}
+
 function DashboardLayout({ navigation, texts, unread, counted, recent }: BodyProps & Overview) {
   const colors = useColors();
   const { offerForm } = useDataScope();
@@ -143,42 +185,15 @@ function DashboardLayout({ navigation, texts, unread, counted, recent }: BodyPro
         Quick Actions
       </Text>
       <View style={appStyles.quickActionsGrid} testID="dashboard-quick-actions">
-        <ActionTile
-          label={texts.requestActionLabel}
-          icon="assignment"
-          onPress={() => offerForm(() => navigation.navigate(texts.patient ? 'StartNewRequest' : 'NewReferral'))}
-          testID="dashboard-action-request"
-        />
-        <ActionTile
-          label={texts.requestsActionLabel}
-          icon="fact-check"
-          onPress={() => navigation.navigate('Requests')}
-          testID="dashboard-action-requests"
-        />
-        <ActionTile
-          label="Messages"
-          icon="mail"
-          onPress={() => navigation.navigate('Messages')}
-          testID="dashboard-action-messages"
-        />
-        <ActionTile
-          label="Support Ticket"
-          icon="support-agent"
-          onPress={() => offerForm(() => navigation.navigate('SupportTicket'))}
-          testID="dashboard-action-support"
-        />
-        <ActionTile
-          label="Services"
-          icon="store"
-          onPress={() => navigation.navigate('Services')}
-          testID="dashboard-action-services"
-        />
-        <ActionTile
-          label="Wellness"
-          icon="favorite"
-          onPress={() => navigation.navigate('RegenerativeMedicine')}
-          testID="dashboard-action-wellness"
-        />
+        {quickActions(texts).map((action) => (
+          <ActionTile
+            key={action.testID}
+            label={action.label}
+            icon={action.icon}
+            onPress={() => (action.files ? offerForm(() => action.open(navigation)) : action.open(navigation))}
+            testID={action.testID}
+          />
+        ))}
       </View>
 
       <Text style={[appStyles.subsectionTitle, { color: colors.textPrimary }]} testID="dashboard-recent-title">
