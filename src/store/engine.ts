@@ -48,6 +48,8 @@ export interface EngineTransaction {
   count(table: string, where: Equalities): Promise<number>;
   /** The first row, in stored order, whose id has the equality key `id`. */
   firstById(table: string, id: string): Promise<StoredRow | null>;
+  /** Every row, in stored order, whose id has the equality key `id`. */
+  rowsById(table: string, id: string): Promise<StoredRow[]>;
   /** Adds a row at the end of the stored order; resolves to its place. */
   insert(table: string, row: NewRow): Promise<number>;
   /** Replaces the row at `seq`, which keeps its place. */

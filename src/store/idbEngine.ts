@@ -242,6 +242,10 @@ class IdbTransaction implements EngineTransaction {
     return object ? stored(object) : null;
   }
 
+  async rowsById(table: string, id: string): Promise<StoredRow[]> {
+    return ((await this.index('id').getAll(IDBKeyRange.only([table, id]))) as RowObject[]).map(stored);
+  }
+
   async insert(table: string, row: NewRow): Promise<number> {
     return (await this.writable(ROWS).add(rowObject(table, row))) as number;
   }

@@ -156,6 +156,10 @@ class SqlTransaction implements EngineTransaction {
     return row ?? null;
   }
 
+  async rowsById(table: string, id: string): Promise<StoredRow[]> {
+    return this.db.all<StoredRow>('SELECT seq, body FROM rows WHERE tbl = ? AND rid = ? ORDER BY seq', [table, id]);
+  }
+
   async insert(table: string, row: NewRow): Promise<number> {
     const { lastInsertRowId } = await this.db.run(INSERT, [table, ...keyParams(row)]);
     return lastInsertRowId;

@@ -229,6 +229,18 @@ function planMatch(match: QueryMatch): Plan | null {
   return { where: Array.from(keys), rest: Object.keys(rest).length > 0 ? rest : null };
 }
 
+const isIdValue = (value: unknown): value is string | number =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/** The matches of `where` when every one of them names a record id (none: not every one does). */
+function idMatches(where: QueryWhere | null | undefined): QueryMatch[] | null {
+  if (where === undefined || where === null) return null;
+  const matches: unknown[] = Array.isArray(where) ? where : [{ equal: where }];
+  if (matches.length === 0) return null;
+  const named = matches.every((match) => isMatch(match) && isIdValue(match.equal?.id));
+  return named ? (matches as QueryMatch[]) : null;
+}
+
 /**
  * The plans of `where`, one per match that any record can meet (none: nothing matches). A filter
  * is one match; a list of matches is met by a record that meets any of them.
@@ -346,6 +358,8 @@ class Transaction implements TableTransaction {
     this.allow(table);
     const plans = planWhere(table, filter);
     assertPage(table, page);
+    const byId = idMatches(filter);
+    if (byId) return (await this.byIds(table, byId, sort, page)) as T[];
     if (plans.length === 0) return [];
     if (plans.length > 1) return (await this.union(table, plans, sort, page)) as T[];
     const [plan] = plans;
@@ -398,6 +412,30 @@ class Transaction implements TableTransaction {
       }
     }
     let records = await this.everyMatching(table, plans);
+    if (sort && typeof sort.column === 'string') records = sortRecords(records, sort);
+    return pageOf(records, page);
+  }
+
+  /** The records of matches that each name a record id: read by the id's index, then checked. */
+  private async byIds(
+    table: string,
+    matches: readonly QueryMatch[],
+    sort: QuerySort | null | undefined,
+    page: QueryPage | null | undefined,
+  ): Promise<unknown[]> {
+    const found = new Map<number, unknown>();
+    for (const match of matches) {
+      const key = equalityKey(match.equal?.id);
+      if (key === null) continue;
+      for (const row of await this.tx.rowsById(table, key)) {
+        if (found.has(row.seq)) continue;
+        const [record] = parsedRows([row]);
+        if (record !== undefined && meetsMatch(record, match)) found.set(row.seq, record);
+      }
+    }
+    let records = Array.from(found.entries())
+      .sort(([a], [b]) => a - b)
+      .map(([, record]) => record);
     if (sort && typeof sort.column === 'string') records = sortRecords(records, sort);
     return pageOf(records, page);
   }

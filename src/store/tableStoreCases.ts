@@ -43,6 +43,11 @@ function counted(engine: StoreEngine) {
           counter.rowsRead += rows.length;
           return rows;
         };
+        counting.rowsById = async (table, id) => {
+          const rows = await tx.rowsById(table, id);
+          counter.rowsRead += rows.length;
+          return rows;
+        };
         counting.ordered = async (table, where, order, page) => {
           const rows = await tx.ordered(table, where, order, page);
           counter.rowsRead += rows?.length ?? 0;
@@ -361,6 +366,9 @@ export function describeTableStore(
       { id: 'k', is_read: null, status: 'OPEN', created_at: '2024-06-02T00:00:00.000Z' },
       { id: 'l', owner_key: '', status: 'Open', created_at: '2024-06-03T00:00:00.000Z', submitted_at: 1 },
       { id: 'm', owner_key: null, status: null, created_at: '2024-06-04T00:00:00.000Z', submitted_at: 'x' },
+      // An id stored twice, and one that is a number.
+      { id: 'a', owner_key: 'u2', status: 'closed', created_at: '2024-06-05T00:00:00.000Z' },
+      { id: 7, owner_key: 'u1', created_at: '2024-06-01T00:00:00.000Z' },
     ];
 
     beforeEach(() => seed(records));
@@ -396,6 +404,17 @@ export function describeTableStore(
       ],
       ['a match no record can meet', [{ equal: { owner_key: 'u1' }, absent: ['owner_key'] }]],
       ['no matches at all', []],
+      ['a record id', { id: 'a' }],
+      [
+        "ids, each with an owner's rule",
+        [
+          { equal: { id: 'a', owner_key: 'u1' } },
+          { equal: { id: 'k' }, absent: ['owner_key'] },
+          { equal: { id: 'zz' } },
+        ],
+      ],
+      ['a number id and its text', [{ equal: { id: 7 } }, { equal: { id: '7' } }]],
+      ['an id or a field without an index', [{ equal: { id: 'b' } }, { equal: { n: 2 } }]],
     ];
     const sorts: [string, QuerySort | undefined][] = [
       ['stored order', undefined],
@@ -436,6 +455,14 @@ export function describeTableStore(
         expect(writes.rowsRead).toBe(0);
       },
     );
+
+    it('reads the records of an id from its index alone', async () => {
+      writes.rowsRead = 0;
+      expect(await store.query(TABLE, [{ equal: { id: 'a', owner_key: 'u2' } }, { equal: { id: 'j' } }])).toHaveLength(
+        2,
+      );
+      expect(writes.rowsRead).toBe(3);
+    });
 
     it('reads a page and its counts together, as the separate reads give them', async () => {
       const counted = filters.map(([, filter]) => filter ?? null);

@@ -6,7 +6,7 @@ import type { TableStore } from './tableStore';
 
 type Fault = 'read' | 'write';
 
-const READS = ['rows', 'ordered', 'count', 'firstById', 'getBlob'] as const;
+const READS = ['rows', 'ordered', 'count', 'firstById', 'rowsById', 'getBlob'] as const;
 const WRITES = ['insert', 'replace', 'deleteById', 'clearTable', 'putBlob', 'deleteBlob', 'deleteBlobsOf'] as const;
 
 /**

@@ -148,11 +148,31 @@ export function useDeviceRecord<T extends object>(
   viewer: Viewer | null,
   lookups: readonly Lookup[],
 ): { record: T | null; loading: boolean } {
-  const { records, loading } = useOwnedRecords(table, viewer);
   const key = JSON.stringify(lookups);
+  // A record named by its id is read at once, by the id's index, beside the read of who is signed
+  // in; its owner is checked once that is known. Any other lookup, or an id not found that way,
+  // looks among the viewer's records.
+  const first = lookups.find((lookup) => lookup.value !== '');
+  const id = first?.field === 'id' ? first.value : null;
+  const direct = useQuery<unknown>(table.table, id === null ? NO_RECORD : [{ equal: { id } }]);
+  const named = useMemo(() => {
+    if (!viewer) return null;
+    for (const stored of direct.data) {
+      const record = table.parse(stored);
+      if (record && table.isOwnedBy(record, viewer)) return record;
+    }
+    return null;
+  }, [direct.data, table, viewer]);
+  const looksFurther = id === null || (!direct.loading && viewer !== null && named === null);
+  const owned = useOwnedRecords(table, looksFurther ? viewer : null);
   // The lookups as text: a new but equal list on every draw finds again only when it changes.
-  const record = useMemo(() => findByLookups(records, JSON.parse(key) as Lookup[]), [records, key]);
-  return { record, loading };
+  const found = useMemo(
+    () => (looksFurther ? findByLookups(owned.records, JSON.parse(key) as Lookup[]) : null),
+    [looksFurther, owned.records, key],
+  );
+  if (named) return { record: named, loading: false };
+  const loading = viewer === null || (id !== null && direct.loading) || (looksFurther && owned.loading);
+  return { record: found, loading };
 }
 
 /**
