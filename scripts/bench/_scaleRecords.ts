@@ -106,8 +106,8 @@ export function scaleExpectations(size: number) {
   return {
     active,
     unread,
-    /** Stored order: the dashboard's recent cards. */
-    firstStoredRequests: [0, 1, 2].filter((i) => i < size).map((i) => scaleRequest(i).id),
+    /** The newest three: the dashboard's recent cards. */
+    newestRequests: [size - 1, size - 2, size - 3].filter((i) => i >= 0).map((i) => scaleRequest(i).id),
     newestRequest: scaleRequest(size - 1).id,
     newestMessage: scaleMessage(size - 1).id as string,
   };

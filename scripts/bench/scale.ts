@@ -260,7 +260,7 @@ async function oneRun(context: BrowserContext, url: string, size: number, mode: 
     const dashboardTargets: Target[] = [
       { testId: 'dashboard-active-count', text: String(expected.active) },
       { testId: 'dashboard-unread-count', text: String(expected.unread) },
-      ...expected.firstStoredRequests.map((id) => ({ testId: `dashboard-request-${id}` })),
+      ...expected.newestRequests.map((id) => ({ testId: `dashboard-request-${id}` })),
     ];
     // Loads the main area's code once, so the timed steps measure the data and the drawing.
     await armWatch(page, dashboardTargets);
