@@ -397,3 +397,32 @@ test('a patient files a care request on the backend and finds it on the confirma
   // The patient number of the profile, not the account's id, names the patient on the request.
   await expect(visible(page, 'request-details-ids')).toContainText(/PT-\d{6}/);
 });
+
+test('a wellness request filed on the backend keeps the reference its filer was told, on the list and its page', async ({
+  page,
+}) => {
+  const patient = await registerPatient(page);
+  await expectRoute(page, 'Dashboard');
+  await visible(page, 'dashboard-action-wellness').click();
+  await visible(page, 'regen-category-hair-scalp').click();
+  await visible(page, 'regen-category-request-button').click();
+  await expectRoute(page, 'RegenerativeMedicineRequest');
+  await visible(page, 'regen-request-phone').fill('5125550147');
+  await visible(page, 'regen-request-citystate').fill('Austin, TX');
+  await visible(page, 'regen-request-submit').click();
+  const filed = await alert(page, 'Success');
+  await expect(filed).toContainText(/Your reference number is WEL-\d{6}\./);
+  const reference = /WEL-\d{6}/.exec(await filed.innerText())![0];
+  await pressAlertButton(page, 'OK', { title: 'Success' });
+
+  const { token } = await signInDirectly(patient.email, patient.password);
+  const { body } = await rest('regenerative_requests', { query: 'select=reference_number', token });
+  expect(body).toEqual([{ reference_number: reference }]);
+
+  await openConnected(page, '/requests');
+  const row = page.locator('[data-testid^="wellness-row-"]').filter({ visible: true });
+  await expect(row).toContainText(reference);
+  await row.click();
+  await expectRoute(page, 'WellnessRequestDetails');
+  await expect(visible(page, 'wellness-details-request')).toContainText(reference);
+});

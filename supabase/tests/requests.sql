@@ -1,7 +1,7 @@
 -- Care and regenerative-medicine requests: filed by their owner as new, read by the owner and
 -- staff, moved along only by an admin; the owner hears of each status change.
 begin;
-select plan(24);
+select plan(26);
 
 select tests.create_user('pat@example.org');
 select tests.create_user('kim@example.org');
@@ -70,7 +70,7 @@ select lives_ok(
     values ('prp', 'PRP Therapy', 'Pat Moss', 'pat@example.org')$$,
   'a user files a regenerative-medicine request'
 );
-select results_eq($$select status, reference_number ~ '^RMR-[0-9]{6}$' from public.regenerative_requests$$,
+select results_eq($$select status, reference_number ~ '^WEL-[0-9]{6}$' from public.regenerative_requests$$,
   $$values ('pending', true)$$, 'it is pending and numbered');
 select throws_ok(
   $$insert into public.regenerative_requests (created_by, category_id) values (tests.id_of('kim@example.org'), 'prp')$$,
@@ -93,6 +93,17 @@ select tests.as_user('pat@example.org');
 select is((select status from public.regenerative_requests), 'contacted', 'an admin moves it along');
 select is((select count(*)::int from public.notifications where table_name = 'regenerative_requests'), 1,
   'and its owner is notified');
+
+-- Last, as it files one more: a reference the app drew is kept, any other form refused.
+select tests.as_user('pat@example.org');
+select lives_ok(
+  $$insert into public.regenerative_requests (category_id, reference_number) values ('prp', 'WEL-204518')$$,
+  'one filed with the reference the app drew keeps it'
+);
+select throws_ok(
+  $$insert into public.regenerative_requests (category_id, reference_number) values ('prp', 'CALL 555-0100')$$,
+  '23514', null, 'a reference of any other form is refused'
+);
 
 select * from finish();
 rollback;

@@ -142,8 +142,21 @@ describe('a backend row read as the table module reads its record', () => {
     {
       name: 'a regenerative request names its filer by account id, as the device names the user',
       table: regenerativeRequests,
-      row: { id: 'g1', created_by: ME, category_label: 'PRP', preferred_contact_method: 'phone' },
-      record: { id: 'g1', created_by: ME, owner_key: ME, category_label: 'PRP', preferred_contact_method: 'phone' },
+      row: {
+        id: 'g1',
+        created_by: ME,
+        reference_number: 'WEL-204518',
+        category_label: 'PRP',
+        preferred_contact_method: 'phone',
+      },
+      record: {
+        id: 'g1',
+        created_by: ME,
+        owner_key: ME,
+        request_id: 'WEL-204518',
+        category_label: 'PRP',
+        preferred_contact_method: 'phone',
+      },
     },
   ])('$name', ({ table, row, record }) => {
     expect(table.parse(recordFromRow(spec(table), row, reader))).toMatchObject(record);
@@ -220,6 +233,12 @@ describe('a new record as the row that files it', () => {
       table: supportTickets,
       record: { id: RECORD, subject: 'Card', attachments: [FILE], submission_id: SUBMISSION },
       row: { id: RECORD, subject: 'Card', attachments: [FILE], client_id: SUBMISSION },
+    },
+    {
+      name: 'a wellness request sends its reference under the column that holds it',
+      table: regenerativeRequests,
+      record: { request_id: 'WEL-204518', created_by: ME, category_id: 'prp', owner_key: ME },
+      row: { reference_number: 'WEL-204518', category_id: 'prp' },
     },
     {
       name: 'a record id the device made is not sent',

@@ -22,8 +22,10 @@ export type HostedTable = {
   name: string;
   /** The backend's table. */
   table: string;
-  /** The fields a new record sends, under the same column names. */
+  /** The fields a new record sends, under the same column names (or those of `renamed`). */
   fields: readonly string[];
+  /** Fields kept under a column of another name, by field. */
+  renamed?: Readonly<Record<string, string>>;
   /** The column the backend fills with the inserting user: whose the row is. */
   owner: string;
   /** Columns that hold a user id and read as "local-user" when it is the reader's own. */
@@ -156,6 +158,7 @@ export const HOSTED_TABLES: readonly HostedTable[] = [
     name: 'regenerative_medicine_requests',
     table: 'regenerative_requests',
     fields: [
+      'request_id',
       'category_id',
       'category_label',
       'full_name',
@@ -166,6 +169,7 @@ export const HOSTED_TABLES: readonly HostedTable[] = [
       'status',
       'requested_date',
     ],
+    renamed: { request_id: 'reference_number' },
     // The device's records name their filer by user id, which is the account's id here.
     owner: 'created_by',
     parties: [],
@@ -231,6 +235,7 @@ export function recordFromRow(spec: HostedTable, row: unknown, reader: HostedRea
   for (const column of spec.parties) {
     if (row[column] === reader.userId && reader.userId !== '') record[column] = LOCAL_USER;
   }
+  for (const [field, column] of Object.entries(spec.renamed ?? {})) if (column in row) record[field] = row[column];
   record.owner_key = text(row[spec.owner]);
   record.submission_id = text(row.client_id);
   return spec.extra ? { ...record, ...spec.extra(row, reader) } : record;
@@ -246,7 +251,7 @@ export function rowFromRecord(spec: HostedTable, record: object): Row {
   for (const field of spec.fields) {
     const value = source[field];
     if (value === undefined || (value === '' && EMPTY_IS_NONE.has(field))) continue;
-    row[field] = value;
+    row[columnOf(spec, field)] = value;
   }
   const submission = text(source.submission_id);
   if (UUID.test(submission)) row.client_id = submission;
@@ -264,7 +269,7 @@ export function rowAsStored(spec: HostedTable, row: Row, userId: string): Row {
 export function rowChanges(spec: HostedTable, changes: object): Row {
   const row: Row = {};
   for (const [field, value] of Object.entries(changes)) {
-    if (spec.fields.includes(field) || field === 'status_note') row[field] = value;
+    if (spec.fields.includes(field) || field === 'status_note') row[columnOf(spec, field)] = value;
   }
   return row;
 }
@@ -273,7 +278,7 @@ export function rowChanges(spec: HostedTable, changes: object): Row {
 export function columnOf(spec: HostedTable, field: string): string {
   if (field === 'submission_id') return 'client_id';
   if (field === 'owner_key') return spec.owner;
-  return field;
+  return spec.renamed?.[field] ?? field;
 }
 
 /** A list's filter as column conditions: the device's "local-user" is the reader's own id. */
