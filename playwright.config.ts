@@ -3,6 +3,9 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumLaunchOptions } from './e2e/browser';
 
+// A phone's screen; E2E_VIEWPORT=1280x800 walks the journeys at another size (for E2E_SHOTS).
+const [width, height] = (process.env.E2E_VIEWPORT ?? '390x844').split('x').map(Number);
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
@@ -19,7 +22,7 @@ export default defineConfig({
     baseURL: process.env.E2E_BASE_URL,
     browserName: 'chromium',
     launchOptions: chromiumLaunchOptions(),
-    viewport: { width: 390, height: 844 },
+    viewport: { width, height },
     actionTimeout: 15_000,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

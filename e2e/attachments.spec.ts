@@ -8,6 +8,7 @@ import {
   expectRoute,
   fill,
   seedStorage,
+  shot,
   storedTable,
   tap,
   test,
@@ -42,6 +43,7 @@ test('a ticket with a PDF and a PNG keeps both after a reload, and the PDF opens
   await formFiles(page).getByTestId('attachment-remove-1').click();
   await expect(formFiles(page).getByTestId('attachment-row-1')).toHaveCount(0);
   await attach(page, 'Choose document', PNG);
+  await shot(page, 'ticket-form-attachments');
   await tap(page, 'ticket-submit-button');
   await dismissAlert(page, 'Success');
   await expect(formFiles(page)).toHaveCount(0);
@@ -57,6 +59,7 @@ test('a ticket with a PDF and a PNG keeps both after a reload, and the PDF opens
   await card.getByTestId('attachment-open-0').click();
   await expect(byTestId(page, 'attachment-viewer-page')).toHaveText('Page 1 of 3');
   await expect(page.locator('[data-testid="pdf-page-1"][data-drawn="true"]')).toBeVisible();
+  await shot(page, 'attachment-pdf-viewer');
   await tap(page, 'attachment-viewer-close');
   await card.getByTestId('attachment-open-1').click();
   await expect(byTestId(page, 'attachment-viewer-image')).toBeVisible();
@@ -65,6 +68,7 @@ test('a ticket with a PDF and a PNG keeps both after a reload, and the PDF opens
   await tap(page, 'ticket-card');
   await expectRoute(page, 'TicketDetails');
   await expect(byTestId(page, 'ticket-details-attachments').getByRole('listitem')).toHaveCount(2);
+  await shot(page, 'ticket-details-attachments');
 
   const [ticket] = await storedTable(page, 'support_tickets');
   expect(ticket.attachments).toEqual([

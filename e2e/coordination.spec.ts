@@ -3,7 +3,7 @@
 // reload (realtime), and the bell counts what happened to them.
 import { expect, test } from './connected';
 import { expectBell, fileRequest, fileTicket, member, openTab, signIn } from './coordinationSteps';
-import { visible, visibleText } from './fixtures';
+import { shot, visible, visibleText } from './fixtures';
 
 test.describe('coordination on the care network', () => {
   test('the patient messages the physician, who sees it live and replies; the thread keeps the order', async ({
@@ -40,6 +40,7 @@ test.describe('coordination on the care network', () => {
     await expect(received).toContainText('Knee results');
     await expect(received).toContainText('Pia Lund → You');
     await expect(received).toContainText('New');
+    await shot(physicianPage, 'connected-messages-received');
 
     await openTab(physicianPage, 'dashboard');
     await expect(visible(physicianPage, 'dashboard-unread-count')).toHaveText('1');
@@ -68,6 +69,7 @@ test.describe('coordination on the care network', () => {
     await expect(thread).toHaveCount(2);
     await expect(thread.nth(0)).toContainText('Are my knee results in?');
     await expect(thread.nth(1)).toContainText('Yes: all clear, see you Friday.');
+    await shot(patientPage, 'connected-thread');
   });
 
   test('a clinician refers to a facility user, who sees it live and accepts; the clinician sees the status', async ({
@@ -97,6 +99,7 @@ test.describe('coordination on the care network', () => {
     await expect(incoming).toContainText('Post-op physiotherapy');
     await expect(incoming).toContainText('From: Odile Brenn');
     await expect(incoming).toContainText('Pending');
+    await shot(facilityPage, 'connected-referral-received');
     await openTab(facilityPage, 'dashboard');
     await expectBell(facilityPage, 1);
     await openTab(facilityPage, 'requests');
@@ -118,6 +121,7 @@ test.describe('coordination on the care network', () => {
       .filter({ hasText: 'Status changed' })
       .click();
     await expect(visible(clinicianPage, 'referral-details-screen')).toContainText('Accepted');
+    await shot(clinicianPage, 'connected-referral-details');
   });
 
   test("staff change a request's status with a note and the patient's open list shows it without reload", async ({
@@ -149,11 +153,14 @@ test.describe('coordination on the care network', () => {
     await adminPage.getByRole('button', { name: 'OK' }).click();
     await expect(visible(adminPage, 'review-request-status')).toHaveText('In Review');
     await expect(visible(adminPage, 'status-next-scheduled')).toBeVisible();
+    await shot(adminPage, 'connected-staff-review');
 
     await expect(card).toContainText('In Review');
     await openTab(patientPage, 'dashboard');
     await expectBell(patientPage, 1);
+    await shot(patientPage, 'connected-dashboard-bell');
     await visible(patientPage, 'dashboard-notifications').click();
+    await shot(patientPage, 'connected-notifications');
     await visible(patientPage, 'notifications-screen')
       .getByRole('button')
       .filter({ hasText: 'Status changed' })
@@ -185,6 +192,7 @@ test.describe('coordination on the care network', () => {
       .locator('[data-testid^="ticket-reply-card-"]')
       .filter({ visible: true, hasText: 'smaller' });
     await expect(reply).toContainText('Ines Staff');
+    await shot(patientPage, 'connected-ticket-replies');
     await visible(patientPage, 'ticket-reply-input').fill('Thanks, that worked.');
     await visible(patientPage, 'ticket-reply-send').click();
     await expect(adminPage.locator('[data-testid^="ticket-reply-card-"]').filter({ visible: true })).toHaveCount(2);
