@@ -37,7 +37,7 @@ describe('deep-link preload', () => {
   });
 
   test('goes into the exported page before its first script, once', () => {
-    const dist = exportWith(['allScreens-aa.js', 'QueryCacheFrame-bb.js', 'other-cc.js']);
+    const dist = exportWith(['allScreens-aa.js', 'hosted-bb.js', 'other-cc.js']);
     addDeepLinkPreload(dist);
     addDeepLinkPreload(dist);
     const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -45,12 +45,11 @@ describe('deep-link preload', () => {
     expect(html.indexOf('data-deep-link-preload')).toBeLessThan(html.indexOf('index-1.js'));
     expect(preloadedAt(html.slice(html.indexOf('<script')), '/messages')).toEqual([
       '/_expo/static/js/web/allScreens-aa.js',
-      '/_expo/static/js/web/QueryCacheFrame-bb.js',
     ]);
   });
 
   test('an export without one of the chunks fails the build', () => {
-    const dist = exportWith(['allScreens-aa.js']);
-    expect(() => addDeepLinkPreload(dist)).toThrow('0 chunks named QueryCacheFrame');
+    const dist = exportWith(['other-cc.js']);
+    expect(() => addDeepLinkPreload(dist)).toThrow('0 chunks named allScreens');
   });
 });

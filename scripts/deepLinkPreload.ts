@@ -7,7 +7,7 @@ import fs from 'fs';
 import path from 'path';
 
 /** The chunks a deep link needs, by the module that names each. */
-export const DEEP_LINK_CHUNKS = ['allScreens', 'QueryCacheFrame'] as const;
+export const DEEP_LINK_CHUNKS = ['allScreens'] as const;
 
 const MARK = 'data-deep-link-preload';
 

@@ -16,7 +16,8 @@ import { TestRenderFault, exposeNavigationForTests } from './exposeNavigationFor
 import { OrvaneAppZeroTopInset } from './OrvaneAppZeroTopInset';
 import { OrvaneModalChromeProvider } from '../kit/modal/OrvaneModalChromeProvider';
 import { linkingPrefixes } from './linkingPrefixes';
-import { QueryCacheProvider, loadScreenFrame } from './queryCache';
+import { provideHostedLoader } from '../features/model/hostedLoader';
+import { QueryCacheProvider, loadHostedChunk, loadScreenFrame } from './queryCache';
 import { useStartupSplash } from './splash/useStartupSplash';
 import { StorageBlockedScreen } from './StorageBlockedScreen';
 import { useStorageAvailability } from './useStorageAvailability';
@@ -26,6 +27,7 @@ import { OrvaneStatusBarSpacer } from '../kit/statusBar/OrvaneStatusBarSpacer';
 SplashScreen.preventAutoHideAsync().catch(() => {});
 // The address is known now: a screen that comes in a chunk starts coming while the app starts.
 prepareScreens(loadScreenFrame);
+if (loadHostedChunk) provideHostedLoader(loadHostedChunk);
 
 // Every screen has an address: in the browser (back, forward, reload and links) and under the
 // app's scheme on phones.

@@ -26,6 +26,10 @@ import {
   type StorageOptions,
 } from '../backend/attachmentStorage';
 
+// The query cache around the screens; in the browser it comes in this chunk too, so the query
+// library is fetched in one chunk and never in one that every page load fetches.
+export { QueryCacheFrame } from './queryCacheFrame';
+
 // From the modules themselves, not the backend's index: this chunk then holds only what the
 // hosted scope uses, and shares nothing large with the backend client's own chunk.
 export { AUTH_QUERY_KEY, isOnline, isRefusal, startDataSourceRuntime, toError, useOnline, useSyncedIdentity };

@@ -3,7 +3,7 @@
 // lost unseen), and a browser that may clear the data when it runs short of space.
 import { useCallback, useEffect, useState } from 'react';
 
-import { moveAside, persistenceAnswer, unmovedTables } from '../../surface';
+import { moveAside, persistenceAnswer, unmovedTables } from '../../surface/data';
 import { thrownMessage } from '../../kit/errors';
 import { usePersistedValue } from './storage';
 

@@ -13,3 +13,6 @@ export const hostedParts: HostedParts = {
 };
 
 registerHostedParts(hostedParts);
+
+// The browser's screens are drawn inside the query cache, which comes from this chunk.
+export { QueryCacheFrame } from '../../surface/hosted';

@@ -3,7 +3,7 @@
 // identity seam only.
 import { type InferOutput, object } from 'valibot';
 
-import { hashPassword, verifyPassword } from '../../surface';
+import { hashPassword, verifyPassword } from '../../surface/data';
 import type { PatientDetails, PatientUser } from './currentUser';
 import { text } from './storage';
 import { EVERYONE, ownedTable } from './tables';

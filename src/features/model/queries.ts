@@ -5,7 +5,7 @@
 // `isOwnedBy` accepts, records of the odd shapes the store never writes aside (an owner key of
 // another kind, a patient number with blanks around it); the scope still checks every record it
 // shows against `isOwnedBy`. Nothing here reads or draws, so the benchmarks run these too.
-import type { QueryMatch } from '../../surface';
+import type { QueryMatch } from '../../surface/data';
 
 export type Condition = QueryMatch;
 

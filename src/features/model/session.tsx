@@ -2,7 +2,7 @@
 // build, the backend's session, whose parts load (on the web, as a chunk) before anything shows.
 import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { connectedBackend } from '../../surface';
+import { connectedBackend } from '../../surface/data';
 import {
   CURRENT_USER,
   parseCurrentUser,

@@ -18,7 +18,7 @@ import {
 } from 'valibot';
 
 import { isRecord } from '../../kit/errors';
-import { useStorage } from '../../surface';
+import { useStorage } from '../../surface/data';
 
 const storedText = union([string(), pipe(number(), finite(), transform(String))]);
 

@@ -81,3 +81,8 @@ const registered: Readonly<Record<ProductRoute, ComponentType<any>>> = {
 export const screens = Object.fromEntries(
   Object.entries(registered).map(([route, screen]) => [route, scopedScreen(route, screen)]),
 ) as Readonly<Record<ProductRoute, ComponentType<any>>>;
+
+// In the browser this chunk also brings the care network's parts and the query cache around the
+// screens: code they share with the screens would otherwise go to a common chunk that every
+// page load fetches before it draws.
+export { hostedParts, QueryCacheFrame } from '../model/hosted';
