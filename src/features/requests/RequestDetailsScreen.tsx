@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 
-import { StyleSheet, Text } from '../../kit/components';
+import { StyleSheet, Text, View } from '../../kit/components';
 import { appStyles } from '../appStyles';
 import { useAddAttachments, useAttachmentDraft, useAttachmentReader } from '../model/attachments';
 import { MAX_ATTACHMENTS } from '../model/attachmentChecks';
@@ -17,7 +17,7 @@ import { RequestNotFound } from './RequestNotFound';
 export function RequestDetailsScreen({ route }: StackScreenProps<'RequestDetails'>) {
   const colors = useColors();
   // Any id may come in an address: only the user's own requests open.
-  const { record } = useRequest(routeParam(route.params, 'requestId'));
+  const { record, loading } = useRequest(routeParam(route.params, 'requestId'));
   const cards = useMemo(() => (record ? requestDetailsCards(record) : []), [record]);
   const { readOnly } = useDataScope();
   const read = useAttachmentReader('patient_requests');
@@ -28,8 +28,11 @@ export function RequestDetailsScreen({ route }: StackScreenProps<'RequestDetails
     onDone: () => files.clear(),
   });
 
-  // Also what shows for a moment while the table is read.
-  if (!record) return <RequestNotFound testID="request-details-not-found" backTestID="request-details-back" />;
+  if (!record) {
+    // While the request is read, an empty page rather than a moment of "not found".
+    if (loading) return <View style={[appStyles.screen, { backgroundColor: colors.background }]} />;
+    return <RequestNotFound testID="request-details-not-found" backTestID="request-details-back" />;
+  }
   return (
     <ScreenScroll testID="request-details-screen">
       <BackRow testID="request-details-back" />
