@@ -2,7 +2,7 @@
 // loopback, people in browser contexts of their own, in headless Chromium:
 //  - a message sent → shown at the recipient: from the sender's press of "Send" to the message's
 //    row drawn on the recipient's open Messages tab (realtime), p50 and p95 (goal p95 < 500 ms);
-//    beside it, the device-only build's nearest kin: another tab of the same device showing it;
+//    beside it, the device-only build's nearest kin: the list it was sent from showing it;
 //  - a status changed by staff → shown on the patient's open Requests list: from the press of
 //    "Update Status" to the new status drawn on the patient's card (goal < 500 ms at p95; the
 //    device has no staff to compare with);
@@ -142,6 +142,18 @@ async function shownAt(page: Page, what: string): Promise<number> {
   }
 }
 
+/**
+ * Waits until no element `id` is left in `page`, asking the page itself: a tab in the background
+ * draws no frames, and a locator's wait, which polls on frames, would wait for good there.
+ */
+async function untilGone(page: Page, id: string): Promise<void> {
+  const deadline = Date.now() + WAIT.timeout;
+  while (await page.evaluate((testId) => document.querySelector(`[data-testid="${testId}"]`) !== null, id)) {
+    if (Date.now() > deadline) throw new Error(`${id} was still shown after ${WAIT.timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 async function openTab(page: Page, tab: string): Promise<void> {
   await visible(page, `tab-${tab}`).click();
 }
@@ -159,7 +171,7 @@ async function timeMessages(sender: Page, watcher: Page, count: number, label: s
     await visible(sender, 'compose-send-button').click();
     const shown = await shownAt(watcher, `the message "${subject}"`);
     times.push(shown - (await pressedAt(sender)));
-    await visible(sender, 'compose-modal-content').waitFor({ state: 'detached', ...WAIT });
+    await untilGone(sender, 'compose-modal-content');
   }
   return times;
 }
@@ -204,11 +216,10 @@ async function deviceMessages(browser: Browser, url: string): Promise<number[]> 
     await sender.getByText('ALVENTA', { exact: true }).first().waitFor(WAIT);
     await sender.goto(`${url}/messages`, { waitUntil: 'domcontentloaded' });
     await visible(sender, 'messages-fab-compose').waitFor(WAIT);
-    const watcher = await context.newPage();
-    await watcher.goto(`${url}/messages`, { waitUntil: 'domcontentloaded' });
-    await visible(watcher, 'messages-fab-compose').waitFor(WAIT);
-    if (!SMOKE) await timeMessages(sender, watcher, 1, 'Warm-up');
-    return await timeMessages(sender, watcher, MESSAGES, 'Bench');
+    // The sender's own list: a second tab of the same browser would be in the background, where
+    // no frame is drawn until it is shown, so nothing there could be timed fairly.
+    if (!SMOKE) await timeMessages(sender, sender, 1, 'Warm-up');
+    return await timeMessages(sender, sender, MESSAGES, 'Bench');
   } finally {
     await context.close();
   }
@@ -420,7 +431,7 @@ async function main() {
     const messages = await connectedMessages(connectedBrowser);
     const deviceTabs = await deviceMessages(browser, deviceServer.url);
     console.log(line('message sent → shown at the recipient', messages));
-    console.log(line('  device-only: shown in another tab', deviceTabs));
+    console.log(line('  device-only: shown in the list it was sent from', deviceTabs));
     const messageP95 = percentile(messages, 95);
     goalLine(
       'message to the recipient, p95',
