@@ -68,6 +68,8 @@ test.describe('camera and image picking', () => {
   test('a user closes the chooser without a photo and keeps the last one', async ({ page }) => {
     await openShowroom(page);
     await choose(page, 'camera', 'pick-image', [PHOTO.file]);
+    // The photo's line follows the pick once it is read.
+    await expect(panelLine(page, 'camera', 'photo')).not.toHaveText('photo: null');
     const kept = await lineValue<Photo>(page, 'camera', 'photo');
     await choose(page, 'camera', 'take-photo', []);
     expect(await resultOf(page, 'camera', 'take-photo')).toEqual({ uri: null, cancelled: true, error: null });
@@ -87,6 +89,8 @@ test.describe('camera and image picking', () => {
   test('a user picks a video where an image is asked for and is told only images can be picked', async ({ page }) => {
     await openShowroom(page);
     await choose(page, 'camera', 'pick-image', [PHOTO.file]);
+    // The photo's line follows the pick once it is read.
+    await expect(panelLine(page, 'camera', 'photo')).not.toHaveText('photo: null');
     const kept = await lineValue<Photo>(page, 'camera', 'photo');
     await choose(page, 'camera', 'pick-image', [VIDEO]);
     const text = 'Unsupported file type: video/webm. Only images can be picked here.';
