@@ -7,6 +7,7 @@ import {
   createAccount,
   expect,
   PASSWORD,
+  answerWizardToAttachments,
   registerPatient,
   rest,
   signInDirectly,
@@ -101,24 +102,7 @@ test('a request filed with a file through the wizard takes one more from its det
   const { page, context } = await openPerson();
   const patient = await registerPatient(page);
   await expectRoute(page, 'Dashboard');
-  await visible(page, 'tab-requests').click();
-  await visible(page, 'requests-fab-new').click();
-  const next = () => visible(page, 'request-next-button').click();
-  for (const choice of [
-    'request-purpose-not-sure',
-    'request-category-RESPIRATORY',
-    'request-subcategory-breathing-airway',
-    'request-location-HOME_VISIT',
-    'request-consultation-free',
-    'request-method-phone',
-  ]) {
-    await visible(page, choice).click();
-    await next();
-  }
-  await page.locator('[data-testid^="request-date-"]').filter({ visible: true }).first().click();
-  await visible(page, 'request-time-5:00 PM').click();
-  await next();
-  await next();
+  const { next } = await answerWizardToAttachments(page);
   await attach(page, 'Choose document', PDF);
   await expect(visible(page, 'request-attachments').getByTestId('attachment-row-0')).toContainText('three-pages.pdf');
   await next();

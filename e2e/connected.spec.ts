@@ -13,6 +13,7 @@ import {
   PASSWORD,
   standIn,
   openConnected,
+  answerWizardToAttachments,
   registerPatient,
   rest,
   signInDirectly,
@@ -351,25 +352,7 @@ test('a patient files a care request on the backend and finds it on the confirma
   const patient = await registerPatient(page);
   await expectRoute(page, 'Dashboard');
   await expect(visible(page, 'dashboard-active-count')).toHaveText('0');
-  await visible(page, 'tab-requests').click();
-  await visible(page, 'requests-fab-new').click();
-  await expectRoute(page, 'StartNewRequest');
-  const next = () => visible(page, 'request-next-button').click();
-  for (const choice of [
-    'request-purpose-not-sure',
-    'request-category-RESPIRATORY',
-    'request-subcategory-breathing-airway',
-    'request-location-HOME_VISIT',
-    'request-consultation-free',
-    'request-method-phone',
-  ]) {
-    await visible(page, choice).click();
-    await next();
-  }
-  await page.locator('[data-testid^="request-date-"]').filter({ visible: true }).first().click();
-  await visible(page, 'request-time-5:00 PM').click();
-  await next();
-  await next();
+  const { next } = await answerWizardToAttachments(page);
   // No attachments.
   await next();
   await visible(page, 'request-submit-button').click();

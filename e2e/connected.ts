@@ -133,3 +133,30 @@ export async function writeTo(page: Page, email: string, subject: string, body: 
   await visible(page, 'compose-body-input').fill(body);
   await visible(page, 'compose-send-button').click();
 }
+
+/**
+ * From the Requests tab, the wizard's answers of a free respiratory home visit by phone on the
+ * first date offered, up to its attachments step; `next` moves on a step.
+ */
+export async function answerWizardToAttachments(page: Page): Promise<{ next: () => Promise<void> }> {
+  await visible(page, 'tab-requests').click();
+  await visible(page, 'requests-fab-new').click();
+  await expectRoute(page, 'StartNewRequest');
+  const next = () => visible(page, 'request-next-button').click();
+  for (const choice of [
+    'request-purpose-not-sure',
+    'request-category-RESPIRATORY',
+    'request-subcategory-breathing-airway',
+    'request-location-HOME_VISIT',
+    'request-consultation-free',
+    'request-method-phone',
+  ]) {
+    await visible(page, choice).click();
+    await next();
+  }
+  await page.locator('[data-testid^="request-date-"]').filter({ visible: true }).first().click();
+  await visible(page, 'request-time-5:00 PM').click();
+  await next();
+  await next();
+  return { next };
+}
