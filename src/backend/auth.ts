@@ -87,13 +87,13 @@ type CachedQuery = { queryKey: QueryKey; getObserversCount(): number };
 function clearUserData(queryClient: QueryClient): void {
   userChanges.set(queryClient, userGeneration(queryClient) + 1);
   const notIdentity = { predicate: (query: CachedQuery) => !isIdentityKey(query.queryKey) };
-  // Cancelling only stops fetches; there is nothing for anyone to act on if it fails.
-  queryClient.cancelQueries(notIdentity).catch(() => {});
+  // The query library's cancel and reset never reject: a refetch that fails is its query's own
+  // error, shown by the screen that reads it.
+  void queryClient.cancelQueries(notIdentity);
   queryClient.removeQueries({
     predicate: (query: CachedQuery) => !isIdentityKey(query.queryKey) && query.getObserversCount() === 0,
   });
-  // A refetch that fails is its query's own error, shown by whoever reads it.
-  queryClient.resetQueries(notIdentity).catch(() => {});
+  void queryClient.resetQueries(notIdentity);
   queryClient.getMutationCache().clear();
 }
 

@@ -15,8 +15,8 @@ export function createBackendClient(secrets: Record<string, unknown>): SupabaseC
       .then(({ createSupabaseClient }) => createSupabaseClient(config));
   // Fetched at once rather than on the first call; a failed fetch is tried again on use.
   let early: Promise<SupabaseClient> | null = load();
-  // Its failure reaches the first call that uses it (later calls fetch again); this only keeps it
-  // from being reported as unhandled while no call has come yet.
+  // Kept: its failure is not dropped but reaches the first call that uses it (later calls fetch
+  // again); this only keeps it from being reported as unhandled while no call has come yet.
   early.catch(() => {});
   return createDeferredClient(() => {
     const client = early ?? load();

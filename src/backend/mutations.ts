@@ -58,8 +58,8 @@ export function patchDelete(cached: unknown, ids: readonly unknown[], primaryKey
 
 /** Cancels running fetches under every key, then takes each key's cached value. */
 export async function cancelAndSnapshot(queryClient: QueryClient, keys: readonly QueryKey[]): Promise<Snapshot[]> {
-  // A cancel that fails leaves a fetch running; the patch and the later refetch still hold.
-  await Promise.all(keys.map((key) => queryClient.cancelQueries({ queryKey: key }).catch(() => {})));
+  // The query library's cancel never rejects.
+  await Promise.all(keys.map((key) => queryClient.cancelQueries({ queryKey: key })));
   return keys.map((key) => ({ key, value: queryClient.getQueryData(key) }));
 }
 
@@ -68,8 +68,8 @@ export function rollback(queryClient: QueryClient, snapshot: readonly Snapshot[]
 }
 
 export async function invalidateAll(queryClient: QueryClient, keys: readonly QueryKey[]): Promise<void> {
-  // A refetch that fails is its query's own error, shown by whoever reads it.
-  await Promise.all(keys.map((key) => queryClient.invalidateQueries({ queryKey: key }).catch(() => {})));
+  // Never rejects: a refetch that fails is its query's own error, shown by the screen that reads it.
+  await Promise.all(keys.map((key) => queryClient.invalidateQueries({ queryKey: key })));
 }
 
 /** The associated keys as given; a single key element stands for a key of one. */

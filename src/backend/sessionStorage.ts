@@ -41,7 +41,8 @@ export function createSessionStorage(secure: TextStore, plain: TextStore): Sessi
 
   function queued<T>(operation: () => Promise<T>): Promise<T> {
     const result = tail.then(operation);
-    // The chain only orders the operations; each caller gets its own result and failure.
+    // Kept: the chain only orders the operations; each caller gets its own result and failure
+    // from `result`, so nothing is lost here.
     tail = result.catch(() => {});
     return result;
   }

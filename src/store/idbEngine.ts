@@ -366,6 +366,8 @@ export async function createIdbEngine(name: string, version = IDB_SCHEMA_VERSION
     async transaction<T>(mode: TransactionMode, work: (tx: EngineTransaction) => Promise<T>): Promise<T> {
       const tx = (await open()).transaction(STORES, mode) as Tx;
       const done = tx.done;
+      // Not dropped: awaited below when the work succeeds; when the work fails, its own error is
+      // the one thrown, and the abort's rejection of `done` would only be reported as unhandled.
       done.catch(() => undefined);
       let result: T;
       try {

@@ -160,7 +160,8 @@ export async function moveOldTables(
   for (const key of await storage.getAllKeys()) {
     if (!key.startsWith(keyPrefix) || key.includes(UNREADABLE_MARK)) continue;
     if (key.endsWith(REVISION_SUFFIX)) {
-      // The old cross-tab revision counters; nothing reads them any more.
+      // The old cross-tab revision counters; nothing reads them any more, so one left behind
+      // harms nothing and is removed at the next start.
       await storage.removeItem(key).catch(() => undefined);
       continue;
     }

@@ -718,6 +718,8 @@ export class TableStore {
 
   /** The tables whose old key could not be moved (each write to them fails with `message`). */
   async unmovedTables(): Promise<UnmovedTable[]> {
+    // An engine that cannot open is told by `storageAvailability` and by every read and write;
+    // here it only means no table was moved.
     await this.engine().catch(() => undefined);
     return Array.from(this.unmoved.values());
   }

@@ -28,6 +28,8 @@ export function useScreenPrivacy(enabled: boolean): void {
     const ios = Platform.OS === 'ios';
     const quietly = (run: () => Promise<void>) => {
       try {
+        // The lock's own cover hides the content whatever the system does; a refused system
+        // setting leaves the user nothing to act on.
         run().catch(() => undefined);
       } catch {
         // A native side missing from the build: nothing to protect with.

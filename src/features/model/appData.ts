@@ -73,6 +73,8 @@ export function usePersistenceNotice(): { shown: boolean; dismiss: () => void } 
   }, []);
   const dismiss = useCallback(() => {
     setDismissedNow(true);
+    // Hidden now either way; a dismissal that cannot be stored only shows the notice once more at
+    // the next start, which tells the user nothing they could act on.
     write(true).catch(() => {});
   }, [write]);
   return { shown: refused && ready && !dismissed && !dismissedNow, dismiss };

@@ -63,6 +63,7 @@ export function preloadScreens(): void {
   for (const screen of lazyScreens) void screen.preload();
   // Dialogs and sheets open in the platform's modal, a chunk of its own: fetched with the screens,
   // a composer opened later still opens when the connection has gone.
+  // Only a head start: a dialog opened later fetches it again and reports its own failure.
   loadPlatformModal().catch(() => {});
 }
 

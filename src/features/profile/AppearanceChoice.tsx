@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from '../../kit/components';
 import { appStyles } from '../appStyles';
 import { APPEARANCE_LABELS, APPEARANCES, useAppearance } from '../model/appearance';
-import { useColors } from '../theme/ThemeContext';
+import { chooseAppearance, useColors } from '../theme/ThemeContext';
 import { Card, ChipsRow } from '../ui';
 
 const OPTIONS = APPEARANCES.map((value) => ({ value, label: APPEARANCE_LABELS[value] }));
@@ -23,8 +23,7 @@ export function AppearanceChoice() {
       <ChipsRow
         options={OPTIONS}
         selected={appearance}
-        // A choice that cannot be stored leaves the appearance as it was.
-        onSelect={(value) => void choose(value as (typeof APPEARANCES)[number]).catch(() => {})}
+        onSelect={(value) => chooseAppearance(choose, value as (typeof APPEARANCES)[number])}
         testIDPrefix="profile-appearance-"
       />
     </Card>

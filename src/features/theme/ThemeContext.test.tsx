@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as components from '../../kit/components';
 import { useAppearance } from '../model/appearance';
 import { darkPalette, lightPalette } from './palettes';
-import { ThemeContext, ThemeProvider } from './ThemeContext';
+import { chooseAppearance, ThemeContext, ThemeProvider } from './ThemeContext';
 
 const wrapper = ({ children }: { children: React.ReactNode }) => <ThemeProvider>{children}</ThemeProvider>;
 
@@ -47,6 +47,14 @@ describe('ThemeContext', () => {
     const again = renderHook(useThemeAndChoice, { wrapper });
     await waitFor(() => expect(again.result.current.theme.theme.colors).toEqual(darkPalette));
     expect(again.result.current.choice.appearance).toBe('dark');
+  });
+
+  test('a choice the device cannot store is told, not dropped', async () => {
+    const alert = jest.spyOn(components, 'showAlert').mockImplementation(() => {});
+    chooseAppearance(() => Promise.reject(new Error('The storage is full')), 'dark');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Error', 'Your appearance could not be saved: The storage is full'),
+    );
   });
 
   test.each([lightPalette, darkPalette])('palette colours keep the 7-character form for tints', (palette) => {

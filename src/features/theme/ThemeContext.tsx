@@ -1,7 +1,8 @@
 import React, { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
-import { useColorScheme } from '../../kit/components';
-import { isDark, useAppearance } from '../model/appearance';
+import { showAlert, useColorScheme } from '../../kit/components';
+import { errorMessage } from '../../kit/errors';
+import { isDark, useAppearance, type Appearance } from '../model/appearance';
 import { darkPalette, lightPalette, type Palette } from './palettes';
 
 export type ThemeValue = {
@@ -18,6 +19,16 @@ export const ThemeContext = createContext<ThemeValue>({
   designStyle: 'professional',
 });
 
+/**
+ * Stores the appearance chosen; when it cannot be stored the user is told, and the appearance
+ * stays as it was.
+ */
+export function chooseAppearance(choose: (next: Appearance) => Promise<void>, next: Appearance): void {
+  choose(next).catch((failure: unknown) => {
+    showAlert('Error', `Your appearance could not be saved: ${errorMessage(failure)}`);
+  });
+}
+
 // The screens follow the system's appearance unless the device was set to light or dark.
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const system = useColorScheme();
@@ -25,8 +36,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const darkMode = isDark(appearance, system);
   const themes = useMemo(() => ({ light: { colors: lightPalette }, dark: { colors: darkPalette } }), []);
   const toggleDarkMode = useCallback(() => {
-    // A failed save leaves the appearance as it was; nothing else depends on it.
-    choose(darkMode ? 'light' : 'dark').catch(() => {});
+    chooseAppearance(choose, darkMode ? 'light' : 'dark');
   }, [choose, darkMode]);
   const value = useMemo<ThemeValue>(
     () => ({ theme: darkMode ? themes.dark : themes.light, darkMode, toggleDarkMode, designStyle: 'professional' }),
