@@ -1,5 +1,6 @@
 import React, { useContext } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import * as components from '../../kit/components';
 import { useAppearance } from '../model/appearance';
@@ -50,10 +51,10 @@ describe('ThemeContext', () => {
   });
 
   test('a choice the device cannot store is told, not dropped', async () => {
-    const alert = jest.spyOn(components, 'showAlert').mockImplementation(() => {});
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     chooseAppearance(() => Promise.reject(new Error('The storage is full')), 'dark');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Error', 'Your appearance could not be saved: The storage is full'),
+      expect(alert).toHaveBeenCalledWith('Error', 'Your appearance could not be saved: The storage is full', undefined),
     );
   });
 
