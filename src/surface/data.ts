@@ -5,4 +5,6 @@ export { applyQuery, useStorage } from '../store';
 export type { QueryMatch } from '../store';
 export { moveAside, persistenceAnswer, unmovedTables } from '../store';
 export { hashPassword, verifyPassword } from '../capabilities/passwordHash';
+// Which mode the build runs in; the hosted backend itself is offered by ./hosted, to the parts of
+// the model that load only in a connected build.
 export { connectedBackend, type ConnectedBackend } from '../backend/mode';

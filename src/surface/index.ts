@@ -1,19 +1,12 @@
 // The capability surface: app code reaches data and device services only through here.
 export { getAppSecret, getAppSecrets, getAppSettings } from '../kit/config';
-export { applyQuery, useCounts, useMutation, useQuery, useStorage } from '../store';
-export type { QueryMatch } from '../store';
+// What the first draw needs, also offered on its own (`./data`).
+export * from './data';
+export { useCounts, useMutation, useQuery } from '../store';
 // Changes across tables and persisted values stored whole or not at all, the files kept beside
 // records, and what the store says of the device's storage: refused outright, persistence
 // refused, tables it could not read.
-export {
-  moveAside,
-  PERSISTED_VALUES_TABLE,
-  persistenceAnswer,
-  readStoredBlob,
-  storageAvailability,
-  storeTransaction,
-  unmovedTables,
-} from '../store';
+export { PERSISTED_VALUES_TABLE, readStoredBlob, storageAvailability, storeTransaction } from '../store';
 export type { PersistenceAnswer, StorageAvailability, TableTransaction, UnmovedTable } from '../store';
 export { useShare, useShareSms } from '../capabilities/share';
 export type {
@@ -31,7 +24,6 @@ export { useKeepAwake } from '../capabilities/keepAwake/useKeepAwake';
 export { useAppActivity } from '../capabilities/appActivity/useAppActivity';
 export type { AppActivity } from '../capabilities/appActivity/appActivityTypes';
 export { useScreenPrivacy } from '../capabilities/screenPrivacy/useScreenPrivacy';
-export { hashPassword, verifyPassword } from '../capabilities/passwordHash';
 // A random id from the device's random source (expo-crypto), for ids made on the device.
 export { randomUuid } from '../capabilities/webView/randomUuid';
 // Hook modules rather than the folders' indexes: the web build takes each hook's web variant,
@@ -90,9 +82,6 @@ export type {
 export { useMaps } from '../capabilities/maps/useMaps';
 export type { MapMarker, Region, UseMapsResult } from '../capabilities/maps/mapsTypes';
 export { useAppUserAuth } from '../backend/appUserAuth';
-// Which mode the build runs in; the hosted backend itself is offered by ./hosted, to the parts
-// of the model that load only in a connected build.
-export { connectedBackend, type ConnectedBackend } from '../backend/mode';
 export { useBarcodeScanner } from '../capabilities/barcode/useBarcodeScanner';
 export type { BarcodeScanOptions, BarcodeScanResult } from '../capabilities/barcode/barcodeBus';
 export type { ScannedBarcode, UseBarcodeScannerResult } from '../capabilities/barcode/useBarcodeScanner';
